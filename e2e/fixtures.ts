@@ -1,0 +1,70 @@
+import { type Page, test as base, expect } from '@playwright/test';
+
+const MOCK = 'http://127.0.0.1:8787/__control/';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  contentType?: string;
+  fields: [string, string][];
+  json?: unknown;
+}
+
+/** Test controls of the stand-in service. */
+export class MockControl {
+  async post(what: string, body: unknown = {}): Promise<unknown> {
+    const r = await fetch(MOCK + what, { method: 'POST', body: JSON.stringify(body) });
+    return r.json();
+  }
+  reset = () => this.post('reset');
+  /** Make an endpoint fail: "http500", "drop", "notjson", "empty", "failed" (with message) or "emptyresult". */
+  fail = (path: string, mode: string, extra: { message?: string; times?: number } = {}) => this.post('fail', { path, mode, ...extra });
+  delay = (ms: number, path = '*') => this.post('delay', { path, ms });
+  log = async (): Promise<LoggedRequest[]> => (await fetch(MOCK + 'log')).json() as Promise<LoggedRequest[]>;
+  violations = async (): Promise<string[]> => (await fetch(MOCK + 'violations')).json() as Promise<string[]>;
+  state = async (): Promise<Record<string, unknown>> => (await fetch(MOCK + 'state')).json() as Promise<Record<string, unknown>>;
+}
+
+/** Every key of the app's store "__mydb", read from IndexedDB in the page. */
+export async function readStore(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, unknown>>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyvaluepairs')) return resolve({});
+          const out: Record<string, unknown> = {};
+          const cursor = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').openCursor();
+          cursor.onsuccess = () => {
+            const c = cursor.result;
+            if (!c) return resolve(out);
+            out[String(c.key)] = c.value;
+            c.continue();
+          };
+        };
+      }),
+  );
+}
+
+/** Ionic's hardware back button, as the browser delivers it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screens/${name}.png` });
+}
+
+export const test = base.extend<{ mock: MockControl }>({
+  mock: async ({}, use) => {
+    const mock = new MockControl();
+    await mock.reset();
+    await use(mock);
+    // the app must never send what the service does not take
+    expect(await mock.violations(), 'requests the service would refuse').toEqual([]);
+  },
+});
+
+export { expect };

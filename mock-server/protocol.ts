@@ -1,0 +1,52 @@
+import type { IncomingMessage } from 'node:http';
+
+export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+export const JSON_TYPE = 'application/json';
+
+export type BodyKind = 'form' | 'json' | 'none';
+
+/** A request as the routes see it. */
+export interface ParsedRequest {
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingMessage['headers'];
+  raw: string;
+  /** form fields in the order sent (form bodies and query strings) */
+  fields: [string, string][];
+  /** parsed JSON body, when it is one */
+  json?: unknown;
+}
+
+export function parseForm(text: string): [string, string][] {
+  if (!text) return [];
+  return text.split('&').map((pair) => {
+    const at = pair.indexOf('=');
+    const name = at < 0 ? pair : pair.slice(0, at);
+    const value = at < 0 ? '' : pair.slice(at + 1);
+    // the app encodes blanks as %20; a "+" stays a plus sign
+    return [decodeURIComponent(name), decodeURIComponent(value)];
+  });
+}
+
+export function field(req: ParsedRequest, name: string): string | undefined {
+  return req.fields.find(([n]) => n === name)?.[1];
+}
+
+/** 128 lower-case hex characters: the SHA-512 digest the app sends for secrets. */
+export const isDigest = (v: string | undefined): boolean => !!v && /^[0-9a-f]{128}$/.test(v);
+
+/** The problems with a request's fields, against the names the endpoint takes in their order. */
+export function checkFieldOrder(req: ParsedRequest, expected: readonly string[]): string[] {
+  const got = req.fields.map(([n]) => n);
+  if (got.join('&') === expected.join('&')) return [];
+  return [`fields ${JSON.stringify(got)} but expected ${JSON.stringify(expected)}`];
+}
+
+/** Problems with the JSON body's members and their order. */
+export function checkJsonMembers(req: ParsedRequest, expected: readonly string[]): string[] {
+  const body = req.json;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return ['body is not a JSON object'];
+  const got = Object.keys(body);
+  return got.join(',') === expected.join(',') ? [] : [`members ${JSON.stringify(got)} but expected ${JSON.stringify(expected)}`];
+}

@@ -1,0 +1,55 @@
+import { Injectable, Type } from '@angular/core';
+
+/** What the root navigation host offers; the root component attaches its `ion-nav` element. */
+export interface NavHost {
+  push(component: unknown, params?: Record<string, unknown> | null): Promise<boolean>;
+  pop(): Promise<boolean>;
+  setRoot(component: unknown, params?: Record<string, unknown> | null): Promise<boolean>;
+  getActive(): Promise<{ component: unknown; params?: Record<string, unknown> } | undefined>;
+  getLength(): Promise<number>;
+}
+
+export type NavParams = Record<string, unknown>;
+
+/** The app's one navigation stack. Pages open other pages by class through it. */
+@Injectable({ providedIn: 'root' })
+export class AppNav {
+  private host?: NavHost;
+  private readonly ready: Promise<NavHost>;
+  private resolveReady!: (host: NavHost) => void;
+
+  constructor() {
+    this.ready = new Promise((resolve) => (this.resolveReady = resolve));
+  }
+
+  attach(host: NavHost): void {
+    this.host = host;
+    this.resolveReady(host);
+  }
+
+  async push(page: Type<unknown>, params?: NavParams): Promise<void> {
+    await (await this.ready).push(page, params ?? null);
+  }
+
+  async pop(): Promise<void> {
+    const host = await this.ready;
+    // A single root page has nowhere to go back to.
+    if ((await host.getLength()) > 1) await host.pop();
+  }
+
+  async setRoot(page: Type<unknown>, params?: NavParams): Promise<void> {
+    await (await this.ready).setRoot(page, params ?? null);
+  }
+
+  /** The page class on top of the root stack (modals are not part of it). */
+  async activePage(): Promise<Type<unknown> | undefined> {
+    return (await (await this.ready).getActive())?.component as Type<unknown> | undefined;
+  }
+
+  /** Builds the active page again as the only page, with the parameters it was opened with. */
+  async rebuildActive(): Promise<void> {
+    const host = await this.ready;
+    const active = await host.getActive();
+    if (active) await host.setRoot(active.component, active.params ?? null);
+  }
+}

@@ -1,0 +1,28 @@
+import devSettings from './dev-settings.json';
+
+/** Settings of the build. Filled at build time (scripts/ng-build.mjs); unit tests get the development values. */
+export interface BuildSettings {
+  /** service base address, ends in "/api/" */
+  apiUrl: string;
+  /** site root of the service, no trailing "/" */
+  globalImgUrl: string;
+  /** site root of the service, with a trailing "/" */
+  LoginTnC: string;
+  /** specialist-appointment registration site, ends in "/general/#/registration/" */
+  QVTurl: string;
+  /** whole Authorization value of every request, and the pass phrase of the stored-value cipher */
+  presetToken: string;
+  /** expected SHA-256 fingerprint of the service's certificate (upper-case hex pairs) */
+  FINGERPRINT: string;
+  pushAppId: string;
+  telehealthUrl: string;
+  publicTermsUrl: string;
+}
+
+declare const __BUILD_SETTINGS__: BuildSettings | undefined;
+
+/** Development values: the local stand-in service and its made-up token. */
+export const DEV_SETTINGS: BuildSettings = devSettings;
+
+export const settings: BuildSettings =
+  typeof __BUILD_SETTINGS__ !== 'undefined' ? __BUILD_SETTINGS__ : DEV_SETTINGS;

@@ -1,0 +1,43 @@
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { ContactusPage } from '../contactus/contactus';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { SLIDES } from './slides';
+
+/** The landing page: five full-screen slides, then the road to the login screen. */
+@Component({
+  selector: 'page-onboard',
+  imports: [IonContent],
+  templateUrl: './onboard.html',
+  styleUrl: './onboard.scss',
+})
+export class OnboardPage {
+  private readonly nav = inject(AppNav);
+  private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
+  protected readonly slides = SLIDES;
+  protected readonly current = signal(0);
+
+  protected onScroll(): void {
+    const el = this.track().nativeElement;
+    this.current.set(Math.round(el.scrollLeft / Math.max(el.clientWidth, 1)));
+  }
+
+  protected goTo(index: number): void {
+    const el = this.track().nativeElement;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  }
+
+  protected gotoLogin(): void {
+    void this.nav.push(LoginNonkalvorPage);
+  }
+
+  protected gotoContact(): void {
+    void this.nav.push(ContactusPage);
+  }
+
+  protected gotoTerms(): void {
+    void this.nav.push(TermsconditionsNewPage);
+  }
+}

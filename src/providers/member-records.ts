@@ -1,0 +1,98 @@
+/** Records the service returns at sign-in and the app keeps in its session. Replies carry more fields; they are kept whole. */
+
+/** One person of the credential login's list; the first is the one who signed in. */
+export interface MemberRecord {
+  MemberID: string;
+  MemberCompanyID: string;
+  Internal_LoggedInUserRegisterID: string;
+  MemberNRIC: string;
+  MemberName: string;
+  CompanyName?: string;
+  MemberDoB?: string;
+  IsEmployee: boolean;
+  IsDependant: boolean;
+  IsRequestChangePassword?: boolean;
+  Status_Volatile?: boolean;
+  CompanyID?: string;
+  BenefitPlanID?: string;
+  BenefitEndDate?: string;
+  [field: string]: unknown;
+}
+
+/** The reply of the second password check of a member (never of a dependant). */
+export interface ClaimMemberRecord {
+  Status_Volatile?: boolean;
+  MemberCompanyID: string;
+  MemberID: string;
+  CompanyID?: string;
+  BenefitPlanID?: string;
+  Internal_LoggedInUserRegisterID: string;
+  [field: string]: unknown;
+}
+
+/** The member-details reply. */
+export interface MemberContactRecord {
+  _MobilePhone: string;
+  _PrimaryEmailAddress: string;
+  _AlternateEmailAddress: string;
+  _CountryCode: string;
+  _Country: string;
+  _GivenName: string;
+  [field: string]: unknown;
+}
+
+export interface GenericButton {
+  Enabled: boolean;
+  Label: string;
+  IconImage: string;
+  ServiceType: string;
+  ProviderCode: string;
+  iFrame: boolean;
+  [field: string]: unknown;
+}
+
+/** Switches of the signed-in member; held in memory only. */
+export interface FeatureSwitches {
+  EnableClinicLocator: boolean;
+  EnableECard: boolean;
+  EnableViewBenefits: boolean;
+  EnableClaims: boolean;
+  EnableQVT: boolean;
+  EnableELOG: boolean;
+  EnableCOI: boolean;
+  EnableDA: boolean;
+  EnableSubmitClaims: boolean;
+  EnableMobileNoPasswordReset: boolean;
+  EnableEmailPasswordReset: boolean;
+  RequireOTP: boolean;
+  GenericButtons: GenericButton[];
+  [field: string]: unknown;
+}
+
+/** The remember-me record, stored as JSON text. */
+export interface RememberedLogin {
+  /** the membership ID, enciphered */
+  u: string;
+  t: 'member' | 'dependent';
+}
+
+/** The common in-band result of a reply. */
+export interface StatusEnvelope {
+  Status: 'Success' | 'Failed' | string;
+  ValidateMessage?: string;
+}
+
+/** Result form of the one-time-password, password-change and member-details update replies. */
+export interface ResponseEnvelope {
+  response: { status: string; message: string };
+}
+
+/** A switch or flag counts as set unless it is false, 0, null, "" or absent. */
+export function isSet(value: unknown): boolean {
+  return !(value === false || value === 0 || value === null || value === undefined || value === '');
+}
+
+/** A contact value counts as missing when it is "", "null" or a single blank. */
+export function isMissingContact(value: unknown): boolean {
+  return value === '' || value === 'null' || value === ' ';
+}

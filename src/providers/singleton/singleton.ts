@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { settings } from '../../environments/environment';
+import { AppNav } from '../../app/app-nav';
+import type { FeatureSwitches } from '../member-records';
+import { decipher, encipher } from './cipher';
+
+/** The one session object of the run: settings of the build, switches, flags, cipher, offline alert. Never persisted. */
+@Injectable({ providedIn: 'root' })
+export class SingletonProvider {
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(AppNav);
+
+  hasTncAcceptedInClaimOrGop = false;
+  visitedOnce = false;
+  /** Nothing assigns it; every request carries the preset token. */
+  generatedToken = '';
+  readonly apiUrl = settings.apiUrl;
+  readonly globalImgUrl = settings.globalImgUrl;
+  readonly QVTurl = settings.QVTurl;
+  readonly LoginTnC = settings.LoginTnC;
+  readonly presetToken = settings.presetToken;
+  readonly connectionStateString = 'none';
+  readonly CONNECTION_NOT_WORKING = 'No Connection Available';
+  readonly FINGERPRINT = settings.FINGERPRINT;
+  /** Feature switches of the signed-in member; absent until the first sign-in of the run. */
+  hideData?: FeatureSwitches;
+
+  /** Enciphers a value for the store; empty values pass through unchanged. */
+  ecr<T>(value: T): T | string {
+    return encipher(value, this.presetToken);
+  }
+
+  /** Deciphers a stored value; throws a CipherError on anything that is not our cipher text. */
+  dcr<T = unknown>(value: unknown): T {
+    return decipher(value, this.presetToken) as T;
+  }
+
+  /** "No Network Connection": Retry rebuilds the active page as root, with the parameters it was opened with. */
+  async displayNoConnectionAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message: 'No Network Connection',
+      backdropDismiss: false,
+      buttons: [{ text: 'Retry', handler: () => void this.nav.rebuildActive() }],
+    });
+    await alert.present();
+  }
+}
