@@ -14,6 +14,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
+const mockPort = Number(process.env.MOCK_PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 8100);
+const appRoot = `${process.env.DIST ?? 'dist/member-app'}/browser`;
+
 export default defineConfig({
   testDir: 'e2e',
   // one stand-in service holds the fixture state, so journeys run one at a time
@@ -24,7 +28,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:8100',
+    baseURL: `http://127.0.0.1:${appPort}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -33,7 +37,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'node node_modules/tsx/dist/cli.mjs mock-server/main.ts',
-    url: 'http://127.0.0.1:8787/__control/log',
+    url: `http://127.0.0.1:${mockPort}/__control/log`,
+    env: { MOCK_PORT: String(mockPort), APP_PORT: String(appPort), APP_ROOT: appRoot },
     reuseExistingServer: !process.env.CI,
     stdout: 'pipe',
     timeout: 30_000,

@@ -1,6 +1,6 @@
 import { type Page, test as base, expect } from '@playwright/test';
 
-const MOCK = 'http://127.0.0.1:8787/__control/';
+const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}/__control/`;
 
 export interface LoggedRequest {
   method: string;

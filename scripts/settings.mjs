@@ -17,8 +17,13 @@ const ENV_NAMES = {
   publicTermsUrl: 'MEMBER_APP_PUBLIC_TERMS_URL',
 };
 
+/** MOCK_PORT moves the stand-in service (so several test runs can share a machine). */
 export function buildSettings(env = process.env) {
+  const port = env.MOCK_PORT;
   const out = {};
-  for (const [key, value] of Object.entries(DEFAULTS)) out[key] = env[ENV_NAMES[key]] ?? value;
+  for (const [key, value] of Object.entries(DEFAULTS)) {
+    const dev = port && typeof value === 'string' ? value.replace('127.0.0.1:8787', `127.0.0.1:${port}`) : value;
+    out[key] = env[ENV_NAMES[key]] ?? dev;
+  }
   return out;
 }
