@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import type { ResponseEnvelope, StatusEnvelope } from '../member-records';
+import type { FormFields } from '../request-base/encoding';
+import { RequestBase } from '../request-base/request-base';
+
+/** The reply of the reset to the date of birth. */
+export interface ResetDobReply {
+  Status: 'Success' | 'Failed' | string;
+  Action?: string;
+  ValidateMessage?: string;
+}
+
+/**
+ * The account service: one-time password, reset to the date of birth, password change,
+ * forgotten password and the member check. Callers hand over the prepared fields and the base address.
+ */
+@Injectable({ providedIn: 'root' })
+export class LogRequestServiceProvider extends RequestBase {
+  constructor() {
+    super();
+  }
+
+  /** Has the service send a one-time password to the member's registered mobile number. */
+  generateSecretKeyAPI(parameters: FormFields, apiurl: string): Promise<ResponseEnvelope> {
+    return this.postForm(apiurl, 'OTP/generate', parameters);
+  }
+
+  resetPasswordDob(parameters: FormFields, apiurl: string): Promise<ResetDobReply> {
+    return this.postForm(apiurl, 'MobileFunctions/ResetDOB', parameters);
+  }
+
+  changePasswordAPI(parameters: FormFields, apiurl: string): Promise<ResponseEnvelope> {
+    return this.postForm(apiurl, 'LoginAuthentication/ChangePassword', parameters);
+  }
+
+  forgotPasswordAPI(parameters: FormFields, apiurl: string): Promise<ResponseEnvelope> {
+    return this.postForm(apiurl, 'LoginAuthentication/ForgotPassword', parameters);
+  }
+
+  /** "Success" when the service knows the membership ID. */
+  validateMemberAPI(parameters: FormFields, apiurl: string): Promise<StatusEnvelope> {
+    return this.postForm(apiurl, 'MobileFunctions/ValidateMember', parameters);
+  }
+}
