@@ -1,5 +1,6 @@
 import type { Route } from '../route';
+import { accountRoutes } from './account';
 import { siteRoutes } from './site';
 
 /** Every endpoint of the stand-in service; each area adds its own list here. */
-export const routes: Route[] = [...siteRoutes];
+export const routes: Route[] = [...siteRoutes, ...accountRoutes];
