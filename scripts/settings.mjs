@@ -15,6 +15,8 @@ const ENV_NAMES = {
   pushAppId: 'MEMBER_APP_PUSH_APP_ID',
   telehealthUrl: 'MEMBER_APP_TELEHEALTH_URL',
   publicTermsUrl: 'MEMBER_APP_PUBLIC_TERMS_URL',
+  supportTelephone: 'MEMBER_APP_SUPPORT_TELEPHONE',
+  supportEmail: 'MEMBER_APP_SUPPORT_EMAIL',
 };
 
 /** MOCK_PORT moves the stand-in service (so several test runs can share a machine). */

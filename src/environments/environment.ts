@@ -17,6 +17,9 @@ export interface BuildSettings {
   pushAppId: string;
   telehealthUrl: string;
   publicTermsUrl: string;
+  /** the administrator's support telephone number and e-mail address */
+  supportTelephone: string;
+  supportEmail: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings | undefined;
