@@ -76,6 +76,68 @@ export interface RememberedLogin {
   t: 'member' | 'dependent';
 }
 
+/** The administrator's contact details; the service may answer with `ValidateMessage` alone instead. */
+export interface ContactInfoRecord {
+  company?: string;
+  email?: string;
+  telephoneno?: string;
+  website?: string;
+  ValidateMessage?: string;
+  [field: string]: unknown;
+}
+
+/** A terms document (claim terms, declaration); or `ValidateMessage` alone. */
+export interface TermsDocument {
+  title?: string;
+  /** HTML, rendered through the sanitizer */
+  content?: string;
+  ValidateMessage?: string;
+}
+
+/** The stored `loginInfo` record. */
+export interface LoginInfoRecord {
+  hasTPA: boolean;
+}
+
+/** The benefits reply as the sign-in reads it, or a failed envelope. */
+export interface MemberBenefitsReply {
+  Status?: string;
+  ValidateMessage?: string;
+  tpa_benefits?: unknown[];
+  [field: string]: unknown;
+}
+
+/** The feature-switch reply: a failed envelope, or the switches under `data`. */
+export interface FeatureSwitchReply {
+  Status?: string;
+  ValidateMessage?: string;
+  data?: FeatureSwitches;
+}
+
+/** The terms-agreement read and update replies; the status is `status`, else `Status`. */
+export interface AgreementReply {
+  status?: string;
+  Status?: string;
+  ValidateMessage?: string;
+  /** "true", "True" or "TRUE" mean accepted */
+  TandCAgreement?: unknown;
+}
+
+/** The credential login: the member list, or a text, null, an empty list, or a record with `Status_Volatile`. */
+export type LoginReply = MemberRecord[] | string | null | { Status_Volatile?: unknown; [field: string]: unknown };
+
+/** The second password check: the member's claim record, or a text. */
+export type PasswordCheckReply = ClaimMemberRecord | string | null;
+
+/** The partner disclaimer reply; or `ValidateMessage` alone. */
+export interface DisclaimerReply {
+  DisclaimerFlag?: unknown;
+  DisclaimerContent?: string;
+  ProviderLink?: string;
+  ValidateMessage?: string;
+  [field: string]: unknown;
+}
+
 /** The common in-band result of a reply. */
 export interface StatusEnvelope {
   Status: 'Success' | 'Failed' | string;

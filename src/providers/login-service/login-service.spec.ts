@@ -1,0 +1,127 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
+import { SingletonProvider } from '../singleton/singleton';
+import { LoginServiceProvider } from './login-service';
+
+const API = 'https://svc.example/api/';
+const SITE = 'https://svc.example/';
+
+describe('LoginServiceProvider', () => {
+  let http: HttpTestingController;
+  let svc: LoginServiceProvider;
+  let alerts: string[];
+
+  beforeEach(() => {
+    alerts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    svc = TestBed.inject(LoginServiceProvider);
+  });
+
+  afterEach(() => http.verify());
+
+  type Case = [name: string, call: (s: LoginServiceProvider) => Promise<unknown>, method: string, url: string, type: string | null, body: string | null];
+  it.each<Case>([
+    [
+      'login (sign-in)',
+      (s) => s.login({ usernric: 'S1234567A', network: 'VELMORA', membertype: 'member', playerid: '', password: 'ab' }, API),
+      'POST', API + 'loginauthentication/LoginNonKalvorNRIC', FORM_TYPE, 'usernric=S1234567A&network=VELMORA&membertype=member&playerid=&password=ab',
+    ],
+    [
+      'login (password reset, lower-case network)',
+      (s) => s.login({ usernric: 'S1', network: 'velmora', memberType: 'member' }, API),
+      'POST', API + 'loginauthentication/LoginNonKalvorNRIC', FORM_TYPE, 'usernric=S1&network=velmora&memberType=member',
+    ],
+    ['loginUsername', (s) => s.loginUsername({ usernric: 'S1', password: 'cd', network: 'VELMORA' }, API), 'POST', API + 'loginauthentication/LoginWithNRIC', FORM_TYPE, 'usernric=S1&password=cd&network=VELMORA'],
+    [
+      'getContactInfo before sign-in',
+      (s) => s.getContactInfo({ network: 'VELMORA', membercompanymapid: '', internal_LoggedInUserRegisterID: '' }, API),
+      'POST', API + 'ContactUs/ContactInfo', FORM_TYPE, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=',
+    ],
+    ['loadClaimTerms', (s) => s.loadClaimTerms('velmora', API), 'GET', API + 'tpaclaim/TermsOfService?network=velmora', null, null],
+    ['loadTerms', (s) => s.loadTerms('VELMORA', API), 'GET', API + 'tpaclaim/TermsOfService?network=VELMORA', null, null],
+    ['loadGopTerms', (s) => s.loadGopTerms('velmora', API), 'GET', API + 'CorporatePreAuth/LOGDeclaration?network=velmora', null, null],
+    [
+      'getLoginTnC',
+      (s) => s.getLoginTnC([['memberID', 'M1'], ['network', 'VELMORA'], ['internal_LoggedInUserRegisterID', 'R1']], API),
+      'POST', API + 'TandCAgreement/GetTandCAgreement', FORM_TYPE, 'memberID=M1&network=VELMORA&internal_LoggedInUserRegisterID=R1',
+    ],
+    [
+      'updateLoginTnC',
+      (s) => s.updateLoginTnC([['memberID', 'M1'], ['network', 'VELMORA'], ['internal_LoggedInUserRegisterID', 'R1'], ['TandCAgreement', 'true']], API),
+      'POST', API + 'TandCAgreement/UpdateTandCAgreement', FORM_TYPE, 'memberID=M1&network=VELMORA&internal_LoggedInUserRegisterID=R1&TandCAgreement=true',
+    ],
+    [
+      'loadHideUnhideData',
+      (s) => s.loadHideUnhideData({ network: 'VELMORA', membercompanymapid: 'C1', visitdate: '2026-01-02', internal_LoggedInUserRegisterID: 'R1' }, API),
+      'POST', API + 'MobileFunctions/GetMobileFunctions', JSON_TYPE, '{"network":"VELMORA","membercompanymapid":"C1","visitdate":"2026-01-02","internal_LoggedInUserRegisterID":"R1"}',
+    ],
+    [
+      'validateMemberAPI',
+      (s) => s.validateMemberAPI({ nric: 'S1', network: 'velmora', emptype: 'Employee', internal_LoggedInUserRegisterID: '' }, API),
+      'POST', API + 'MobileFunctions/ValidateMember', FORM_TYPE, 'nric=S1&network=velmora&emptype=Employee&internal_LoggedInUserRegisterID=',
+    ],
+    [
+      'disclaimerAPI',
+      (s) => s.disclaimerAPI({ Transaction: 'N', Network: 'VELMORA', MemberName: 'Tan & Co', disclaimerflag: 'false' }, API),
+      'POST', API + 'Partner/Disclaimer', FORM_TYPE, 'Transaction=N&Network=VELMORA&MemberName=Tan%20%26%20Co&disclaimerflag=false',
+    ],
+  ])('%s: verb, address, Content-Type and body', async (_name, call, method, url, type, body) => {
+    const reply = call(svc);
+    const req = http.expectOne(url);
+    expect(req.request.method).toBe(method);
+    expect(req.request.headers.get('Content-Type')).toBe(type);
+    expect(req.request.headers.get('Authorization')).toBe(TestBed.inject(SingletonProvider).presetToken);
+    expect(req.request.body).toBe(body);
+    req.flush('{"Status":"Failed","ValidateMessage":"in band"}');
+    // an in-band failure resolves like any reply
+    await expect(reply).resolves.toEqual({ Status: 'Failed', ValidateMessage: 'in band' });
+    expect(alerts).toEqual([]);
+  });
+
+  it('resolves a credential login that answers with a bare JSON text', async () => {
+    const reply = svc.login({ usernric: 'X' }, API);
+    http.expectOne(API + 'loginauthentication/LoginNonKalvorNRIC').flush('"Incorrect NRIC or password."');
+    await expect(reply).resolves.toBe('Incorrect NRIC or password.');
+  });
+
+  it('reads the login terms under the site root as unparsed text, the empty body included', async () => {
+    const page = svc.loadLoginTnC(SITE);
+    const req = http.expectOne(SITE + 'htmlformats/terms-conditions_velmora.html');
+    expect(req.request.headers.has('Content-Type')).toBe(false);
+    req.flush('<div id="termsofuse">x</div>');
+    await expect(page).resolves.toBe('<div id="termsofuse">x</div>');
+
+    const empty = svc.loadLoginTnC(SITE);
+    http.expectOne(SITE + 'htmlformats/terms-conditions_velmora.html').flush('');
+    await expect(empty).resolves.toBe('');
+  });
+
+  it('shows "Error loading requests" and rejects when a request fails', async () => {
+    const reply = svc.getLoginTnC({ memberID: 'M1' }, API);
+    http.expectOne(API + 'TandCAgreement/GetTandCAgreement').flush('oops', { status: 500, statusText: 'Server Error' });
+    await expect(reply).rejects.toThrow();
+    expect(alerts).toEqual(['Error loading requests']);
+  });
+
+  it('program list: a one-shot stream whose failure shows no alert', async () => {
+    const ok = firstValueFrom(svc.loadNetworkAPI(API));
+    http.expectOne(API + 'program/list').flush('[{"Network":"VELMORA"}]');
+    await expect(ok).resolves.toEqual([{ Network: 'VELMORA' }]);
+
+    const failed = firstValueFrom(svc.loadNetworkAPI(API));
+    http.expectOne(API + 'program/list').error(new ProgressEvent('error'));
+    await expect(failed).rejects.toBeTruthy();
+    expect(alerts).toEqual([]);
+  });
+});
