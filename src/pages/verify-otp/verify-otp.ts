@@ -1,23 +1,255 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonMenuButton, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { Events } from '../../app/events';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import { type MemberRecord, type ResponseEnvelope, isSet } from '../../providers/member-records';
+import { PageRequest } from '../../providers/request-base/page-request';
+import { JSON_TYPE } from '../../providers/request-base/request-base';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ChangePasswordPage } from '../change-password/change-password';
+import { ClaimsPage } from '../claims/claims';
+import { HomePage } from '../home/home';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { maskMobile } from '../send-otp/mask';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The pending reset written by the reset start. */
+interface ResetRecord {
+  usernric: string;
+  memberNetwork: string;
+  empType: string;
+  internal_LoggedInUserRegisterID: string;
+}
+
+/** How long the decoy screens pretend to wait for the service. */
+export const DECOY_DELAY_MS = 1500;
+
+/** Has a one-time password sent, checks the typed one, and leads on by `menuMode`. */
 @Component({
   selector: 'page-verify-otp',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Verify OTP</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Verify OTP</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonLabel, IonInput],
+  templateUrl: './verify-otp.html',
+  styleUrl: './verify-otp.scss',
 })
-export class VerifyOtpPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class VerifyOtpPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly account = inject(LogRequestServiceProvider);
+  private readonly pageRequest = inject(PageRequest);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly mode = input<string>();
+  readonly memberID = input<string>();
+  readonly memberNetwork = input<string>();
+  readonly mobileNumber = input<string>();
+  readonly menuMode = input<string>();
+  readonly countryCode = input<string>();
+  readonly forgetPassword = input<unknown>();
+
+  /** absent until the member types; a field typed and emptied holds "" */
+  protected readonly otp = signal<string | undefined>(undefined);
+  private memberInfo: MemberRecord[] | null = null;
+  /** the verification's own header set, built with the page */
+  private readonly header = this.pageRequest.headerSet({ 'Content-Type': JSON_TYPE, Accept: 'application/json' });
+  private loader?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  private get decoy(): boolean {
+    return this.mode() === 'invalid';
+  }
+
+  private get forgotten(): boolean {
+    return !this.decoy && isSet(this.forgetPassword());
+  }
+
+  ngOnInit(): void {
+    if (this.decoy || this.forgotten) return;
+    void this.arrive();
+  }
+
+  private async arrive(): Promise<void> {
+    try {
+      this.memberInfo = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      this.memberInfo = null;
+    }
+    await this.generateSecretKey();
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.otp.set(value ?? '');
+  }
+
+  protected goBack(): void {
+    void this.nav.pop();
+  }
+
+  /** "Resend": asks the service to send a new one-time password. */
+  async generateSecretKey(): Promise<void> {
+    await this.showLoader();
+    if (this.decoy) {
+      await this.decoyWait();
+      await this.alert('Success', 'OTP sent to your registered mobile number');
+      return;
+    }
+    const masked = maskMobile(this.mobileNumber());
+    if (await this.offline()) return;
+    let reply: ResponseEnvelope;
+    try {
+      reply = await this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl);
+    } catch {
+      this.hideLoader();
+      return;
+    }
+    this.hideLoader();
+    const status = reply?.response?.status;
+    if (status === 'Success') {
+      const where = this.countryCode() ? `${this.countryCode()} ${masked}` : masked;
+      await this.alert(status, `OTP sent to your mobile number (${where})`);
+    } else {
+      await this.alert(status ?? 'Alert', reply?.response?.message ?? '');
+    }
+  }
+
+  /** "Verify": checks the typed password with the service. */
+  async verifyOTP(): Promise<void> {
+    const otp = this.otp();
+    if (otp === undefined) {
+      await this.alert('Alert', 'Please enter OTP');
+      return;
+    }
+    await this.showLoader();
+    if (this.decoy) {
+      await this.decoyWait();
+      await this.alert('Failure', 'Invalid OTP.');
+      return;
+    }
+    if (await this.offline()) return;
+    let reply: ResponseEnvelope;
+    try {
+      const body = JSON.stringify({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp });
+      reply = await this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body);
+    } catch {
+      this.hideLoader();
+      return;
+    }
+    this.hideLoader();
+    const status = reply?.response?.status;
+    if (status !== 'Success') {
+      await this.alert(status ?? 'Alert', reply?.response?.message ?? '');
+      return;
+    }
+    if (this.forgotten) {
+      await this.resetForgotten(otp);
+      return;
+    }
+    void this.store.setSealed('loguser', this.memberInfo);
+    switch (this.menuMode()) {
+      case 'log':
+        await this.nav.push(LetterOfGuaranteePage);
+        break;
+      case 'resetPassword':
+        await this.resetPassToDob();
+        break;
+      case 'verifyNumber':
+        await this.nav.push(HomePage);
+        break;
+      default:
+        this.events.publish('loguser:created', this.memberInfo, this.memberNetwork());
+        await this.nav.push(ClaimsPage);
+    }
+  }
+
+  /** Resets the password to the date of birth from the stored reset record. */
+  async resetPassToDob(): Promise<void> {
+    await this.showLoader();
+    let record: ResetRecord | null = null;
+    try {
+      record = await this.store.getSealed<ResetRecord>('resetPassword');
+    } catch {
+      record = null;
+    }
+    if (await this.offline()) return;
+    let reply;
+    try {
+      reply = await this.account.resetPasswordDob(
+        {
+          nric: record?.usernric,
+          network: record?.memberNetwork,
+          empType: record?.empType,
+          internal_LoggedInUserRegisterID: record?.internal_LoggedInUserRegisterID,
+        },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      this.hideLoader();
+      return;
+    }
+    this.hideLoader();
+    if (reply?.Status === 'Success') {
+      await this.alert(reply.Action ?? '', 'Your password is reset to your Date of Birth in <ddmmyyyy> format.', () => {
+        void this.nav.push(ChangePasswordPage, { menuMode: 'resetPassword' });
+      });
+    } else {
+      await this.alert('Alert', reply?.Action ?? '');
+    }
+  }
+
+  private async resetForgotten(otp: string): Promise<void> {
+    let reply;
+    try {
+      reply = await this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl);
+    } catch {
+      await this.alert('Error', 'Some Error Occurred. Please try again');
+      return;
+    }
+    if (reply?.Status === 'Success') {
+      await this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true });
+    } else {
+      await this.alert(reply?.Status ?? 'Alert', reply?.ValidateMessage ?? '');
+    }
+  }
+
+  /** The decoy screens answer after the service's usual wait and send nothing. */
+  private decoyWait(): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        this.hideLoader();
+        resolve();
+      }, DECOY_DELAY_MS),
+    );
+  }
+
+  private async offline(): Promise<boolean> {
+    if ((await this.network.type()) !== this.singleton.connectionStateString) return false;
+    this.hideLoader();
+    void this.singleton.displayNoConnectionAlert();
+    return true;
+  }
+
+  private async showLoader(): Promise<void> {
+    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await this.loader.present();
+  }
+
+  private hideLoader(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
+
+  private async alert(header: string, message: string, onOk?: () => void): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: [{ text: 'OK', handler: onOk }] });
+    await alert.present();
+  }
 }
