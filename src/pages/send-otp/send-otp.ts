@@ -1,23 +1,186 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, call, mail } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { settings } from '../../environments/environment';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { VerifyOtpPage } from '../verify-otp/verify-otp';
+import { maskMobile } from './mask';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The made-up number of the decoy screen: "####" and four digits from 1000 to 9999. */
+export function decoyNumber(random: () => number = Math.random): string {
+  return '####' + (1000 + Math.floor(random() * 9000));
+}
+
+/** Shows where the one-time password will go and asks for the terms before the verification screen. */
 @Component({
   selector: 'page-send-otp',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Send OTP</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Send OTP</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonCheckbox],
+  templateUrl: './send-otp.html',
+  styleUrl: './send-otp.scss',
 })
-export class SendOtpPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class SendOtpPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly mode = input<string>();
+  readonly mobileNo = input<string>();
+  readonly memberID = input<string>();
+  readonly memberNetwork = input<string>();
+  readonly menuMode = input<string>();
+  readonly country_code = input<string>();
+  // passed by the openers, not used here
+  readonly primaryEadd = input<unknown>();
+  readonly alternateEadd = input<unknown>();
+  readonly logMemberInfo = input<unknown>();
+
+  protected readonly countryCode = signal('+65');
+  protected readonly maskedNumber = signal('');
+  protected readonly accepted = signal(false);
+  protected readonly support = signal<Pick<ContactInfoRecord, 'telephoneno' | 'email'>>({});
+  protected readonly supportNumber = signal('');
+  private loader?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ arrowBack, call, mail });
+  }
+
+  private get decoy(): boolean {
+    return this.mode() === 'invalid';
+  }
+
+  ngOnInit(): void {
+    if (this.decoy) {
+      this.countryCode.set('+00');
+      this.maskedNumber.set(decoyNumber());
+    } else {
+      this.maskedNumber.set(maskMobile(this.mobileNo()));
+      if (this.menuMode() === 'resetPassword') {
+        const code = this.country_code() ?? '';
+        this.countryCode.set(code === '65' ? '+65' : '+' + code);
+      } else {
+        void this.storedCountryCode();
+      }
+    }
+    void this.getMemInfo();
+  }
+
+  private async storedCountryCode(): Promise<void> {
+    let contact: MemberContactRecord | null = null;
+    try {
+      contact = await this.store.getSealed<MemberContactRecord>('logMemberInfo');
+    } catch {
+      return;
+    }
+    if (contact && contact._CountryCode !== '65') this.countryCode.set('+' + (contact._CountryCode ?? ''));
+  }
+
+  /** Fills the support contacts: the service's, or the build's in the decoy mode. */
+  async getMemInfo(): Promise<void> {
+    await this.showLoader();
+    let members: MemberRecord[] | null = null;
+    try {
+      members = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      members = null;
+    }
+    if (this.decoy) {
+      this.hideLoader();
+      this.support.set({ telephoneno: settings.supportTelephone, email: settings.supportEmail });
+      this.supportNumber.set(settings.supportTelephone);
+      return;
+    }
+    const first = members?.[0];
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      this.hideLoader();
+      void this.singleton.displayNoConnectionAlert();
+      return;
+    }
+    await this.loadContactInfo(first?.MemberCompanyID ?? '', first?.Internal_LoggedInUserRegisterID ?? '');
+  }
+
+  private async loadContactInfo(companyMapId: string, registerId: string): Promise<void> {
+    let reply: ContactInfoRecord;
+    try {
+      reply = await this.loginService.getContactInfo(
+        { network: 'VELMORA', membercompanymapid: companyMapId, internal_LoggedInUserRegisterID: registerId },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      this.hideLoader();
+      return;
+    }
+    this.hideLoader();
+    if (reply && reply.ValidateMessage !== undefined) {
+      await this.alert(reply.ValidateMessage);
+      return;
+    }
+    this.support.set(reply ?? {});
+    this.supportNumber.set(reply?.telephoneno ?? '');
+  }
+
+  protected onTick(checked: boolean): void {
+    this.accepted.set(checked);
+  }
+
+  protected openTerms(): void {
+    void this.nav.push(TermsconditionsNewPage, { showMenu: false });
+  }
+
+  protected telLink(): string {
+    return 'tel:' + (this.support().telephoneno ?? '').replace(/\s/g, '');
+  }
+
+  protected mailLink(): string {
+    return 'mailto:' + (this.support().email ?? '');
+  }
+
+  /** "Proceed". */
+  async submitMobileNumber(): Promise<void> {
+    if (!this.accepted()) {
+      await this.alert('Please confirm that you have agreed on our Terms and Condition.');
+      return;
+    }
+    if (this.decoy) {
+      await this.nav.push(VerifyOtpPage, { mode: 'invalid' });
+      return;
+    }
+    await this.nav.push(VerifyOtpPage, {
+      memberID: this.memberID(),
+      memberNetwork: this.memberNetwork(),
+      mobileNumber: this.mobileNo(),
+      menuMode: this.menuMode(),
+      countryCode: this.countryCode(),
+    });
+  }
+
+  protected leave(): void {
+    void this.nav.pop();
+  }
+
+  private async showLoader(): Promise<void> {
+    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await this.loader.present();
+  }
+
+  private hideLoader(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+    await alert.present();
+  }
 }

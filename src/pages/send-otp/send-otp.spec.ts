@@ -1,0 +1,161 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { settings } from '../../environments/environment';
+import { SessionStore } from '../../platform/session-store';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { VerifyOtpPage } from '../verify-otp/verify-otp';
+import { SendOtpPage, decoyNumber } from './send-otp';
+
+const MEMBERS = [{ MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1' }];
+const CONTACT = { _MobilePhone: '91234567', _CountryCode: '65' };
+
+interface Screen {
+  submitMobileNumber(): Promise<void>;
+  onTick(v: boolean): void;
+  openTerms(): void;
+  telLink(): string;
+  mailLink(): string;
+  countryCode(): string;
+  maskedNumber(): string;
+  supportNumber(): string;
+}
+
+describe('SendOtpPage', () => {
+  let kit: PageKit;
+  let http: HttpTestingController;
+  let store: SessionStore;
+  let api: string;
+
+  beforeEach(async () => {
+    kit = pageKit();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    store = TestBed.inject(SessionStore);
+    store.useBackend(kit.backend);
+    await store.setSealed('memInfo', MEMBERS);
+    await store.setSealed('logMemberInfo', CONTACT);
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(params: Record<string, unknown>) {
+    const fixture = TestBed.createComponent(SendOtpPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    return { screen: fixture.componentInstance as unknown as Screen, fixture };
+  }
+
+  const normal = (extra: Record<string, unknown> = {}) => ({ mobileNo: '91234567', memberID: 'M100001', memberNetwork: 'VELMORA', menuMode: 'claims', ...extra });
+
+  function answerContact(reply: object) {
+    const req = http.expectOne(`${api}ContactUs/ContactInfo`);
+    req.flush(reply);
+    return req.request;
+  }
+
+  it('shows the masked number and the service support contacts', async () => {
+    const { screen, fixture } = await open(normal());
+    expect(answerContact({ telephoneno: '+65 6222 1111', email: 'help@tpa.example' }).body).toBe(
+      'network=VELMORA&membercompanymapid=co-1&internal_LoggedInUserRegisterID=reg-1',
+    );
+    await settle();
+    fixture.detectChanges();
+    expect(screen.maskedNumber()).toBe('****4567');
+    expect(screen.supportNumber()).toBe('+65 6222 1111');
+    expect(screen.telLink()).toBe('tel:+6562221111');
+    expect(screen.mailLink()).toBe('mailto:help@tpa.example');
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('[data-testid="support-note"]')?.textContent).toBe('Please contact +65 6222 1111 if change of mobile number.');
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('shows a contact reply with ValidateMessage and keeps the support record empty', async () => {
+    const { screen } = await open(normal());
+    answerContact({ ValidateMessage: 'No contact details.' });
+    await settle();
+    expect(kit.alerts.texts()).toEqual([['Alert', 'No contact details.']]);
+    expect(screen.telLink()).toBe('tel:');
+    expect(screen.mailLink()).toBe('mailto:');
+  });
+
+  it.each<[string, Record<string, unknown>, unknown, string]>([
+    ['reset road, 65', { menuMode: 'resetPassword', country_code: '65' }, { _CountryCode: '60' }, '+65'],
+    ['reset road, 60', { menuMode: 'resetPassword', country_code: '60' }, { _CountryCode: '65' }, '+60'],
+    ['reset road, none given', { menuMode: 'resetPassword' }, CONTACT, '+'],
+    ['claims, stored 65', { menuMode: 'claims', country_code: '60' }, { _CountryCode: '65' }, '+65'],
+    ['log, stored 60', { menuMode: 'log' }, { _CountryCode: '60' }, '+60'],
+    ['verifyNumber, stored empty', { menuMode: 'verifyNumber' }, { _CountryCode: '' }, '+'],
+    ['empty mode, stored 1', { menuMode: '' }, { _CountryCode: '1' }, '+1'],
+  ])('country code on the %s road', async (_, params, stored, shown) => {
+    await store.setSealed('logMemberInfo', stored);
+    const { screen } = await open(normal(params));
+    answerContact({ telephoneno: '1' });
+    await settle();
+    expect(screen.countryCode()).toBe(shown);
+  });
+
+  it('asks for the terms tick, then hands the unmasked number and the code as shown to the verification', async () => {
+    await store.setSealed('logMemberInfo', { _CountryCode: '60' });
+    const { screen } = await open(normal({ mobileNo: '0123456789', menuMode: 'log' }));
+    answerContact({ telephoneno: '1' });
+    await settle();
+    await screen.submitMobileNumber();
+    expect(kit.alerts.last()).toMatchObject({ header: 'Alert', message: 'Please confirm that you have agreed on our Terms and Condition.' });
+    expect(kit.nav.pushed).toEqual([]);
+
+    screen.openTerms();
+    expect(kit.nav.pushed).toEqual([[TermsconditionsNewPage, { showMenu: false }]]);
+    await screen.submitMobileNumber();
+    expect(kit.nav.pushed.length).toBe(1);
+
+    screen.onTick(true);
+    await screen.submitMobileNumber();
+    expect(kit.nav.pushed[1]).toEqual([
+      VerifyOtpPage,
+      { memberID: 'M100001', memberNetwork: 'VELMORA', mobileNumber: '0123456789', menuMode: 'log', countryCode: '+60' },
+    ]);
+  });
+
+  it('offline, shows the offline alert and asks the service nothing', async () => {
+    kit.network.kind = 'none';
+    const { screen } = await open(normal({ mobileNo: '' }));
+    expect(kit.alerts.texts()).toEqual([['Alert', 'No Network Connection']]);
+    expect(screen.maskedNumber()).toBe('');
+    screen.onTick(true);
+    await screen.submitMobileNumber();
+    expect(kit.nav.pushed[0][1]).toMatchObject({ mobileNumber: '' });
+  });
+
+  describe('decoy mode', () => {
+    it.each([
+      [0, '####1000'],
+      [0.5, '####5500'],
+      [0.99999, '####9999'],
+    ])('draws %d as %j', (r, shown) => {
+      expect(decoyNumber(() => r)).toBe(shown);
+    });
+
+    it.each(['wifi', 'none'])('shows a made-up number and the support settings, sends nothing (network %s)', async (kind) => {
+      kit.network.kind = kind;
+      const { screen } = await open({ mode: 'invalid' });
+      expect(screen.countryCode()).toBe('+00');
+      expect(screen.maskedNumber()).toMatch(/^####[1-9]\d{3}$/);
+      expect(screen.supportNumber()).toBe(settings.supportTelephone);
+      expect(screen.telLink()).toBe('tel:' + settings.supportTelephone.replace(/\s/g, ''));
+      expect(screen.mailLink()).toBe('mailto:' + settings.supportEmail);
+      expect(kit.alerts.shown).toEqual([]);
+      http.expectNone(() => true);
+
+      await screen.submitMobileNumber();
+      expect(kit.alerts.last()?.message).toBe('Please confirm that you have agreed on our Terms and Condition.');
+      screen.onTick(true);
+      await screen.submitMobileNumber();
+      expect(kit.nav.pushed).toEqual([[VerifyOtpPage, { mode: 'invalid' }]]);
+    });
+  });
+});
