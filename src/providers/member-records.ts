@@ -158,3 +158,9 @@ export function isSet(value: unknown): boolean {
 export function isMissingContact(value: unknown): boolean {
   return value === '' || value === 'null' || value === ' ';
 }
+
+/** Whether a reply carries a message of the service in `ValidateMessage` (the "message alone" form). */
+export function hasValidateMessage(reply: unknown): reply is { ValidateMessage: string } {
+  const message = (reply as { ValidateMessage?: unknown } | null | undefined)?.ValidateMessage;
+  return typeof message === 'string' && message !== '';
+}

@@ -1,6 +1,7 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
+import { SideMenu } from '../../platform/side-menu';
 import { ContactusPage } from '../contactus/contactus';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
@@ -18,6 +19,12 @@ export class OnboardPage {
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   protected readonly slides = SLIDES;
   protected readonly current = signal(0);
+  private readonly sideMenu = inject(SideMenu);
+
+  /** Nobody is signed in here: no menu (it may still hold the last member's entries). */
+  ionViewWillEnter(): void {
+    this.sideMenu.signedOut();
+  }
 
   protected onScroll(): void {
     const el = this.track().nativeElement;

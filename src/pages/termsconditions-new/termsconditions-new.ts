@@ -1,23 +1,190 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { type TermsDocument, hasValidateMessage } from '../../providers/member-records';
+import type { FormFields, FormValue } from '../../providers/request-base/encoding';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { agreementStatus } from '../login-nonkalvor/sign-in-rules';
+import { splitLoginTerms } from './terms-split';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/**
+ * Receives the member's decision; the screen closes once the returned result completes.
+ * Claim and declaration: true after Accept, else whether the box is ticked when the member goes back.
+ * Login terms: true once the agreement is recorded, false when the member goes back (nothing is recorded).
+ */
+export type TermsCallback = (accepted: boolean) => Promise<unknown>;
+
+export type TermsSection = 'login' | 'claim' | 'gop';
+
+interface Ticks {
+  one: boolean;
+  two: boolean;
+  three: boolean;
+}
+
+/** The terms screen: login terms in three parts, the claim terms, the declaration, or a read-only view. */
 @Component({
   selector: 'page-termsconditions-new',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Terms & Conditions</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Terms & Conditions</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCheckbox, IonButton],
+  templateUrl: './termsconditions-new.html',
+  styleUrl: './termsconditions-new.scss',
 })
-export class TermsconditionsNewPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class TermsconditionsNewPage implements OnInit {
+  readonly section = input<TermsSection | string>();
+  readonly callback = input<TermsCallback>();
+  readonly showMenu = input<boolean>();
+  readonly allSelected = input<boolean>();
+  /** login terms: the agreement fields `memberID`, `network`, `internal_LoggedInUserRegisterID` */
+  readonly userInfo = input<FormFields>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly alerts = inject(AlertController);
+  private readonly loaders = inject(LoadingController);
+  private readonly appNav = inject(AppNav);
+  private readonly ownNav = inject(IonNav, { optional: true });
+
+  protected readonly titleText = signal('Terms & Conditions');
+  protected readonly showLogin = signal(true);
+  protected readonly readOnly = signal(true);
+  protected readonly menuShown = signal(false);
+  protected readonly t1 = signal('');
+  protected readonly t2 = signal('');
+  protected readonly t3 = signal('');
+  protected readonly termsTitle = signal('');
+  protected readonly termsBody = signal('');
+  protected readonly isCheckTM = signal<Ticks>({ one: false, two: false, three: false });
+  protected readonly isAllCheck = signal(false);
+  private loading?: HTMLIonLoadingElement;
+
+  ngOnInit(): void {
+    const section = this.section();
+    this.readOnly.set(!section);
+    this.showLogin.set(section !== 'claim' && section !== 'gop');
+    this.menuShown.set(this.showMenu() ?? !section);
+    if (this.allSelected() === true) this.isCheckTM.set({ one: true, two: true, three: true });
+    this.isAllCheck.set(this.allSelected() ?? false);
+    void this.store.set('isTNC_open', true);
+    void this.init();
+  }
+
+  ionViewWillLeave(): void {
+    void this.store.set('isTNC_open', false);
+  }
+
+  async init(): Promise<void> {
+    this.titleText.set('Terms & Conditions');
+    await this.showLoader();
+    const section = this.section();
+    if (section === 'gop') this.titleText.set('Declaration');
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      await this.closeLoader();
+      return this.singleton.displayNoConnectionAlert();
+    }
+    try {
+      if (section === 'gop' || section === 'claim') {
+        const doc: TermsDocument =
+          section === 'gop'
+            ? await this.loginService.loadGopTerms('velmora', this.singleton.apiUrl)
+            : await this.loginService.loadClaimTerms('velmora', this.singleton.apiUrl);
+        await this.closeLoader();
+        if (hasValidateMessage(doc)) return this.alert(doc.ValidateMessage);
+        this.termsTitle.set(doc?.title ?? '');
+        this.termsBody.set(doc?.content ?? '');
+      } else {
+        const text = await this.loginService.loadLoginTnC(this.singleton.LoginTnC);
+        await this.closeLoader();
+        if (!text) return this.alert('Error Loading T&C');
+        const [t1, t2, t3] = splitLoginTerms(text);
+        this.t1.set(t1);
+        this.t2.set(t2);
+        this.t3.set(t3);
+      }
+    } catch {
+      // the service has shown "Error loading requests"
+      await this.closeLoader();
+    }
+  }
+
+  protected tick(box: keyof Ticks, checked: boolean): void {
+    this.isCheckTM.update((t) => ({ ...t, [box]: checked }));
+    if (this.showLogin()) this.addValue();
+    else this.addValueOther();
+  }
+
+  addValue(): void {
+    const t = this.isCheckTM();
+    this.isAllCheck.set(t.one && t.two && t.three);
+  }
+
+  addValueOther(): void {
+    this.isAllCheck.set(this.isCheckTM().one);
+  }
+
+  async termsAccepted(): Promise<void> {
+    if (this.section() !== 'login') return this.decide(true);
+    await this.showLoader();
+    try {
+      const reply = await this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl);
+      await this.closeLoader();
+      const status = agreementStatus(reply);
+      if (status === 'Failed' || status === 'failed') return this.alert(reply?.ValidateMessage, false);
+      if (status === 'Success' || status === 'success') return this.decide(true);
+    } catch {
+      await this.closeLoader();
+    }
+  }
+
+  async backButtonClick(): Promise<void> {
+    if (this.readOnly()) return this.close();
+    // going back records nothing, so for the login terms it is never an agreement
+    return this.decide(this.section() === 'login' ? false : this.isAllCheck());
+  }
+
+  private async decide(accepted: boolean): Promise<void> {
+    await this.callback()?.(accepted);
+    await this.close();
+  }
+
+  private async close(): Promise<void> {
+    if (this.ownNav) await this.ownNav.pop();
+    else await this.appNav.pop();
+  }
+
+  private async showLoader(): Promise<void> {
+    const loader = await this.loaders.create({ message: 'Please Wait...' });
+    this.loading = loader;
+    await loader.present();
+  }
+
+  private async closeLoader(): Promise<void> {
+    await this.loading?.dismiss().catch(() => undefined);
+  }
+
+  private async alert(message: string | undefined, backdropDismiss = true): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message: message ?? '', buttons: ['OK'], backdropDismiss });
+    await alert.present();
+  }
+}
+
+function pairsOf(fields: FormFields | undefined): [string, FormValue][] {
+  if (!fields) return [];
+  return Array.isArray(fields) ? fields.map(([n, v]) => [n, v] as [string, FormValue]) : Object.entries(fields as Record<string, FormValue>);
 }
