@@ -1,23 +1,230 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, eye, eyeOff, informationCircle } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { Events } from '../../app/events';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { passwordDigest } from '../../providers/log-request-service/digest';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
+import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, isMissingContact, isSet } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { HomePage } from '../home/home';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
+import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
+import { changeProblem } from './password-rules';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** Replaces the password under the rules: the first-login change and the change after a reset. */
 @Component({
   selector: 'page-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Change Password</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Change Password</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  templateUrl: './change-password.html',
+  styleUrl: './change-password.scss',
 })
-export class ChangePasswordPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ChangePasswordPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly account = inject(LogRequestServiceProvider);
+  private readonly memberService = inject(MemberInfoServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly menuMode = input<string>();
+  readonly page = input<string>();
+  readonly memberType = input<RememberedLogin['t']>();
+  readonly nric = input<string>();
+  readonly forgetPassword = input<unknown>();
+  // passed by some openers, not used here
+  readonly mode = input<unknown>();
+  readonly existingPassword = input<unknown>();
+  readonly logMemberInfo = input<unknown>();
+
+  /** absent until typed */
+  protected readonly existing = signal<string | undefined>(undefined);
+  protected readonly password = signal<string | undefined>(undefined);
+  protected readonly confirmPassword = signal<string | undefined>(undefined);
+  /** true while the field's text is hidden */
+  protected readonly isActiveToggleTextPassword = signal(true);
+  protected readonly isActiveToggleTextPassword1 = signal(true);
+  protected readonly isActiveToggleTextPassword2 = signal(true);
+
+  private memberInfo?: MemberRecord;
+  private memberNetwork: string | null = null;
+  private contact?: MemberContactRecord;
+  private loader?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ arrowBack, eye, eyeOff, informationCircle });
+  }
+
+  private get afterReset(): boolean {
+    return this.menuMode() === 'resetPassword';
+  }
+
+  ngOnInit(): void {
+    // the forgotten-password road has no session to read
+    if (isSet(this.forgetPassword())) return;
+    void this.getData();
+  }
+
+  private async getData(): Promise<void> {
+    await this.showLoader();
+    try {
+      this.memberInfo = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+    } catch {
+      this.memberInfo = undefined;
+    }
+    this.memberNetwork = await this.store.get<string>('memNetwork');
+    await this.getMemberLogInfo();
+  }
+
+  private async getMemberLogInfo(): Promise<void> {
+    if (await this.offline()) return;
+    try {
+      this.contact = await this.memberService.getMemberInfoAPI(
+        {
+          network: this.memberNetwork,
+          MemberID: this.memberInfo?.MemberID,
+          internal_LoggedInUserRegisterID: this.memberInfo?.Internal_LoggedInUserRegisterID,
+        },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      // the service has shown its alert
+    }
+    this.hideLoader();
+  }
+
+  getType(): 'password' | 'text' {
+    return this.isActiveToggleTextPassword() ? 'password' : 'text';
+  }
+  getType1(): 'password' | 'text' {
+    return this.isActiveToggleTextPassword1() ? 'password' : 'text';
+  }
+  getType2(): 'password' | 'text' {
+    return this.isActiveToggleTextPassword2() ? 'password' : 'text';
+  }
+  toggleTextPassword(): void {
+    this.isActiveToggleTextPassword.update((v) => !v);
+  }
+  toggleTextPassword1(): void {
+    this.isActiveToggleTextPassword1.update((v) => !v);
+  }
+  toggleTextPassword2(): void {
+    this.isActiveToggleTextPassword2.update((v) => !v);
+  }
+
+  protected typed(field: 'existing' | 'password' | 'confirmPassword', value: string | null | undefined): void {
+    this[field].set(value ?? '');
+  }
+
+  async submitChangePassword(): Promise<void> {
+    if (!this.afterReset) this.events.publish('loguser:created', this.memberInfo, this.memberNetwork);
+    const problem = changeProblem(this.existing(), this.password(), this.confirmPassword());
+    if (problem) {
+      await this.alert('Alert', problem, undefined, problem.includes('\n') ? 'alert-lines' : undefined);
+      return;
+    }
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      void this.singleton.displayNoConnectionAlert();
+      return;
+    }
+    await this.showLoader();
+    let reply: ResponseEnvelope;
+    try {
+      reply = await this.account.changePasswordAPI(
+        {
+          usernric: this.memberInfo?.MemberNRIC ?? this.nric(),
+          existingpassword: passwordDigest(this.existing() ?? ''),
+          newpassword: passwordDigest(this.password() ?? ''),
+          confirmpassword: passwordDigest(this.confirmPassword() ?? ''),
+          network: 'velmora',
+        },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      this.hideLoader();
+      return;
+    }
+    this.hideLoader();
+    const status = reply?.response?.status;
+    const message = reply?.response?.message ?? '';
+    if (status !== 'Success') {
+      await this.alert(status ?? 'Alert', message);
+      return;
+    }
+    const nric = this.nric();
+    if (isSet(nric)) {
+      const remembered: RememberedLogin = { u: this.singleton.ecr(nric) as string, t: this.memberType() as RememberedLogin['t'] };
+      void this.store.set('loginRemInfo', JSON.stringify(remembered));
+    }
+    await this.alert(status, message, () => void this.leadOn());
+  }
+
+  /** Where OK of the success alert leads. */
+  private async leadOn(): Promise<void> {
+    if (this.afterReset) {
+      await this.store.clear();
+      await this.nav.setRoot(LoginNonkalvorPage);
+      return;
+    }
+    if (isSet(this.forgetPassword())) {
+      // no session on this road: the member signs in with the new password
+      await this.nav.setRoot(LoginNonkalvorPage);
+      return;
+    }
+    if (!this.page()) {
+      await this.nav.pop();
+      return;
+    }
+    const contact = this.contact;
+    if (!isSet(this.singleton.hideData?.EnableClaims) || !contact) {
+      await this.nav.setRoot(HomePage);
+    } else if (isMissingContact(contact._MobilePhone)) {
+      await this.nav.push(LoginViaMobileNumberPage, { logMemberInfo: contact, menuMode: this.menuMode() });
+    } else if (isMissingContact(contact._PrimaryEmailAddress)) {
+      await this.nav.push(LoginViaEmailAddPage, {
+        menuMode: this.menuMode(),
+        memberInfo: this.memberInfo,
+        memberNetwork: this.memberNetwork,
+        mobileNumber: contact._MobilePhone,
+        country_code: contact._CountryCode,
+        country: contact._Country,
+      });
+    } else {
+      await this.nav.setRoot(HomePage);
+    }
+  }
+
+  backButtonClick(): void {
+    void this.nav.pop();
+  }
+
+  private async offline(): Promise<boolean> {
+    if ((await this.network.type()) !== this.singleton.connectionStateString) return false;
+    this.hideLoader();
+    void this.singleton.displayNoConnectionAlert();
+    return true;
+  }
+
+  private async showLoader(): Promise<void> {
+    this.loader = await this.loadingCtrl.create({ message: 'Authenticating...' });
+    await this.loader.present();
+  }
+
+  private hideLoader(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
+
+  private async alert(header: string, message: string, onOk?: () => void, cssClass?: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, cssClass, buttons: [{ text: 'OK', handler: onOk }] });
+    await alert.present();
+  }
 }
