@@ -1,6 +1,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
+import { signInRoutes } from './sign-in';
 import { siteRoutes } from './site';
 
 /** Every endpoint of the stand-in service; each area adds its own list here. */
-export const routes: Route[] = [...siteRoutes, ...accountRoutes];
+export const routes: Route[] = [...siteRoutes, ...accountRoutes, ...signInRoutes];
