@@ -18,3 +18,28 @@ test.describe('start-up', () => {
     await shot(page, 'login');
   });
 });
+
+test.describe('offline', () => {
+  test('"No Network Connection" cannot be dismissed, and Retry rebuilds the page it was shown on', async ({ page, context, mock }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-login')).toBeVisible();
+    await context.setOffline(true);
+    await page.getByText('Read our Terms & Conditions').click();
+
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('No Network Connection');
+    await shot(page, 'offline-alert');
+    // a tap outside leaves it up
+    await page.mouse.click(10, 10);
+    await expect(alert).toBeVisible();
+    expect(await mock.log()).toEqual([]);
+
+    await context.setOffline(false);
+    await alert.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // the terms page is now the only page, built again, and loads its document
+    await expect(page.locator('page-termsconditions-new')).toBeVisible();
+    await expect(page.locator('page-onboard')).toHaveCount(0);
+    await expect.poll(async () => (await mock.log()).map((r) => r.path)).toContain('htmlformats/terms-conditions_velmora.html');
+  });
+});
