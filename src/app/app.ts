@@ -1,12 +1,16 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonButton, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenu, IonMenuToggle, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { settings } from '../environments/environment';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { DeviceShell } from '../platform/device-shell';
+import { SessionStore } from '../platform/session-store';
+import type { FeatureSwitches } from '../providers/member-records';
 import { AppNav, type NavHost } from './app-nav';
+import { BackButtonRules } from './back-button';
 import { Events } from './events';
 import { IdleWatch } from './idle-watch';
 import type { MenuEntry } from './menu';
+import { MenuDispatch } from './menu-dispatch';
 
 @Component({
   selector: 'app-root',
@@ -19,17 +23,20 @@ export class MyApp implements AfterViewInit {
   private readonly shell = inject(DeviceShell);
   private readonly events = inject(Events);
   private readonly appNav = inject(AppNav);
+  private readonly backButton = inject(BackButtonRules);
+  private readonly store = inject(SessionStore);
+  private readonly menu = inject(MenuDispatch);
   protected readonly idle = inject(IdleWatch);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   /** The first root: the landing page, shown before the platform is ready. */
   readonly rootPage = OnboardPage;
   /** Side-menu entries; none until the first "user:created" of the run. */
-  readonly pages = signal<MenuEntry[]>([]);
+  readonly pages = this.menu.pages;
 
   constructor() {
     this.initializeApp();
-    this.events.subscribe('user:created', () => undefined);
+    this.events.subscribe('user:created', (_members, _network, _hasTPA, switches) => this.menu.build(switches as FeatureSwitches));
     this.events.subscribe('loguser:created', () => undefined);
     this.reset();
   }
@@ -43,6 +50,7 @@ export class MyApp implements AfterViewInit {
       this.shell.styleStatusBar();
       this.shell.hideSplash();
       this.pushInit();
+      this.backButton.install();
     });
   }
 
@@ -50,12 +58,28 @@ export class MyApp implements AfterViewInit {
     this.shell.registerPush(settings.pushAppId);
   }
 
-  openPage(_entry: MenuEntry): void {
-    // dispatch arrives with the side menu
+  /** Called with the tapped entry once the menu has closed. */
+  openPage(entry: MenuEntry): void {
+    void this.menu.openPage(entry);
   }
 
   /** Starts the idle watch. */
   reset(): void {
     this.idle.reset();
+  }
+
+  /** Nothing calls it. */
+  async logTimedOut(): Promise<void> {
+    await this.store.clear();
+    this.reset();
+    await this.appNav.setRoot(OnboardPage);
+  }
+
+  /** Nothing calls it. */
+  savePlayerID(_id: string): void {}
+
+  /** Nothing calls it, and nothing listens. */
+  clickMenu(item: unknown): void {
+    this.events.publish('menu:clicked', item);
   }
 }

@@ -1,4 +1,19 @@
 import type { Type } from '@angular/core';
+import { type FeatureSwitches, isSet } from '../providers/member-records';
+import { AppointmentPage } from '../pages/appointment/appointment';
+import { CheckbalancePage } from '../pages/checkbalance/checkbalance';
+import { ClaimsPage } from '../pages/claims/claims';
+import { ClinicslocatorPage } from '../pages/clinicslocator/clinicslocator';
+import { CoiPage } from '../pages/coi/coi';
+import { ContactusPage } from '../pages/contactus/contactus';
+import { EcardPage } from '../pages/ecard/ecard';
+import { HomePage } from '../pages/home/home';
+import { LetterOfGuaranteePage } from '../pages/letter-of-guarantee/letter-of-guarantee';
+import { ProfilePage } from '../pages/profile/profile';
+import { TermsconditionsNewPage } from '../pages/termsconditions-new/termsconditions-new';
+import { partnerSlots } from './partner-slots';
+
+export { type PartnerSlot, partnerSlots } from './partner-slots';
 
 /** What a side-menu row does when tapped; dispatch goes by this, never by the row's title. */
 export type MenuKind =
@@ -26,4 +41,38 @@ export interface MenuEntry {
   isVisible: boolean;
   /** partner entries: index 0 to 3 into GenericButtons */
   partnerIndex?: number;
+}
+
+const ICONS = './assets/img/icons/';
+
+/** The menu entries, in list order, for a member's switches (none before the first sign-in). */
+export function buildMenu(switches: FeatureSwitches | null | undefined): MenuEntry[] {
+  const on = (name: keyof FeatureSwitches) => isSet(switches?.[name]);
+  const entry = (kind: MenuKind, title: string, icon: string, isVisible: boolean, component?: Type<unknown>): MenuEntry => ({
+    kind,
+    title,
+    component,
+    icon: ICONS + icon,
+    class: '',
+    isVisible,
+  });
+  const partners = partnerSlots(switches?.GenericButtons).map(
+    (slot, i): MenuEntry => ({ kind: 'partner', title: slot.label, component: HomePage, icon: slot.icon, class: '', isVisible: slot.tile, partnerIndex: i }),
+  );
+  return [
+    entry('profile', 'Profile', 'user.png', true, ProfilePage),
+    entry('home', 'Home', 'home.png', true, HomePage),
+    entry('clinics', 'Clinics Locator', 'clinics-locator.png', on('EnableClinicLocator'), ClinicslocatorPage),
+    entry('ecard', 'E-Card', 'ecard.png', on('EnableECard'), EcardPage),
+    entry('benefits', 'View Benefits', 'check-balance.png', on('EnableViewBenefits'), CheckbalancePage),
+    entry('claims', 'Claims', 'claims.png', on('EnableClaims'), ClaimsPage),
+    entry('appointment', 'Specialist Appointment', 'appointment.png', on('EnableQVT'), AppointmentPage),
+    entry('gop', 'Guarantee of Payment', 'log-icon-w.png', on('EnableELOG'), LetterOfGuaranteePage),
+    entry('coi', 'Certificate of Insurance', 'COI_icon_orange.png', on('EnableCOI'), CoiPage),
+    entry('telehealth', 'Telehealth', 'telemedical_icon-orange.png', on('EnableDA')),
+    ...partners,
+    entry('contact', 'Contact Us', 'contact-us.png', true, ContactusPage),
+    entry('terms', 'Terms & Conditions', 'tnc.png', true, TermsconditionsNewPage),
+    entry('logout', 'Logout', 'login.png', true),
+  ];
 }

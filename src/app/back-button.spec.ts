@@ -1,0 +1,166 @@
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { ClaimsPage } from '../pages/claims/claims';
+import { HomePage } from '../pages/home/home';
+import { LogRequestFormPage } from '../pages/log-request-form/log-request-form';
+import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
+import { OnboardPage } from '../pages/onboard/onboard';
+import { SubmitclaimsPage } from '../pages/submitclaims/submitclaims';
+import { DeviceShell } from '../platform/device-shell';
+import { SessionStore } from '../platform/session-store';
+import { SingletonProvider } from '../providers/singleton/singleton';
+import { AppNav } from './app-nav';
+import { BackButtonRules } from './back-button';
+import { FakeNavHost, FakeToasts, memoryBackend } from './testing/shell-fakes';
+
+const EXIT_HINT = 'Press back again to exit App?';
+const TNC_HINT = 'Press Cancel to exit Terms & Conditions';
+
+describe('hardware back button', () => {
+  let host: FakeNavHost;
+  let rules: BackButtonRules;
+  let toasts: FakeToasts;
+  let backing: ReturnType<typeof memoryBackend>;
+  let singleton: SingletonProvider;
+  let clock: number;
+  const shell = { exitApp: vi.fn(async () => undefined) };
+  const registered: { priority: number; handler: () => void }[] = [];
+
+  function setUp(page: Type<unknown>, stored: Record<string, unknown> = {}) {
+    shell.exitApp.mockClear();
+    registered.length = 0;
+    toasts = new FakeToasts();
+    const platform = { backButton: { subscribeWithPriority: (priority: number, handler: () => void) => registered.push({ priority, handler }) } };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: {} },
+        { provide: ToastController, useValue: toasts },
+        { provide: DeviceShell, useValue: shell },
+        { provide: Platform, useValue: platform },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, ClaimsPage, page);
+    TestBed.inject(AppNav).attach(host);
+    backing = memoryBackend(stored);
+    TestBed.inject(SessionStore).useBackend(backing);
+    singleton = TestBed.inject(SingletonProvider);
+    rules = TestBed.inject(BackButtonRules);
+    clock = 1_000_000;
+    rules.now = () => clock;
+  }
+
+  it('is installed once, at priority 0, so a page registering higher is served first', () => {
+    setUp(HomePage);
+    rules.install();
+    expect(registered.map((r) => r.priority)).toEqual([0]);
+  });
+
+  type Outcome = 'exit hint' | 'exit' | 'landing page as root' | 'terms hint' | 'pop';
+  it.each<[string, Type<unknown>, unknown, number | null, Outcome]>([
+    ['home page, first press', HomePage, undefined, null, 'exit hint'],
+    ['home page, 1999 ms after the hint', HomePage, undefined, 1999, 'exit'],
+    ['home page, exactly 2000 ms after the hint', HomePage, undefined, 2000, 'exit hint'],
+    ['landing page, 500 ms after the hint', OnboardPage, undefined, 500, 'exit'],
+    ['landing page, 5000 ms after the hint', OnboardPage, undefined, 5000, 'exit hint'],
+    ['login screen', LoginNonkalvorPage, undefined, null, 'landing page as root'],
+    ['claim form while terms are open', SubmitclaimsPage, true, null, 'terms hint'],
+    ['claim form, terms closed', SubmitclaimsPage, false, null, 'pop'],
+    ['claim form, flag never written', SubmitclaimsPage, undefined, null, 'pop'],
+    ['guarantee-of-payment form while terms are open', LogRequestFormPage, true, null, 'terms hint'],
+    ['guarantee-of-payment form, terms closed', LogRequestFormPage, false, null, 'pop'],
+    ['claims list, even with the terms flag left set', ClaimsPage, true, null, 'pop'],
+  ])('%s', async (_case, page, tncOpen, sinceHint, outcome) => {
+    setUp(page, tncOpen === undefined ? {} : { isTNC_open: tncOpen });
+    if (sinceHint !== null) {
+      await rules.onPress();
+      toasts.shown.length = 0;
+      clock += sinceHint;
+    }
+    const before = host.stack.map((s) => s.component);
+    await rules.onPress();
+
+    const seen: Outcome =
+      shell.exitApp.mock.calls.length > 0
+        ? 'exit'
+        : toasts.shown[0]?.message === EXIT_HINT
+          ? 'exit hint'
+          : toasts.shown[0]?.message === TNC_HINT
+            ? 'terms hint'
+            : host.top() === OnboardPage && host.stack.length === 1
+              ? 'landing page as root'
+              : 'pop';
+    expect(seen).toBe(outcome);
+    if (outcome === 'pop') expect(host.stack.map((s) => s.component)).toEqual(before.slice(0, -1));
+    if (outcome === 'exit hint') expect(toasts.shown).toEqual([{ message: EXIT_HINT, duration: 3000, position: 'bottom' }]);
+    if (outcome === 'terms hint') {
+      expect(toasts.shown).toEqual([{ message: TNC_HINT, duration: 2000, position: 'bottom' }]);
+      expect(host.stack.map((s) => s.component)).toEqual(before);
+    }
+    if (outcome === 'landing page as root') expect(backing.data.size).toBe(0);
+  });
+
+  it('a hint shown again restarts the interval', async () => {
+    setUp(HomePage);
+    await rules.onPress();
+    clock += 2500;
+    await rules.onPress();
+    clock += 1500;
+    await rules.onPress();
+    expect(toasts.shown.map((t) => t.message)).toEqual([EXIT_HINT, EXIT_HINT]);
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  const session = { memInfo: 'sealed', logMemberInfo: 'sealed', loguser: 'sealed', memNetwork: 'VELMORA', isTNC_open: false };
+
+  it('the exit sequence keeps a remembered login: same ID and type, enciphered afresh, written before the app ends', async () => {
+    setUp(HomePage);
+    const u = singleton.ecr('S1234567A') as string;
+    const rem = JSON.stringify({ u, t: 'dependent' });
+    Object.entries({ ...session, isRemembered: 'true', loginRemInfo: rem }).forEach(([k, v]) => backing.data.set(k, v));
+    shell.exitApp.mockImplementation(async () => {
+      // the app may end only once both writes are in
+      expect([...backing.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
+    });
+    await rules.onPress();
+    clock += 100;
+    await rules.onPress();
+
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+    expect(backing.data.get('isRemembered')).toBe('true');
+    const kept = JSON.parse(backing.data.get('loginRemInfo') as string);
+    expect(Object.keys(kept)).toEqual(['u', 't']);
+    expect(kept.t).toBe('dependent');
+    expect(kept.u).not.toBe(u);
+    expect(singleton.dcr(kept.u)).toBe('S1234567A');
+  });
+
+  it.each([
+    ['remembered, but no record stored', { isRemembered: 'true' }],
+    ['not remembered', { isRemembered: 'false', loginRemInfo: '{"u":"x","t":"member"}' }],
+    ['flag absent', {}],
+  ])('the exit sequence empties the store when %s', async (_case, extra) => {
+    setUp(OnboardPage, { ...session, ...extra });
+    await rules.onPress();
+    await rules.onPress();
+    expect(backing.data.size).toBe(0);
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('presses during a running exit sequence do not start a second one', async () => {
+    setUp(HomePage, { ...session, isRemembered: 'true', loginRemInfo: JSON.stringify({ u: 'unused', t: 'member' }) });
+    backing.data.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1') as string, t: 'member' }));
+    await rules.onPress();
+    await Promise.all([rules.onPress(), rules.onPress(), rules.onPress()]);
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+    expect([...backing.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
+  });
+
+  it('a remembered record that cannot be read stops the sequence: the store stays and the app stays open', async () => {
+    setUp(HomePage, { ...session, isRemembered: 'true', loginRemInfo: JSON.stringify({ u: 'not cipher text', t: 'member' }) });
+    await rules.onPress();
+    await rules.onPress();
+    expect(shell.exitApp).not.toHaveBeenCalled();
+    expect(backing.data.get('memInfo')).toBe('sealed');
+  });
+});

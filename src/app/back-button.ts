@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform, ToastController } from '@ionic/angular';
+import { HomePage } from '../pages/home/home';
+import { LogRequestFormPage } from '../pages/log-request-form/log-request-form';
+import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
+import { OnboardPage } from '../pages/onboard/onboard';
+import { SubmitclaimsPage } from '../pages/submitclaims/submitclaims';
+import { DeviceShell } from '../platform/device-shell';
+import { SessionStore } from '../platform/session-store';
+import { SingletonProvider } from '../providers/singleton/singleton';
+import { AppNav } from './app-nav';
+import { clearKeepingRememberedLogin } from './remembered-login';
+
+/** The longest gap, in ms, between the exit hint and the press that ends the app. */
+export const timePeriodToExit = 2000;
+
+/** The app's whole response to the hardware back button, by the page on top of the root stack. */
+@Injectable({ providedIn: 'root' })
+export class BackButtonRules {
+  private readonly platform = inject(Platform);
+  private readonly nav = inject(AppNav);
+  private readonly store = inject(SessionStore);
+  private readonly toasts = inject(ToastController);
+  private readonly shell = inject(DeviceShell);
+  private readonly singleton = inject(SingletonProvider);
+
+  /** When the exit hint was last shown; shared by the home and landing pages for the whole run. */
+  private lastTimeBackPress = 0;
+  private exiting = false;
+  /** The clock; tests set their own. */
+  now: () => number = () => Date.now();
+
+  /** Priority 0: a page that registers higher (the clinics locator) is served instead while it is shown. */
+  install(): void {
+    this.platform.backButton.subscribeWithPriority(0, () => void this.onPress());
+  }
+
+  async onPress(): Promise<void> {
+    const page = await this.nav.activePage();
+    if (page === HomePage || page === OnboardPage) return this.exitRule();
+    if (page === LoginNonkalvorPage) return this.nav.setRoot(OnboardPage);
+    if (page === SubmitclaimsPage || page === LogRequestFormPage) {
+      if ((await this.store.get('isTNC_open')) === true) return this.toast('Press Cancel to exit Terms & Conditions', 2000);
+    }
+    return this.nav.pop();
+  }
+
+  private async exitRule(): Promise<void> {
+    // a sequence already under way completes once; further presses wait for it
+    if (this.exiting) return;
+    if (this.now() - this.lastTimeBackPress < timePeriodToExit) {
+      this.exiting = true;
+      try {
+        await this.exitSequence();
+      } catch {
+        // a failed store step stops the sequence; the app stays open
+      } finally {
+        this.exiting = false;
+      }
+      return;
+    }
+    this.lastTimeBackPress = this.now();
+    await this.toast('Press back again to exit App?', 3000);
+  }
+
+  /** Clears the session store, keeping a remembered login, then ends the app. */
+  private async exitSequence(): Promise<void> {
+    if ((await this.store.get('isRemembered')) === 'true') await clearKeepingRememberedLogin(this.store, this.singleton);
+    else await this.store.clear();
+    await this.shell.exitApp();
+  }
+
+  private async toast(message: string, duration: number): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+}

@@ -1,0 +1,69 @@
+import { HomePage } from '../pages/home/home';
+import { ListPage } from '../pages/list/list';
+import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
+import { PAGES } from './app.module';
+import { PAGE_REGISTRY, entryByName, entryBySegment, segmentOf } from './page-registry';
+
+/** The class a page module brings in and exports (its one page). */
+function pageOf(module: unknown): unknown {
+  const imports = (module as { ɵinj: { imports: unknown[] } }).ɵinj.imports.flat();
+  expect(imports).toHaveLength(1);
+  return imports[0];
+}
+
+describe('page registry', () => {
+  it.each([
+    ['SubmitClaimDetailsPage', 'submit-claim-details'],
+    ['LetterOfGuaranteePage', 'letter-of-guarantee'],
+    ['ClinicslocatorPage', 'clinicslocator'],
+    ['LoginViaEmailAddPage', 'login-via-email-add'],
+    ['AddSpPage', 'add-sp'],
+    ['CoiPage', 'coi'],
+  ])('segment of %s is "%s"', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+  });
+
+  it('holds 42 entries, each name and segment once, every entry following the rules', () => {
+    expect(PAGE_REGISTRY).toHaveLength(42);
+    expect(new Set(PAGE_REGISTRY.map((e) => e.name)).size).toBe(42);
+    expect(new Set(PAGE_REGISTRY.map((e) => e.segment)).size).toBe(42);
+    for (const e of PAGE_REGISTRY) {
+      expect(e.segment).toBe(segmentOf(e.name));
+      expect(e.loadChildren).toBe(`../pages/${e.segment}/${e.segment}.module#${e.name}Module`);
+      expect([e.priority, e.defaultHistory]).toEqual(['low', []]);
+    }
+  });
+
+  it('looks entries up by name and by segment', () => {
+    expect(entryBySegment('login-nonkalvor')).toMatchObject({
+      name: 'LoginNonkalvorPage',
+      loadChildren: '../pages/login-nonkalvor/login-nonkalvor.module#LoginNonkalvorPageModule',
+    });
+    expect(entryByName('OnboardPage')?.segment).toBe('onboard');
+    for (const missing of ['HomePage', 'ListPage', 'MyApp']) expect(entryByName(missing)).toBeUndefined();
+    for (const missing of ['home', 'list', 'my-app', 'app']) expect(entryBySegment(missing)).toBeUndefined();
+  });
+
+  it('every page module loads on its own, is named after its page and holds the very class the app module declares', async () => {
+    const loaded = new Set<unknown>();
+    for (const e of PAGE_REGISTRY) {
+      const module = await e.load();
+      const page = pageOf(module) as { name: string };
+      // the test build prefixes class names with "_"
+      expect(module.name).toMatch(new RegExp(`^_?${e.name}Module$`));
+      expect(page.name).toMatch(new RegExp(`^_?${e.name}$`));
+      expect(PAGES, e.name).toContain(page);
+      loaded.add(page);
+    }
+    expect(loaded.size).toBe(42);
+    expect(pageOf(await entryByName('LoginNonkalvorPage')!.load())).toBe(LoginNonkalvorPage);
+  });
+
+  it('the app module declares every registered page plus the home and sample list pages, each once', () => {
+    expect(PAGES).toHaveLength(44);
+    expect(new Set(PAGES).size).toBe(44);
+    expect(PAGES.map((p) => p.name.replace(/^_/, '')).sort()).toEqual([...PAGE_REGISTRY.map((e) => e.name), 'HomePage', 'ListPage'].sort());
+    expect(PAGES).toContain(HomePage);
+    expect(PAGES).toContain(ListPage);
+  });
+});

@@ -1,0 +1,89 @@
+import type { Type } from '@angular/core';
+import type { NavHost } from '../app-nav';
+import type { StoreBackend } from '../../platform/session-store';
+
+/** A store backing in memory, so a test starts from exactly the keys it sets. */
+export function memoryBackend(initial: Record<string, unknown> = {}): StoreBackend & { data: Map<string, unknown> } {
+  const data = new Map<string, unknown>(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key),
+    set: async (key, value) => void data.set(key, value),
+    remove: async (key) => void data.delete(key),
+    clear: async () => data.clear(),
+    entries: async () => [...data.entries()],
+  };
+}
+
+type Call = [op: 'push' | 'pop' | 'setRoot', page?: unknown, params?: Record<string, unknown> | null];
+
+/** A root stack that records what was done to it. */
+export class FakeNavHost implements NavHost {
+  readonly calls: Call[] = [];
+  constructor(public stack: { component: unknown; params?: Record<string, unknown> }[] = []) {}
+
+  async push(component: unknown, params?: Record<string, unknown> | null) {
+    this.calls.push(['push', component, params]);
+    this.stack.push({ component, params: params ?? undefined });
+    return true;
+  }
+  async pop() {
+    this.calls.push(['pop']);
+    this.stack.pop();
+    return true;
+  }
+  async setRoot(component: unknown, params?: Record<string, unknown> | null) {
+    this.calls.push(['setRoot', component, params]);
+    this.stack = [{ component, params: params ?? undefined }];
+    return true;
+  }
+  async getActive() {
+    return this.stack[this.stack.length - 1];
+  }
+  async getLength() {
+    return this.stack.length;
+  }
+  top(): unknown {
+    return this.stack[this.stack.length - 1]?.component;
+  }
+  static on(...pages: Type<unknown>[]): FakeNavHost {
+    return new FakeNavHost(pages.map((component) => ({ component })));
+  }
+}
+
+export interface AlertButton {
+  text: string;
+  role?: string;
+  cssClass?: string;
+  handler?: () => unknown;
+}
+export interface ShownAlert {
+  header?: string;
+  message?: string;
+  backdropDismiss?: boolean;
+  buttons: AlertButton[];
+}
+
+/** Alerts as they would be shown; a test taps their buttons. */
+export class FakeAlerts {
+  readonly shown: ShownAlert[] = [];
+  async create(opts: { header?: string; message?: string; backdropDismiss?: boolean; buttons?: (string | AlertButton)[] }) {
+    const alert: ShownAlert = { ...opts, buttons: (opts.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)) };
+    return { present: async () => void this.shown.push(alert), dismiss: async () => true };
+  }
+  last(): ShownAlert | undefined {
+    return this.shown[this.shown.length - 1];
+  }
+  async tap(text: string): Promise<void> {
+    const button = this.last()?.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no button "${text}" on the last alert`);
+    await button.handler?.();
+  }
+}
+
+export class FakeToasts {
+  readonly shown: { message: string; duration: number; position: string }[] = [];
+  async create(opts: { message: string; duration: number; position: string }) {
+    return { present: async () => void this.shown.push(opts) };
+  }
+}

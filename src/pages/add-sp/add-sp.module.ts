@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { AddSpPage } from './add-sp';
+
+/** AddSpPage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [AddSpPage], exports: [AddSpPage] })
+export class AddSpPageModule {}

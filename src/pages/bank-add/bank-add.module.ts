@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { BankAddPage } from './bank-add';
+
+/** BankAddPage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [BankAddPage], exports: [BankAddPage] })
+export class BankAddPageModule {}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { ClinicnearbyPage } from './clinicnearby';
+
+/** ClinicnearbyPage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [ClinicnearbyPage], exports: [ClinicnearbyPage] })
+export class ClinicnearbyPageModule {}

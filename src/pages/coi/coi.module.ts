@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { CoiPage } from './coi';
+
+/** CoiPage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [CoiPage], exports: [CoiPage] })
+export class CoiPageModule {}

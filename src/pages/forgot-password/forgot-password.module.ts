@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { ForgotPasswordPage } from './forgot-password';
+
+/** ForgotPasswordPage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [ForgotPasswordPage], exports: [ForgotPasswordPage] })
+export class ForgotPasswordPageModule {}

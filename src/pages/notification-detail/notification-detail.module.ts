@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { NotificationDetailPage } from './notification-detail';
+
+/** NotificationDetailPage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [NotificationDetailPage], exports: [NotificationDetailPage] })
+export class NotificationDetailPageModule {}

@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { NotificationListPage } from './notification-list';
+
+/** NotificationListPage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [NotificationListPage], exports: [NotificationListPage] })
+export class NotificationListPageModule {}

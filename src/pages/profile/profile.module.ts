@@ -1,0 +1,6 @@
+import { NgModule } from '@angular/core';
+import { ProfilePage } from './profile';
+
+/** ProfilePage as a unit of its own that can be loaded on demand. */
+@NgModule({ imports: [ProfilePage], exports: [ProfilePage] })
+export class ProfilePageModule {}
