@@ -1,23 +1,260 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
+import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
+import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { maskRememberedId, resetNext } from './reset-routing';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+const SOME_ERROR = 'Some error occured. Please try again.';
+
+/** Today in UTC as yyyy-mm-dd. */
+const today = () => new Date().toISOString().slice(0, 10);
+
+/** Thrown to end the chain once the member has been told why. */
+class ChainEnd extends Error {}
+
+/**
+ * The start of a reset to the date of birth: checks the ID, looks the member up without a password,
+ * fetches the switches and details, stores what the later steps read, and opens the next screen.
+ * An ID the service does not know goes on to the decoy screens, so the reset never tells which IDs exist.
+ */
 @Component({
   selector: 'page-reset-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Reset Password</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Reset Password</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  templateUrl: './reset-password.html',
+  styleUrl: './reset-password.scss',
 })
-export class ResetPasswordPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ResetPasswordPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly memberService = inject(MemberInfoServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly userid = input<string>();
+  readonly isRememberLogin = input<unknown>();
+
+  protected readonly userID = signal('');
+  private memberType = '';
+  private originalUserId: string | undefined;
+  /** every request and store write of the reset uses the lower-case code */
+  private readonly memberNetwork = 'velmora';
+  private empType = '';
+  private readonly menuMode = 'resetPassword';
+  private memberInfo: MemberRecord[] = [];
+  private hideShowButton?: FeatureSwitches;
+  private logMemberInfo?: MemberContactRecord;
+  private loader?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.originalUserId = this.userid();
+    const id = this.userid() ?? '';
+    this.userID.set(this.isRememberLogin() === true ? maskRememberedId(id) : id);
+    this.memberType = 'member';
+    this.empType = 'Employee';
+  }
+
+  /** The field's ID, or the remembered one while the field still shows an asterisk. */
+  private resolvedId(): string {
+    const text = this.userID();
+    return text.includes('*') ? (this.originalUserId ?? '') : text;
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.userID.set(value ?? '');
+  }
+
+  async submitResetPassword(): Promise<void> {
+    if (this.resolvedId() === '') {
+      await this.showAlertError('Please enter Membership ID.');
+      return;
+    }
+    await this.showLoader();
+    try {
+      if (!(await this.validate())) return;
+      await this.login();
+      await this.getMobileFunctions();
+      await this.getMemberLogInfo();
+    } catch (e) {
+      if (!(e instanceof ChainEnd)) throw e;
+    }
+  }
+
+  /** The member check; false when the chain goes no further here. */
+  private async validate(): Promise<boolean> {
+    await this.onlineOrStop();
+    let reply;
+    try {
+      reply = await this.loginService.validateMemberAPI(
+        { nric: this.resolvedId(), network: this.memberNetwork, emptype: this.empType, internal_LoggedInUserRegisterID: '' },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      this.hideLoader();
+      return false;
+    }
+    if (reply?.Status === 'Success') return true;
+    this.hideLoader();
+    await this.nav.push(SendOtpPage, { mode: 'invalid' });
+    return false;
+  }
+
+  /** The lookup by ID without a password. */
+  private async login(): Promise<void> {
+    await this.onlineOrStop();
+    let reply;
+    try {
+      reply = await this.loginService.login({ usernric: this.resolvedId(), network: this.memberNetwork, memberType: this.memberType }, this.singleton.apiUrl);
+    } catch {
+      await this.stop(SOME_ERROR);
+    }
+    if (typeof reply === 'string') {
+      await this.stop(reply.includes('Incorrect') ? reply : undefined);
+    }
+    if (!Array.isArray(reply) || reply.length === 0 || isSet(reply[0]?.Status_Volatile)) {
+      await this.stop('Member does not exist');
+    }
+    const members = reply as MemberRecord[];
+    this.memberInfo = members;
+    this.empType = members[0].IsEmployee === true ? 'Employee' : 'Dependant';
+    void this.store.setSealed('memInfo', members);
+    void this.store.set('memNetwork', this.memberNetwork);
+  }
+
+  /** The switches, kept in the page only: the session's stay as they are. */
+  private async getMobileFunctions(): Promise<void> {
+    const first = this.memberInfo[0];
+    let reply;
+    try {
+      reply = await this.loginService.loadHideUnhideData(
+        {
+          network: this.memberNetwork,
+          membercompanymapid: first.MemberCompanyID,
+          visitdate: today(),
+          internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
+        },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      await this.stop(SOME_ERROR);
+    }
+    if (reply?.Status === 'Failed') await this.stop(reply.ValidateMessage ?? '');
+    this.hideShowButton = reply?.data;
+  }
+
+  private async getMemberLogInfo(): Promise<void> {
+    await this.onlineOrStop();
+    const first = this.memberInfo[0];
+    let reply: MemberContactRecord;
+    try {
+      reply = await this.memberService.getMemberInfoAPI(
+        { network: this.memberNetwork, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      await this.stop(SOME_ERROR);
+      return;
+    }
+    this.logMemberInfo = reply;
+    this.setData('logMemberInfo', reply);
+    this.setData('resetPassword', {
+      usernric: this.resolvedId(),
+      memberNetwork: this.memberNetwork,
+      empType: this.empType,
+      internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
+    });
+    this.hideLoader();
+    switch (resetNext(this.hideShowButton, reply)) {
+      case 'mobile':
+        return this.goToMobile();
+      case 'email':
+        return this.goToEmail();
+      default:
+        return this.goToSendOtp();
+    }
+  }
+
+  goToSendOtp(): Promise<void> {
+    return this.nav.push(SendOtpPage, {
+      mobileNo: this.logMemberInfo?._MobilePhone,
+      memberNetwork: this.memberNetwork,
+      memberID: this.memberInfo[0]?.MemberID,
+      menuMode: this.menuMode,
+      country_code: this.logMemberInfo?._CountryCode,
+    });
+  }
+
+  goToMobile(): Promise<void> {
+    return this.nav.push(LoginViaMobileNumberPage, {
+      logMemberInfo: this.logMemberInfo,
+      menuMode: this.menuMode,
+      EnableEmailPasswordReset: this.hideShowButton?.EnableEmailPasswordReset,
+    });
+  }
+
+  goToEmail(): Promise<void> {
+    return this.nav.push(LoginViaEmailAddPage, {
+      menuMode: this.menuMode,
+      memberInfo: this.memberInfo[0],
+      memberNetwork: this.memberNetwork,
+      mobileNumber: this.logMemberInfo?._MobilePhone,
+      country_code: this.logMemberInfo?._CountryCode,
+      country: this.logMemberInfo?._Country,
+    });
+  }
+
+  backButtonClick(): void {
+    void this.nav.pop();
+  }
+
+  setData(key: 'logMemberInfo' | 'resetPassword', value: unknown): void {
+    void this.store.setSealed(key, value);
+  }
+
+  /** Offline: the session object's alert, and the chain stops. */
+  private async onlineOrStop(): Promise<void> {
+    if ((await this.network.type()) !== this.singleton.connectionStateString) return;
+    this.hideLoader();
+    void this.singleton.displayNoConnectionAlert();
+    throw new ChainEnd();
+  }
+
+  /** Closes the wait, tells the member (when there is something to tell) and ends the chain. */
+  private async stop(message?: string): Promise<never> {
+    this.hideLoader();
+    if (message !== undefined) await this.showAlertError(message);
+    throw new ChainEnd();
+  }
+
+  async showLoader(): Promise<void> {
+    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await this.loader.present();
+  }
+
+  private hideLoader(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
+
+  async showAlertError(description: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message: description, buttons: ['OK'] });
+    await alert.present();
+  }
 }
