@@ -1,23 +1,222 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { NetworkState } from '../../platform/network-state';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
+import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
+import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
+import { VerifyOtpPage } from '../verify-otp/verify-otp';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+const TRY_AGAIN = 'Some Error Occurred. Please try again';
+
+class ChainEnd extends Error {}
+
+/** Switch replies that report a failure, in either spelling of the status. */
+interface SwitchesReply {
+  status?: string;
+  message?: string;
+  Status?: string;
+  ValidateMessage?: string;
+  data?: FeatureSwitches;
+}
+
+/** A forgotten-password screen by member type and ID, leading by the switches. No control opens it. */
 @Component({
   selector: 'page-forgot-password-new',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Forgot Password</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Forgot Password</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput, IonSelect, IonSelectOption],
+  templateUrl: './forgot-password-new.html',
+  styleUrl: './forgot-password-new.scss',
 })
-export class ForgotPasswordNewPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ForgotPasswordNewPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly account = inject(LogRequestServiceProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly memberService = inject(MemberInfoServiceProvider);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly nric = input<string>();
+  readonly emptype = input<string>();
+
+  protected readonly forgotNric = signal('');
+  protected readonly forgotMembertype = signal('member');
+  private readonly networkCode = 'velmora';
+  private loader?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.forgotNric.set(this.nric() ?? '');
+    this.forgotMembertype.set(this.emptype() ?? 'member');
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.forgotNric.set(value ?? '');
+  }
+
+  protected onType(value: string | null | undefined): void {
+    this.forgotMembertype.set(value ?? '');
+  }
+
+  async submitForgotPassword(): Promise<void> {
+    if (this.forgotNric() === '') {
+      await this.alert('Alert', 'Please enter Membership Id');
+      return;
+    }
+    if (this.forgotMembertype() === '') {
+      await this.alert('Alert', 'Please select Member Type');
+      return;
+    }
+    await this.showLoader();
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      this.hideLoader();
+      void this.singleton.displayNoConnectionAlert();
+      return;
+    }
+    try {
+      await this.validate();
+      const member = await this.lookUp();
+      const switches = await this.switches(member);
+      await this.details(member, switches);
+    } catch (e) {
+      if (!(e instanceof ChainEnd)) throw e;
+    }
+  }
+
+  private async validate(): Promise<void> {
+    let reply;
+    try {
+      reply = await this.account.validateMemberAPI(
+        { nric: this.forgotNric(), network: this.networkCode, emptype: this.forgotMembertype(), internal_LoggedInUserRegisterID: '' },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      await this.stop();
+    }
+    if (typeof reply === 'string') await this.stop('Error', 'Some Error Occured');
+    if (reply?.Status !== 'Success') await this.stop(reply?.Status ?? 'Alert', reply?.ValidateMessage ?? '');
+  }
+
+  private async lookUp(): Promise<MemberRecord> {
+    let reply;
+    try {
+      reply = await this.loginService.login(
+        { usernric: this.forgotNric(), network: this.networkCode, membertype: this.forgotMembertype(), playerid: '', password: '' },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      return this.stop();
+    }
+    if (!Array.isArray(reply) || reply.length === 0) return this.stop('Alert', TRY_AGAIN);
+    return reply[0];
+  }
+
+  private async switches(member: MemberRecord): Promise<FeatureSwitches | undefined> {
+    let reply: SwitchesReply;
+    try {
+      reply = (await this.loginService.loadHideUnhideData(
+        {
+          network: this.networkCode,
+          membercompanymapid: member.MemberCompanyID,
+          visitdate: '',
+          internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
+        },
+        this.singleton.apiUrl,
+      )) as SwitchesReply;
+    } catch {
+      return this.stop('Alert', TRY_AGAIN);
+    }
+    this.hideLoader();
+    if (reply?.status === 'Failed' || reply?.Status === 'Failed') return this.stop('Alert', reply.message ?? reply.ValidateMessage ?? '');
+    this.singleton.hideData = reply?.data;
+    return reply?.data;
+  }
+
+  private async details(member: MemberRecord, switches: FeatureSwitches | undefined): Promise<void> {
+    let reply: MemberContactRecord;
+    try {
+      reply = await this.memberService.getMemberInfoAPI(
+        { network: this.networkCode, MemberID: member.MemberID, internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      await this.alert('Alert', TRY_AGAIN);
+      return;
+    }
+    if (isSet(switches?.EnableMobileNoPasswordReset)) {
+      await this.nav.push(LoginViaMobileNumberPage, {
+        memberNetwork: this.networkCode,
+        memberID: member.MemberID,
+        menuMode: '',
+        emailRequired: switches?.EnableEmailPasswordReset,
+      });
+    } else if (isSet(switches?.EnableEmailPasswordReset)) {
+      await this.nav.push(LoginViaEmailAddPage, {
+        menuMode: '',
+        memberNetwork: this.networkCode,
+        forgetPassword: true,
+        memberID: member.MemberID,
+        mobileNumber: reply?._MobilePhone,
+      });
+    } else {
+      await this.nav.push(VerifyOtpPage, {
+        mobileNumber: reply?._MobilePhone,
+        memberID: member.MemberID,
+        memberNetwork: this.networkCode,
+        menuMode: '',
+        forgetPassword: true,
+      });
+    }
+  }
+
+  backButtonClick(): void {
+    void this.nav.pop();
+  }
+
+  /** Closes the wait, shows the alert when there is one, and ends the chain. */
+  private async stop(header?: string, message?: string): Promise<never> {
+    this.hideLoader();
+    if (header !== undefined) await this.alert(header, message ?? '');
+    throw new ChainEnd();
+  }
+
+  private async showLoader(): Promise<void> {
+    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await this.loader.present();
+  }
+
+  private hideLoader(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
 }

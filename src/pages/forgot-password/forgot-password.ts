@@ -1,23 +1,130 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
+import type { MemberContactRecord, MemberRecord, ResponseEnvelope } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { emailProblem } from './email-pattern';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** Asks the service to handle a forgotten password once the member has confirmed an e-mail address. No control opens it. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Forgot Password</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Forgot Password</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  templateUrl: './forgot-password.html',
+  styleUrl: './forgot-password.scss',
 })
-export class ForgotPasswordPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ForgotPasswordPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly account = inject(LogRequestServiceProvider);
+  private readonly memberService = inject(MemberInfoServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** no value at all until the details arrive or the member types */
+  protected readonly email = signal<string | undefined>(undefined);
+  protected readonly confirm_email = signal<string | undefined>(undefined);
+  protected readonly readonly = signal(false);
+  private member?: MemberRecord;
+  private memNetwork: string | null = null;
+  private loader?: HTMLIonLoadingElement;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.showLoader();
+    try {
+      this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+    } catch {
+      this.member = undefined;
+    }
+    this.memNetwork = await this.store.get<string>('memNetwork');
+    if (await this.offline()) return;
+    await this.getMemberLogInfo();
+  }
+
+  private async getMemberLogInfo(): Promise<void> {
+    let reply: MemberContactRecord;
+    try {
+      reply = await this.memberService.getMemberInfoAPI(
+        { network: this.memNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      this.hideLoader();
+      return;
+    }
+    this.hideLoader();
+    const address = reply?._PrimaryEmailAddress;
+    if (typeof address === 'string' && address !== '') {
+      this.email.set(address);
+      this.confirm_email.set(address);
+      this.readonly.set(true);
+    } else {
+      this.email.set('');
+      this.confirm_email.set('');
+      this.readonly.set(false);
+    }
+  }
+
+  protected typed(field: 'email' | 'confirm_email', value: string | null | undefined): void {
+    this[field].set(value ?? '');
+  }
+
+  async submitForgotPassword(): Promise<void> {
+    const problem = emailProblem(this.email(), this.confirm_email());
+    if (problem) {
+      await this.alert('Alert', problem);
+      return;
+    }
+    if (await this.offline()) return;
+    let reply: ResponseEnvelope;
+    try {
+      // the typed address is only checked; the service mails the address it has on file
+      reply = await this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl);
+    } catch {
+      return;
+    }
+    const status = reply?.response?.status;
+    await this.alert(status ?? 'Alert', reply?.response?.message ?? '', status === 'Success' ? () => void this.nav.pop() : undefined);
+  }
+
+  protected leave(): void {
+    void this.nav.pop();
+  }
+
+  private async offline(): Promise<boolean> {
+    if ((await this.network.type()) !== this.singleton.connectionStateString) return false;
+    this.hideLoader();
+    void this.singleton.displayNoConnectionAlert();
+    return true;
+  }
+
+  private async showLoader(): Promise<void> {
+    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await this.loader.present();
+  }
+
+  private hideLoader(): void {
+    void this.loader?.dismiss();
+    this.loader = undefined;
+  }
+
+  private async alert(header: string, message: string, onOk?: () => void): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: [{ text: 'OK', handler: onOk }] });
+    await alert.present();
+  }
 }

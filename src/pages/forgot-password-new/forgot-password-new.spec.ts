@@ -1,0 +1,109 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import type { FeatureSwitches } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
+import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { VerifyOtpPage } from '../verify-otp/verify-otp';
+import { ForgotPasswordNewPage } from './forgot-password-new';
+
+const MEMBER = { MemberID: 'M100002', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' };
+
+interface Screen {
+  submitForgotPassword(): Promise<void>;
+  onInput(v: string): void;
+  onType(v: string): void;
+}
+
+describe('ForgotPasswordNewPage', () => {
+  let kit: PageKit;
+  let http: HttpTestingController;
+  let singleton: SingletonProvider;
+  let api: string;
+
+  beforeEach(() => {
+    kit = pageKit();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    api = singleton.apiUrl;
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(params: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(ForgotPasswordNewPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    return fixture.componentInstance as unknown as Screen;
+  }
+
+  async function answer(path: string, reply: unknown) {
+    await settle();
+    const req = http.expectOne(api + path);
+    req.flush(JSON.stringify(reply));
+    await settle();
+    return req.request.body as string;
+  }
+
+  it('asks for the ID, then for the type, before sending anything', async () => {
+    const screen = await open();
+    await screen.submitForgotPassword();
+    screen.onInput('T1234567B');
+    screen.onType('');
+    await screen.submitForgotPassword();
+    expect(kit.alerts.texts()).toEqual([
+      ['Alert', 'Please enter Membership Id'],
+      ['Alert', 'Please select Member Type'],
+    ]);
+  });
+
+  it.each<[string, Partial<FeatureSwitches>, unknown, object]>([
+    ['mobile reset on', { EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true }, LoginViaMobileNumberPage, {
+      memberNetwork: 'velmora', memberID: 'M100002', menuMode: '', emailRequired: true,
+    }],
+    ['only e-mail reset on', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: true }, LoginViaEmailAddPage, {
+      menuMode: '', memberNetwork: 'velmora', forgetPassword: true, memberID: 'M100002', mobileNumber: '98765432',
+    }],
+    ['both off', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false }, VerifyOtpPage, {
+      mobileNumber: '98765432', memberID: 'M100002', memberNetwork: 'velmora', menuMode: '', forgetPassword: true,
+    }],
+  ])('with %s, sends the chain and leads on by the member\'s switches', async (_, switches, target, params) => {
+    const screen = await open({ nric: 'T1234567B', emptype: 'dependent' });
+    void screen.submitForgotPassword();
+    expect(await answer('MobileFunctions/ValidateMember', { Status: 'Success' })).toBe(
+      'nric=T1234567B&network=velmora&emptype=dependent&internal_LoggedInUserRegisterID=',
+    );
+    expect(await answer('loginauthentication/LoginNonKalvorNRIC', [MEMBER])).toBe(
+      'usernric=T1234567B&network=velmora&membertype=dependent&playerid=&password=',
+    );
+    const sw = await answer('MobileFunctions/GetMobileFunctions', { data: switches });
+    expect(JSON.parse(sw)).toEqual({ network: 'velmora', membercompanymapid: 'co-2', visitdate: '', internal_LoggedInUserRegisterID: 'reg-2' });
+    expect(singleton.hideData).toEqual(switches);
+    expect(await answer('MemberDetails/MemberInfo', { _MobilePhone: '98765432' })).toBe('network=velmora&MemberID=M100002&internal_LoggedInUserRegisterID=reg-2');
+    expect(kit.nav.pushed).toEqual([[target, params]]);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it.each<[string, unknown, [string, string][]]>([
+    ['a text', 'oops', [['Error', 'Some Error Occured']]],
+    ['a refusal', { Status: 'Failed', ValidateMessage: 'Member does not exist.' }, [['Failed', 'Member does not exist.']]],
+  ])('a member check answering %s stops the chain', async (_, reply, alerts) => {
+    const screen = await open({ nric: 'X1' });
+    void screen.submitForgotPassword();
+    await answer('MobileFunctions/ValidateMember', reply);
+    expect(kit.alerts.texts()).toEqual(alerts);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('an empty lookup asks to try again', async () => {
+    const screen = await open({ nric: 'S1' });
+    void screen.submitForgotPassword();
+    await answer('MobileFunctions/ValidateMember', { Status: 'Success' });
+    await answer('loginauthentication/LoginNonKalvorNRIC', []);
+    expect(kit.alerts.texts()).toEqual([['Alert', 'Some Error Occurred. Please try again']]);
+  });
+});

@@ -1,0 +1,89 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { SessionStore } from '../../platform/session-store';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { ForgotPasswordPage } from './forgot-password';
+
+const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }];
+
+interface Screen {
+  submitForgotPassword(): Promise<void>;
+  typed(field: 'email' | 'confirm_email', v: string): void;
+  email(): string | undefined;
+  confirm_email(): string | undefined;
+  readonly(): boolean;
+}
+
+describe('ForgotPasswordPage', () => {
+  let kit: PageKit;
+  let http: HttpTestingController;
+  let api: string;
+
+  beforeEach(async () => {
+    kit = pageKit();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(kit.backend);
+    await store.setSealed('memInfo', MEMBERS);
+    await store.set('memNetwork', 'VELMORA');
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(details: object | 'fail') {
+    const fixture = TestBed.createComponent(ForgotPasswordPage);
+    fixture.detectChanges();
+    await settle();
+    const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
+    expect(req.request.body).toBe('network=VELMORA&MemberID=M100001&internal_LoggedInUserRegisterID=reg-1');
+    if (details === 'fail') req.flush('', { status: 500, statusText: 'x' });
+    else req.flush(details);
+    await settle();
+    return fixture.componentInstance as unknown as Screen;
+  }
+
+  async function submitted(screen: Screen, reply: object) {
+    void screen.submitForgotPassword();
+    await settle();
+    const req = http.expectOne(`${api}LoginAuthentication/ForgotPassword`);
+    req.flush(reply);
+    await settle();
+    return req.request.body;
+  }
+
+  it('fills both fields, read-only, from the address on file and sends the stored NRIC and network', async () => {
+    const screen = await open({ _PrimaryEmailAddress: 'alice.tan@example.com' });
+    expect([screen.email(), screen.confirm_email(), screen.readonly()]).toEqual(['alice.tan@example.com', 'alice.tan@example.com', true]);
+    expect(await submitted(screen, { response: { status: 'Success', message: 'Mail sent.' } })).toBe('usernric=S1234567A&network=VELMORA');
+    expect(kit.alerts.last()).toMatchObject({ header: 'Success', message: 'Mail sent.' });
+    await kit.alerts.tap('OK');
+    expect(kit.nav.pops).toBe(1);
+  });
+
+  it('leaves the fields editable without an address and checks what is typed', async () => {
+    const screen = await open({ _PrimaryEmailAddress: '' });
+    expect([screen.email(), screen.readonly()]).toEqual(['', false]);
+    await screen.submitForgotPassword();
+    expect(kit.alerts.last()?.message).toBe('Please enter email address.');
+    screen.typed('email', 'New@Example.com');
+    screen.typed('confirm_email', 'new@example.com');
+    await submitted(screen, { response: { status: 'Failed', message: 'Member not found.' } });
+    expect(kit.alerts.last()).toMatchObject({ header: 'Failed', message: 'Member not found.' });
+    await kit.alerts.tap('OK');
+    expect(kit.nav.pops).toBe(0);
+  });
+
+  it('without the member details the fields hold no value and Submit asks for a valid address', async () => {
+    const screen = await open('fail');
+    expect(screen.email()).toBeUndefined();
+    await screen.submitForgotPassword();
+    expect(kit.alerts.texts()).toEqual([
+      ['Alert', 'Error loading requests'],
+      ['Alert', 'Please enter a valid email address.'],
+    ]);
+  });
+});
