@@ -87,3 +87,34 @@ export class FakeToasts {
     return { present: async () => void this.shown.push(opts) };
   }
 }
+
+/** Loaders as shown; `showing` counts those not yet dismissed. */
+export class FakeLoading {
+  readonly messages: string[] = [];
+  showing = 0;
+  async create(opts: { message?: string }) {
+    return {
+      present: async () => {
+        this.messages.push(opts.message ?? '');
+        this.showing += 1;
+      },
+      dismiss: async () => {
+        this.showing -= 1;
+        return true;
+      },
+    };
+  }
+}
+
+export class FakeNetwork {
+  kind = 'wifi';
+  async type() {
+    return this.kind;
+  }
+}
+
+/** Lets pending promise chains (store reads, replies) run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -1,23 +1,60 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, inject, input } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { airplane, bicycle, boat, bulb, cafe, camera, flask, leaf, musicalNotes, planet } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+export interface ListItem {
+  title: string;
+  note: string;
+  icon: string;
+}
+
+const ICONS = ['flask', 'airplane', 'bicycle', 'boat', 'bulb', 'cafe', 'camera', 'leaf', 'musical-notes', 'planet'];
+
+/** A sample list page; nothing opens it. */
 @Component({
   selector: 'page-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
         <ion-title>List</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">List</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
+    <ion-content>
+      <ion-list>
+        @for (entry of items; track entry.title) {
+          <ion-item button (click)="itemTapped(entry)">
+            <ion-icon slot="start" [name]="entry.icon" />
+            <ion-label>{{ entry.title }}</ion-label>
+            <ion-note slot="end">{{ entry.note }}</ion-note>
+          </ion-item>
+        }
+      </ion-list>
+      @if (item(); as from) {
+        <p class="ion-padding">You navigated here from <b>{{ from.title }}</b></p>
+      }
     </ion-content>
   `,
 })
 export class ListPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+  /** the item this page was opened from */
+  readonly item = input<ListItem>();
+  private readonly nav = inject(AppNav);
+
+  protected readonly items: ListItem[] = Array.from({ length: 10 }, (_, i) => ({
+    title: `Item ${i + 1}`,
+    note: `This is item #${i + 1}`,
+    icon: ICONS[Math.floor(Math.random() * ICONS.length)],
+  }));
+
+  constructor() {
+    addIcons({ flask, airplane, bicycle, boat, bulb, cafe, camera, leaf, musicalNotes, planet });
+  }
+
+  itemTapped(item: ListItem): void {
+    void this.nav.push(ListPage, { item });
+  }
 }

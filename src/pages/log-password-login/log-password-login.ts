@@ -1,23 +1,162 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { passwordDigest } from '../../providers/log-request-service/digest';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
+import { type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ChangePasswordPage } from '../change-password/change-password';
+import { ForgotPasswordPage } from '../forgot-password/forgot-password';
+import { HomePage } from '../home/home';
+import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
+import { SendOtpPage } from '../send-otp/send-otp';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** A password step for the signed-in member before the one-time password; retired: nothing opens it. */
 @Component({
   selector: 'page-log-password-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Login</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonInput, IonIcon],
+  templateUrl: './log-password-login.html',
+  styleUrl: './log-password-login.scss',
 })
-export class LogPasswordLoginPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class LogPasswordLoginPage implements OnInit {
+  readonly menuMode = input<string>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly memberInfoService = inject(MemberInfoServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loaders = inject(LoadingController);
+  private loading?: HTMLIonLoadingElement;
+
+  protected readonly password = signal<string | undefined>(undefined);
+  /** the password's text starts hidden */
+  protected readonly hidden = signal(true);
+  private member?: MemberRecord;
+  private memberNetwork: string | null = null;
+  private contact?: MemberContactRecord;
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.showLoader();
+    try {
+      this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+      this.memberNetwork = await this.store.get<string>('memNetwork');
+    } catch {
+      return this.closeLoader();
+    }
+    await this.getMemberLogInfo();
+  }
+
+  async getMemberLogInfo(): Promise<void> {
+    if (await this.isOffline()) {
+      await this.closeLoader();
+      return this.singleton.displayNoConnectionAlert();
+    }
+    try {
+      const reply = await this.memberInfoService.getMemberInfoAPI(
+        { network: this.memberNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      );
+      await this.closeLoader();
+      void this.store.setSealed('logMemberInfo', reply);
+      this.contact = reply;
+    } catch {
+      await this.closeLoader();
+    }
+  }
+
+  toggleTextPassword(): void {
+    this.hidden.update((h) => !h);
+  }
+
+  async doLogin(): Promise<void> {
+    await this.showLoader();
+    const typed = this.password();
+    if (!typed) {
+      await this.closeLoader();
+      return this.alert('Password is required');
+    }
+    const digest = passwordDigest(typed);
+    if (await this.isOffline()) {
+      await this.closeLoader();
+      return this.singleton.displayNoConnectionAlert();
+    }
+    let reply;
+    try {
+      reply = await this.loginService.loginUsername({ usernric: this.member?.MemberNRIC, password: digest, network: this.memberNetwork }, this.singleton.apiUrl);
+    } catch {
+      return this.closeLoader();
+    }
+    await this.closeLoader();
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.alert('Incorrect Password');
+    void this.store.setSealed('claimMemInfo', reply);
+
+    const menuMode = this.menuMode();
+    const contact = this.contact;
+    if (isSet(this.member?.IsRequestChangePassword)) {
+      return this.nav.push(ChangePasswordPage, { existingPassword: typed, logMemberInfo: contact, menuMode, page: 'firstLogin' });
+    }
+    const params = {
+      mobileNo: contact?._MobilePhone,
+      primaryEadd: contact?._PrimaryEmailAddress,
+      alternateEadd: contact?._AlternateEmailAddress,
+      memberNetwork: this.memberNetwork,
+      memberID: this.member?.MemberID,
+      logMemberInfo: contact,
+      menuMode,
+    };
+    // without the member details there is no number to prove: the capture screen fetches them itself
+    if (contact && contact._MobilePhone !== '') return this.nav.push(SendOtpPage, params);
+    return this.nav.push(LoginViaMobileNumberPage, params);
+  }
+
+  gotoChangePassword(): void {
+    void this.nav.push(ChangePasswordPage, { logMemberInfo: this.contact, menuMode: this.menuMode() });
+  }
+
+  /** No control calls it. */
+  gotoForgotPassword(): void {
+    void this.nav.push(ForgotPasswordPage);
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+    await this.nav.setRoot(HomePage);
+  }
+
+  private async isOffline(): Promise<boolean> {
+    return (await this.network.type()) === this.singleton.connectionStateString;
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private async showLoader(): Promise<void> {
+    const loader = await this.loaders.create({ message: 'Authenticating...' });
+    this.loading = loader;
+    await loader.present();
+  }
+
+  private async closeLoader(): Promise<void> {
+    const loader = this.loading;
+    this.loading = undefined;
+    await loader?.dismiss().catch(() => undefined);
+  }
 }

@@ -1,23 +1,119 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, input, signal } from '@angular/core';
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import type { MemberContactRecord, MemberRecord } from '../../providers/member-records';
+import { HomePage } from '../home/home';
+import { emailProblem, prefilledEmail } from '../login-via-mobile-number/capture-rules';
+import { ContactCapture } from '../login-via-mobile-number/contact-capture';
+import { SendOtpPage } from '../send-otp/send-otp';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** Records a missing primary e-mail address, then proves the mobile number or ends the sign-in. */
 @Component({
   selector: 'page-login-via-email-add',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>E-mail Address</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">E-mail Address</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonCheckbox, IonButton],
+  templateUrl: './login-via-email-add.html',
+  styleUrls: ['../login-via-mobile-number/capture.scss'],
 })
-export class LoginViaEmailAddPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
+  readonly menuMode = input<string>();
+  /** the signed-in member */
+  readonly memberInfo = input<MemberRecord>();
+  readonly memberNetwork = input<string>();
+  readonly mobileNumber = input<string>();
+  /** handed on to the one-time-password screen as received */
+  readonly country_code = input<string>();
+  readonly country = input<string>();
+  /** passed by the openers without effect: the page fetches the record itself */
+  readonly logMemberInfo = input<unknown>();
+
+  readonly logForm = signal({ email_address: '' });
+  /** fetched on arrival; the opener's copy is not used */
+  readonly record = signal<MemberContactRecord | undefined>(undefined);
+  private sendCountry?: string;
+  private sendCountryCode?: string;
+
+  ngOnInit(): void {
+    this.sendCountry = this.country();
+    this.sendCountryCode = this.country_code();
+    void this.arrive();
+  }
+
+  private async arrive(): Promise<void> {
+    await this.showLoader();
+    if (await this.getMemberLogInfo()) await this.loadContactInfo(this.memberInfo());
+  }
+
+  /** Resolves true when the member details have arrived. */
+  async getMemberLogInfo(): Promise<boolean> {
+    if (await this.isOffline()) {
+      await this.offline();
+      return false;
+    }
+    const member = this.memberInfo();
+    try {
+      const reply = await this.memberInfoService.getMemberInfoAPI(
+        { network: this.memberNetwork(), MemberID: member?.MemberID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      );
+      this.record.set(reply);
+      this.logForm.set({ email_address: prefilledEmail(reply?._PrimaryEmailAddress) });
+      // the service's own country and code are what the update sends back
+      this.sendCountry = reply?._Country;
+      this.sendCountryCode = reply?._CountryCode;
+      return true;
+    } catch {
+      await this.closeLoader();
+      return false;
+    }
+  }
+
+  protected setEmail(value: string | null | undefined): void {
+    this.logForm.set({ email_address: value ?? '' });
+  }
+
+  async submitEmailAdd(): Promise<void> {
+    await this.showLoader();
+    const typed = this.logForm().email_address;
+    const problem = emailProblem(typed, this.isCheckTM());
+    if (problem) {
+      await this.closeLoader();
+      return this.alert(problem);
+    }
+    // the check tests the address without blanks at its ends; the service gets it the same way
+    const address = typed.trim();
+    const record = this.record();
+    const member = this.memberInfo();
+    const fields: [string, string | null | undefined][] = [
+      ['PrimaryEmailAddress', address],
+      ['network', 'velmora'],
+      ['memberid', member?.MemberID],
+      ['MobileNumber', this.mobileNumber()],
+      ['AlternateEmailAddress', record?._AlternateEmailAddress],
+      ['Country', this.sendCountry],
+      ['CountryCode', this.sendCountryCode],
+    ];
+    if (await this.isOffline()) return this.offline();
+    let reply;
+    try {
+      reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
+    } catch {
+      return this.closeLoader();
+    }
+    await this.closeLoader();
+    if (reply?.response?.status !== 'Success') return this.alert(reply?.response?.message, reply?.response?.status);
+
+    const menuMode = this.menuMode();
+    if (menuMode === 'resetPassword' || menuMode === 'verifyNumber') {
+      return this.nav.push(SendOtpPage, {
+        mobileNo: this.mobileNumber(),
+        primaryEadd: address,
+        alternateEadd: record?._AlternateEmailAddress,
+        memberNetwork: this.memberNetwork(),
+        memberID: member?.MemberID,
+        logMemberInfo: record,
+        menuMode,
+        country_code: this.country_code(),
+      });
+    }
+    return this.nav.setRoot(HomePage, { mobileNo: this.mobileNumber() });
+  }
 }

@@ -1,23 +1,152 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonRadio, IonRadioGroup, IonToolbar } from '@ionic/angular';
+import { SessionStore } from '../../platform/session-store';
+import type { MemberContactRecord, MemberRecord } from '../../providers/member-records';
+import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { mobileProblem, nextAfterMobile, orNullText } from './capture-rules';
+import { ContactCapture } from './contact-capture';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+export type Country = 'sg' | 'int';
+
+export interface MobileForm {
+  country: Country;
+  /** at most 3 characters; "65" for Singapore */
+  country_code: string;
+  local_mobile_number: string;
+}
+
+/** Records a missing mobile number with its country and calling code, then leads on. */
 @Component({
   selector: 'page-login-via-mobile-number',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Mobile Number</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Mobile Number</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonContent, IonRadioGroup, IonRadio, IonInput, IonCheckbox, IonButton],
+  templateUrl: './login-via-mobile-number.html',
+  styleUrls: ['./capture.scss'],
 })
-export class LoginViaMobileNumberPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
+  /** the opener's record, used until the arrival fetch replaces it */
+  readonly logMemberInfo = input<MemberContactRecord>();
+  readonly menuMode = input<string>();
+  /** the reset road's own copy of that switch */
+  readonly EnableEmailPasswordReset = input<unknown>();
+  // passed by the openers and not read: the member and network code come from the store
+  readonly mobileNo = input<unknown>();
+  readonly primaryEadd = input<unknown>();
+  readonly alternateEadd = input<unknown>();
+  readonly memberNetwork = input<unknown>();
+  readonly memberID = input<unknown>();
+
+  private readonly store = inject(SessionStore);
+
+  readonly logForm = signal<MobileForm>({ country: 'sg', country_code: '65', local_mobile_number: '' });
+  readonly record = signal<MemberContactRecord | undefined>(undefined);
+  private member?: MemberRecord;
+  /** the network code as stored ("VELMORA" after sign-in, "velmora" after the reset look-up) */
+  private storedNetwork: string | null = null;
+
+  ngOnInit(): void {
+    this.record.set(this.logMemberInfo());
+    this.country_change('sg');
+    void this.arrive();
+  }
+
+  private async arrive(): Promise<void> {
+    await this.showLoader();
+    try {
+      await this.getData();
+      await this.getNetwork();
+    } catch {
+      return this.closeLoader();
+    }
+    await this.getMemberLogInfo();
+  }
+
+  async getData(): Promise<void> {
+    this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+  }
+
+  async getNetwork(): Promise<void> {
+    this.storedNetwork = await this.store.get<string>('memNetwork');
+  }
+
+  async getMemberLogInfo(): Promise<void> {
+    if (await this.isOffline()) return this.offline();
+    try {
+      const reply = await this.memberInfoService.getMemberInfoAPI(
+        { network: this.storedNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      );
+      this.record.set(reply);
+    } catch {
+      // the opener's record stays in use; no contact request follows
+      return this.closeLoader();
+    }
+    await this.loadContactInfo(this.member);
+  }
+
+  /** Singapore fixes the code to "65"; International empties it. */
+  country_change(country: Country): void {
+    this.logForm.update((f) => ({ ...f, country, country_code: country === 'sg' ? '65' : '' }));
+  }
+
+  protected setCode(value: string | null | undefined): void {
+    this.logForm.update((f) => ({ ...f, country_code: (value ?? '').slice(0, 3) }));
+  }
+
+  protected setNumber(value: string | null | undefined): void {
+    this.logForm.update((f) => ({ ...f, local_mobile_number: value ?? '' }));
+  }
+
+  async submitMobileNo(): Promise<void> {
+    await this.showLoader();
+    const form = this.logForm();
+    const problem = mobileProblem(form.local_mobile_number, form.country_code, this.isCheckTM());
+    if (problem) {
+      await this.closeLoader();
+      return this.alert(problem);
+    }
+    const record = this.record();
+    const country = form.country === 'sg' ? 'Singapore' : 'International';
+    const fields: [string, string | null | undefined][] = [
+      ['memberid', this.member?.MemberID],
+      ['MobileNumber', form.local_mobile_number],
+      ['network', this.storedNetwork],
+      ['PrimaryEmailAddress', orNullText(record?._PrimaryEmailAddress)],
+      ['AlternateEmailAddress', orNullText(record?._AlternateEmailAddress)],
+      ['Country', country],
+      ['CountryCode', form.country_code],
+    ];
+    if (await this.isOffline()) return this.offline();
+    let reply;
+    try {
+      reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
+    } catch {
+      return this.closeLoader();
+    }
+    await this.closeLoader();
+    if (reply?.response?.status !== 'Success') return this.alert(reply?.response?.message, reply?.response?.status);
+
+    const menuMode = this.menuMode();
+    if (nextAfterMobile(menuMode, this.EnableEmailPasswordReset(), this.singleton.hideData, record) === 'email') {
+      return this.nav.push(LoginViaEmailAddPage, {
+        logMemberInfo: record,
+        menuMode,
+        memberInfo: this.member,
+        memberNetwork: this.storedNetwork,
+        mobileNumber: form.local_mobile_number,
+        country_code: form.country_code,
+        country,
+      });
+    }
+    return this.nav.push(SendOtpPage, {
+      mobileNo: form.local_mobile_number,
+      primaryEadd: record?._PrimaryEmailAddress,
+      alternateEadd: record?._AlternateEmailAddress,
+      memberNetwork: this.storedNetwork,
+      memberID: this.member?.MemberID,
+      logMemberInfo: record,
+      menuMode,
+      country_code: form.country_code,
+    });
+  }
 }

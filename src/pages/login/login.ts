@@ -1,23 +1,86 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { Events } from '../../app/events';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { passwordDigest } from '../../providers/log-request-service/digest';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { type MemberRecord, isSet } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ClaimsPage } from '../claims/claims';
+import { HomePage } from '../home/home';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** A password re-entry before the claims list; retired: nothing opens it. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Login</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Login</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonInput],
+  providers: [LoginServiceProvider],
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
 })
-export class LoginPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class LoginPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(AlertController);
+  private readonly loaders = inject(LoadingController);
+
+  protected readonly password = signal<string | undefined>(undefined);
+  private members: MemberRecord[] = [];
+  private username = '';
+  private memberNetwork: string | null = null;
+
+  ngOnInit(): void {
+    void this.readSession().catch(() => undefined);
+  }
+
+  private async readSession(): Promise<void> {
+    this.members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
+    this.username = this.members[0]?.MemberNRIC ?? '';
+    this.memberNetwork = await this.store.get<string>('memNetwork');
+  }
+
+  protected onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.doLogin();
+  }
+
+  async doLogin(): Promise<void> {
+    const typed = this.password();
+    if (!typed) return this.alert('Password is required');
+    const loader = await this.loaders.create({ message: 'Authenticating...' });
+    await loader.present();
+    const digest = passwordDigest(typed);
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      await loader.dismiss();
+      return this.singleton.displayNoConnectionAlert();
+    }
+    let reply;
+    try {
+      reply = await this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl);
+    } catch {
+      // the service has shown its alert
+      await loader.dismiss();
+      return;
+    }
+    await loader.dismiss();
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.alert('Member does not exist');
+    void this.store.setSealed('claimMemInfo', reply);
+    await this.nav.push(ClaimsPage);
+    this.events.publish('claimuser:created', reply, this.memberNetwork);
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+    await this.nav.setRoot(HomePage);
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+    await alert.present();
+  }
 }

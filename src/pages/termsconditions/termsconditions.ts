@@ -1,23 +1,124 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { settings } from '../../environments/environment';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { hasValidateMessage } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** Read-only terms: the claim terms of the member's network, or the administrator's public terms page in a frame. */
 @Component({
   selector: 'page-termsconditions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
-        <ion-title>Terms & Conditions</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Terms & Conditions</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent],
+  providers: [LoginServiceProvider],
+  templateUrl: './termsconditions.html',
+  styleUrl: './termsconditions.scss',
 })
-export class TermsconditionsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class TermsconditionsPage implements OnInit {
+  /** "claims" for the claim terms; "nosidemenu" or absent for the framed public page */
+  readonly page = input<string>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loaders = inject(LoadingController);
+  private loading?: HTMLIonLoadingElement;
+
+  protected readonly loggedIn = signal(false);
+  protected readonly termsTitle = signal('');
+  protected readonly termsBody = signal('');
+  /** a setting of the build, never an address from outside */
+  protected readonly frameUrl = inject(DomSanitizer).bypassSecurityTrustResourceUrl(settings.publicTermsUrl);
+
+  protected showsFrame(): boolean {
+    const page = this.page();
+    return page === undefined || page === null || page === 'nosidemenu';
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let network: string | null = null;
+    if (this.page() !== 'nosidemenu') {
+      this.loggedIn.set(true);
+      await this.showLoader();
+      if (await this.isOffline()) {
+        await this.closeLoader();
+        return this.offlineAlert();
+      }
+      try {
+        network = await this.store.get<string>('memNetwork');
+      } catch {
+        return this.closeLoader();
+      }
+    } else {
+      await this.showLoader();
+    }
+    await this.getTerms(network);
+  }
+
+  async getTerms(network: string | null): Promise<void> {
+    if (await this.isOffline()) {
+      await this.closeLoader();
+      return this.singleton.displayNoConnectionAlert();
+    }
+    // the framed page loads by itself
+    if (this.page() !== 'claims') return this.closeLoader();
+    try {
+      const reply = await this.loginService.loadTerms(network ?? '', this.singleton.apiUrl);
+      if (hasValidateMessage(reply)) {
+        await this.alert(reply.ValidateMessage);
+      } else {
+        this.termsTitle.set(reply?.title ?? '');
+        this.termsBody.set(reply?.content ?? '');
+      }
+    } catch {
+      // the service has shown its alert
+    }
+    await this.closeLoader();
+  }
+
+  backButtonClick(): void {
+    void this.nav.pop();
+  }
+
+  private async isOffline(): Promise<boolean> {
+    return (await this.network.type()) === this.singleton.connectionStateString;
+  }
+
+  /** This page's own offline alert: Retry closes the page. */
+  private async offlineAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message: 'No Network Connection',
+      backdropDismiss: false,
+      buttons: [{ text: 'Retry', handler: () => this.backButtonClick() }],
+    });
+    await alert.present();
+  }
+
+  private async alert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  private async showLoader(): Promise<void> {
+    const loader = await this.loaders.create({ message: 'Please Wait...' });
+    this.loading = loader;
+    await loader.present();
+  }
+
+  private async closeLoader(): Promise<void> {
+    const loader = this.loading;
+    this.loading = undefined;
+    await loader?.dismiss().catch(() => undefined);
+  }
 }

@@ -1,0 +1,62 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentRef, EnvironmentInjector, type Type, createComponent } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
+import { LoginViaEmailAddPage } from '../pages/login-via-email-add/login-via-email-add';
+import { LoginViaMobileNumberPage } from '../pages/login-via-mobile-number/login-via-mobile-number';
+import { LoginPage } from '../pages/login/login';
+import { TermsconditionsPage } from '../pages/termsconditions/termsconditions';
+import { LoginServiceProvider } from '../providers/login-service/login-service';
+import { MemberInfoServiceProvider } from '../providers/member-info-service/member-info-service';
+import { SingletonProvider } from '../providers/singleton/singleton';
+import { APP_WIDE_SERVICES } from './app.module';
+import { FakeAlerts, FakeLoading } from './testing/shell-fakes';
+
+describe('application module: who shares which service instance', () => {
+  const built: ComponentRef<unknown>[] = [];
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...APP_WIDE_SERVICES,
+        { provide: AlertController, useValue: new FakeAlerts() },
+        { provide: LoadingController, useValue: new FakeLoading() },
+      ],
+    });
+  });
+
+  afterEach(() => built.splice(0).forEach((ref) => ref.destroy()));
+
+  /** Builds a page as the navigation stack does, without running its load. */
+  function build(page: Type<unknown>): ComponentRef<unknown> {
+    const ref = createComponent(page, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+    built.push(ref);
+    return ref;
+  }
+
+  it('pages that keep their own sign-in service share nothing through it; app-wide users share one', () => {
+    const appWide = TestBed.inject(LoginServiceProvider);
+    const own = [TermsconditionsPage, LoginPage, LoginNonkalvorPage].map((p) => build(p).injector.get(LoginServiceProvider));
+    const shared = [LoginViaMobileNumberPage, LoginViaEmailAddPage].map((p) => build(p).injector.get(LoginServiceProvider));
+
+    expect(new Set([appWide, ...own]).size).toBe(4);
+    expect(shared).toEqual([appWide, appWide]);
+    // a second build of the same page gets a fresh instance of its own
+    expect(build(TermsconditionsPage).injector.get(LoginServiceProvider)).not.toBe(own[0]);
+  });
+
+  it('the session object and the member-details service exist once for every page', () => {
+    const pages = [TermsconditionsPage, LoginPage, LoginNonkalvorPage, LoginViaMobileNumberPage, LoginViaEmailAddPage].map(build);
+    const singleton = TestBed.inject(SingletonProvider);
+    pages[0].injector.get(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
+    for (const ref of pages) {
+      expect(ref.injector.get(SingletonProvider)).toBe(singleton);
+      expect(ref.injector.get(MemberInfoServiceProvider)).toBe(TestBed.inject(MemberInfoServiceProvider));
+    }
+    expect(singleton.hasTncAcceptedInClaimOrGop).toBe(true);
+  });
+});

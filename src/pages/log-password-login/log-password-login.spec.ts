@@ -1,0 +1,102 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ChangePasswordPage } from '../change-password/change-password';
+import { HomePage } from '../home/home';
+import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { LogPasswordLoginPage } from './log-password-login';
+
+const contact = (mobile: string) => ({ _MobilePhone: mobile, _PrimaryEmailAddress: 'a@b.co', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'A' });
+
+describe('LogPasswordLoginPage (retired)', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let host: FakeNavHost;
+  let store: SessionStore;
+  let api: string;
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: new FakeNetwork() },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, LogPasswordLoginPage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend());
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(mobile: string, mustChange = false) {
+    await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1', Internal_LoggedInUserRegisterID: 'r1', IsRequestChangePassword: mustChange }]);
+    await store.set('memNetwork', 'VELMORA');
+    const fixture = TestBed.createComponent(LogPasswordLoginPage);
+    fixture.componentRef.setInput('menuMode', 'claims');
+    fixture.detectChanges();
+    await settle();
+    const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
+    expect(req.request.body).toBe('network=VELMORA&MemberID=M1&internal_LoggedInUserRegisterID=r1');
+    req.flush(contact(mobile));
+    await settle();
+    expect(await store.getSealed('logMemberInfo')).toEqual(contact(mobile));
+    return fixture.componentInstance as unknown as { password: { set(v: string): void }; doLogin(): Promise<void> };
+  }
+
+  async function login(page: Awaited<ReturnType<typeof open>>, reply: string | object) {
+    page.password.set('Secret#123');
+    void page.doLogin();
+    await settle();
+    const req = http.expectOne(`${api}loginauthentication/LoginWithNRIC`);
+    expect(req.request.body).toMatch(/^usernric=S1&password=[0-9a-f]{128}&network=VELMORA$/);
+    req.flush(reply);
+    await settle();
+  }
+
+  it('an empty password opens the loader and closes it again before the alert', async () => {
+    const page = await open('91234567');
+    await page.doLogin();
+    expect(loading.messages.slice(-1)).toEqual(['Authenticating...']);
+    expect(loading.showing).toBe(0);
+    expect(alerts.last()?.message).toBe('Password is required');
+  });
+
+  it.each([
+    ['a password change asked for, whatever the number', '', true, ChangePasswordPage],
+    ['an empty number', '', false, LoginViaMobileNumberPage],
+    ['a number "null"', 'null', false, SendOtpPage],
+    ['a blank number', ' ', false, SendOtpPage],
+    ['a number', '91234567', false, SendOtpPage],
+  ])('%s leads to the right screen', async (_case, mobile, mustChange, next) => {
+    const page = await open(mobile, mustChange);
+    await login(page, { MemberID: 'M1', Status_Volatile: false });
+    expect(host.top()).toBe(next);
+    expect(host.stack[host.stack.length - 1].params).toMatchObject({ menuMode: 'claims', logMemberInfo: contact(mobile) });
+    expect(await store.getSealed('claimMemInfo')).toEqual({ MemberID: 'M1', Status_Volatile: false });
+  });
+
+  it('a text reply is "Incorrect Password" and stores nothing', async () => {
+    const page = await open('91234567');
+    await login(page, JSON.stringify('Incorrect password'));
+    expect(alerts.last()?.message).toBe('Incorrect Password');
+    expect(await store.get('claimMemInfo')).toBeNull();
+    expect(host.top()).toBe(LogPasswordLoginPage);
+  });
+});

@@ -1,0 +1,233 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import type { FeatureSwitches, MemberContactRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { LoginViaMobileNumberPage } from './login-via-mobile-number';
+
+const MEMBER = { MemberID: 'M100005', MemberCompanyID: 'company-5', Internal_LoggedInUserRegisterID: 'reg-5', MemberNRIC: 'S3333333D' };
+const contact = (extra: Partial<MemberContactRecord> = {}): MemberContactRecord => ({
+  _MobilePhone: '',
+  _PrimaryEmailAddress: 'ethan.goh@example.com',
+  _AlternateEmailAddress: '',
+  _CountryCode: '65',
+  _Country: 'Singapore',
+  _GivenName: 'Ethan Goh',
+  ...extra,
+});
+const fieldsOf = (body: string) => body.split('&').map((p) => p.split('=').map(decodeURIComponent));
+
+describe('LoginViaMobileNumberPage', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let network: FakeNetwork;
+  let host: FakeNavHost;
+  let singleton: SingletonProvider;
+  let api: string;
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: network },
+      ],
+    });
+    host = FakeNavHost.on(LoginViaMobileNumberPage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    singleton.hideData = { EnableClaims: true } as FeatureSwitches;
+    api = singleton.apiUrl;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend());
+    await store.setSealed('memInfo', [MEMBER, { MemberID: 'M2' }]);
+    await store.set('memNetwork', 'VELMORA');
+  });
+
+  afterEach(() => http.verify());
+
+  /** Opens the page and answers its two arrival requests. */
+  async function arrive(params: Record<string, unknown>, fetched: MemberContactRecord | null = contact(), contactReply: object = { telephoneno: '+65 6123 4567', email: 'help@velmora.example' }) {
+    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    const details = http.expectOne(`${api}MemberDetails/MemberInfo`);
+    expect(fieldsOf(details.request.body)).toEqual([
+      ['network', 'VELMORA'],
+      ['MemberID', 'M100005'],
+      ['internal_LoggedInUserRegisterID', 'reg-5'],
+    ]);
+    if (fetched === null) details.flush('down', { status: 500, statusText: 'Server Error' });
+    else details.flush(fetched);
+    await settle();
+    if (fetched !== null) {
+      const info = http.expectOne(`${api}ContactUs/ContactInfo`);
+      expect(fieldsOf(info.request.body)).toEqual([
+        ['network', 'VELMORA'],
+        ['membercompanymapid', 'company-5'],
+        ['internal_LoggedInUserRegisterID', 'reg-5'],
+      ]);
+      info.flush(contactReply);
+      await settle();
+    }
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  }
+
+  function fill(page: LoginViaMobileNumberPage, number: string, tick = true, country: 'sg' | 'int' = 'sg', code?: string) {
+    page.country_change(country);
+    page.logForm.update((f) => ({ ...f, local_mobile_number: number, country_code: code ?? f.country_code }));
+    page.isCheckTM.set(tick);
+  }
+
+  async function submit(page: LoginViaMobileNumberPage, reply: object = { response: { status: 'Success', message: 'Updated' } }) {
+    void page.submitMobileNo();
+    await settle();
+    const req = http.expectOne(`${api}memberdetails/update`);
+    req.flush(reply);
+    await settle();
+    return fieldsOf(req.request.body);
+  }
+
+  it('arrives with Singapore and code 65, fetches the member details and fills the support links', async () => {
+    const { page, el } = await arrive({ menuMode: 'verifyNumber', logMemberInfo: contact({ _GivenName: 'opener' }) });
+    expect(page.logForm()).toEqual({ country: 'sg', country_code: '65', local_mobile_number: '' });
+    expect(page.record()?._GivenName).toBe('Ethan Goh');
+    expect(el.querySelector('[data-testid=call-support]')?.getAttribute('href')).toBe('tel:+6561234567');
+    expect(el.querySelector('[data-testid=email-support]')?.getAttribute('href')).toBe('mailto:help@velmora.example');
+    expect(loading.messages).toEqual(['Please Wait...']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('a failed member-details fetch keeps the opener\'s record and asks for no contact details', async () => {
+    const opener = contact({ _GivenName: 'opener' });
+    const { page, el } = await arrive({ logMemberInfo: opener }, null);
+    expect(page.record()).toBe(opener);
+    expect(el.querySelector('[data-testid=call-support]')?.getAttribute('href')).toBe('tel:');
+    expect(loading.showing).toBe(0);
+  });
+
+  it('a contact reply with a message shows it and leaves both links empty', async () => {
+    const { el } = await arrive({}, contact(), { ValidateMessage: 'No contact details.' });
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No contact details.' });
+    expect(el.querySelector('[data-testid=email-support]')?.getAttribute('href')).toBe('mailto:');
+  });
+
+  it('offline on arrival: the offline alert, and nothing is sent', async () => {
+    network.kind = 'none';
+    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
+    fixture.detectChanges();
+    await settle();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No Network Connection' });
+    expect(loading.showing).toBe(0);
+  });
+
+  it('International empties the code, Singapore brings "65" back', async () => {
+    const { page } = await arrive({});
+    page.country_change('int');
+    expect(page.logForm().country_code).toBe('');
+    page.logForm.update((f) => ({ ...f, country_code: '44' }));
+    page.country_change('sg');
+    expect(page.logForm().country_code).toBe('65');
+  });
+
+  it('a failed check closes the loader and sends nothing', async () => {
+    const { page } = await arrive({});
+    fill(page, '91234567890', false);
+    await page.submitMobileNo();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Mobile number is invalid', buttons: [{ text: 'OK' }] });
+    expect(loading.showing).toBe(0);
+  });
+
+  it('sends the seven fields in order, empty addresses as "null", and proves the number next', async () => {
+    const { page } = await arrive({ menuMode: 'verifyNumber' }, contact({ _PrimaryEmailAddress: 'e&g+h@example.com' }));
+    fill(page, '81112222', true, 'int', '60');
+    expect(await submit(page)).toEqual([
+      ['memberid', 'M100005'],
+      ['MobileNumber', '81112222'],
+      ['network', 'VELMORA'],
+      ['PrimaryEmailAddress', 'e&g+h@example.com'],
+      ['AlternateEmailAddress', 'null'],
+      ['Country', 'International'],
+      ['CountryCode', '60'],
+    ]);
+    expect(host.calls).toEqual([
+      [
+        'push',
+        SendOtpPage,
+        {
+          mobileNo: '81112222',
+          primaryEadd: 'e&g+h@example.com',
+          alternateEadd: '',
+          memberNetwork: 'VELMORA',
+          memberID: 'M100005',
+          logMemberInfo: contact({ _PrimaryEmailAddress: 'e&g+h@example.com' }),
+          menuMode: 'verifyNumber',
+          country_code: '60',
+        },
+      ],
+    ]);
+  });
+
+  it('a missing primary address goes to the e-mail capture, handing on what was typed', async () => {
+    const { page } = await arrive({ menuMode: 'verifyNumber' }, contact({ _PrimaryEmailAddress: '' }));
+    fill(page, '81112222');
+    const sent = await submit(page);
+    expect(sent[3]).toEqual(['PrimaryEmailAddress', 'null']);
+    expect(host.calls).toEqual([
+      [
+        'push',
+        LoginViaEmailAddPage,
+        {
+          logMemberInfo: contact({ _PrimaryEmailAddress: '' }),
+          menuMode: 'verifyNumber',
+          memberInfo: MEMBER,
+          memberNetwork: 'VELMORA',
+          mobileNumber: '81112222',
+          country_code: '65',
+          country: 'Singapore',
+        },
+      ],
+    ]);
+  });
+
+  it('on the reset road its own e-mail switch decides, not the claims switch', async () => {
+    singleton.hideData = { EnableClaims: true } as FeatureSwitches;
+    const { page } = await arrive({ menuMode: 'resetPassword', EnableEmailPasswordReset: false }, contact({ _PrimaryEmailAddress: '' }));
+    fill(page, '81112222');
+    await submit(page);
+    expect(host.calls[0][1]).toBe(SendOtpPage);
+  });
+
+  it('a refused update shows the reply\'s status and message and stays', async () => {
+    const { page } = await arrive({});
+    fill(page, '81112222');
+    await submit(page, { response: { status: 'Failed', message: 'Number already in use.' } });
+    expect(alerts.last()).toMatchObject({ header: 'Failed', message: 'Number already in use.' });
+    expect(host.calls).toEqual([]);
+  });
+
+  it('the terms link shows the terms without a menu and leaves the tick alone', async () => {
+    const { page } = await arrive({});
+    page.gotoTermsCons();
+    await settle();
+    expect(host.calls).toEqual([['push', TermsconditionsNewPage, { showMenu: false }]]);
+    expect(page.isCheckTM()).toBe(false);
+  });
+});

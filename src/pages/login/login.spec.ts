@@ -1,0 +1,102 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { Events } from '../../app/events';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { passwordDigest } from '../../providers/log-request-service/digest';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ClaimsPage } from '../claims/claims';
+import { HomePage } from '../home/home';
+import { LoginPage } from './login';
+
+describe('LoginPage (retired)', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let host: FakeNavHost;
+  let store: SessionStore;
+  let api: string;
+  const published: unknown[][] = [];
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    published.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: new FakeNetwork() },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, LoginPage);
+    TestBed.inject(AppNav).attach(host);
+    TestBed.inject(Events).subscribe('claimuser:created', (...args) => published.push([...args, host.top()]));
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend());
+    await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1234567A' }]);
+    await store.set('memNetwork', 'VELMORA');
+  });
+
+  afterEach(() => http.verify());
+
+  async function open() {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    await settle();
+    return fixture.componentInstance as unknown as { password: { set(v: string): void }; doLogin(): Promise<void>; backButtonClick(): Promise<void> };
+  }
+
+  it('an empty password: the alert comes without a loader and nothing is sent', async () => {
+    const page = await open();
+    await page.doLogin();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Password is required' });
+    expect(loading.messages).toEqual([]);
+  });
+
+  it('a passed check stores the claim record, opens the claims list, then publishes the event', async () => {
+    const page = await open();
+    page.password.set('Secret#123');
+    void page.doLogin();
+    await settle();
+    const req = http.expectOne(`${api}loginauthentication/LoginWithNRIC`);
+    expect(req.request.body).toBe(`usernric=S1234567A&network=VELMORA&password=${passwordDigest('Secret#123')}`);
+    const record = { MemberID: 'M1', MemberCompanyID: 'c', Internal_LoggedInUserRegisterID: 'r', Status_Volatile: false };
+    req.flush(record);
+    await settle();
+    expect(await store.getSealed('claimMemInfo')).toEqual(record);
+    expect(host.top()).toBe(ClaimsPage);
+    expect(published).toEqual([[record, 'VELMORA', ClaimsPage]]);
+    expect(loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['a text reply', JSON.stringify('Incorrect password')],
+    ['a refused record', { Status_Volatile: true }],
+  ])('%s: "Member does not exist", nothing stored', async (_case, reply) => {
+    const page = await open();
+    page.password.set('wrong');
+    void page.doLogin();
+    await settle();
+    http.expectOne(`${api}loginauthentication/LoginWithNRIC`).flush(reply);
+    await settle();
+    expect(alerts.last()?.message).toBe('Member does not exist');
+    expect(await store.get('claimMemInfo')).toBeNull();
+    expect(host.top()).toBe(LoginPage);
+  });
+
+  it('the back arrow leaves a stack holding only the home page', async () => {
+    const page = await open();
+    await page.backButtonClick();
+    expect(host.stack.map((s) => s.component)).toEqual([HomePage]);
+    expect(host.calls.map(([op]) => op)).toEqual(['pop', 'setRoot']);
+  });
+});

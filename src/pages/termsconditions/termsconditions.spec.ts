@@ -1,0 +1,117 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { settings } from '../../environments/environment';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { ClaimsPage } from '../claims/claims';
+import { TermsconditionsPage } from './termsconditions';
+
+describe('TermsconditionsPage', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let network: FakeNetwork;
+  let host: FakeNavHost;
+  let api: string;
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: network },
+      ],
+    });
+    host = FakeNavHost.on(ClaimsPage, TermsconditionsPage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    api = settings.apiUrl;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend());
+    await store.set('memNetwork', 'VELMORA');
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(page?: string) {
+    const fixture = TestBed.createComponent(TermsconditionsPage);
+    if (page !== undefined) fixture.componentRef.setInput('page', page);
+    fixture.detectChanges();
+    await settle();
+    return fixture;
+  }
+  const render = async (fixture: Awaited<ReturnType<typeof open>>) => {
+    fixture.detectChanges();
+    await settle();
+    const el = fixture.nativeElement as HTMLElement;
+    return {
+      menu: !!el.querySelector('ion-menu-button'),
+      frame: el.querySelector('iframe')?.getAttribute('src') ?? null,
+      title: el.querySelector('[data-testid=terms-title]')?.textContent ?? null,
+      body: el.querySelector('[data-testid=terms-body]')?.innerHTML ?? null,
+    };
+  };
+
+  it('"claims": the claim terms of the stored network code, scripts dropped, with the menu toggle', async () => {
+    const fixture = await open('claims');
+    const req = http.expectOne(`${api}tpaclaim/TermsOfService?network=VELMORA`);
+    expect(req.request.method).toBe('GET');
+    req.flush({ title: 'Claim Terms', content: '<p>Submit within <b>30 days</b>.</p><script>window.hacked = true</script>' });
+    const seen = await render(fixture);
+    expect(seen).toMatchObject({ menu: true, frame: null, title: 'Claim Terms' });
+    expect(seen.body).toContain('<b>30 days</b>');
+    expect(seen.body).not.toContain('script');
+    expect(loading.messages).toEqual(['Please Wait...']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('"claims" with a message instead of the document: an alert, title and body stay empty', async () => {
+    const fixture = await open('claims');
+    http.expectOne(`${api}tpaclaim/TermsOfService?network=VELMORA`).flush({ ValidateMessage: 'No terms for this network.' });
+    const seen = await render(fixture);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No terms for this network.' });
+    expect([seen.title, seen.body]).toEqual(['', '']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['absent', undefined, true],
+    ['"nosidemenu"', 'nosidemenu', false],
+  ])('page %s: the public terms page in a frame, nothing fetched', async (_case, page, menu) => {
+    const seen = await render(await open(page));
+    expect(seen).toMatchObject({ menu, frame: settings.publicTermsUrl, title: null });
+    expect(loading.showing).toBe(0);
+  });
+
+  it('any other page value: the bar alone, the loader closed', async () => {
+    const seen = await render(await open('elsewhere'));
+    expect(seen).toMatchObject({ menu: true, frame: null, title: null });
+    expect(loading.showing).toBe(0);
+  });
+
+  it('offline: its own alert, whose Retry closes the page', async () => {
+    network.kind = 'none';
+    await open('claims');
+    const alert = alerts.last()!;
+    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
+    await alerts.tap('Retry');
+    await settle();
+    expect(host.calls).toEqual([['pop']]);
+  });
+
+  it('the back arrow pops the page', async () => {
+    const fixture = await open('nosidemenu');
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid=terms-back]')!.click();
+    await settle();
+    expect(host.stack.map((s) => s.component)).toEqual([ClaimsPage]);
+  });
+});
