@@ -219,6 +219,26 @@ test.describe('one-time password and password management', () => {
     expect((await member(mock, 'S1234567A')).records[0]['IsRequestChangePassword']).toBe(true);
   });
 
+  test('reset of a member without a mobile number goes through the mobile capture to the one-time password', async ({ page, mock }) => {
+    await startReset(page, 'S3333333D');
+    await page.locator('page-reset-password').getByTestId('submit').click();
+    const capture = page.locator('page-login-via-mobile-number');
+    await expect(capture).toBeVisible();
+    await capture.getByTestId('mobile-number').locator('input').fill('93333333');
+    await capture.getByTestId('terms-tick').click();
+    await capture.getByTestId('submit').click();
+    const send = page.locator('page-send-otp');
+    await expect(send.getByTestId('masked-number')).toHaveValue('****3333');
+    await expect(send.getByTestId('country-code')).toHaveValue('+65');
+
+    await proceedToVerify(page, 'OTP sent to your mobile number (+65 ****3333)');
+    await typeOtp(page, OTP);
+    await page.locator('page-verify-otp').getByTestId('verify').click();
+    await answerAlert(page, 'Password Reset', 'Your password is reset to your Date of Birth in <ddmmyyyy> format.');
+    await expect(page.locator('page-change-password')).toBeVisible();
+    expect((await member(mock, 'S3333333D')).password).toBe('07071990');
+  });
+
   test('an ID the service does not know meets the decoy screens and nothing more reaches the service', async ({ page, mock }) => {
     await startReset(page, 'X9999999Z');
     await page.locator('page-reset-password').getByTestId('submit').click();
