@@ -113,6 +113,7 @@ test.describe('sign-in', () => {
       ]);
       if (member) expect(chain[3].fields).toEqual([['usernric', id], ['password', sha512(secret)], ['network', 'VELMORA']]);
 
+      await expect.poll(async () => 'logMemberInfo' in (await readStore(page))).toBe(true);
       const store = await readStore(page);
       expect(store['memNetwork']).toBe('VELMORA');
       expect(store['isRemembered']).toBe('false');
@@ -194,6 +195,8 @@ test.describe('sign-in', () => {
   test('Remember Me: a new app start shows the masked ID and signs in with the whole ID', async ({ page, mock }) => {
     await signIn(page, 'Member', 'S1234567A', 'Secret#123', true);
     await expect(page.locator('page-home')).toBeVisible();
+    // the chain does not wait for its store writes
+    await expect.poll(async () => typeof (await readStore(page))['loginRemInfo']).toBe('string');
     const store = await readStore(page);
     expect(store['isRemembered']).toBe('true');
     const remembered = JSON.parse(String(store['loginRemInfo'])) as Record<string, string>;
@@ -288,7 +291,11 @@ test.describe('sign-in', () => {
     const chain = (await mock.log()).slice(2) as { at: number }[];
     // arrival of the first request to the arrival of the last, plus that last reply's delay
     const onTheWire = chain[chain.length - 1].at - chain[0].at + 100;
-    console.log(`sign-in with 100 ms per reply: ${took} ms from Login to the home page; ${chain.length} requests, ${onTheWire} ms from the first request to the last reply`);
+    const before = chain[0].at - started;
+    console.log(
+      `sign-in with 100 ms per reply: ${took} ms from Login to the home page; ${chain.length} requests, ` +
+        `${before} ms from Login to the first request, ${onTheWire} ms from the first request to the last reply`,
+    );
     expect(chain).toHaveLength(6);
   });
 });

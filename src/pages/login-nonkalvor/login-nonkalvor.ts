@@ -203,7 +203,7 @@ export class LoginNonkalvorPage implements OnInit {
       await this.testAndPost();
     } catch {
       // a failed request: the service has shown its alert
-      await this.closeLoader();
+      this.closeLoader();
     } finally {
       this.signingIn = false;
     }
@@ -226,7 +226,7 @@ export class LoginNonkalvorPage implements OnInit {
       this.singleton.apiUrl,
     );
     if (isRefusedLogin(reply)) {
-      await this.closeLoader();
+      this.closeLoader();
       return this.alert(this.invalidUser);
     }
     const list = reply as MemberRecord[];
@@ -241,15 +241,16 @@ export class LoginNonkalvorPage implements OnInit {
     void this.store.setSealed('memInfo', list);
   }
 
+  /** The request goes out while the loader animates in; Ionic runs its dismiss after the present. */
   async showLoader(): Promise<void> {
     const loader = await this.loaders.create({ message: 'Authenticating...' });
     this.loading = loader;
-    await loader.present();
+    void loader.present();
   }
 
   async loginMemberBenefits(list: MemberRecord[], digest: string): Promise<void> {
     if (await this.isOffline()) {
-      await this.closeLoader();
+      this.closeLoader();
       return this.singleton.displayNoConnectionAlert();
     }
     const first = list[0];
@@ -261,7 +262,7 @@ export class LoginNonkalvorPage implements OnInit {
     });
     const reply = await this.claimService.getBenefitsAPI(request, this.singleton.apiUrl);
     if (reply?.Status === 'Failed') {
-      await this.closeLoader();
+      this.closeLoader();
       return this.alert(reply.ValidateMessage, false);
     }
     const tpa = Array.isArray(reply?.tpa_benefits) ? reply.tpa_benefits : [];
@@ -279,7 +280,7 @@ export class LoginNonkalvorPage implements OnInit {
       },
       this.singleton.apiUrl,
     );
-    await this.closeLoader();
+    this.closeLoader();
     if (reply?.Status === 'Failed') return this.alert(reply.ValidateMessage, false);
     // without switches no later page can be shown
     if (!reply?.data || typeof reply.data !== 'object') return;
@@ -360,18 +361,18 @@ export class LoginNonkalvorPage implements OnInit {
       await this.showLoader();
       await this.getMemberLogInfo(list ?? [], this.isPasswordChange);
     } catch {
-      await this.closeLoader();
+      this.closeLoader();
     }
   }
 
   private async declineTerms(): Promise<void> {
-    await this.closeLoader();
+    this.closeLoader();
     await Promise.all(SESSION_KEYS.map((key) => this.store.remove(key)));
   }
 
   async getMemberLogInfo(list: MemberRecord[], mustChange: boolean): Promise<void> {
     if (await this.isOffline()) {
-      await this.closeLoader();
+      this.closeLoader();
       return this.singleton.displayNoConnectionAlert();
     }
     const first = list[0];
@@ -390,7 +391,7 @@ export class LoginNonkalvorPage implements OnInit {
     }
 
     const end = ending(membertype === 'dependent', mustChange, this.singleton.hideData, contact);
-    await this.closeLoader();
+    this.closeLoader();
     this.sideMenu.signedIn();
     switch (end) {
       case 'home':
@@ -433,7 +434,8 @@ export class LoginNonkalvorPage implements OnInit {
     await alert.present();
   }
 
-  private async closeLoader(): Promise<void> {
-    await this.loading?.dismiss().catch(() => undefined);
+  /** Starts closing the loader; the chain does not wait for its animation. */
+  private closeLoader(): void {
+    void this.loading?.dismiss().catch(() => undefined);
   }
 }
