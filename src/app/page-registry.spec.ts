@@ -11,16 +11,59 @@ function pageOf(module: unknown): unknown {
   return imports[0];
 }
 
+/** The registry's entries, in its order, with the segment each must have. */
+const ENTRIES: [string, string][] = [
+  ['ClinicdirectionsPage', 'clinicdirections'],
+  ['ClinicdetailsPage', 'clinicdetails'],
+  ['TermsconditionsPage', 'termsconditions'],
+  ['TermsconditionsNewPage', 'termsconditions-new'],
+  ['SubmitClaimDetailsPage', 'submit-claim-details'],
+  ['AddSpPage', 'add-sp'],
+  ['PreviewPage', 'preview'],
+  ['SubmitclaimsPage', 'submitclaims'],
+  ['ClaimdetailsPage', 'claimdetails'],
+  ['BankEditPage', 'bank-edit'],
+  ['BankListPage', 'bank-list'],
+  ['BankAddPage', 'bank-add'],
+  ['ClaimsPage', 'claims'],
+  ['LoginPage', 'login'],
+  ['RegisterPage', 'register'],
+  ['ContactusPage', 'contactus'],
+  ['OnboardPage', 'onboard'],
+  ['LogRequestDetailsPage', 'log-request-details'],
+  ['LogRequestFormPage', 'log-request-form'],
+  ['LogDetailsPage', 'log-details'],
+  ['LetterOfGuaranteePage', 'letter-of-guarantee'],
+  ['VerifyOtpPage', 'verify-otp'],
+  ['SendOtpPage', 'send-otp'],
+  ['LoginViaEmailAddPage', 'login-via-email-add'],
+  ['LoginViaMobileNumberPage', 'login-via-mobile-number'],
+  ['ChangePasswordPage', 'change-password'],
+  ['ForgotPasswordNewPage', 'forgot-password-new'],
+  ['ResetPasswordPage', 'reset-password'],
+  ['LoginNonkalvorPage', 'login-nonkalvor'],
+  ['ClinicslocatorPage', 'clinicslocator'],
+  ['CheckbalancePage', 'checkbalance'],
+  ['EcardPage', 'ecard'],
+  ['AboutusPage', 'aboutus'],
+  ['AppointmentPage', 'appointment'],
+  ['ForgotPasswordPage', 'forgot-password'],
+  ['LogPasswordLoginPage', 'log-password-login'],
+  ['NotificationDetailPage', 'notification-detail'],
+  ['NotificationListPage', 'notification-list'],
+  ['CoiPage', 'coi'],
+  ['ProfilePage', 'profile'],
+  ['BenefitsPage', 'benefits'],
+  ['ClinicnearbyPage', 'clinicnearby'],
+];
+
 describe('page registry', () => {
-  it.each([
-    ['SubmitClaimDetailsPage', 'submit-claim-details'],
-    ['LetterOfGuaranteePage', 'letter-of-guarantee'],
-    ['ClinicslocatorPage', 'clinicslocator'],
-    ['LoginViaEmailAddPage', 'login-via-email-add'],
-    ['AddSpPage', 'add-sp'],
-    ['CoiPage', 'coi'],
-  ])('segment of %s is "%s"', (name, segment) => {
+  it.each(ENTRIES)('the segment of %s is "%s"', (name, segment) => {
     expect(segmentOf(name)).toBe(segment);
+  });
+
+  it('holds the 42 entries in order, with the segments of the rule', () => {
+    expect(PAGE_REGISTRY.map((e) => [e.name, e.segment])).toEqual(ENTRIES);
   });
 
   it('holds 42 entries, each name and segment once, every entry following the rules', () => {
