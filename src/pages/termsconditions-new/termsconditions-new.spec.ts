@@ -1,0 +1,271 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { FORM_TYPE } from '../../providers/request-base/request-base';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { HomePage } from '../home/home';
+import { TermsconditionsNewPage } from './termsconditions-new';
+
+const DOC =
+  '<html><body><div id="termsofuse"><p>Use <b>bold</b></p><script>window.__ran = true</script><img src="x.png" onerror="window.__ran = true"></div>' +
+  '<div id="dataprotection"><p>Data</p></div><div id="claimsubmissionTC"><p>Claims</p></div></body></html>';
+/** a request that fails at the transport */
+const DROPPED = 'dropped';
+const AGREEMENT: [string, string][] = [
+  ['memberID', 'M1'],
+  ['network', 'VELMORA'],
+  ['internal_LoggedInUserRegisterID', 'R1'],
+];
+
+interface Screen {
+  isAllCheck(): boolean;
+  isCheckTM(): { one: boolean; two: boolean; three: boolean };
+  titleText(): string;
+  termsTitle(): string;
+  termsBody(): string;
+  menuShown(): boolean;
+  tick(box: 'one' | 'two' | 'three', checked: boolean): void;
+}
+
+describe('TermsconditionsNewPage', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let network: FakeNetwork;
+  let host: FakeNavHost;
+  let backend: ReturnType<typeof memoryBackend>;
+  let singleton: SingletonProvider;
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: network },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, TermsconditionsNewPage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    backend = memoryBackend();
+    TestBed.inject(SessionStore).useBackend(backend);
+  });
+
+  afterEach(() => http.verify());
+
+  const loginDoc = () => `${singleton.LoginTnC}htmlformats/terms-conditions_velmora.html`;
+
+  async function open(params: Record<string, unknown>, reply: { url: string; body: unknown } | null = { url: loginDoc(), body: DOC }) {
+    const fixture: ComponentFixture<TermsconditionsNewPage> = TestBed.createComponent(TermsconditionsNewPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    if (reply) {
+      const req = http.expectOne(reply.url);
+      expect(req.request.headers.has('Content-Type')).toBe(false);
+      if (reply.body === DROPPED) req.error(new ProgressEvent('error'));
+      else req.flush(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
+      await settle();
+    }
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const render = async () => {
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el, render };
+  }
+
+  const pops = () => host.calls.filter(([op]) => op === 'pop').length;
+
+  describe('login terms', () => {
+    it('shows the three parts as markup with their boxes; scripts and handlers are dropped', async () => {
+      const { el, screen } = await open({ section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT });
+      const parts = [1, 2, 3].map((n) => el.querySelector(`[data-testid="terms-part-${n}"]`) as HTMLElement);
+      expect(parts.map((p) => p.textContent)).toEqual(['Use bold', 'Data', 'Claims']);
+      expect(parts[0].querySelector('b')?.textContent).toBe('bold');
+      expect(el.querySelector('script')).toBeNull();
+      expect(el.querySelector('img')?.hasAttribute('onerror') ?? false).toBe(false);
+      expect(el.querySelectorAll('ion-checkbox')).toHaveLength(3);
+      expect(el.querySelector('ion-menu-button')).toBeNull();
+      expect(screen.titleText()).toBe('Terms & Conditions');
+      expect(loading.messages).toEqual(['Please Wait...']);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('Accept is enabled exactly while all three boxes are ticked', async () => {
+      const { screen } = await open({ section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT });
+      const steps: ['one' | 'two' | 'three', boolean, boolean][] = [
+        ['one', true, false],
+        ['two', true, false],
+        ['three', true, true],
+        ['two', false, false],
+        ['two', true, true],
+      ];
+      for (const [box, checked, enabled] of steps) {
+        screen.tick(box, checked);
+        expect(screen.isAllCheck()).toBe(enabled);
+      }
+    });
+
+    it.each(['Success', 'success'])('Accept posts the agreement fields with TandCAgreement "true"; "%s" hands on and closes once the callback completes', async (status) => {
+      let complete!: () => void;
+      const callback = vi.fn(() => new Promise<void>((resolve) => (complete = resolve)));
+      const { page } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+      const accepted = page.termsAccepted();
+      await settle();
+      const req = http.expectOne(`${singleton.apiUrl}TandCAgreement/UpdateTandCAgreement`);
+      expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
+      expect(req.request.body).toBe('memberID=M1&network=VELMORA&internal_LoggedInUserRegisterID=R1&TandCAgreement=true');
+      req.flush(JSON.stringify({ Status: status, ValidateMessage: '' }));
+      await settle();
+      expect(callback).toHaveBeenCalledWith(true);
+      expect(pops()).toBe(0);
+      complete();
+      await accepted;
+      expect(pops()).toBe(1);
+      expect(loading.showing).toBe(0);
+    });
+
+    it.each<[string, object, string[]]>([
+      ['"Failed" as Status, no status', { Status: 'Failed', ValidateMessage: 'Please try again.' }, ['Please try again.']],
+      ['"failed"', { status: 'failed', ValidateMessage: 'Not recorded.' }, ['Not recorded.']],
+      ['a status in capitals', { status: 'SUCCESS' }, []],
+    ])('update reply %s: the screen and its ticks stay, the callback is not called', async (_what, reply, shown) => {
+      const callback = vi.fn(async () => undefined);
+      const { page, screen } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+      const accepted = page.termsAccepted();
+      await settle();
+      http.expectOne(`${singleton.apiUrl}TandCAgreement/UpdateTandCAgreement`).flush(JSON.stringify(reply));
+      await accepted;
+      expect(alerts.shown.map((a) => a.message)).toEqual(shown);
+      if (shown.length) expect(alerts.last()?.backdropDismiss).toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+      expect(screen.isAllCheck()).toBe(true);
+      expect(pops()).toBe(0);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('a failed update request only closes the loader', async () => {
+      const callback = vi.fn(async () => undefined);
+      const { page } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+      const accepted = page.termsAccepted();
+      await settle();
+      http.expectOne(`${singleton.apiUrl}TandCAgreement/UpdateTandCAgreement`).error(new ProgressEvent('error'));
+      await accepted;
+      expect(alerts.shown.map((a) => a.message)).toEqual(['Error loading requests']);
+      expect(callback).not.toHaveBeenCalled();
+      expect(loading.showing).toBe(0);
+    });
+
+    it('the back arrow records nothing and hands on false, even with every box ticked', async () => {
+      const callback = vi.fn(async () => undefined);
+      const { page } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+      await page.backButtonClick();
+      expect(callback).toHaveBeenCalledWith(false);
+      expect(pops()).toBe(1);
+    });
+
+    it.each<[string, unknown, string]>([
+      ['an empty document', '', 'Error Loading T&C'],
+      ['a failed request', DROPPED, 'Error loading requests'],
+    ])('%s: the alert, the parts stay empty and the boxes usable', async (_what, body, message) => {
+      const { el, screen } = await open({ section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT }, { url: loginDoc(), body });
+      expect(alerts.shown.map((a) => a.message)).toEqual([message]);
+      expect(el.querySelector('[data-testid="terms-part-1"]')?.innerHTML).toBe('');
+      screen.tick('one', true);
+      screen.tick('two', true);
+      screen.tick('three', true);
+      expect(screen.isAllCheck()).toBe(true);
+      expect(loading.showing).toBe(0);
+    });
+  });
+
+  describe('claim terms and declaration', () => {
+    const claimUrl = () => `${singleton.apiUrl}tpaclaim/TermsOfService?network=velmora`;
+    const gopUrl = () => `${singleton.apiUrl}CorporatePreAuth/LOGDeclaration?network=velmora`;
+
+    it('claim, already accepted: "I Agree" ticked, Accept enabled; Accept hands on true and closes', async () => {
+      const callback = vi.fn(async () => undefined);
+      const { page, screen, el } = await open(
+        { section: 'claim', callback, showMenu: true, allSelected: true },
+        { url: claimUrl(), body: { title: 'Claim Terms', content: '<p>Keep <i>receipts</i></p><script>x()</script>' } },
+      );
+      expect(screen.titleText()).toBe('Terms & Conditions');
+      expect(screen.termsTitle()).toBe('Claim Terms');
+      expect(el.querySelector('[data-testid="terms-body"] i')?.textContent).toBe('receipts');
+      expect(el.querySelector('script')).toBeNull();
+      expect(el.querySelectorAll('ion-checkbox')).toHaveLength(1);
+      expect(el.querySelector('ion-checkbox')?.textContent?.trim()).toBe('I Agree');
+      expect(el.querySelector('ion-menu-button')).not.toBeNull();
+      expect(screen.isCheckTM().one).toBe(true);
+      expect(screen.isAllCheck()).toBe(true);
+      await page.termsAccepted();
+      expect(callback).toHaveBeenCalledWith(true);
+      expect(pops()).toBe(1);
+    });
+
+    it.each<[boolean, boolean]>([
+      [true, true],
+      [false, false],
+    ])('declaration, back arrow with "I Agree" ticked %s: the callback gets %s', async (ticked, decision) => {
+      const callback = vi.fn(async () => undefined);
+      const { page, screen } = await open({ section: 'gop', callback, showMenu: true, allSelected: false }, { url: gopUrl(), body: { title: 'Declaration', content: '<p>I authorise</p>' } });
+      expect(screen.titleText()).toBe('Declaration');
+      expect(screen.isAllCheck()).toBe(false);
+      screen.tick('one', ticked);
+      expect(screen.isAllCheck()).toBe(ticked);
+      await page.backButtonClick();
+      expect(callback).toHaveBeenCalledWith(decision);
+      expect(pops()).toBe(1);
+    });
+
+    it('a document that carries ValidateMessage: its alert, title and body empty', async () => {
+      const { screen } = await open({ section: 'claim', callback: vi.fn(), showMenu: true, allSelected: false }, { url: claimUrl(), body: { ValidateMessage: 'No terms for this network.' } });
+      expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No terms for this network.', buttons: [{ text: 'OK' }] });
+      expect([screen.termsTitle(), screen.termsBody()]).toEqual(['', '']);
+    });
+
+    it('offline: the loader closes and the offline alert shows; nothing is fetched', async () => {
+      network.kind = 'none';
+      await open({ section: 'gop', callback: vi.fn(), showMenu: true, allSelected: false }, null);
+      expect(alerts.last()).toMatchObject({ message: 'No Network Connection', backdropDismiss: false });
+      expect(loading.showing).toBe(0);
+    });
+  });
+
+  describe('read-only view', () => {
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['from the side menu', {}, true],
+      ['from a terms link', { showMenu: false }, false],
+    ])('%s: the parts without boxes or Accept; the back arrow only closes', async (_what, params, menu) => {
+      const { page, el, screen } = await open(params);
+      expect(el.querySelector('[data-testid="terms-part-3"]')?.textContent).toBe('Claims');
+      expect(el.querySelector('ion-checkbox')).toBeNull();
+      expect(el.querySelector('[data-testid="terms-accept"]')).toBeNull();
+      expect(screen.menuShown()).toBe(menu);
+      await page.backButtonClick();
+      expect(pops()).toBe(1);
+    });
+  });
+
+  it('isTNC_open is true once loaded and false when the screen is about to be left', async () => {
+    const { page } = await open({});
+    expect(backend.data.get('isTNC_open')).toBe(true);
+    page.ionViewWillLeave();
+    await settle();
+    expect(backend.data.get('isTNC_open')).toBe(false);
+  });
+});
