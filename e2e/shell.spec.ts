@@ -78,6 +78,7 @@ test.describe('app shell', () => {
     const tab = context.waitForEvent('page');
     await tapEntry(page, 'page-home', 'telehealth');
     await expect.poll(async () => (await tab).url()).toContain('/telehealth/');
+    await (await tab).close();
     expect(await stack(page)).toEqual(before);
 
     await tapEntry(page, 'page-home', 'appointment');
