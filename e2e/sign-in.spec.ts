@@ -72,8 +72,10 @@ test.describe('sign-in', () => {
 
     const secret = page.getByTestId('secret').locator('input');
     await expect(secret).toHaveAttribute('type', 'password');
+    await secret.fill('Shown#1');
     await page.getByTestId('toggle-secret').click();
     await expect(secret).toHaveAttribute('type', 'text');
+    await snap(page, 'sign-in-login-secret-shown');
     await page.getByTestId('toggle-secret').click();
     await expect(secret).toHaveAttribute('type', 'password');
 
@@ -92,7 +94,7 @@ test.describe('sign-in', () => {
     test(`a ${who} reaches ${target}`, async ({ page, mock }) => {
       await signIn(page, type, id, secret);
       await expect(page.locator(target)).toBeVisible();
-      await snap(page, `sign-in-end-${target.replace('page-', '')}`);
+      await snap(page, `sign-in-end-${who.replaceAll(' ', '-')}`);
 
       const chain = (await mock.log()).slice(2);
       const member = type === 'Member';
