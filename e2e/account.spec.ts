@@ -283,7 +283,8 @@ test.describe('one-time password and password management', () => {
     await page.context().setOffline(false);
 
     expect(paths((await mock.log()).slice(check + 1))).toEqual([]);
-    expect(Object.keys(await readStore(page))).toEqual(['isRemembered']);
+    // only what the login screen and the start-up write: nothing of the unknown ID
+    expect(Object.keys(await readStore(page)).sort()).toEqual(['isRemembered', 'isTNC_open']);
   });
 
   test('first-login change of a member the service asks to change: rules, exact confirmation, then home', async ({ page, mock }) => {
@@ -317,7 +318,6 @@ test.describe('one-time password and password management', () => {
     const remembered = JSON.parse(String((await readStore(page))['loginRemInfo']));
     expect(remembered.t).toBe('member');
     expect(remembered.u).not.toContain('S2222222C');
-    expect((await member(mock, 'S2222222C')).password).toBe('Renewed#77');
 
     await openLogin(page);
     await login(page, 'S2222222C', 'Renewed#77');

@@ -1,4 +1,4 @@
-import { expect, shot, test } from './fixtures';
+import { expect, readStore, shot, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the landing page, an empty menu and the idle line', async ({ page, mock }) => {
@@ -9,6 +9,25 @@ test.describe('start-up', () => {
     await expect(page.locator('.dot')).toHaveCount(5);
     await shot(page, 'onboard');
     expect(await mock.log()).toEqual([]);
+  });
+
+  test('a terms flag left set by an earlier run is cleared at start-up', async ({ page, mock: _ }) => {
+    await page.goto('/');
+    await expect.poll(async () => (await readStore(page))['isTNC_open']).toBe(false);
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('__mydb');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+            tx.objectStore('keyvaluepairs').put(true, 'isTNC_open');
+            tx.oncomplete = () => (open.result.close(), resolve());
+          };
+        }),
+    );
+    await page.reload();
+    await expect(page.getByTestId('onboard-login')).toBeVisible();
+    await expect.poll(async () => (await readStore(page))['isTNC_open']).toBe(false);
   });
 
   test('the landing page leads to the login screen', async ({ page, mock: _ }) => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 export const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
@@ -50,3 +51,12 @@ export function checkJsonMembers(req: ParsedRequest, expected: readonly string[]
   const got = Object.keys(body);
   return got.join(',') === expected.join(',') ? [] : [`members ${JSON.stringify(got)} but expected ${JSON.stringify(expected)}`];
 }
+
+export const sha512 = (text: string): string => createHash('sha512').update(text, 'utf8').digest('hex');
+
+/** Fields that must carry a value. */
+export const required = (req: ParsedRequest, names: string[]): string[] => names.filter((n) => !field(req, n)).map((n) => `${n} is empty`);
+
+/** Fields that must be SHA-512 digests. */
+export const digests = (req: ParsedRequest, names: string[]): string[] =>
+  names.filter((n) => !isDigest(field(req, n))).map((n) => `${n} is not a SHA-512 digest`);

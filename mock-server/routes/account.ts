@@ -1,37 +1,13 @@
-import { createHash } from 'node:crypto';
-import type { FixtureMember } from '../fixtures/members';
-import { type ParsedRequest, checkFieldOrder, field, isDigest } from '../protocol';
+import { type FixtureMember, dobText } from '../fixtures/members';
+import { checkFieldOrder, digests, field, required } from '../protocol';
 import type { Route } from '../route';
-
-const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
+import { secretDigest } from './sign-in';
 
 const envelope = (status: string, message: string) => ({ json: { response: { status, message } } });
 
-/** Fields that must carry a value. */
-function required(req: ParsedRequest, names: string[]): string[] {
-  return names.filter((n) => !field(req, n)).map((n) => `${n} is empty`);
-}
-
-function digests(req: ParsedRequest, names: string[]): string[] {
-  return names.filter((n) => !isDigest(field(req, n))).map((n) => `${n} is not a SHA-512 digest`);
-}
-
-/** The stand-in keeps fixture passwords in the clear and compares the digest the app sends. */
-function secretMatches(m: FixtureMember, digest: string | undefined): boolean {
-  return !!m.password && sha512(m.password) === digest;
-}
-
-/** The date of birth as the member types it after a reset: ddmmyyyy. */
-const dobPassword = (m: FixtureMember) => m.dob.slice(8, 10) + m.dob.slice(5, 7) + m.dob.slice(0, 4);
-
-/**
- * A new password reaches the stand-in only as a digest, yet fixture passwords are kept in the clear
- * (the sign-in compares against them), so a change takes one of these new passwords.
- */
-export const KNOWN_NEW_PASSWORDS = ['Fresh#2026', 'Renewed#77', 'Another#900', 'Changed#123', 'Welcome#2027'];
-
 function resetToDob(m: FixtureMember): void {
-  m.password = dobPassword(m);
+  m.password = dobText(m);
+  m.passwordDigest = undefined;
   // the next sign-in must change it
   m.records = m.records.map((r, i) => (i === 0 ? { ...r, IsRequestChangePassword: true } : r));
 }
@@ -98,13 +74,11 @@ export const accountRoutes: Route[] = [
     handle: (req, state) => {
       const m = state.member(field(req, 'usernric'));
       if (!m || m.type !== 'member') return envelope('Failed', 'Member not found.');
-      if (!secretMatches(m, field(req, 'existingpassword'))) return envelope('Failed', 'Existing password is incorrect.');
+      if (secretDigest(m) !== field(req, 'existingpassword')) return envelope('Failed', 'Existing password is incorrect.');
       const next = field(req, 'newpassword');
       if (next !== field(req, 'confirmpassword')) return envelope('Failed', 'New password and confirm password do not match.');
       if (next === field(req, 'existingpassword')) return envelope('Failed', 'New password must differ from the existing password.');
-      const clear = KNOWN_NEW_PASSWORDS.find((p) => sha512(p) === next);
-      if (!clear) return envelope('Failed', 'The stand-in service only takes the new passwords it knows: ' + KNOWN_NEW_PASSWORDS.join(', '));
-      m.password = clear;
+      m.passwordDigest = next;
       m.records = m.records.map((r, i) => (i === 0 ? { ...r, IsRequestChangePassword: false } : r));
       return envelope('Success', 'Your password has been changed successfully.');
     },

@@ -1,18 +1,13 @@
-import { createHash } from 'node:crypto';
-import type { FixtureMember } from '../fixtures/members';
-import { type ParsedRequest, checkFieldOrder, field, isDigest } from '../protocol';
+import { type FixtureMember, dobText } from '../fixtures/members';
+import { type ParsedRequest, checkFieldOrder, digests, field, required, sha512 } from '../protocol';
 import type { Reply, Route } from '../route';
 import type { MockState } from '../state';
 
-const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
-
-/** What a member types as the secret: the password, or for a dependant the date of birth as ddmmyyyy. */
-function secretOf(m: FixtureMember): string {
-  return m.type === 'member' ? (m.password ?? '') : m.dob.slice(8, 10) + m.dob.slice(5, 7) + m.dob.slice(0, 4);
+/** The digest of what a member types as the secret: the password, or for a dependant the date of birth. */
+export function secretDigest(m: FixtureMember): string {
+  if (m.type === 'dependent') return sha512(dobText(m));
+  return m.passwordDigest ?? (m.password ? sha512(m.password) : '');
 }
-
-const required = (req: ParsedRequest, names: string[]) => names.filter((n) => !field(req, n)).map((n) => `${n} is empty`);
-const digests = (req: ParsedRequest, names: string[]) => names.filter((n) => !isDigest(field(req, n))).map((n) => `${n} is not a SHA-512 digest`);
 const equals = (req: ParsedRequest, name: string, ...allowed: string[]) =>
   allowed.includes(field(req, name) ?? '') ? [] : [`${name} is ${JSON.stringify(field(req, name) ?? null)}, expected ${allowed.map((a) => JSON.stringify(a)).join(' or ')}`];
 const json = (req: ParsedRequest) => (req.json ?? {}) as Record<string, unknown>;
@@ -89,7 +84,7 @@ export const signInRoutes: Route[] = [
       const m = state.member(field(req, 'usernric'));
       if (!m) return { json: [] };
       if (field(req, 'password') === undefined) return { json: m.records };
-      if (m.type !== field(req, 'membertype') || sha512(secretOf(m)) !== field(req, 'password')) return { json: 'Incorrect NRIC or Password.' };
+      if (m.type !== field(req, 'membertype') || secretDigest(m) !== field(req, 'password')) return { json: 'Incorrect NRIC or Password.' };
       return { json: m.records };
     },
   },
@@ -105,7 +100,7 @@ export const signInRoutes: Route[] = [
     },
     handle: (req, state) => {
       const m = state.member(field(req, 'usernric'));
-      if (!m || sha512(secretOf(m)) !== field(req, 'password')) return { json: 'Incorrect Password.' };
+      if (!m || secretDigest(m) !== field(req, 'password')) return { json: 'Incorrect Password.' };
       if (m.secondCheck) return { json: m.secondCheck };
       const r = first(m);
       return {
