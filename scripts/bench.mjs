@@ -12,10 +12,19 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const root = join(dist, 'browser');
 const html = readFileSync(join(root, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1]);
+// initial JavaScript: the entry scripts and everything they import statically (not the lazy chunks)
+const initial = new Set();
+const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+while (queue.length) {
+  const file = queue.shift();
+  if (initial.has(file)) continue;
+  initial.add(file);
+  const code = readFileSync(join(root, file), 'utf8');
+  for (const m of code.matchAll(/(?:import|export)\s*(?:[^'"();]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+}
 let raw = 0;
 let gz = 0;
-for (const file of new Set(initial)) {
+for (const file of initial) {
   const bytes = readFileSync(join(root, file));
   raw += bytes.length;
   gz += gzipSync(bytes, { level: 9 }).length;
@@ -52,5 +61,5 @@ stop();
 
 times.sort((a, b) => a - b);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
-console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gz)} gzip (${new Set(initial).size} files)`);
+console.log(`initial JavaScript: ${kb(raw)} raw, ${kb(gz)} gzip (${initial.size} files)`);
 console.log(`landing page first slide visible, cold, 4x CPU throttling: median ${times[2].toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
