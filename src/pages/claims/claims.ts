@@ -8,7 +8,7 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTit
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="" /><ion-menu-button /></ion-buttons>
+        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
         <ion-title>Claims</ion-title>
       </ion-toolbar>
     </ion-header>
