@@ -13,6 +13,13 @@ import { AppNav } from './app-nav';
 import { Logout } from './logout';
 import { type MenuEntry, buildMenu } from './menu';
 
+/** What the home page's gate knows already: its own member-details reply, not the stored copy. */
+export interface GateSource {
+  members: MemberRecord[] | null;
+  contact: MemberContactRecord | null | undefined;
+  network: string | null;
+}
+
 /** The side menu's entries and what a tap on one of them opens. */
 @Injectable({ providedIn: 'root' })
 export class MenuDispatch {
@@ -49,24 +56,29 @@ export class MenuDispatch {
     }
   }
 
-  /** Claims and guarantees of payment: a one-time password once per sign-in when the service asks for it. */
-  async stepUpGate(target: Type<unknown>, mode: 'claims' | 'log'): Promise<void> {
-    let marker: unknown, contact: MemberContactRecord | null, members: MemberRecord[] | null;
+  /**
+   * Claims and guarantees of payment: a one-time password once per sign-in when the service asks for it.
+   * The menu reads the member from the store; the home page hands over what it holds (`from`).
+   */
+  async stepUpGate(target: Type<unknown>, mode: 'claims' | 'log', from?: GateSource): Promise<void> {
+    let marker: unknown, contact: MemberContactRecord | null | undefined, members: MemberRecord[] | null;
     try {
       marker = await this.store.getSealed<unknown>('loguser');
-      contact = await this.store.getSealed<MemberContactRecord>('logMemberInfo');
-      members = await this.store.getSealed<MemberRecord[]>('memInfo');
+      contact = from ? from.contact : await this.store.getSealed<MemberContactRecord>('logMemberInfo');
+      members = from ? from.members : await this.store.getSealed<MemberRecord[]>('memInfo');
     } catch {
       // a value that cannot be read opens nothing
       return;
     }
     if (isSet(marker)) return this.nav.push(target);
     if (isSet(this.singleton.hideData?.RequireOTP)) {
+      // without its member-details reply the home page has no number to send the password to
+      if (from && !contact) return;
       return this.nav.push(SendOtpPage, {
         mobileNo: contact?._MobilePhone ?? '',
         primaryEadd: contact?._PrimaryEmailAddress,
         alternateEadd: contact?._AlternateEmailAddress,
-        memberNetwork: 'VELMORA',
+        memberNetwork: from ? from.network : 'VELMORA',
         memberID: members?.[0]?.MemberID,
         logMemberInfo: contact,
         menuMode: mode,

@@ -1,23 +1,98 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, ElementRef, type OnInit, effect, inject, input, signal, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import type { MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { isFrameable } from './frame-address';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The appointment site's address for a member: a fresh random number each time, so no visit is served from a cache. */
+export function appointmentAddress(base: string, nric: string, network: string, random: () => number = Math.random): string {
+  return base + nric + ',' + network + ',rand=' + Math.round(random() * 10000000);
+}
+
+/** One web address inside the app: the specialist-appointment site or a partner's page. */
 @Component({
   selector: 'page-appointment',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Specialist Appointment</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Specialist Appointment</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
+  templateUrl: './appointment.html',
+  styleUrl: './appointment.scss',
 })
-export class AppointmentPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class AppointmentPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+
+  readonly label = input<string>();
+  readonly link = input<string>();
+
+  protected readonly title = signal('');
+  /** The address the frame shows; empty until the page has built it. */
+  readonly url = signal('');
+  private memberInfo: MemberRecord[] | null = null;
+  private loading?: Promise<HTMLIonLoadingElement | undefined>;
+
+  constructor() {
+    addIcons({ arrowBack });
+    // set on the element itself: the address comes from outside and is checked here, not trusted wholesale
+    effect(() => {
+      const frame = this.frame()?.nativeElement;
+      const url = this.url();
+      if (frame && url && isFrameable(url, window.location.origin)) frame.src = url;
+    });
+  }
+
+  ngOnInit(): void {
+    this.showLoader();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    try {
+      this.memberInfo = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      this.memberInfo = null;
+    }
+    await this.getNetwork();
+  }
+
+  async getNetwork(): Promise<void> {
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      this.hideLoader();
+      void this.singleton.displayNoConnectionAlert();
+      return;
+    }
+    const network = (await this.store.get<string>('memNetwork')) ?? '';
+    const site = appointmentAddress(this.singleton.QVTurl, String(this.memberInfo?.[0]?.MemberNRIC ?? ''), network);
+    const link = this.link();
+    this.title.set(this.label() ?? '');
+    this.url.set(link === 'link' ? site : (link ?? ''));
+    this.hideLoader();
+  }
+
+  backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  private showLoader(): void {
+    this.loading = (async () => {
+      try {
+        const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+        await loader.present();
+        return loader;
+      } catch {
+        return undefined;
+      }
+    })();
+  }
+
+  private hideLoader(): void {
+    void this.loading?.then((loader) => loader?.dismiss()).catch(() => undefined);
+  }
 }
