@@ -1,0 +1,407 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
+import { settings } from '../../environments/environment';
+import { PhoneCall } from '../../platform/phone-call';
+import { SessionStore } from '../../platform/session-store';
+import { SideMenu } from '../../platform/side-menu';
+import { SystemBrowser } from '../../platform/system-browser';
+import type { FeatureSwitches, GenericButton } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { AppointmentPage } from '../appointment/appointment';
+import { ClaimsPage } from '../claims/claims';
+import { EcardPage } from '../ecard/ecard';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { disclaimerText } from './disclaimer-text';
+import { HOTLINE_LOCK_MS, HomePage } from './home';
+
+const EMPLOYEE = {
+  MemberID: 'M100001',
+  MemberCompanyID: 'co-1',
+  Internal_LoggedInUserRegisterID: 'reg-1',
+  MemberNRIC: 'S1234567A',
+  MemberName: 'Tan & Sons Alice',
+  MemberDoB: '1985-03-09T00:00:00',
+  IsEmployee: true,
+  IsDependant: false,
+};
+const DEPENDANT = { ...EMPLOYEE, MemberID: 'M100002', IsEmployee: false, IsDependant: true };
+const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: 'b@example.com', _CountryCode: '65' };
+
+const partner = (n: number, extra: Partial<GenericButton> = {}): GenericButton => ({
+  Enabled: true,
+  Label: `Partner ${n}`,
+  IconImage: `https://cdn.example/p${n}.png`,
+  ServiceType: `S${n}`,
+  ProviderCode: `P${n}`,
+  iFrame: false,
+  ...extra,
+});
+const partners = (n: number) => Array.from({ length: n }, (_, k) => partner(k + 1));
+const OFF: FeatureSwitches = {
+  EnableClinicLocator: false,
+  EnableECard: false,
+  EnableViewBenefits: false,
+  EnableClaims: false,
+  EnableQVT: false,
+  EnableELOG: false,
+  EnableCOI: false,
+  EnableDA: false,
+  EnableSubmitClaims: false,
+  EnableMobileNoPasswordReset: false,
+  EnableEmailPasswordReset: false,
+  RequireOTP: false,
+  GenericButtons: [],
+};
+const ON: FeatureSwitches = { ...OFF, ...Object.fromEntries(Object.keys(OFF).filter((k) => k !== 'GenericButtons').map((k) => [k, true])) };
+
+interface Screen {
+  tiles(): { id: string; text: string; icon: string; open: () => unknown }[];
+  gotoClaims(): Promise<void>;
+  gotoLog(): Promise<void>;
+  gotoLogout(): Promise<void>;
+  showPopup(i: number): Promise<void>;
+  call(n?: unknown): void;
+}
+
+describe('HomePage', () => {
+  let kit: PageKit;
+  let http: HttpTestingController;
+  let store: SessionStore;
+  let singleton: SingletonProvider;
+  let api: string;
+  let opened: string[];
+  let dialled: string[];
+  let sideMenu: { signedIn: ReturnType<typeof vi.fn>; noSwipe: ReturnType<typeof vi.fn>; signedOut: ReturnType<typeof vi.fn> };
+
+  beforeEach(async () => {
+    kit = pageKit();
+    opened = [];
+    dialled = [];
+    sideMenu = { signedIn: vi.fn(), noSwipe: vi.fn(), signedOut: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...kit.providers,
+        { provide: SideMenu, useValue: sideMenu },
+        { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
+        { provide: PhoneCall, useValue: { dial: (n: string) => void dialled.push(n) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    api = singleton.apiUrl;
+    store = TestBed.inject(SessionStore);
+    store.useBackend(kit.backend);
+    singleton.hideData = { ...ON, GenericButtons: [partner(1, { iFrame: true }), partner(2), partner(3)] };
+    await store.setSealed('memInfo', [EMPLOYEE]);
+    await store.set('memNetwork', 'VELMORA');
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(params: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(HomePage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    return { screen: fixture.componentInstance as unknown as Screen, fixture };
+  }
+
+  const pending = (path: string) => http.match(`${api}${path}`);
+  function answer(path: string, reply: Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0]) {
+    const req = http.expectOne(`${api}${path}`);
+    req.flush(reply);
+    return req.request;
+  }
+  async function startUp(contactReply: object = { telephoneno: '1' }, bankReply: object | null | undefined = { AccountNo: '123' }) {
+    if (bankReply !== undefined) answerBank(bankReply);
+    answer('MemberDetails/MemberInfo', CONTACT);
+    await settle();
+    answer('ContactUs/ContactInfo', contactReply);
+    await settle();
+  }
+  const answerBank = (reply: object | null) => pending('memberbankdetails/GetBankDetails').forEach((r) => r.flush(reply));
+  const fields = (body: unknown) => new URLSearchParams(String(body));
+
+  describe('tiles', () => {
+    it.each<[string, Partial<FeatureSwitches>, string[]]>([
+      ['everything on', { GenericButtons: partners(3) }, ['Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment', 'Certificate of Insurance', 'Telehealth', 'Partner 1', 'Partner 2', 'Partner 3', 'Contact Us', 'Log Out']],
+      ['a dependant without the certificate, no partners', { EnableCOI: false, GenericButtons: [] }, ['Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment', 'Telehealth', 'Contact Us', 'Log Out']],
+      ['everything off', OFF, ['Contact Us', 'Log Out']],
+      ['no partner list at all', { ...OFF, GenericButtons: undefined } as unknown as FeatureSwitches, ['Contact Us', 'Log Out']],
+      ['four partners', { ...OFF, GenericButtons: partners(4) }, ['Partner 1', 'Partner 2', 'Partner 3', 'Partner 4', 'Contact Us', 'Log Out']],
+      // the side menu's slot rule: the fifth record has no slot
+      ['five partners', { ...OFF, GenericButtons: partners(5) }, ['Partner 1', 'Partner 2', 'Partner 3', 'Partner 4', 'Contact Us', 'Log Out']],
+      ['a partner switched off closes up', { ...OFF, GenericButtons: [partner(1), partner(2, { Enabled: false }), partner(3)] }, ['Partner 1', 'Partner 3', 'Contact Us', 'Log Out']],
+    ])('%s', async (_, switches, texts) => {
+      singleton.hideData = { ...ON, ...switches } as FeatureSwitches;
+      const { screen, fixture } = await open();
+      await startUp();
+      expect(screen.tiles().map((t) => t.text)).toEqual(texts);
+      fixture.detectChanges();
+      const shown = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.tile-text')).map((e) => e.textContent);
+      expect(shown).toEqual(texts);
+    });
+
+    it('partner tiles show the service icon; fixed tiles push their page without parameters or open the system browser', async () => {
+      const { screen } = await open();
+      await startUp();
+      const byId = (id: string) => screen.tiles().find((t) => t.id === id)!;
+      expect(byId('partner-0').icon).toBe('https://cdn.example/p1.png');
+      await byId('appointment').open();
+      await byId('ecard').open();
+      await byId('telehealth').open();
+      expect(kit.nav.pushed).toEqual([
+        [AppointmentPage, { label: 'Specialist Appointment', link: 'link' }],
+        [EcardPage, undefined],
+      ]);
+      expect(opened).toEqual([settings.telehealthUrl]);
+    });
+  });
+
+  describe('start-up', () => {
+    it('refreshes the member details and reads the contact details, then closes the wait', async () => {
+      await open();
+      expect(kit.loading.messages).toEqual(['Please Wait...']);
+      expect(kit.events.published).toEqual([['loguser:created', [[EMPLOYEE], 'VELMORA']]]);
+      expect(sideMenu.signedIn).toHaveBeenCalled();
+      expect(sideMenu.noSwipe).toHaveBeenCalled();
+      answerBank({ AccountNo: '1' });
+      const details = answer('MemberDetails/MemberInfo', CONTACT);
+      expect(details.body).toBe('network=VELMORA&MemberID=M100001&internal_LoggedInUserRegisterID=reg-1');
+      await settle();
+      expect(await store.getSealed('logMemberInfo')).toEqual(CONTACT);
+      const contact = answer('ContactUs/ContactInfo', { telephoneno: '+65 1' });
+      expect(contact.body).toBe('network=VELMORA&membercompanymapid=co-1&internal_LoggedInUserRegisterID=reg-1');
+      await settle();
+      expect(kit.loading.showing).toBe(0);
+      expect(kit.alerts.shown).toEqual([]);
+    });
+
+    it('offline: the wait closes and the offline alert comes instead of the requests', async () => {
+      kit.network.kind = 'none';
+      await open();
+      answerBank({ AccountNo: '1' });
+      await settle();
+      expect(pending('MemberDetails/MemberInfo')).toEqual([]);
+      expect(kit.alerts.texts()).toEqual([['Alert', 'No Network Connection']]);
+      expect(kit.loading.showing).toBe(0);
+    });
+
+    it('a contact reply with ValidateMessage is shown and no partner flow starts', async () => {
+      await open({ i: 1 });
+      await startUp({ ValidateMessage: 'Session expired' });
+      expect(kit.alerts.texts()).toEqual([['Alert', 'Session expired']]);
+      expect(pending('Partner/Disclaimer')).toEqual([]);
+      expect(kit.loading.showing).toBe(0);
+    });
+
+    it('a failed member-details request stops the start-up and leaves the stored copy', async () => {
+      await store.setSealed('logMemberInfo', { _MobilePhone: 'old' });
+      const { screen } = await open();
+      answerBank({ AccountNo: '1' });
+      http.expectOne(`${api}MemberDetails/MemberInfo`).flush('down', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(pending('ContactUs/ContactInfo')).toEqual([]);
+      expect(await store.getSealed('logMemberInfo')).toEqual({ _MobilePhone: 'old' });
+      expect(kit.loading.showing).toBe(0);
+      // without its own reply the gate has no number to send a password to
+      await screen.gotoClaims();
+      expect(kit.nav.pushed).toEqual([]);
+    });
+
+    it('opened with i 2: the third partner flow starts after the contact reply, under the same wait', async () => {
+      await open({ i: 2 });
+      await startUp();
+      expect(kit.loading.messages).toEqual(['Please Wait...']);
+      expect(kit.loading.showing).toBe(1);
+      const req = answer('Partner/Disclaimer', { DisclaimerFlag: true, ProviderLink: 'https://partner.example/3' });
+      expect(fields(req.body).get('ProviderCode')).toBe('P3');
+      await settle();
+      expect(kit.loading.showing).toBe(0);
+      expect(opened).toEqual(['https://partner.example/3']);
+    });
+  });
+
+  describe('step-up gate', () => {
+    it.each<[string, boolean, boolean, 'gotoClaims' | 'gotoLog', unknown]>([
+      ['marker passed, step-up on: Claims opens', true, true, 'gotoClaims', ClaimsPage],
+      ['marker passed, step-up off: Guarantee Of Payment opens', true, false, 'gotoLog', LetterOfGuaranteePage],
+      ['no marker, step-up off: Claims opens', false, false, 'gotoClaims', ClaimsPage],
+      ['no marker, step-up on: the one-time password', false, true, 'gotoLog', SendOtpPage],
+    ])('%s', async (_, marker, requireOtp, tap, target) => {
+      singleton.hideData = { ...ON, RequireOTP: requireOtp };
+      if (marker) await store.setSealed('loguser', [EMPLOYEE]);
+      const { screen } = await open();
+      await startUp();
+      await screen[tap]();
+      await settle();
+      expect(kit.nav.pushed.map(([page]) => page)).toEqual([target]);
+      expect(await store.getSealed('loguser')).toEqual(marker || !requireOtp ? [EMPLOYEE] : null);
+    });
+
+    it('the one-time password screen gets this page member details, stored network and mode', async () => {
+      await store.set('memNetwork', 'velmora-x');
+      const { screen } = await open();
+      answerBank({ AccountNo: '1' });
+      answer('MemberDetails/MemberInfo', CONTACT);
+      await settle();
+      answer('ContactUs/ContactInfo', {});
+      await settle();
+      await screen.gotoClaims();
+      await screen.gotoLog();
+      expect(kit.nav.pushed.map(([, params]) => params)).toEqual(
+        ['claims', 'log'].map((menuMode) => ({
+          mobileNo: '91234567',
+          primaryEadd: 'a@example.com',
+          alternateEadd: 'b@example.com',
+          memberNetwork: 'velmora-x',
+          memberID: 'M100001',
+          logMemberInfo: CONTACT,
+          menuMode,
+        })),
+      );
+    });
+
+    it('with the step-up off the first tap leaves the marker, so the other list opens at once too', async () => {
+      singleton.hideData = { ...ON, RequireOTP: false };
+      const { screen } = await open();
+      await startUp();
+      await screen.gotoClaims();
+      await settle();
+      singleton.hideData = { ...ON, RequireOTP: true };
+      await screen.gotoLog();
+      expect(kit.nav.pushed.map(([page]) => page)).toEqual([ClaimsPage, LetterOfGuaranteePage]);
+    });
+  });
+
+  describe('partner flow', () => {
+    it('a disclaimer first: OK sends the acceptance pass, whose answer opens the frame titled with the label', async () => {
+      const { screen } = await open();
+      await startUp();
+      void screen.showPopup(0);
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      const first = answer('Partner/Disclaimer', { DisclaimerFlag: false, DisclaimerContent: 'You are leaving.', ProviderLink: 'https://p.example/1' });
+      expect([...fields(first.body).entries()]).toEqual([
+        ['Transaction', 'N'],
+        ['Network', 'VELMORA'],
+        ['CustomerID', 'M100001'],
+        ['ServiceType', 'S1'],
+        ['ProviderCode', 'P1'],
+        ['MemberNRIC', 'S1234567A'],
+        ['MemberDOB', '1985-03-09'],
+        ['MemberName', 'Tan & Sons Alice'],
+        ['IsEmployee', 'true'],
+        ['IsDependant', 'false'],
+        ['MemberCompanyMapID', 'co-1'],
+        ['disclaimerflag', 'false'],
+      ]);
+      expect(String(first.body)).toContain('MemberName=Tan%20%26%20Sons%20Alice');
+      await settle();
+      expect(kit.loading.showing).toBe(0);
+      expect(kit.alerts.last()).toMatchObject({ header: undefined, message: 'You are leaving.' });
+      expect(kit.alerts.last()!.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+      await kit.alerts.tap('OK');
+      await settle();
+      const second = answer('Partner/Disclaimer', { DisclaimerFlag: true, ProviderLink: 'https://p.example/1' });
+      expect([fields(second.body).get('Transaction'), fields(second.body).get('disclaimerflag')]).toEqual(['U', 'true']);
+      await settle();
+      expect(kit.nav.pushed).toEqual([[AppointmentPage, { label: 'Partner 1', link: 'https://p.example/1' }]]);
+      expect(kit.loading.messages.length).toBe(3);
+    });
+
+    it('Cancel sends nothing more and opens nothing', async () => {
+      const { screen } = await open();
+      await startUp();
+      void screen.showPopup(1);
+      await settle();
+      answer('Partner/Disclaimer', { DisclaimerFlag: false, DisclaimerContent: 'Leaving.', ProviderLink: 'https://p.example/2' });
+      await settle();
+      await kit.alerts.tap('Cancel');
+      await settle();
+      expect(pending('Partner/Disclaimer')).toEqual([]);
+      expect([kit.nav.pushed, opened]).toEqual([[], []]);
+    });
+
+    it.each<[string, object, string[], string[]]>([
+      ['a first answer with the flag set opens the system browser at once', { DisclaimerFlag: true, ProviderLink: 'https://p.example/2' }, ['https://p.example/2'], []],
+      ['an error reply is shown and nothing opens', { ValidateMessage: 'Partner unavailable' }, [], ['Partner unavailable']],
+      ['a link that is no web address is not opened', { DisclaimerFlag: true, ProviderLink: 'javascript:alert(1)' }, [], []],
+    ])('%s', async (_, reply, browser, alerts) => {
+      const { screen } = await open();
+      await startUp();
+      void screen.showPopup(1);
+      await settle();
+      answer('Partner/Disclaimer', reply);
+      await settle();
+      expect(opened).toEqual(browser);
+      expect(kit.alerts.shown.map((a) => a.message)).toEqual(alerts);
+      expect(kit.loading.showing).toBe(0);
+    });
+
+    it.each([
+      ['1985-03-09T00:00:00', '1985-03-09'],
+      ['1985-3-9', '1985-3-9'],
+    ])('the date of birth %s goes out as %s; a dependant as such', async (dob, sent) => {
+      await store.setSealed('memInfo', [{ ...DEPENDANT, MemberDoB: dob }]);
+      const { screen } = await open();
+      await startUp(undefined, undefined);
+      void screen.showPopup(0);
+      await settle();
+      const req = answer('Partner/Disclaimer', { ValidateMessage: 'x' });
+      expect([fields(req.body).get('MemberDOB'), fields(req.body).get('IsEmployee'), fields(req.body).get('IsDependant')]).toEqual([sent, 'false', 'true']);
+      await settle();
+    });
+
+    it('a rejected disclaimer request closes the wait; the service has shown its alert', async () => {
+      const { screen } = await open();
+      await startUp();
+      void screen.showPopup(0);
+      await settle();
+      http.expectOne(`${api}Partner/Disclaimer`).error(new ProgressEvent('error'));
+      await settle();
+      expect(kit.loading.showing).toBe(0);
+      expect(kit.alerts.shown.map((a) => a.message)).toEqual(['Error loading requests']);
+      expect(kit.nav.pushed).toEqual([]);
+    });
+  });
+
+  it('the disclaimer text is read through the sanitizer as text: markup and scripts do not reach the alert', () => {
+    const sanitizer = TestBed.inject(DomSanitizer);
+    expect(disclaimerText('<p>Share <b>details</b> &amp; more</p><script>alert(1)</script><img src=x onerror="alert(2)">Agree?', sanitizer)).toBe('Share details & more\nAgree?');
+    expect(disclaimerText('Plain text', sanitizer)).toBe('Plain text');
+    expect(disclaimerText(undefined, sanitizer)).toBe('');
+  });
+
+  it('Log Out asks for confirmation and sends nothing', async () => {
+    const { screen } = await open();
+    await startUp();
+    await screen.gotoLogout();
+    expect(kit.alerts.last()).toMatchObject({ message: 'Are you sure you want to logout?', backdropDismiss: false });
+    expect(kit.alerts.last()!.buttons.map((b) => b.text)).toEqual(['Yes, Logout', 'No, Cancel']);
+  });
+
+  it.each([
+    [1000, 1],
+    [2000, 2],
+  ])('two hotline taps %i ms apart place %i call(s)', async (gap, calls) => {
+    const { screen } = await open();
+    await startUp();
+    vi.useFakeTimers();
+    try {
+      screen.call();
+      vi.advanceTimersByTime(gap);
+      screen.call();
+      expect(dialled).toEqual(Array(calls).fill(settings.supportTelephone));
+      expect(gap < HOTLINE_LOCK_MS).toBe(calls === 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
