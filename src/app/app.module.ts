@@ -49,6 +49,7 @@ import { NetworkState } from '../platform/network-state';
 import { SessionStore } from '../platform/session-store';
 import { SystemBrowser } from '../platform/system-browser';
 import { KeyPipe } from '../pipes/key/key';
+import { BankServiceProvider } from '../providers/bank-service/bank-service';
 import { ClaimServiceProvider } from '../providers/claim-service/claim-service';
 import { LogRequestServiceProvider } from '../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../providers/login-service/login-service';
@@ -116,6 +117,7 @@ export const APP_WIDE_SERVICES: readonly Type<unknown>[] = [
   MemberInfoServiceProvider,
   LogRequestServiceProvider,
   ClaimServiceProvider,
+  BankServiceProvider,
 ];
 
 /** Device facilities, registered app-wide. */
