@@ -1,23 +1,109 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, business } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { SessionStore } from '../../platform/session-store';
+import { BANK_NETWORK, BankServiceProvider } from '../../providers/bank-service/bank-service';
+import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { BankListPage } from '../bank-list/bank-list';
+import { type BankForm, bankFormProblem } from './bank-form';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** One field of the form, in screen order. */
+interface BankField {
+  key: keyof BankForm;
+  label: string;
+  type: 'text' | 'tel';
+  max: number;
+  placeholder: string;
+}
+
+const FIELDS: readonly BankField[] = [
+  { key: 'bankName', label: 'Bank Name', type: 'text', max: 50, placeholder: 'Enter Bank Name' },
+  { key: 'bankCode', label: 'Bank Code', type: 'tel', max: 20, placeholder: 'Enter Bank Code' },
+  { key: 'branchCode', label: 'Branch Code', type: 'tel', max: 20, placeholder: 'Enter Branch Code' },
+  { key: 'accountNum', label: 'Account Number', type: 'tel', max: 20, placeholder: 'Enter Account Number' },
+];
+
+/** Records a new reimbursement account; it never changes or removes one. */
 @Component({
   selector: 'page-bank-add',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Add Bank Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Add Bank Details</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonItem, IonInput],
+  templateUrl: './bank-add.html',
+  styleUrl: './bank-add.scss',
+  // the page's own instance of the bank service
+  providers: [BankServiceProvider],
 })
-export class BankAddPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class BankAddPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly bankService = inject(BankServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** Accepted from its openers; the screen looks and behaves the same either way. */
+  readonly showMenu = input<boolean>(true);
+
+  protected readonly fields = FIELDS;
+  protected readonly bank = signal<BankForm>({});
+  private member?: MemberRecord;
+
+  constructor() {
+    addIcons({ arrowBack, business });
+  }
+
+  ngOnInit(): void {
+    void this.readMember();
+  }
+
+  private async readMember(): Promise<void> {
+    try {
+      this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0] ?? undefined;
+    } catch {
+      this.member = undefined;
+    }
+  }
+
+  protected onInput(key: keyof BankForm, value: string | null | undefined): void {
+    this.bank.update((b) => ({ ...b, [key]: value ?? '' }));
+  }
+
+  async addBank(): Promise<void> {
+    const bank = this.bank();
+    const problem = bankFormProblem(bank);
+    if (problem) return this.alert(problem);
+    const fields = {
+      MemberCompanyMapId: this.member?.MemberCompanyID,
+      Network: BANK_NETWORK,
+      BankName: bank.bankName,
+      BranchCode: bank.branchCode,
+      BankCode: bank.bankCode,
+      AccountNo: bank.accountNum,
+      internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID,
+    };
+    const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await loader.present();
+    let reply: StatusEnvelope | null;
+    try {
+      reply = await this.bankService.addBank(fields, this.singleton.apiUrl);
+    } catch {
+      void loader.dismiss();
+      return this.alert('Some Error Occurred! Please try again.');
+    }
+    void loader.dismiss();
+    if (reply === null) return this.alert('Some Error Occured');
+    if (reply.Status === 'Success') return this.alert('Bank Added Successfully', () => void this.nav.push(BankListPage));
+    return this.alert('Some Error Occurred');
+  }
+
+  protected backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  private async alert(message: string, onOk?: () => void): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message, buttons: [{ text: 'OK', handler: onOk }] });
+    await alert.present();
+  }
 }

@@ -1,23 +1,79 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, business } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { BankListPage } from '../bank-list/bank-list';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The values the edit screen works on. */
+export interface EditedBank {
+  bankName: string;
+  ifsc: string;
+  accountName: string;
+  accountNum: string;
+}
+
+/** Shown when the screen is opened without a record. */
+export const SAMPLE_BANK: EditedBank = { bankName: 'Sample Bank', ifsc: 'SMPL0000001', accountName: 'Account Holder', accountNum: '000000000000' };
+
+interface EditField {
+  key: keyof EditedBank;
+  label: string;
+  max: number;
+  placeholder: string;
+  required: string;
+}
+
+const FIELDS: readonly EditField[] = [
+  { key: 'bankName', label: 'Bank Name', max: 100, placeholder: 'Enter Bank Name', required: 'Bank Name is required' },
+  { key: 'ifsc', label: 'IFSC Code', max: 20, placeholder: 'Enter IFSC Code', required: 'IFSC Code is required' },
+  { key: 'accountName', label: "Bank Account Holder's Name", max: 50, placeholder: "Enter Holder's Name", required: "Account Holder's Name is required" },
+  { key: 'accountNum', label: 'Account Number', max: 30, placeholder: 'Enter Account Number', required: 'Account Number is required' },
+];
+
+/** An edit screen that nothing opens yet; it checks the form and sends nothing. */
 @Component({
   selector: 'page-bank-edit',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Edit Bank Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Edit Bank Details</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonItem, IonInput],
+  templateUrl: './bank-edit.html',
+  styleUrl: '../bank-add/bank-add.scss',
 })
-export class BankEditPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class BankEditPage implements OnInit {
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+
+  readonly bankDetails = input<Partial<EditedBank>>();
+
+  protected readonly fields = FIELDS;
+  protected readonly bank = signal<EditedBank>({ ...SAMPLE_BANK });
+
+  constructor() {
+    addIcons({ arrowBack, business });
+  }
+
+  ngOnInit(): void {
+    const given = this.bankDetails();
+    if (given) this.bank.set({ bankName: given.bankName ?? '', ifsc: given.ifsc ?? '', accountName: given.accountName ?? '', accountNum: given.accountNum ?? '' });
+  }
+
+  protected onInput(key: keyof EditedBank, value: string | null | undefined): void {
+    this.bank.update((b) => ({ ...b, [key]: value ?? '' }));
+  }
+
+  async saveBank(): Promise<void> {
+    const b = this.bank();
+    const missing = FIELDS.find((f) => !b[f.key]);
+    if (missing) return this.alert(missing.required);
+    const message = 'Bank Edited:' + 'name:' + b.bankName + ' ; ifsc:' + b.ifsc + ' ;accountName:' + b.accountName + ' ;accountNum:' + b.accountNum + ' ';
+    return this.alert(message, () => void this.nav.push(BankListPage));
+  }
+
+  protected backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  private async alert(message: string, onOk?: () => void): Promise<void> {
+    const alert = await this.alerts.create({ header: 'Alert', message, buttons: [{ text: 'OK', handler: onOk }] });
+    await alert.present();
+  }
 }

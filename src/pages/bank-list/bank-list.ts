@@ -1,23 +1,84 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, business } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { SessionStore } from '../../platform/session-store';
+import { BankServiceProvider } from '../../providers/bank-service/bank-service';
+import type { MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { BankAddPage } from '../bank-add/bank-add';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The account as the screen shows it. */
+export interface ShownBank {
+  bankName: string;
+  branchCode: string;
+  bankCode: string;
+  accountNum: string;
+}
+
+const EMPTY_BANK: ShownBank = { bankName: '', branchCode: '', bankCode: '', accountNum: '' };
+
+/** The member's reimbursement account, or an empty state that leads to adding one. */
 @Component({
   selector: 'page-bank-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Bank Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Bank Details</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  templateUrl: './bank-list.html',
+  styleUrl: './bank-list.scss',
 })
-export class BankListPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class BankListPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly bankService = inject(BankServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** true shows the record layout (also after a failed read), false the empty state */
+  protected readonly isBankPresent = signal(true);
+  protected readonly newBank = signal<ShownBank>(EMPTY_BANK);
+
+  constructor() {
+    addIcons({ arrowBack, business });
+  }
+
+  /** Once per page: coming back to it does not read again. */
+  ngOnInit(): void {
+    void this.loadBank();
+  }
+
+  async loadBank(): Promise<void> {
+    const loader = await this.loadingCtrl.create({ message: 'Fetching Bank..' });
+    await loader.present();
+    try {
+      const member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+      // reached only by a signed-in member; without one there is nobody to ask for
+      if (!member) throw new Error('no member records');
+      const detail = await this.bankService.checkBank(member, this.singleton.apiUrl);
+      void loader.dismiss();
+      if (detail === 'n/a') {
+        this.isBankPresent.set(false);
+        return;
+      }
+      this.newBank.set({
+        bankName: detail.BankName ?? '',
+        branchCode: detail.BranchCode ?? '',
+        bankCode: detail.BankCode ?? '',
+        accountNum: detail.AccountNo ?? '',
+      });
+      this.isBankPresent.set(true);
+    } catch {
+      void loader.dismiss();
+      const alert = await this.alerts.create({ header: 'Alert', message: 'Some Error Occurred! Please try again.', buttons: ['OK'] });
+      await alert.present();
+    }
+  }
+
+  protected gotoAdd(): Promise<void> {
+    return this.nav.push(BankAddPage);
+  }
+
+  protected backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
 }

@@ -1,23 +1,130 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, call, globe, headset, mail } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { DeviceLink } from '../../platform/device-link';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { SideMenu } from '../../platform/side-menu';
+import { SystemBrowser } from '../../platform/system-browser';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import type { ContactInfoRecord, MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { OnboardPage } from '../onboard/onboard';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** Presses of "CALL US" closer together than this place one call. */
+export const CALL_LOCK_MS = 1700;
+
+/** The administrator's contact details, as the service gives them; also shown to nobody signed in. */
 @Component({
   selector: 'page-contactus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Contact Us</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Contact Us</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  templateUrl: './contactus.html',
+  styleUrl: './contactus.scss',
+  // the page's own instance of the sign-in service
+  providers: [LoginServiceProvider],
 })
-export class ContactusPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ContactusPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly browser = inject(SystemBrowser);
+  private readonly link = inject(DeviceLink);
+
+  protected readonly loggedIn = signal(true);
+  protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
+  private memberCompanyMapId = '';
+  private sessionID = '';
+  private clicked = false;
+
+  constructor() {
+    addIcons({ arrowBack, call, globe, headset, mail });
+  }
+
+  /** Each entry; nothing turns the swipe on again when leaving. */
+  ionViewWillEnter(): void {
+    this.sideMenu.noSwipe();
+  }
+
+  ngOnInit(): void {
+    void this.getMemInfo();
+  }
+
+  async getMemInfo(): Promise<void> {
+    const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await loader.present();
+    let member: MemberRecord | undefined;
+    try {
+      member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0] ?? undefined;
+    } catch {
+      // unreadable records count as nobody signed in
+      member = undefined;
+    }
+    this.loggedIn.set(!!member);
+    this.memberCompanyMapId = member?.MemberCompanyID ?? '';
+    this.sessionID = member?.Internal_LoggedInUserRegisterID ?? '';
+
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      void loader.dismiss();
+      if (this.loggedIn()) void this.singleton.displayNoConnectionAlert();
+      else await this.signedOutOfflineAlert();
+      return;
+    }
+    let reply: ContactInfoRecord | null;
+    try {
+      reply = await this.loginService.getContactInfo(
+        { network: 'VELMORA', membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      // the service has shown its alert
+      void loader.dismiss();
+      return;
+    }
+    void loader.dismiss();
+    if (reply && reply.ValidateMessage !== undefined && reply.ValidateMessage !== null) {
+      const alert = await this.alerts.create({ header: 'Alert', message: String(reply.ValidateMessage), buttons: ['OK'] });
+      await alert.present();
+      return;
+    }
+    this.contactInfo.set(reply ?? undefined);
+  }
+
+  private async signedOutOfflineAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message: 'No Network Connection',
+      backdropDismiss: false,
+      buttons: [{ text: 'Retry', handler: () => void this.nav.push(OnboardPage) }],
+    });
+    await alert.present();
+  }
+
+  protected emailUs(): void {
+    this.link.open('mailto:' + (this.contactInfo()?.email ?? ''));
+  }
+
+  /** Only blanks are taken out of the number; a plus sign or hyphens stay. */
+  callUs(): void {
+    const number = this.contactInfo()?.telephoneno;
+    if (this.clicked || !number) return;
+    this.clicked = true;
+    this.link.open('tel:' + number.replace(/ /g, ''));
+    setTimeout(() => (this.clicked = false), CALL_LOCK_MS);
+  }
+
+  openWebsite(): void {
+    const website = this.contactInfo()?.website;
+    if (website) void this.browser.open(website);
+  }
+
+  protected backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
 }

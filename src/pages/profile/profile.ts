@@ -1,23 +1,120 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, call, informationCircle, mail, person, personCircle } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { BankListPage } from '../bank-list/bank-list';
+import { OnboardPage } from '../onboard/onboard';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+export interface Profile {
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+/** The signed-in person's details as stored, read only; changes go by e-mail to the administrator. */
 @Component({
   selector: 'page-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Profile</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Profile</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  templateUrl: './profile.html',
+  styleUrl: './profile.scss',
 })
-export class ProfilePage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ProfilePage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly network = inject(NetworkState);
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  protected readonly profile = signal<Profile>({ name: '', email: '', mobile: '' });
+  protected readonly isDependant = signal(false);
+  /** without stored member records there is no account to show */
+  protected readonly hasMember = signal(false);
+  protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
+  private memberCompanyMapId = '';
+  private sessionID = '';
+
+  constructor() {
+    addIcons({ arrowBack, call, informationCircle, mail, person, personCircle });
+  }
+
+  ngOnInit(): void {
+    void this.readProfile();
+    void this.readMember();
+  }
+
+  /** Shown as stored, "null" and blanks included. */
+  private async readProfile(): Promise<void> {
+    let c: MemberContactRecord | null;
+    try {
+      c = await this.store.getSealed<MemberContactRecord>('logMemberInfo');
+    } catch {
+      c = null;
+    }
+    if (c) this.profile.set({ name: String(c._GivenName ?? ''), email: String(c._PrimaryEmailAddress ?? ''), mobile: String(c._MobilePhone ?? '') });
+  }
+
+  private async readMember(): Promise<void> {
+    let member: MemberRecord | undefined;
+    try {
+      member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0] ?? undefined;
+    } catch {
+      member = undefined;
+    }
+    this.hasMember.set(!!member);
+    this.isDependant.set(member?.IsDependant === true);
+    this.memberCompanyMapId = member?.MemberCompanyID ?? '';
+    this.sessionID = member?.Internal_LoggedInUserRegisterID ?? '';
+    await this.loadContact();
+  }
+
+  private async loadContact(): Promise<void> {
+    const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
+    await loader.present();
+    if ((await this.network.type()) === this.singleton.connectionStateString) {
+      void loader.dismiss();
+      // the member stays signed in; the landing page only opens on top
+      const alert = await this.alerts.create({
+        header: 'Alert',
+        message: 'No Network Connection',
+        backdropDismiss: false,
+        buttons: [{ text: 'Retry', handler: () => void this.nav.push(OnboardPage) }],
+      });
+      await alert.present();
+      return;
+    }
+    let reply: ContactInfoRecord | null;
+    try {
+      reply = await this.loginService.getContactInfo(
+        { network: 'VELMORA', membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID },
+        this.singleton.apiUrl,
+      );
+    } catch {
+      // the service has shown its alert
+      void loader.dismiss();
+      return;
+    }
+    void loader.dismiss();
+    if (reply && reply.ValidateMessage !== undefined && reply.ValidateMessage !== null) {
+      const alert = await this.alerts.create({ header: 'Alert', message: String(reply.ValidateMessage), buttons: ['OK'] });
+      await alert.present();
+      return;
+    }
+    this.contactInfo.set(reply ?? undefined);
+  }
+
+  protected gotoBankDetails(): Promise<void> {
+    return this.nav.push(BankListPage);
+  }
+
+  protected backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
 }
