@@ -94,5 +94,6 @@ export class AppointmentPage implements OnInit {
 
   private hideLoader(): void {
     void this.loading?.then((loader) => loader?.dismiss()).catch(() => undefined);
+    this.loading = undefined;
   }
 }

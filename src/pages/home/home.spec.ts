@@ -10,6 +10,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import type { FeatureSwitches, GenericButton } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
+import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimsPage } from '../claims/claims';
 import { EcardPage } from '../ecard/ecard';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
@@ -118,14 +119,16 @@ describe('HomePage', () => {
     req.flush(reply);
     return req.request;
   }
-  async function startUp(contactReply: object = { telephoneno: '1' }, bankReply: object | null | undefined = { AccountNo: '123' }) {
-    if (bankReply !== undefined) answerBank(bankReply);
+  /** `bankReply` 'none': no bank read is expected (a dependant, or answered already). */
+  async function startUp(contactReply: object = { telephoneno: '1' }, bankReply: object | null | 'none' = { AccountNo: '123' }) {
+    if (bankReply !== 'none') answerBank(bankReply);
     answer('MemberDetails/MemberInfo', CONTACT);
     await settle();
     answer('ContactUs/ContactInfo', contactReply);
     await settle();
   }
-  const answerBank = (reply: object | null) => pending('memberbankdetails/GetBankDetails').forEach((r) => r.flush(reply));
+  // the reply is read as text: a JSON null arrives as the text "null"
+  const answerBank = (reply: object | null) => answer('memberbankdetails/GetBankDetails', reply === null ? 'null' : reply);
   const fields = (body: unknown) => new URLSearchParams(String(body));
 
   describe('tiles', () => {
@@ -216,8 +219,10 @@ describe('HomePage', () => {
     });
 
     it('opened with i 2: the third partner flow starts after the contact reply, under the same wait', async () => {
+      // a dependant: no bank reply to close the wait first
+      await store.setSealed('memInfo', [DEPENDANT]);
       await open({ i: 2 });
-      await startUp();
+      await startUp(undefined, 'none');
       expect(kit.loading.messages).toEqual(['Please Wait...']);
       expect(kit.loading.showing).toBe(1);
       const req = answer('Partner/Disclaimer', { DisclaimerFlag: true, ProviderLink: 'https://partner.example/3' });
@@ -225,6 +230,46 @@ describe('HomePage', () => {
       await settle();
       expect(kit.loading.showing).toBe(0);
       expect(opened).toEqual(['https://partner.example/3']);
+    });
+  });
+
+  describe('bank check', () => {
+    it.each<[string, object | null, unknown, boolean]>([
+      ['no reply: no account', null, 'n/a', true],
+      ['a bank name but an empty account number: no account', { BankName: 'DBS', AccountNo: '' }, 'n/a', true],
+      ['an account', { BankName: 'DBS', AccountNo: '0012' }, { BankName: 'DBS', AccountNo: '0012' }, false],
+      ['a reply without AccountNo is kept as the record', { Status: 'Success' }, { Status: 'Success' }, false],
+    ])('%s', async (_, reply, stored, toAdd) => {
+      await open();
+      const req = answerBank(reply);
+      expect(req.body).toBe('membercompanymapid=co-1&network=velmora&internal_LoggedInUserRegisterID=reg-1');
+      await settle();
+      // the bank reply alone closes the wait, before the member details are back
+      expect(kit.loading.showing).toBe(0);
+      expect(await store.get('bankDetail')).toEqual(stored);
+      expect(kit.nav.pushed).toEqual(toAdd ? [[BankAddPage, { showMenu: false }]] : []);
+      await startUp(undefined, 'none');
+    });
+
+    it('a dependant: no bank read, bankDetail untouched', async () => {
+      await store.setSealed('memInfo', [DEPENDANT]);
+      await store.set('bankDetail', 'n/a');
+      await open();
+      expect(pending('memberbankdetails/GetBankDetails')).toEqual([]);
+      await startUp(undefined, 'none');
+      expect(await store.get('bankDetail')).toBe('n/a');
+      expect(kit.loading.showing).toBe(0);
+    });
+
+    it('a rejected read leaves a stored "n/a" and opens nothing', async () => {
+      await store.set('bankDetail', 'n/a');
+      await open();
+      http.expectOne(`${api}memberbankdetails/GetBankDetails`).flush('x', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(await store.get('bankDetail')).toBe('n/a');
+      expect(kit.alerts.shown.map((a) => a.message)).toEqual(['Error loading requests']);
+      await startUp(undefined, 'none');
+      expect(kit.nav.pushed).toEqual([]);
     });
   });
 
@@ -351,7 +396,7 @@ describe('HomePage', () => {
     ])('the date of birth %s goes out as %s; a dependant as such', async (dob, sent) => {
       await store.setSealed('memInfo', [{ ...DEPENDANT, MemberDoB: dob }]);
       const { screen } = await open();
-      await startUp(undefined, undefined);
+      await startUp(undefined, 'none');
       void screen.showPopup(0);
       await settle();
       const req = answer('Partner/Disclaimer', { ValidateMessage: 'x' });

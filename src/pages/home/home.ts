@@ -14,12 +14,14 @@ import { PhoneCall } from '../../platform/phone-call';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
+import { type BankRecord, BankServiceProvider, bankDetailOf, bankReadFields } from '../../providers/bank-service/bank-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
 import { isOpenableAddress } from '../appointment/frame-address';
+import { BankAddPage } from '../bank-add/bank-add';
 import { CheckbalancePage } from '../checkbalance/checkbalance';
 import { ClaimsPage } from '../claims/claims';
 import { ClinicslocatorPage } from '../clinicslocator/clinicslocator';
@@ -54,6 +56,7 @@ export class HomePage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly memberInfoService = inject(MemberInfoServiceProvider);
+  private readonly bankService = inject(BankServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
@@ -192,7 +195,19 @@ export class HomePage implements OnInit {
 
   /** An employee without an account is sent to record one, at every visit. */
   async checkBankStatus(): Promise<void> {
-    // filled in with the bank service
+    const first = this.memberInfo?.[0];
+    if (!first) return;
+    let reply: BankRecord | null;
+    try {
+      reply = await this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl);
+    } catch {
+      // the service has shown its alert; bankDetail keeps what it held
+      return;
+    }
+    this.hideLoader();
+    const detail = bankDetailOf(reply);
+    await this.store.set('bankDetail', detail).catch(() => undefined);
+    if (detail === 'n/a') await this.nav.push(BankAddPage, { showMenu: false });
   }
 
   /** The hotline; taps closer together than the lock place one call. */
@@ -218,6 +233,7 @@ export class HomePage implements OnInit {
   /** Closes the indicator shown last; a second close does nothing. */
   private hideLoader(): void {
     void this.loading?.then((loader) => loader?.dismiss()).catch(() => undefined);
+    this.loading = undefined;
   }
 
   protected gotoClinicsLocator(): Promise<void> {
