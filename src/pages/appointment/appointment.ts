@@ -1,9 +1,9 @@
 import { Component, ElementRef, type OnInit, effect, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -20,13 +20,13 @@ export function appointmentAddress(base: string, nric: string, network: string, 
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
   templateUrl: './appointment.html',
   styleUrl: './appointment.scss',
+  providers: [PageUi],
 })
 export class AppointmentPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
   readonly label = input<string>();
@@ -36,7 +36,7 @@ export class AppointmentPage implements OnInit {
   /** The address the frame shows; empty until the page has built it. */
   readonly url = signal('');
   private memberInfo: MemberRecord[] | null = null;
-  private loading?: Promise<HTMLIonLoadingElement | undefined>;
+  private loading: Promise<void> = Promise.resolve();
 
   constructor() {
     addIcons({ arrowBack });
@@ -63,11 +63,8 @@ export class AppointmentPage implements OnInit {
   }
 
   async getNetwork(): Promise<void> {
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      this.hideLoader();
-      void this.singleton.displayNoConnectionAlert();
-      return;
-    }
+    await this.loading;
+    if (await this.ui.offline()) return;
     const network = (await this.store.get<string>('memNetwork')) ?? '';
     const site = appointmentAddress(this.singleton.QVTurl, String(this.memberInfo?.[0]?.MemberNRIC ?? ''), network);
     const link = this.link();
@@ -81,19 +78,10 @@ export class AppointmentPage implements OnInit {
   }
 
   private showLoader(): void {
-    this.loading = (async () => {
-      try {
-        const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-        await loader.present();
-        return loader;
-      } catch {
-        return undefined;
-      }
-    })();
+    this.loading = this.ui.startLoader('Please Wait...').catch(() => undefined);
   }
 
   private hideLoader(): void {
-    void this.loading?.then((loader) => loader?.dismiss()).catch(() => undefined);
-    this.loading = undefined;
+    void this.loading.then(() => this.ui.hideLoader());
   }
 }

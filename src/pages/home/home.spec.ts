@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { settings } from '../../environments/environment';
-import { PhoneCall } from '../../platform/phone-call';
+import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -90,7 +90,7 @@ describe('HomePage', () => {
         ...kit.providers,
         { provide: SideMenu, useValue: sideMenu },
         { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
-        { provide: PhoneCall, useValue: { dial: (n: string) => void dialled.push(n) } },
+        { provide: DeviceLink, useValue: { open: (address: string) => void dialled.push(address) } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -443,7 +443,7 @@ describe('HomePage', () => {
       screen.call();
       vi.advanceTimersByTime(gap);
       screen.call();
-      expect(dialled).toEqual(Array(calls).fill(settings.supportTelephone));
+      expect(dialled).toEqual(Array(calls).fill('tel:' + settings.supportTelephone.replace(/[^\d+]/g, '')));
       expect(gap < HOTLINE_LOCK_MS).toBe(calls === 1);
     } finally {
       vi.useRealTimers();

@@ -1,5 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar, LoadingController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
 import { DomSanitizer } from '@angular/platform-browser';
 import { addIcons } from 'ionicons';
 import { call as callIcon } from 'ionicons/icons';
@@ -7,10 +7,10 @@ import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { Logout } from '../../app/logout';
 import { MenuDispatch } from '../../app/menu-dispatch';
+import { PageUi } from '../../app/page-ui';
 import { type PartnerSlot, partnerSlots } from '../../app/partner-slots';
 import { settings } from '../../environments/environment';
-import { NetworkState } from '../../platform/network-state';
-import { PhoneCall } from '../../platform/phone-call';
+import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -50,7 +50,7 @@ export const HOTLINE_LOCK_MS = 1700;
   templateUrl: './home.html',
   styleUrl: './home.scss',
   // the page's own instance of the sign-in service
-  providers: [LoginServiceProvider],
+  providers: [LoginServiceProvider, PageUi],
 })
 export class HomePage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
@@ -58,14 +58,13 @@ export class HomePage implements OnInit {
   private readonly memberInfoService = inject(MemberInfoServiceProvider);
   private readonly bankService = inject(BankServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
   private readonly sideMenu = inject(SideMenu);
   private readonly browser = inject(SystemBrowser);
-  private readonly phone = inject(PhoneCall);
+  private readonly phone = inject(DeviceLink);
   private readonly menu = inject(MenuDispatch);
   private readonly logout = inject(Logout);
   private readonly sanitizer = inject(DomSanitizer);
@@ -81,7 +80,8 @@ export class HomePage implements OnInit {
   /** This page's own member-details reply; the step-up gate reads it, not the stored copy. */
   private readonly logMemberInfo = signal<MemberContactRecord | undefined>(undefined);
   private clicked = false;
-  private loading?: Promise<HTMLIonLoadingElement | undefined>;
+  /** The wait indicator shown last, once it exists; closing always closes this one. */
+  private loading: Promise<void> = Promise.resolve();
   private openedWith?: number;
 
   constructor() {
@@ -147,10 +147,8 @@ export class HomePage implements OnInit {
   }
 
   private async offline(): Promise<boolean> {
-    if ((await this.network.type()) !== this.singleton.connectionStateString) return false;
-    this.hideLoader();
-    void this.singleton.displayNoConnectionAlert();
-    return true;
+    await this.loading;
+    return this.ui.offline();
   }
 
   async getMemberLogInfo(): Promise<void> {
@@ -214,26 +212,17 @@ export class HomePage implements OnInit {
   call(_contactno?: unknown): void {
     if (this.clicked) return;
     this.clicked = true;
-    this.phone.dial(settings.supportTelephone);
+    this.phone.open('tel:' + settings.supportTelephone.replace(/[^\d+]/g, ''));
     setTimeout(() => (this.clicked = false), HOTLINE_LOCK_MS);
   }
 
   showLoader(): void {
-    this.loading = (async () => {
-      try {
-        const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-        await loader.present();
-        return loader;
-      } catch {
-        return undefined;
-      }
-    })();
+    this.loading = this.ui.startLoader('Please Wait...').catch(() => undefined);
   }
 
   /** Closes the indicator shown last; a second close does nothing. */
   private hideLoader(): void {
-    void this.loading?.then((loader) => loader?.dismiss()).catch(() => undefined);
-    this.loading = undefined;
+    void this.loading.then(() => this.ui.hideLoader());
   }
 
   protected gotoClinicsLocator(): Promise<void> {
@@ -340,8 +329,7 @@ export class HomePage implements OnInit {
     }
   }
 
-  private async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-    await alert.present();
+  private alert(message: string): Promise<void> {
+    return this.ui.alert('Alert', message);
   }
 }

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, readStore, shot, test } from './fixtures';
+
+const alert = (page: Page) => page.locator('ion-alert');
+const home = (page: Page) => page.locator('page-home').last();
+const tileTexts = (page: Page) => home(page).locator('.tile-text').allInnerTexts();
+
+async function signInHome(page: Page, id: string, secret: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboard-login').click();
+  const screen = page.locator('page-login-nonkalvor');
+  await screen.getByTestId('member-type').click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await screen.getByTestId('membership-id').locator('input').fill(id);
+  await screen.getByTestId('secret').locator('input').fill(secret);
+  await screen.getByTestId('login-submit').click();
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+test.describe('home dashboard', () => {
+  test.use({ actionTimeout: 10_000 });
+
+  test('tiles by switches and partners; the start-up refreshes the member details; logout', async ({ page, mock }) => {
+    await signInHome(page, 'S1234567A', 'Secret#123');
+    expect(await tileTexts(page)).toEqual([
+      'Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment',
+      'Certificate of Insurance', 'Telehealth', 'Health Screening', 'Dental Care', 'Contact Us', 'Log Out',
+    ]);
+    const log = await mock.log();
+    const paths = log.map((r) => r.path);
+    expect(paths).toContain('api/memberbankdetails/GetBankDetails');
+    expect(paths.filter((p) => p === 'api/MemberDetails/MemberInfo').length).toBeGreaterThan(1);
+    await page.waitForTimeout(400);
+    await shot(page, 'home-tiles');
+
+    await home(page).locator('[data-tile="logout"]').click();
+    await expect(alert(page)).toContainText('Are you sure you want to logout?');
+    await alert(page).locator('button', { hasText: 'Yes, Logout' }).click();
+    await expect(page.locator('page-onboard')).toBeVisible();
+    await expect.poll(async () => Object.keys(await readStore(page))).toEqual([]);
+  });
+
+  test('partners: the disclaimer first, then the in-app frame or the system browser', async ({ page, context, mock }) => {
+    await signInHome(page, 'S1234567A', 'Secret#123');
+    await home(page).locator('[data-tile="partner-0"]').click();
+    await expect(alert(page)).toContainText('You are leaving the Velmora app');
+    await page.waitForTimeout(300);
+    await shot(page, 'home-disclaimer');
+    await expect(alert(page).locator('button')).toHaveText(['Cancel', 'OK']);
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    const frame = page.locator('page-appointment');
+    await expect(frame).toBeVisible();
+    await expect(frame.getByTestId('frame-title')).toHaveText('Health Screening');
+    await expect(frame.locator('iframe')).toHaveAttribute('src', /\/partner\/P001$/);
+    await expect(page.frameLocator('page-appointment iframe').locator('h1')).toHaveText('Partner P001');
+    await page.waitForTimeout(400);
+    await shot(page, 'home-partner-frame');
+    await frame.getByTestId('back').click();
+    await expect(frame).toHaveCount(0);
+
+    const passes = (await mock.log()).filter((r) => r.path === 'api/Partner/Disclaimer').map((r) => Object.fromEntries(r.fields));
+    expect(passes.map((f) => [f['Transaction'], f['disclaimerflag'], f['ProviderCode'], f['MemberDOB']])).toEqual([
+      ['N', 'false', 'P001', '1985-03-09'],
+      ['U', 'true', 'P001', '1985-03-09'],
+    ]);
+
+    // the second partner opens outside the app; Cancel first sends nothing more
+    await home(page).locator('[data-tile="partner-1"]').click();
+    await alert(page).locator('button', { hasText: 'Cancel' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    const tab = context.waitForEvent('page');
+    await home(page).locator('[data-tile="partner-1"]').click();
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect.poll(async () => (await tab).url()).toContain('/partner/P002');
+    await (await tab).close();
+  });
+
+  test('Specialist Appointment: the site for this member in the frame; Claims meets the one-time password', async ({ page, mock: _ }) => {
+    await signInHome(page, 'S1234567A', 'Secret#123');
+    await home(page).locator('[data-tile="appointment"]').click();
+    const frame = page.locator('page-appointment');
+    await expect(frame.getByTestId('frame-title')).toHaveText('Specialist Appointment');
+    await expect(frame.locator('iframe')).toHaveAttribute('src', /\/appointment-site\/general\/#\/registration\/S1234567A,VELMORA,rand=\d+$/);
+    await frame.getByTestId('back').click();
+    await expect(frame).toHaveCount(0);
+
+    await home(page).locator('[data-tile="claims"]').click();
+    const send = page.locator('page-send-otp');
+    await expect(send).toBeVisible();
+    await expect(send.getByTestId('masked-number')).toHaveValue('****4567');
+  });
+});
