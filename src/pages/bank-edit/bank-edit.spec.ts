@@ -1,0 +1,55 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { BankListPage } from '../bank-list/bank-list';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { BankEditPage, type EditedBank, SAMPLE_BANK } from './bank-edit';
+
+type Screen = { onInput(k: keyof EditedBank, v: string): void; saveBank(): Promise<void>; bank(): EditedBank };
+
+describe('BankEditPage', () => {
+  let kit: PageKit;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    kit = pageKit();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(bankDetails?: Partial<EditedBank>) {
+    const fixture = TestBed.createComponent(BankEditPage);
+    if (bankDetails) fixture.componentRef.setInput('bankDetails', bankDetails);
+    fixture.detectChanges();
+    await settle();
+    return fixture.componentInstance as unknown as Screen;
+  }
+
+  it('starts from the sample without a record, and from the record when given', async () => {
+    expect((await open()).bank()).toEqual(SAMPLE_BANK);
+    const given = { bankName: 'B', ifsc: 'I', accountName: 'H', accountNum: '1' };
+    expect((await open(given)).bank()).toEqual(given);
+  });
+
+  it.each<[keyof EditedBank, string]>([
+    ['bankName', 'Bank Name is required'],
+    ['ifsc', 'IFSC Code is required'],
+    ['accountName', "Account Holder's Name is required"],
+    ['accountNum', 'Account Number is required'],
+  ])('an empty %s stops Save with "%s"', async (key, message) => {
+    const page = await open();
+    page.onInput(key, '');
+    await page.saveBank();
+    expect(kit.alerts.texts()).toEqual([['Alert', message]]);
+  });
+
+  it('sends nothing; the alert echoes the values and OK opens the bank list', async () => {
+    const page = await open({ bankName: 'B N', ifsc: 'IF1', accountName: 'Holder', accountNum: '42' });
+    await page.saveBank();
+    expect(kit.alerts.texts()).toEqual([['Alert', 'Bank Edited:name:B N ; ifsc:IF1 ;accountName:Holder ;accountNum:42 ']]);
+    await kit.alerts.tap('OK');
+    expect(kit.nav.pushed).toEqual([[BankListPage, undefined]]);
+  });
+});

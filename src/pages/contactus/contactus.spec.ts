@@ -1,0 +1,146 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { DeviceLink } from '../../platform/device-link';
+import { SessionStore } from '../../platform/session-store';
+import { SideMenu } from '../../platform/side-menu';
+import { SystemBrowser } from '../../platform/system-browser';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { OnboardPage } from '../onboard/onboard';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { CALL_LOCK_MS, ContactusPage } from './contactus';
+
+const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
+const INFO = { company: 'Velmora Health Benefits', email: 'help@velmora.example', telephoneno: '+65 6123-45 67', website: 'https://www.velmora.example/a b' };
+
+describe('ContactusPage', () => {
+  let kit: PageKit;
+  let http: HttpTestingController;
+  let api: string;
+  let store: SessionStore;
+  let links: string[];
+  let opened: string[];
+  let noSwipe: ReturnType<typeof vi.fn>;
+  let offlineAlert: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    kit = pageKit();
+    links = [];
+    opened = [];
+    noSwipe = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ...kit.providers,
+        { provide: SideMenu, useValue: { noSwipe, signedIn: vi.fn(), signedOut: vi.fn() } },
+        { provide: DeviceLink, useValue: { open: (a: string) => void links.push(a) } },
+        { provide: SystemBrowser, useValue: { open: async (u: string) => void opened.push(u) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const singleton = TestBed.inject(SingletonProvider);
+    api = singleton.apiUrl;
+    offlineAlert = vi.spyOn(singleton, 'displayNoConnectionAlert').mockResolvedValue(undefined);
+    store = TestBed.inject(SessionStore);
+    store.useBackend(kit.backend);
+  });
+
+  afterEach(() => {
+    http.verify();
+    vi.useRealTimers();
+  });
+
+  async function open() {
+    const fixture = TestBed.createComponent(ContactusPage);
+    fixture.detectChanges();
+    await settle();
+    const page = fixture.componentInstance as unknown as { callUs(): void; openWebsite(): void; emailUs(): void; ionViewWillEnter(): void };
+    return { fixture, page, el: fixture.nativeElement as HTMLElement };
+  }
+  async function reply(fixture: { detectChanges(): void }, body: object, expected: string) {
+    const req = http.expectOne(api + 'ContactUs/ContactInfo');
+    expect(req.request.body).toBe(expected);
+    req.flush(body);
+    await settle();
+    fixture.detectChanges();
+  }
+
+  it.each([
+    ['signed in', true, 'network=VELMORA&membercompanymapid=co-1&internal_LoggedInUserRegisterID=reg-1'],
+    ['signed out', false, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID='],
+  ])('%s: asks with its identifiers and shows the reply; the menu button only when signed in', async (_name, signedIn, body) => {
+    if (signedIn) await store.setSealed('memInfo', [MEMBER]);
+    const { fixture, el } = await open();
+    expect(kit.loading.messages).toEqual(['Please Wait...']);
+    await reply(fixture, INFO, body);
+    expect(el.querySelector('[data-testid="company"]')?.textContent).toBe('Velmora Health Benefits');
+    expect(el.querySelector('ion-menu-button') !== null).toBe(signedIn);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('has its own sign-in service and turns the menu swipe off on entry', async () => {
+    const { fixture, page } = await open();
+    page.ionViewWillEnter();
+    expect(noSwipe).toHaveBeenCalled();
+    expect(fixture.debugElement.injector.get(LoginServiceProvider)).not.toBe(TestBed.inject(LoginServiceProvider));
+    http.expectOne(api + 'ContactUs/ContactInfo').flush(INFO);
+  });
+
+  it('dials the number with only blanks removed, once per 1700 ms; mails and opens the site as given', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const { fixture, page } = await open();
+    await reply(fixture, INFO, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
+    page.callUs();
+    page.callUs();
+    expect(links).toEqual(['tel:+656123-4567']);
+    vi.advanceTimersByTime(CALL_LOCK_MS);
+    page.callUs();
+    expect(links).toEqual(['tel:+656123-4567', 'tel:+656123-4567']);
+    page.emailUs();
+    page.openWebsite();
+    expect(links[2]).toBe('mailto:help@velmora.example');
+    expect(opened).toEqual(['https://www.velmora.example/a b']);
+  });
+
+  it('a refusal shows its message; the details stay empty and call and website do nothing', async () => {
+    const { fixture, page, el } = await open();
+    await reply(fixture, { ValidateMessage: 'Service is closed.' }, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
+    expect(kit.alerts.texts()).toEqual([['Alert', 'Service is closed.']]);
+    page.callUs();
+    page.openWebsite();
+    expect(links).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(el.querySelector('[data-testid="company"]')?.textContent).toBe('');
+  });
+
+  it('a transport failure leaves only the service alert', async () => {
+    const { fixture } = await open();
+    http.expectOne(api + 'ContactUs/ContactInfo').error(new ProgressEvent('error'));
+    await settle();
+    fixture.detectChanges();
+    expect(kit.alerts.texts()).toEqual([['Alert', 'Error loading requests']]);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('offline and signed in: the common offline alert, nothing sent', async () => {
+    await store.setSealed('memInfo', [MEMBER]);
+    kit.network.kind = 'none';
+    await open();
+    expect(offlineAlert).toHaveBeenCalledTimes(1);
+    expect(kit.alerts.shown).toEqual([]);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('offline and signed out: its own alert, which only Retry closes and which opens the landing page on top', async () => {
+    kit.network.kind = 'none';
+    await open();
+    expect(offlineAlert).not.toHaveBeenCalled();
+    const alert = kit.alerts.last()!;
+    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
+    await kit.alerts.tap('Retry');
+    expect(kit.nav.pushed).toEqual([[OnboardPage, undefined]]);
+    expect(kit.nav.roots).toEqual([]);
+  });
+});
