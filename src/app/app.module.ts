@@ -44,12 +44,15 @@ import { SubmitclaimsPage } from '../pages/submitclaims/submitclaims';
 import { TermsconditionsPage } from '../pages/termsconditions/termsconditions';
 import { TermsconditionsNewPage } from '../pages/termsconditions-new/termsconditions-new';
 import { VerifyOtpPage } from '../pages/verify-otp/verify-otp';
+import { DeviceFiles } from '../platform/device-files';
 import { DeviceShell } from '../platform/device-shell';
 import { NetworkState } from '../platform/network-state';
 import { SessionStore } from '../platform/session-store';
 import { SystemBrowser } from '../platform/system-browser';
 import { KeyPipe } from '../pipes/key/key';
 import { BankServiceProvider } from '../providers/bank-service/bank-service';
+import { CoiServiceProvider } from '../providers/coi-service/coi-service';
+import { EcardServiceProvider } from '../providers/ecard-service/ecard-service';
 import { ClaimServiceProvider } from '../providers/claim-service/claim-service';
 import { LogRequestServiceProvider } from '../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../providers/login-service/login-service';
@@ -118,10 +121,12 @@ export const APP_WIDE_SERVICES: readonly Type<unknown>[] = [
   LogRequestServiceProvider,
   ClaimServiceProvider,
   BankServiceProvider,
+  EcardServiceProvider,
+  CoiServiceProvider,
 ];
 
 /** Device facilities, registered app-wide. */
-export const NATIVE_FACILITIES: readonly Type<unknown>[] = [NetworkState, SessionStore, DeviceShell, SystemBrowser];
+export const NATIVE_FACILITIES: readonly Type<unknown>[] = [NetworkState, SessionStore, DeviceShell, SystemBrowser, DeviceFiles];
 
 /** The composition root: the root component, every page, the key pipe, the services and facilities. */
 @NgModule({

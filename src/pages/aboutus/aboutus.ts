@@ -1,23 +1,31 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { SystemBrowser } from '../../platform/system-browser';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The administrator's profile. */
 @Component({
   selector: 'page-aboutus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>About Us</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">About Us</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent],
+  templateUrl: './aboutus.html',
+  styleUrl: './aboutus.scss',
 })
 export class AboutusPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+  private readonly nav = inject(AppNav);
+  private readonly browser = inject(SystemBrowser);
+  protected readonly website = 'https://www.example.com/';
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  protected openWebsite(): void {
+    void this.browser.open(this.website);
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+  }
 }

@@ -1,23 +1,138 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonItem, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
+import { SessionStore } from '../../platform/session-store';
+import { type CoiMemberRecord, CoiServiceProvider } from '../../providers/coi-service/coi-service';
+import type { MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { base64ToArrayBuffer, coiFileName } from './coi-file';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The certificate endpoints take the network in lower case. */
+const COI_NETWORK = 'velmora';
+const SOME_ERROR = 'Some Error Occurred! Please try again.';
+
+/** The certificate of insurance: the employee and chosen dependants, produced as a PDF, written to the phone and opened. */
 @Component({
   selector: 'page-coi',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Certificate of Insurance</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Certificate of Insurance</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonCheckbox],
+  providers: [PageUi],
+  templateUrl: './coi.html',
+  styleUrl: './coi.scss',
 })
-export class CoiPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class CoiPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly coiService = inject(CoiServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly files = inject(DeviceFiles);
+  private readonly ui = inject(PageUi);
+  private readonly nav = inject(AppNav);
+
+  private memberInfo: MemberRecord[] | null = null;
+  private memberCompanyMapId = '';
+  private internalLoggedInRegisterId = '';
+  protected readonly dependentsList = signal<CoiMemberRecord[] | undefined>(undefined);
+  protected readonly checkedMembers = signal<boolean[]>([]);
+  private fileName = '';
+  private readonly writeDirectory: WriteFolder;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.writeDirectory = this.files.downloadFolder();
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.ui.startLoader('Fetching Dependents..');
+    await this.getData();
+    await this.getDependants();
+  }
+
+  async getData(): Promise<void> {
+    this.memberInfo = await this.store.getSealed<MemberRecord[]>('memInfo');
+  }
+
+  async getDependants(): Promise<void> {
+    const first = this.memberInfo?.[0];
+    this.memberCompanyMapId = first?.MemberCompanyID ?? '';
+    this.internalLoggedInRegisterId = first?.Internal_LoggedInUserRegisterID ?? '';
+    try {
+      const list = await this.coiService.getDependants(
+        { membercompanymapid: this.memberCompanyMapId, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
+        this.singleton.apiUrl,
+      );
+      void this.ui.hideLoader();
+      if (!Array.isArray(list)) return;
+      this.dependentsList.set(list);
+      this.checkedMembers.set(list.map((_, i) => i === 0));
+      if (list.length) this.fileName = coiFileName(list[0].Name);
+    } catch {
+      void this.ui.hideLoader();
+      await this.ui.alert('Alert', SOME_ERROR);
+    }
+  }
+
+  protected tick(index: number, checked: boolean): void {
+    // the employee is always on the certificate
+    if (index === 0) return;
+    this.checkedMembers.update((flags) => flags.map((f, i) => (i === index ? checked : f)));
+  }
+
+  async generateCoi(): Promise<void> {
+    await this.ui.startLoader('Generating COI..');
+    const flags = this.checkedMembers();
+    const ids = (this.dependentsList() ?? []).filter((_, i) => flags[i]).map((m) => m.CompanyMapID);
+    if (!ids.length) {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', 'Please select at least one employee');
+    }
+    let file: string | undefined;
+    try {
+      const reply = await this.coiService.generateCoi(
+        { membercompanymapid: ids, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
+        this.singleton.apiUrl,
+      );
+      if (!Array.isArray(reply) || !reply[0]) throw new Error('no certificate');
+      file = reply[0].File;
+    } catch {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', SOME_ERROR);
+    }
+    await this.saveAndOpenPdf(file);
+  }
+
+  async saveAndOpenPdf(pdf: string): Promise<void> {
+    const folder = this.writeDirectory;
+    const name = this.fileName;
+    try {
+      await this.files.write(folder, name, this.base64ToArrayBuffer(pdf));
+    } catch {
+      // an unreadable document or a refused write: the member may try again
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    const where = this.files.isAndroid ? 'downloaded in Downloads folder' : 'downloaded successfully';
+    await this.ui.alert('Success', `COI pdf file '${name}' ${where}. Click Ok to view.`, {
+      onOk: () => void this.files.open(folder, name, 'application/pdf').catch(() => undefined),
+    });
+  }
+
+  base64ToArrayBuffer(base64: string): Uint8Array<ArrayBuffer> {
+    return base64ToArrayBuffer(base64);
+  }
+
+  async showLoader(text: string): Promise<void> {
+    await this.ui.startLoader(text);
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+  }
 }

@@ -1,23 +1,182 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { DatePipe } from '@angular/common';
+import { Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { type ContactInfoRecord, type MemberRecord, hasValidateMessage } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
 @Component({
   selector: 'page-ecard',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>E-Card</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">E-Card</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption, DatePipe],
+  // the page keeps its own card service
+  providers: [EcardServiceProvider, PageUi],
+  templateUrl: './ecard.html',
+  styleUrl: './ecard.scss',
 })
-export class EcardPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class EcardPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly ecardService = inject(EcardServiceProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly ui = inject(PageUi);
+  private readonly nav = inject(AppNav);
+
+  protected readonly memberInfo = signal<MemberRecord[]>([]);
+  private sessionID = '';
+  private memberCompanyMapId = '';
+  private memberNetwork = '';
+  protected readonly hasDependents = signal(false);
+  protected readonly card = { name: signal(0) };
+  protected readonly cardNRIC = signal('');
+  protected readonly cardInfo = signal<MemberCardRecord | undefined>(undefined);
+  protected readonly cardName = signal('');
+  protected readonly cardImgF = signal('');
+  protected readonly cardImgB = signal('');
+  protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
+  protected readonly validateDate = new Date();
+  protected readonly validateTime = signal(new Date());
+  protected readonly overlayClasses = signal<readonly string[]>([]);
+  protected readonly flipped = signal(false);
+  private readonly timerId: ReturnType<typeof setInterval>;
+
+  protected readonly shown = shown;
+  protected readonly withoutBlanks = withoutBlanks;
+  private readonly frontFixed = this.singleton.globalImgUrl + FRONT_CARD_PATH;
+  private readonly backFixed = this.singleton.globalImgUrl + BACK_CARD_PATH;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.timerId = setInterval(() => this.updateDate(), 1000);
+    inject(DestroyRef).onDestroy(() => clearInterval(this.timerId));
+  }
+
+  ngOnInit(): void {
+    this.card.name.set(0);
+    void this.getData();
+  }
+
+  updateDate(): void {
+    this.validateTime.set(new Date());
+  }
+
+  async getData(): Promise<void> {
+    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
+    this.memberInfo.set(members);
+    this.sessionID = members[0]?.Internal_LoggedInUserRegisterID ?? '';
+    this.memberCompanyMapId = members[0]?.MemberCompanyID ?? '';
+    void this.loadContactInfo();
+    await this.getNetwork();
+  }
+
+  async loadContactInfo(): Promise<void> {
+    if (await this.ui.offline()) return;
+    try {
+      const reply = await this.loginService.getContactInfo(
+        { network: 'VELMORA', membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID },
+        this.singleton.apiUrl,
+      );
+      void this.ui.hideLoader();
+      if (hasValidateMessage(reply)) await this.ui.alert('Alert', reply.ValidateMessage);
+      else this.contactInfo.set(reply);
+    } catch {
+      void this.ui.hideLoader();
+    }
+  }
+
+  async getNetwork(): Promise<void> {
+    this.memberNetwork = (await this.store.get<string>('memNetwork')) ?? '';
+    this.hasDependents.set(this.memberInfo().length > 1);
+    await this.loadEcardDetails();
+  }
+
+  loadEcardDetails(): Promise<void> {
+    return this.requestCard(0, true);
+  }
+
+  onChange(index: number): Promise<void> {
+    this.card.name.set(index);
+    return this.requestCard(index, false);
+  }
+
+  private async requestCard(index: number, fromLoad: boolean): Promise<void> {
+    const member = this.memberInfo()[index];
+    if (!member) return;
+    await this.showLoader();
+    this.cardNRIC.set(member.MemberNRIC ?? '');
+    const form = {
+      nric: member.MemberCompanyID,
+      empType: member.IsEmployee === true ? 'employee' : 'dependent',
+      network: this.memberNetwork,
+      internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
+    };
+    if (await this.ui.offline()) return;
+    let reply: MemberCardRecord;
+    try {
+      reply = await this.ecardService.getEcard(form, this.singleton.apiUrl);
+    } catch {
+      // the service has shown its alert; the card keeps what it shows
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    if (reply?.Status === 'Failed') {
+      const message = reply.ValidateMessage ?? '';
+      const empty = message.toLowerCase() === 'records not found.';
+      return this.ui.alert('Alert', message, {
+        backdropDismiss: false,
+        onOk: () => void (empty ? this.nav.pop() : this.nav.setRoot(LoginNonkalvorPage)),
+      });
+    }
+    this.cardInfo.set(reply);
+    this.addNetworkClass(fromLoad);
+    const error = reply?.ErrorMsg ?? '';
+    if (error !== '') return this.ui.alert('Alert', error, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+    this.cardName.set(cardNameOf(reply));
+    this.cardImgF.set(cardImage(this.singleton.globalImgUrl, reply.MemberCardFrontUrl, FRONT_CARD_PATH));
+    this.cardImgB.set(cardImage(this.singleton.globalImgUrl, reply.MemberCardBackUrl, BACK_CARD_PATH));
+  }
+
+  /** The load gives the network's class; a member switch adds only the telva one. Classes stay once added. */
+  private addNetworkClass(fromLoad: boolean): void {
+    const found = networkClass(this.memberNetwork);
+    const add = fromLoad ? found : found === 'card-telva' ? found : undefined;
+    if (add && !this.overlayClasses().includes(add)) this.overlayClasses.update((c) => [...c, add]);
+  }
+
+  imgCardLoaded(): void {
+    void this.ui.hideLoader();
+  }
+
+  imgFrontCardError(): void {
+    if (this.cardImgF() !== this.frontFixed) this.cardImgF.set(this.frontFixed);
+  }
+
+  imgBackCardError(): void {
+    if (this.cardImgB() !== this.backFixed) this.cardImgB.set(this.backFixed);
+  }
+
+  flipCard(): void {
+    this.flipped.set(true);
+  }
+
+  flipCardBack(): void {
+    this.flipped.set(false);
+  }
+
+  showLoader(): Promise<void> {
+    return this.ui.startLoader('Please Wait...');
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+  }
 }

@@ -1,23 +1,26 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, computed, inject, input } from '@angular/core';
+import { IonButton, IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, notifications } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import type { NotificationItem } from '../notification-list/notification-item';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** One notification. */
 @Component({
   selector: 'page-notification-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Notification</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Notification</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  templateUrl: './notification-detail.html',
 })
 export class NotificationDetailPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+  readonly notificationItem = input<NotificationItem>();
+  private readonly nav = inject(AppNav);
+  protected readonly item = computed<NotificationItem>(() => this.notificationItem() ?? { isRead: false, content: '' });
+
+  constructor() {
+    addIcons({ arrowBack, notifications });
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+  }
 }

@@ -1,23 +1,32 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, notifications } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { NotificationDetailPage } from '../notification-detail/notification-detail';
+import { type NotificationItem, sampleNotifications } from './notification-item';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The notification inbox, filled with sample items. */
 @Component({
   selector: 'page-notification-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Notifications</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Notifications</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  templateUrl: './notification-list.html',
+  styleUrl: './notification-list.scss',
 })
 export class NotificationListPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+  private readonly nav = inject(AppNav);
+  protected readonly items: readonly NotificationItem[] = sampleNotifications();
+  protected readonly newNotifications = this.items.filter((item) => !item.isRead).length;
+
+  constructor() {
+    addIcons({ arrowBack, notifications });
+  }
+
+  async showDetail(item: NotificationItem): Promise<void> {
+    await this.nav.push(NotificationDetailPage, { notificationItem: item });
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+  }
 }
