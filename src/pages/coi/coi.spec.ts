@@ -1,0 +1,206 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { Directory } from '@capacitor/filesystem';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
+import { SessionStore } from '../../platform/session-store';
+import type { CoiMemberRecord } from '../../providers/coi-service/coi-service';
+import type { MemberRecord } from '../../providers/member-records';
+import { FORM_TYPE, JSON_TYPE } from '../../providers/request-base/request-base';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { HomePage } from '../home/home';
+import { CoiPage } from './coi';
+
+const EMPLOYEE = { MemberCompanyID: 'MC0', Internal_LoggedInUserRegisterID: 'R0', MemberName: 'Alice Tan', IsEmployee: true } as MemberRecord;
+const FAMILY: CoiMemberRecord[] = [
+  { Name: 'Alice Tan', CompanyMapID: 'MC0' },
+  { Name: 'Ben Tan', CompanyMapID: 'MC1' },
+  { Name: 'Chloe Tan', CompanyMapID: 'MC2' },
+  { Name: 'Dora Tan', CompanyMapID: 'MC3' },
+];
+const PDF_B64 = btoa('%PDF-1.4 sample');
+
+class FakeFiles {
+  isAndroid = false;
+  readonly folder: WriteFolder = { directory: Directory.Documents, path: '' };
+  written: [WriteFolder, string, number[]][] = [];
+  opened: [WriteFolder, string, string][] = [];
+  failWrite = false;
+  failOpen = false;
+  downloadFolder() {
+    return this.folder;
+  }
+  async write(folder: WriteFolder, name: string, bytes: Uint8Array) {
+    if (this.failWrite) throw new Error('refused');
+    this.written.push([folder, name, [...bytes]]);
+  }
+  async open(folder: WriteFolder, name: string, type: string) {
+    this.opened.push([folder, name, type]);
+    if (this.failOpen) throw new Error('no viewer');
+  }
+}
+
+interface Screen {
+  dependentsList(): CoiMemberRecord[] | undefined;
+  checkedMembers(): boolean[];
+  tick(index: number, checked: boolean): void;
+}
+
+describe('CoiPage', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let files: FakeFiles;
+  let host: FakeNavHost;
+  let api: string;
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    files = new FakeFiles();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: DeviceFiles, useValue: files },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, CoiPage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend());
+    await store.setSealed('memInfo', [EMPLOYEE]);
+  });
+
+  afterEach(() => http.verify());
+
+  async function open(list: unknown = FAMILY) {
+    const fixture: ComponentFixture<CoiPage> = TestBed.createComponent(CoiPage);
+    fixture.detectChanges();
+    await settle();
+    const req = http.expectOne(api + 'MobileFunctions/GetDependentList');
+    expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
+    expect(req.request.body).toBe('membercompanymapid=MC0&network=velmora&internal_LoggedInUserRegisterID=R0');
+    if (list === 'dropped') req.error(new ProgressEvent('error'));
+    else req.flush(JSON.stringify(list));
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement };
+  }
+
+  async function generate(page: CoiPage, reply: unknown = [{ File: PDF_B64 }]) {
+    const done = page.generateCoi();
+    await settle();
+    const req = http.expectOne(api + 'MobileFunctions/GenerateCOI');
+    expect(req.request.headers.get('Content-Type')).toBe(JSON_TYPE);
+    if (reply === 'dropped') req.error(new ProgressEvent('error'));
+    else req.flush(JSON.stringify(reply));
+    await done;
+    await settle();
+    return JSON.parse(req.request.body as string) as { membercompanymapid: string[] };
+  }
+
+  it('lists the family with only the employee ticked, whose box cannot be unticked', async () => {
+    const { screen, el } = await open();
+    expect(Array.from(el.querySelectorAll('[data-testid="coi-member"]')).map((r) => r.textContent?.trim())).toEqual(FAMILY.map((m) => m.Name));
+    expect(el.querySelector('ion-checkbox')?.hasAttribute('disabled') || (el.querySelector('ion-checkbox') as HTMLIonCheckboxElement).disabled).toBe(true);
+    expect(screen.checkedMembers()).toEqual([true, false, false, false]);
+    screen.tick(0, false);
+    expect(screen.checkedMembers()[0]).toBe(true);
+    expect(loading.messages).toEqual(['Fetching Dependents..']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('sends the ticked identifiers in list order, employee first; a box ticked and unticked adds nothing', async () => {
+    const { page, screen } = await open();
+    screen.tick(3, true);
+    screen.tick(1, true);
+    screen.tick(2, true);
+    screen.tick(1, false);
+    const body = await generate(page);
+    expect(body).toEqual({ membercompanymapid: ['MC0', 'MC2', 'MC3'], network: 'velmora', internal_LoggedInUserRegisterID: 'R0' });
+    expect(Object.keys(body)).toEqual(['membercompanymapid', 'network', 'internal_LoggedInUserRegisterID']);
+  });
+
+  it.each([
+    [false, "COI pdf file 'Alice_Tan_coi.pdf' downloaded successfully. Click Ok to view."],
+    [true, "COI pdf file 'Alice_Tan_coi.pdf' downloaded in Downloads folder. Click Ok to view."],
+  ])('writes the decoded PDF under the employee name (Android %s) and opens it on OK', async (android, message) => {
+    files.isAndroid = android;
+    const { page } = await open();
+    await generate(page);
+    expect(files.written).toEqual([[files.folder, 'Alice_Tan_coi.pdf', [...new TextEncoder().encode('%PDF-1.4 sample')]]]);
+    expect(loading.showing).toBe(0);
+    expect(alerts.last()).toMatchObject({ header: 'Success', message });
+    expect(files.opened).toEqual([]);
+    await alerts.tap('OK');
+    await settle();
+    expect(files.opened).toEqual([[files.folder, 'Alice_Tan_coi.pdf', 'application/pdf']]);
+  });
+
+  it('generating twice writes the same name again', async () => {
+    const { page } = await open();
+    await generate(page);
+    await generate(page);
+    expect(files.written.map(([, name]) => name)).toEqual(['Alice_Tan_coi.pdf', 'Alice_Tan_coi.pdf']);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['a null list', null],
+  ])('with %s shows no rows, and Generate COI asks for a member without sending', async (_, list) => {
+    const { page, el } = await open(list);
+    expect(el.querySelectorAll('[data-testid="coi-member"]')).toHaveLength(0);
+    await page.generateCoi();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Please select at least one employee' });
+    expect(loading.showing).toBe(0);
+  });
+
+  it('a failed list request shows the service alert, then "Some Error Occurred! Please try again."', async () => {
+    await open('dropped');
+    expect(alerts.shown.map((a) => a.message)).toEqual(['Error loading requests', 'Some Error Occurred! Please try again.']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['a null reply', null, ['Some Error Occurred! Please try again.']],
+    ['an empty reply', [], ['Some Error Occurred! Please try again.']],
+    ['a refused request', { Status: 'Failed', ValidateMessage: 'x' }, ['Some Error Occurred! Please try again.']],
+    ['a dropped request', 'dropped', ['Error loading requests', 'Some Error Occurred! Please try again.']],
+  ])('%s of the generation writes nothing and says so', async (_, reply, messages) => {
+    const { page } = await open();
+    await generate(page, reply);
+    expect(files.written).toEqual([]);
+    expect(alerts.shown.map((a) => a.message)).toEqual(messages);
+    expect(loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['a document that is not Base64', () => [{ File: 'not a pdf!' }]],
+    ['a refused write', () => ((files.failWrite = true), [{ File: PDF_B64 }])],
+  ])('%s ends the wait and shows nothing', async (_, setup) => {
+    const { page } = await open();
+    await generate(page, setup());
+    expect(files.written).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('a file no viewer can open leaves the member on the screen without a message', async () => {
+    files.failOpen = true;
+    const { page } = await open();
+    await generate(page);
+    await alerts.tap('OK');
+    await settle();
+    expect(alerts.shown).toHaveLength(1);
+    expect(host.top()).toBe(CoiPage);
+  });
+});
