@@ -1,0 +1,253 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
+import type { MemberRecord } from '../../providers/member-records';
+import { FORM_TYPE } from '../../providers/request-base/request-base';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { HomePage } from '../home/home';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { EcardPage } from './ecard';
+
+const person = (n: number, name: string, employee: boolean) =>
+  ({ MemberCompanyID: `MC${n}`, Internal_LoggedInUserRegisterID: `R${n}`, MemberNRIC: `N${n}`, MemberName: name, IsEmployee: employee, IsDependant: !employee }) as MemberRecord;
+const ALICE = person(0, 'Alice Tan', true);
+const BEN = person(1, 'Ben Tan', false);
+
+const CARD: MemberCardRecord = {
+  Status: 'Success',
+  ValidateMessage: '',
+  ErrorMsg: '',
+  CompanyName: 'Acme',
+  EmployeeName: 'Alice Tan',
+  DependentName: '',
+  EmployeeCode: 'S1234567A',
+  DependentCode: '',
+  KalvorStartDate: '01/01/2026',
+  GP_GPScheme: 'S$10',
+  Specialist_Cover_Restr: 'S$50',
+  AAndE_Scheme: 'S$5',
+  Specialist_Cover_Pte: 'S$20',
+  Type: 'Gold',
+  MemberCardFrontUrl: '',
+  MemberCardBackUrl: '/own/back.png',
+};
+const CONTACT = { company: 'Admin', email: ' help @ admin.example ', telephoneno: '+65 6123  4567', website: 'w' };
+
+interface Screen {
+  cardName(): string;
+  cardImgF(): string;
+  cardImgB(): string;
+  overlayClasses(): readonly string[];
+  validateTime(): Date;
+  onChange(index: number): Promise<void>;
+  imgFrontCardError(): void;
+  imgBackCardError(): void;
+}
+
+describe('EcardPage', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let network: FakeNetwork;
+  let host: FakeNavHost;
+  let singleton: SingletonProvider;
+  let store: SessionStore;
+  let fixture: ComponentFixture<EcardPage>;
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: network },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, EcardPage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));
+    await store.setSealed('memInfo', [ALICE, BEN]);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    http.verify();
+  });
+
+  const cardReq = () => http.expectOne(singleton.apiUrl + 'MemberECard');
+
+  async function render() {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  /** Opens the screen and answers the contact and first card requests. */
+  async function open(card: unknown = CARD, contact: unknown = CONTACT) {
+    fixture = TestBed.createComponent(EcardPage);
+    fixture.detectChanges();
+    await settle();
+    const contactReq = http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo');
+    const first = cardReq();
+    contactReq.flush(JSON.stringify(contact));
+    first.flush(JSON.stringify(card));
+    await render();
+    return {
+      screen: fixture.componentInstance as unknown as Screen,
+      el: fixture.nativeElement as HTMLElement,
+      contactReq,
+      first,
+    };
+  }
+
+  const text = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
+
+  it('asks for the contact details and the first member card, then fills the overlay', async () => {
+    const { el, contactReq, first } = await open();
+    expect(contactReq.request.body).toBe('network=VELMORA&membercompanymapid=MC0&internal_LoggedInUserRegisterID=R0');
+    expect(first.request.headers.get('Content-Type')).toBe(FORM_TYPE);
+    expect(first.request.body).toBe('nric=MC0&empType=employee&network=VELMORA&internal_LoggedInUserRegisterID=R0');
+    expect(text(el, 'row-company')).toBe('Acme');
+    expect(text(el, 'row-name')).toBe('Alice Tan');
+    expect(text(el, 'row-id')).toBe('S1234567A');
+    expect(text(el, 'row-copay-private')).toContain('OP S$10, IP S$50');
+    expect(text(el, 'row-copay-grh')).toContain('OP S$5, IP S$20');
+    expect(text(el, 'row-hotline')).toBe('+6561234567');
+    expect(text(el, 'row-email')).toBe('help@admin.example');
+    expect(loading.messages).toEqual(['Please Wait...']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('takes the fixed front art when the card has no own image, and the own back image under the image base', async () => {
+    const { screen } = await open();
+    expect(screen.cardImgF()).toBe(`${singleton.globalImgUrl}/Images/MemberCard/VELMORA_Front.png`);
+    expect(screen.cardImgB()).toBe(`${singleton.globalImgUrl}/own/back.png`);
+    screen.imgBackCardError();
+    expect(screen.cardImgB()).toBe(`${singleton.globalImgUrl}/Images/MemberCard/VELMORA_Back.png`);
+    // the fixed art failing too tries nothing more
+    screen.imgBackCardError();
+    expect(screen.cardImgB()).toBe(`${singleton.globalImgUrl}/Images/MemberCard/VELMORA_Back.png`);
+  });
+
+  it('lists every member in the selector and asks for a dependant card with the dependant own identifiers', async () => {
+    const { screen, el } = await open();
+    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['Alice Tan', 'Ben Tan']);
+    void screen.onChange(1);
+    await settle();
+    const req = cardReq();
+    expect(req.request.body).toBe('nric=MC1&empType=dependent&network=VELMORA&internal_LoggedInUserRegisterID=R1');
+    req.flush(JSON.stringify({ ...CARD, DependentName: 'Ben Tan', DependentCode: 'T1234567B', AAndE_Scheme: '' }));
+    await render();
+    expect(text(el, 'row-name')).toBe('Ben Tan');
+    expect(text(el, 'row-id')).toBe('T1234567B');
+    // the private row depends on the GRH value too
+    expect(el.querySelector('[data-testid="row-copay-private"]')).toBeNull();
+    expect(el.querySelector('[data-testid="row-copay-grh"]')).toBeNull();
+  });
+
+  it('shows no selector for a member without dependants', async () => {
+    await store.setSealed('memInfo', [ALICE]);
+    const { el } = await open();
+    expect(el.querySelector('[data-testid="member-select"]')).toBeNull();
+  });
+
+  it.each([
+    ['RECORDS NOT FOUND.', 'pop'],
+    ['records not found.', 'pop'],
+    ['Session has expired.', 'login'],
+  ])('a Failed card with %j: the alert cannot be tapped away and OK leads to the %s', async (message, outcome) => {
+    const { screen } = await open({ Status: 'Failed', ValidateMessage: message });
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message, backdropDismiss: false });
+    expect(screen.cardName()).toBe('');
+    await alerts.tap('OK');
+    await settle();
+    expect(host.top()).toBe(outcome === 'pop' ? HomePage : LoginNonkalvorPage);
+  });
+
+  it('a card with an error message keeps the card as it was and OK pops the screen', async () => {
+    const { screen } = await open({ ...CARD, ErrorMsg: 'Card suspended' });
+    expect(alerts.last()).toMatchObject({ message: 'Card suspended', backdropDismiss: false });
+    expect(screen.cardName()).toBe('');
+    await alerts.tap('OK');
+    await settle();
+    expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
+  });
+
+  it.each([
+    ['telva', ['card-telva'], ['card-telva']],
+    ['TRIVEX', ['card-tx'], ['card-tx']],
+    ['morvik', ['card-morvik'], ['card-morvik']],
+    ['VELMORA', [], []],
+    ['velmora', [], []],
+  ])('network %s gives the overlay %j on load, and a member switch keeps %j', async (code, onLoad, afterSwitch) => {
+    await store.set('memNetwork', code);
+    const { screen } = await open();
+    expect(screen.overlayClasses()).toEqual(onLoad);
+    void screen.onChange(1);
+    await settle();
+    cardReq().flush(JSON.stringify(CARD));
+    await render();
+    expect(screen.overlayClasses()).toEqual(afterSwitch);
+  });
+
+  it('a contact reply with a message shows it and leaves the hotline empty', async () => {
+    const { el } = await open(CARD, { ValidateMessage: 'No contact on file' });
+    expect(alerts.last()?.message).toBe('No contact on file');
+    expect(text(el, 'row-hotline')).toBe('');
+  });
+
+  it('offline, sends neither request and shows the offline alert for each', async () => {
+    network.kind = 'none';
+    fixture = TestBed.createComponent(EcardPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectNone(singleton.apiUrl + 'MemberECard');
+    http.expectNone(singleton.apiUrl + 'ContactUs/ContactInfo');
+    expect(alerts.shown.map((a) => a.message)).toEqual(['No Network Connection', 'No Network Connection']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('a failed first card request ends the wait and keeps the labels without values', async () => {
+    fixture = TestBed.createComponent(EcardPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
+    (cardReq() as TestRequest).error(new ProgressEvent('error'));
+    await render();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(alerts.last()?.message).toBe('Error loading requests');
+    expect(loading.showing).toBe(0);
+    expect(text(el, 'row-company')).toBe('');
+    expect(el.querySelector('[data-testid="row-name"]')).toBeNull();
+  });
+
+  it('the clock ticks every second while shown and stops once the screen is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    try {
+      vi.setSystemTime(new Date(2026, 0, 31, 23, 59, 58));
+      const page = TestBed.createComponent(EcardPage);
+      const screen = page.componentInstance as unknown as Screen;
+      vi.advanceTimersByTime(3000);
+      expect(screen.validateTime().getTime()).toBe(new Date(2026, 1, 1, 0, 0, 1).getTime());
+      page.destroy();
+      const last = screen.validateTime().getTime();
+      vi.advanceTimersByTime(5000);
+      expect(screen.validateTime().getTime()).toBe(last);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
