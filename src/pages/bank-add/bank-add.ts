@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, business } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { BANK_NETWORK, BankServiceProvider } from '../../providers/bank-service/bank-service';
 import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
@@ -33,15 +34,14 @@ const FIELDS: readonly BankField[] = [
   templateUrl: './bank-add.html',
   styleUrl: './bank-add.scss',
   // the page's own instance of the bank service
-  providers: [BankServiceProvider],
+  providers: [BankServiceProvider, PageUi],
 })
 export class BankAddPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly bankService = inject(BankServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   /** Accepted from its openers; the screen looks and behaves the same either way. */
   readonly showMenu = input<boolean>(true);
@@ -83,16 +83,15 @@ export class BankAddPage implements OnInit {
       AccountNo: bank.accountNum,
       internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID,
     };
-    const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await loader.present();
+    await this.ui.showLoader();
     let reply: StatusEnvelope | null;
     try {
       reply = await this.bankService.addBank(fields, this.singleton.apiUrl);
     } catch {
-      void loader.dismiss();
+      void this.ui.hideLoader();
       return this.alert('Some Error Occurred! Please try again.');
     }
-    void loader.dismiss();
+    void this.ui.hideLoader();
     if (reply === null) return this.alert('Some Error Occured');
     if (reply.Status === 'Success') return this.alert('Bank Added Successfully', () => void this.nav.push(BankListPage));
     return this.alert('Some Error Occurred');
@@ -102,8 +101,7 @@ export class BankAddPage implements OnInit {
     return this.nav.pop();
   }
 
-  private async alert(message: string, onOk?: () => void): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: [{ text: 'OK', handler: onOk }] });
-    await alert.present();
+  private alert(message: string, onOk?: () => void): Promise<void> {
+    return this.ui.alert('Alert', message, { onOk });
   }
 }

@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, business } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
 import { BankListPage } from '../bank-list/bank-list';
 
 /** The values the edit screen works on. */
@@ -37,10 +38,11 @@ const FIELDS: readonly EditField[] = [
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonItem, IonInput],
   templateUrl: './bank-edit.html',
   styleUrl: '../bank-add/bank-add.scss',
+  providers: [PageUi],
 })
 export class BankEditPage implements OnInit {
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
+  private readonly ui = inject(PageUi);
 
   readonly bankDetails = input<Partial<EditedBank>>();
 
@@ -72,8 +74,7 @@ export class BankEditPage implements OnInit {
     return this.nav.pop();
   }
 
-  private async alert(message: string, onOk?: () => void): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: [{ text: 'OK', handler: onOk }] });
-    await alert.present();
+  private alert(message: string, onOk?: () => void): Promise<void> {
+    return this.ui.alert('Alert', message, { onOk });
   }
 }

@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, business } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import type { MemberRecord } from '../../providers/member-records';
@@ -25,14 +26,14 @@ const EMPTY_BANK: ShownBank = { bankName: '', branchCode: '', bankCode: '', acco
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
   templateUrl: './bank-list.html',
   styleUrl: './bank-list.scss',
+  providers: [PageUi],
 })
 export class BankListPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly bankService = inject(BankServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   /** true shows the record layout (also after a failed read), false the empty state */
   protected readonly isBankPresent = signal(true);
@@ -48,14 +49,13 @@ export class BankListPage implements OnInit {
   }
 
   async loadBank(): Promise<void> {
-    const loader = await this.loadingCtrl.create({ message: 'Fetching Bank..' });
-    await loader.present();
+    await this.ui.showLoader('Fetching Bank..');
     try {
       const member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
       // reached only by a signed-in member; without one there is nobody to ask for
       if (!member) throw new Error('no member records');
       const detail = await this.bankService.checkBank(member, this.singleton.apiUrl);
-      void loader.dismiss();
+      void this.ui.hideLoader();
       if (detail === 'n/a') {
         this.isBankPresent.set(false);
         return;
@@ -68,9 +68,8 @@ export class BankListPage implements OnInit {
       });
       this.isBankPresent.set(true);
     } catch {
-      void loader.dismiss();
-      const alert = await this.alerts.create({ header: 'Alert', message: 'Some Error Occurred! Please try again.', buttons: ['OK'] });
-      await alert.present();
+      void this.ui.hideLoader();
+      await this.ui.alert('Alert', 'Some Error Occurred! Please try again.');
     }
   }
 

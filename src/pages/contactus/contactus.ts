@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, globe, headset, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
 import { DeviceLink } from '../../platform/device-link';
-import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -23,16 +23,15 @@ export const CALL_LOCK_MS = 1700;
   templateUrl: './contactus.html',
   styleUrl: './contactus.scss',
   // the page's own instance of the sign-in service
-  providers: [LoginServiceProvider],
+  providers: [LoginServiceProvider, PageUi],
 })
 export class ContactusPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
   private readonly sideMenu = inject(SideMenu);
   private readonly browser = inject(SystemBrowser);
   private readonly link = inject(DeviceLink);
@@ -57,8 +56,7 @@ export class ContactusPage implements OnInit {
   }
 
   async getMemInfo(): Promise<void> {
-    const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await loader.present();
+    await this.ui.showLoader();
     let member: MemberRecord | undefined;
     try {
       member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0] ?? undefined;
@@ -70,8 +68,8 @@ export class ContactusPage implements OnInit {
     this.memberCompanyMapId = member?.MemberCompanyID ?? '';
     this.sessionID = member?.Internal_LoggedInUserRegisterID ?? '';
 
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      void loader.dismiss();
+    if (await this.ui.isOffline()) {
+      void this.ui.hideLoader();
       if (this.loggedIn()) void this.singleton.displayNoConnectionAlert();
       else await this.signedOutOfflineAlert();
       return;
@@ -84,13 +82,12 @@ export class ContactusPage implements OnInit {
       );
     } catch {
       // the service has shown its alert
-      void loader.dismiss();
+      void this.ui.hideLoader();
       return;
     }
-    void loader.dismiss();
+    void this.ui.hideLoader();
     if (reply && reply.ValidateMessage !== undefined && reply.ValidateMessage !== null) {
-      const alert = await this.alerts.create({ header: 'Alert', message: String(reply.ValidateMessage), buttons: ['OK'] });
-      await alert.present();
+      await this.ui.alert('Alert', String(reply.ValidateMessage));
       return;
     }
     this.contactInfo.set(reply ?? undefined);

@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, informationCircle, mail, person, personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
@@ -23,15 +23,15 @@ export interface Profile {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
+  providers: [PageUi],
 })
 export class ProfilePage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   protected readonly profile = signal<Profile>({ name: '', email: '', mobile: '' });
   protected readonly isDependant = signal(false);
@@ -76,10 +76,9 @@ export class ProfilePage implements OnInit {
   }
 
   private async loadContact(): Promise<void> {
-    const loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await loader.present();
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      void loader.dismiss();
+    await this.ui.showLoader();
+    if (await this.ui.isOffline()) {
+      void this.ui.hideLoader();
       // the member stays signed in; the landing page only opens on top
       const alert = await this.alerts.create({
         header: 'Alert',
@@ -98,13 +97,12 @@ export class ProfilePage implements OnInit {
       );
     } catch {
       // the service has shown its alert
-      void loader.dismiss();
+      void this.ui.hideLoader();
       return;
     }
-    void loader.dismiss();
+    void this.ui.hideLoader();
     if (reply && reply.ValidateMessage !== undefined && reply.ValidateMessage !== null) {
-      const alert = await this.alerts.create({ header: 'Alert', message: String(reply.ValidateMessage), buttons: ['OK'] });
-      await alert.present();
+      await this.ui.alert('Alert', String(reply.ValidateMessage));
       return;
     }
     this.contactInfo.set(reply ?? undefined);
