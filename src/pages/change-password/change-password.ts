@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, eye, eyeOff, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
@@ -21,6 +21,7 @@ import { changeProblem } from './password-rules';
 @Component({
   selector: 'page-change-password',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  providers: [PageUi],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
 })
@@ -29,11 +30,9 @@ export class ChangePasswordPage implements OnInit {
   private readonly account = inject(LogRequestServiceProvider);
   private readonly memberService = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   readonly menuMode = input<string>();
   readonly page = input<string>();
@@ -57,7 +56,6 @@ export class ChangePasswordPage implements OnInit {
   private memberInfo?: MemberRecord;
   private memberNetwork: string | null = null;
   private contact?: MemberContactRecord;
-  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ arrowBack, eye, eyeOff, informationCircle });
@@ -74,7 +72,7 @@ export class ChangePasswordPage implements OnInit {
   }
 
   private async getData(): Promise<void> {
-    await this.showLoader();
+    await this.ui.showLoader('Authenticating...');
     try {
       this.memberInfo = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
     } catch {
@@ -85,7 +83,7 @@ export class ChangePasswordPage implements OnInit {
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    if (await this.offline()) return;
+    if (await this.ui.offline()) return;
     try {
       this.contact = await this.memberService.getMemberInfoAPI(
         {
@@ -98,7 +96,7 @@ export class ChangePasswordPage implements OnInit {
     } catch {
       // the service has shown its alert
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
   }
 
   getType(): 'password' | 'text' {
@@ -128,14 +126,11 @@ export class ChangePasswordPage implements OnInit {
     if (!this.afterReset) this.events.publish('loguser:created', this.memberInfo, this.memberNetwork);
     const problem = changeProblem(this.existing(), this.password(), this.confirmPassword());
     if (problem) {
-      await this.alert('Alert', problem, undefined, problem.includes('\n') ? 'alert-lines' : undefined);
+      await this.ui.alert('Alert', problem, { cssClass: problem.includes('\n') ? 'alert-lines' : undefined });
       return;
     }
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      void this.singleton.displayNoConnectionAlert();
-      return;
-    }
-    await this.showLoader();
+    if (await this.ui.offline()) return;
+    await this.ui.showLoader('Authenticating...');
     let reply: ResponseEnvelope;
     try {
       reply = await this.account.changePasswordAPI(
@@ -149,14 +144,14 @@ export class ChangePasswordPage implements OnInit {
         this.singleton.apiUrl,
       );
     } catch {
-      this.hideLoader();
+      void this.ui.hideLoader();
       return;
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
     const status = reply?.response?.status;
     const message = reply?.response?.message ?? '';
     if (status !== 'Success') {
-      await this.alert(status ?? 'Alert', message);
+      await this.ui.alert(status ?? 'Alert', message);
       return;
     }
     const nric = this.nric();
@@ -164,7 +159,7 @@ export class ChangePasswordPage implements OnInit {
       const remembered: RememberedLogin = { u: this.singleton.ecr(nric) as string, t: this.memberType() as RememberedLogin['t'] };
       void this.store.set('loginRemInfo', JSON.stringify(remembered));
     }
-    await this.alert(status, message, () => void this.leadOn());
+    await this.ui.alert(status, message, { onOk: () => void this.leadOn() });
   }
 
   /** Where OK of the success alert leads. */
@@ -204,27 +199,5 @@ export class ChangePasswordPage implements OnInit {
 
   backButtonClick(): void {
     void this.nav.pop();
-  }
-
-  private async offline(): Promise<boolean> {
-    if ((await this.network.type()) !== this.singleton.connectionStateString) return false;
-    this.hideLoader();
-    void this.singleton.displayNoConnectionAlert();
-    return true;
-  }
-
-  private async showLoader(): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: 'Authenticating...' });
-    await this.loader.present();
-  }
-
-  private hideLoader(): void {
-    void this.loader?.dismiss();
-    this.loader = undefined;
-  }
-
-  private async alert(header: string, message: string, onOk?: () => void, cssClass?: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, cssClass, buttons: [{ text: 'OK', handler: onOk }] });
-    await alert.present();
   }
 }

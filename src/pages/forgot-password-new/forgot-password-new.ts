@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,12 +12,11 @@ import {
   IonSelect,
   IonSelectOption,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
@@ -45,6 +43,7 @@ interface SwitchesReply {
 @Component({
   selector: 'page-forgot-password-new',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput, IonSelect, IonSelectOption],
+  providers: [PageUi],
   templateUrl: './forgot-password-new.html',
   styleUrl: './forgot-password-new.scss',
 })
@@ -53,10 +52,8 @@ export class ForgotPasswordNewPage implements OnInit {
   private readonly account = inject(LogRequestServiceProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly memberService = inject(MemberInfoServiceProvider);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   readonly nric = input<string>();
   readonly emptype = input<string>();
@@ -64,7 +61,6 @@ export class ForgotPasswordNewPage implements OnInit {
   protected readonly forgotNric = signal('');
   protected readonly forgotMembertype = signal('member');
   private readonly networkCode = 'velmora';
-  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ arrowBack });
@@ -85,19 +81,15 @@ export class ForgotPasswordNewPage implements OnInit {
 
   async submitForgotPassword(): Promise<void> {
     if (this.forgotNric() === '') {
-      await this.alert('Alert', 'Please enter Membership Id');
+      await this.ui.alert('Alert', 'Please enter Membership Id');
       return;
     }
     if (this.forgotMembertype() === '') {
-      await this.alert('Alert', 'Please select Member Type');
+      await this.ui.alert('Alert', 'Please select Member Type');
       return;
     }
-    await this.showLoader();
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      this.hideLoader();
-      void this.singleton.displayNoConnectionAlert();
-      return;
-    }
+    await this.ui.showLoader();
+    if (await this.ui.offline()) return;
     try {
       await this.validate();
       const member = await this.lookUp();
@@ -151,7 +143,7 @@ export class ForgotPasswordNewPage implements OnInit {
     } catch {
       return this.stop('Alert', TRY_AGAIN);
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
     if (reply?.status === 'Failed' || reply?.Status === 'Failed') return this.stop('Alert', reply.message ?? reply.ValidateMessage ?? '');
     this.singleton.hideData = reply?.data;
     return reply?.data;
@@ -165,7 +157,7 @@ export class ForgotPasswordNewPage implements OnInit {
         this.singleton.apiUrl,
       );
     } catch {
-      await this.alert('Alert', TRY_AGAIN);
+      await this.ui.alert('Alert', TRY_AGAIN);
       return;
     }
     if (isSet(switches?.EnableMobileNoPasswordReset)) {
@@ -200,23 +192,8 @@ export class ForgotPasswordNewPage implements OnInit {
 
   /** Closes the wait, shows the alert when there is one, and ends the chain. */
   private async stop(header?: string, message?: string): Promise<never> {
-    this.hideLoader();
-    if (header !== undefined) await this.alert(header, message ?? '');
+    void this.ui.hideLoader();
+    if (header !== undefined) await this.ui.alert(header, message ?? '');
     throw new ChainEnd();
-  }
-
-  private async showLoader(): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await this.loader.present();
-  }
-
-  private hideLoader(): void {
-    void this.loader?.dismiss();
-    this.loader = undefined;
-  }
-
-  private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
   }
 }

@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
@@ -15,6 +15,7 @@ import { emailProblem } from './email-pattern';
 @Component({
   selector: 'page-forgot-password',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  providers: [PageUi],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
 })
@@ -23,10 +24,8 @@ export class ForgotPasswordPage implements OnInit {
   private readonly account = inject(LogRequestServiceProvider);
   private readonly memberService = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   /** no value at all until the details arrive or the member types */
   protected readonly email = signal<string | undefined>(undefined);
@@ -34,7 +33,6 @@ export class ForgotPasswordPage implements OnInit {
   protected readonly readonly = signal(false);
   private member?: MemberRecord;
   private memNetwork: string | null = null;
-  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ arrowBack });
@@ -45,14 +43,14 @@ export class ForgotPasswordPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    await this.showLoader();
+    await this.ui.showLoader();
     try {
       this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
     } catch {
       this.member = undefined;
     }
     this.memNetwork = await this.store.get<string>('memNetwork');
-    if (await this.offline()) return;
+    if (await this.ui.offline()) return;
     await this.getMemberLogInfo();
   }
 
@@ -64,10 +62,10 @@ export class ForgotPasswordPage implements OnInit {
         this.singleton.apiUrl,
       );
     } catch {
-      this.hideLoader();
+      void this.ui.hideLoader();
       return;
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
     const address = reply?._PrimaryEmailAddress;
     if (typeof address === 'string' && address !== '') {
       this.email.set(address);
@@ -87,10 +85,10 @@ export class ForgotPasswordPage implements OnInit {
   async submitForgotPassword(): Promise<void> {
     const problem = emailProblem(this.email(), this.confirm_email());
     if (problem) {
-      await this.alert('Alert', problem);
+      await this.ui.alert('Alert', problem);
       return;
     }
-    if (await this.offline()) return;
+    if (await this.ui.offline()) return;
     let reply: ResponseEnvelope;
     try {
       // the typed address is only checked; the service mails the address it has on file
@@ -99,32 +97,10 @@ export class ForgotPasswordPage implements OnInit {
       return;
     }
     const status = reply?.response?.status;
-    await this.alert(status ?? 'Alert', reply?.response?.message ?? '', status === 'Success' ? () => void this.nav.pop() : undefined);
+    await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '', { onOk: status === 'Success' ? () => void this.nav.pop() : undefined });
   }
 
   protected leave(): void {
     void this.nav.pop();
-  }
-
-  private async offline(): Promise<boolean> {
-    if ((await this.network.type()) !== this.singleton.connectionStateString) return false;
-    this.hideLoader();
-    void this.singleton.displayNoConnectionAlert();
-    return true;
-  }
-
-  private async showLoader(): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await this.loader.present();
-  }
-
-  private hideLoader(): void {
-    void this.loader?.dismiss();
-    this.loader = undefined;
-  }
-
-  private async alert(header: string, message: string, onOk?: () => void): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [{ text: 'OK', handler: onOk }] });
-    await alert.present();
   }
 }

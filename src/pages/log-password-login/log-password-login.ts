@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -20,6 +20,7 @@ import { SendOtpPage } from '../send-otp/send-otp';
 @Component({
   selector: 'page-log-password-login',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonInput, IonIcon],
+  providers: [PageUi],
   templateUrl: './log-password-login.html',
   styleUrl: './log-password-login.scss',
 })
@@ -30,11 +31,8 @@ export class LogPasswordLoginPage implements OnInit {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly memberInfoService = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
-  private loading?: HTMLIonLoadingElement;
+  private readonly ui = inject(PageUi);
 
   protected readonly password = signal<string | undefined>(undefined);
   /** the password's text starts hidden */
@@ -52,31 +50,28 @@ export class LogPasswordLoginPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    await this.showLoader();
+    await this.ui.showLoader('Authenticating...');
     try {
       this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
       this.memberNetwork = await this.store.get<string>('memNetwork');
     } catch {
-      return this.closeLoader();
+      return this.ui.hideLoader();
     }
     await this.getMemberLogInfo();
   }
 
   async getMemberLogInfo(): Promise<void> {
-    if (await this.isOffline()) {
-      await this.closeLoader();
-      return this.singleton.displayNoConnectionAlert();
-    }
+    if (await this.ui.offline()) return;
     try {
       const reply = await this.memberInfoService.getMemberInfoAPI(
         { network: this.memberNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
         this.singleton.apiUrl,
       );
-      await this.closeLoader();
+      await this.ui.hideLoader();
       void this.store.setSealed('logMemberInfo', reply);
       this.contact = reply;
     } catch {
-      await this.closeLoader();
+      await this.ui.hideLoader();
     }
   }
 
@@ -85,25 +80,22 @@ export class LogPasswordLoginPage implements OnInit {
   }
 
   async doLogin(): Promise<void> {
-    await this.showLoader();
+    await this.ui.showLoader('Authenticating...');
     const typed = this.password();
     if (!typed) {
-      await this.closeLoader();
-      return this.alert('Password is required');
+      await this.ui.hideLoader();
+      return this.ui.alert('Alert', 'Password is required');
     }
     const digest = passwordDigest(typed);
-    if (await this.isOffline()) {
-      await this.closeLoader();
-      return this.singleton.displayNoConnectionAlert();
-    }
+    if (await this.ui.offline()) return;
     let reply;
     try {
       reply = await this.loginService.loginUsername({ usernric: this.member?.MemberNRIC, password: digest, network: this.memberNetwork }, this.singleton.apiUrl);
     } catch {
-      return this.closeLoader();
+      return this.ui.hideLoader();
     }
-    await this.closeLoader();
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.alert('Incorrect Password');
+    await this.ui.hideLoader();
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Incorrect Password');
     void this.store.setSealed('claimMemInfo', reply);
 
     const menuMode = this.menuMode();
@@ -137,26 +129,5 @@ export class LogPasswordLoginPage implements OnInit {
   async backButtonClick(): Promise<void> {
     await this.nav.pop();
     await this.nav.setRoot(HomePage);
-  }
-
-  private async isOffline(): Promise<boolean> {
-    return (await this.network.type()) === this.singleton.connectionStateString;
-  }
-
-  private async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-    await alert.present();
-  }
-
-  private async showLoader(): Promise<void> {
-    const loader = await this.loaders.create({ message: 'Authenticating...' });
-    this.loading = loader;
-    await loader.present();
-  }
-
-  private async closeLoader(): Promise<void> {
-    const loader = this.loading;
-    this.loading = undefined;
-    await loader?.dismiss().catch(() => undefined);
   }
 }

@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonCheckbox, IonContent, IonInput, IonSelect, IonSelectOption, LoadingController } from '@ionic/angular';
+import { AlertController, IonButton, IonCheckbox, IonContent, IonInput, IonSelect, IonSelectOption } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
+import { PageUi } from '../../app/page-ui';
 import { DeviceShell } from '../../platform/device-shell';
-import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
@@ -46,7 +46,7 @@ const KEYBOARD_WARNING = [
 @Component({
   selector: 'page-login-nonkalvor',
   imports: [IonContent, IonSelect, IonSelectOption, IonInput, IonCheckbox, IonButton],
-  providers: [LoginServiceProvider],
+  providers: [LoginServiceProvider, PageUi],
   templateUrl: './login-nonkalvor.html',
   styleUrl: './login-nonkalvor.scss',
 })
@@ -58,10 +58,9 @@ export class LoginNonkalvorPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly network = inject(NetworkState);
   private readonly shell = inject(DeviceShell);
   private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  private readonly ui = inject(PageUi);
   private readonly sideMenu = inject(SideMenu);
 
   protected readonly login = signal<LoginForm>({ nric: '', network: '' });
@@ -75,7 +74,6 @@ export class LoginNonkalvorPage implements OnInit {
   nricToUse = '';
   /** the first-login password change, held for the terms callback */
   isPasswordChange = false;
-  private loading?: HTMLIonLoadingElement;
   private contact?: Promise<ContactInfoRecord | undefined>;
   /** a chain is running: another Login is ignored until it ends */
   private signingIn = false;
@@ -147,7 +145,7 @@ export class LoginNonkalvorPage implements OnInit {
   // ---- creation and load ----
 
   async loadNetworks(): Promise<void> {
-    if (await this.isOffline()) return this.offlineToLanding();
+    if (await this.ui.isOffline()) return this.offlineToLanding();
     this.loginService.loadNetworkAPI(this.singleton.apiUrl).subscribe({
       next: (reply) => {
         if (hasValidateMessage(reply)) void this.alert(reply.ValidateMessage);
@@ -213,7 +211,7 @@ export class LoginNonkalvorPage implements OnInit {
     this.login.update((l) => ({ ...l, network: NETWORK }));
     const form = this.login();
     this.invalidUser = form.membertype === 'member' ? 'Incorrect Membership ID or Password' : 'Incorrect Membership ID or Date of Birth';
-    if (await this.isOffline()) return this.offlineToLanding();
+    if (await this.ui.isOffline()) return this.offlineToLanding();
     if (!form.nric) return this.alert('Membership Id is required');
     if (!form.password) return this.alert('Password is required');
     if (!form.membertype) return this.alert('Please select a Member Type');
@@ -242,17 +240,12 @@ export class LoginNonkalvorPage implements OnInit {
   }
 
   /** The request goes out while the loader animates in; Ionic runs its dismiss after the present. */
-  async showLoader(): Promise<void> {
-    const loader = await this.loaders.create({ message: 'Authenticating...' });
-    this.loading = loader;
-    void loader.present();
+  showLoader(): Promise<void> {
+    return this.ui.startLoader('Authenticating...');
   }
 
   async loginMemberBenefits(list: MemberRecord[], digest: string): Promise<void> {
-    if (await this.isOffline()) {
-      this.closeLoader();
-      return this.singleton.displayNoConnectionAlert();
-    }
+    if (await this.ui.offline()) return;
     const first = list[0];
     const request = JSON.stringify({
       membercompanyid: first.MemberCompanyID,
@@ -300,7 +293,7 @@ export class LoginNonkalvorPage implements OnInit {
   }
 
   async doLoginWithPassword(list: MemberRecord[], _tpa: unknown[], digest: string): Promise<void> {
-    if (await this.isOffline()) return this.singleton.displayNoConnectionAlert();
+    if (await this.ui.offline()) return;
     const reply = await this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl);
     const outcome = passwordCheckOutcome(reply);
     switch (outcome.kind) {
@@ -371,10 +364,7 @@ export class LoginNonkalvorPage implements OnInit {
   }
 
   async getMemberLogInfo(list: MemberRecord[], mustChange: boolean): Promise<void> {
-    if (await this.isOffline()) {
-      this.closeLoader();
-      return this.singleton.displayNoConnectionAlert();
-    }
+    if (await this.ui.offline()) return;
     const first = list[0];
     const contact = await this.memberInfo.getMemberInfoAPI(
       { network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
@@ -414,10 +404,6 @@ export class LoginNonkalvorPage implements OnInit {
 
   // ---- helpers ----
 
-  private async isOffline(): Promise<boolean> {
-    return (await this.network.type()) === this.singleton.connectionStateString;
-  }
-
   /** The login screen's own offline alert: Retry opens the landing page. */
   private async offlineToLanding(): Promise<void> {
     const alert = await this.alerts.create({
@@ -429,13 +415,12 @@ export class LoginNonkalvorPage implements OnInit {
     await alert.present();
   }
 
-  private async alert(message: string | undefined, backdropDismiss = true): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message: message ?? '', buttons: ['OK'], backdropDismiss });
-    await alert.present();
+  private alert(message: string | undefined, backdropDismiss?: false): Promise<void> {
+    return this.ui.alert('Alert', message, { backdropDismiss });
   }
 
   /** Starts closing the loader; the chain does not wait for its animation. */
   private closeLoader(): void {
-    void this.loading?.dismiss().catch(() => undefined);
+    void this.ui.hideLoader();
   }
 }

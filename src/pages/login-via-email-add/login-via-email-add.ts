@@ -1,5 +1,6 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { PageUi } from '../../app/page-ui';
 import type { MemberContactRecord, MemberRecord } from '../../providers/member-records';
 import { HomePage } from '../home/home';
 import { emailProblem, prefilledEmail } from '../login-via-mobile-number/capture-rules';
@@ -10,6 +11,7 @@ import { SendOtpPage } from '../send-otp/send-otp';
 @Component({
   selector: 'page-login-via-email-add',
   imports: [IonHeader, IonToolbar, IonContent, IonInput, IonCheckbox, IonButton],
+  providers: [PageUi],
   templateUrl: './login-via-email-add.html',
   styleUrls: ['../login-via-mobile-number/capture.scss'],
 })
@@ -44,10 +46,7 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
 
   /** Resolves true when the member details have arrived. */
   async getMemberLogInfo(): Promise<boolean> {
-    if (await this.isOffline()) {
-      await this.offline();
-      return false;
-    }
+    if (await this.ui.offline()) return false;
     const member = this.memberInfo();
     try {
       const reply = await this.memberInfoService.getMemberInfoAPI(
@@ -61,7 +60,7 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
       this.sendCountryCode = reply?._CountryCode;
       return true;
     } catch {
-      await this.closeLoader();
+      await this.ui.hideLoader();
       return false;
     }
   }
@@ -75,8 +74,8 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
     const typed = this.logForm().email_address;
     const problem = emailProblem(typed, this.isCheckTM());
     if (problem) {
-      await this.closeLoader();
-      return this.alert(problem);
+      await this.ui.hideLoader();
+      return this.ui.alert('Alert', problem);
     }
     // the check tests the address without blanks at its ends; the service gets it the same way
     const address = typed.trim();
@@ -91,15 +90,15 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
       ['Country', this.sendCountry],
       ['CountryCode', this.sendCountryCode],
     ];
-    if (await this.isOffline()) return this.offline();
+    if (await this.ui.offline()) return;
     let reply;
     try {
       reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
     } catch {
-      return this.closeLoader();
+      return this.ui.hideLoader();
     }
-    await this.closeLoader();
-    if (reply?.response?.status !== 'Success') return this.alert(reply?.response?.message, reply?.response?.status);
+    await this.ui.hideLoader();
+    if (reply?.response?.status !== 'Success') return this.ui.alert(reply?.response?.status ?? 'Alert', reply?.response?.message);
 
     const menuMode = this.menuMode();
     if (menuMode === 'resetPassword' || menuMode === 'verifyNumber') {

@@ -1,5 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonRadio, IonRadioGroup, IonToolbar } from '@ionic/angular';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberContactRecord, MemberRecord } from '../../providers/member-records';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
@@ -20,6 +21,7 @@ export interface MobileForm {
 @Component({
   selector: 'page-login-via-mobile-number',
   imports: [IonHeader, IonToolbar, IonContent, IonRadioGroup, IonRadio, IonInput, IonCheckbox, IonButton],
+  providers: [PageUi],
   templateUrl: './login-via-mobile-number.html',
   styleUrls: ['./capture.scss'],
 })
@@ -56,7 +58,7 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
       await this.getData();
       await this.getNetwork();
     } catch {
-      return this.closeLoader();
+      return this.ui.hideLoader();
     }
     await this.getMemberLogInfo();
   }
@@ -70,7 +72,7 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
   }
 
   async getMemberLogInfo(): Promise<void> {
-    if (await this.isOffline()) return this.offline();
+    if (await this.ui.offline()) return;
     try {
       const reply = await this.memberInfoService.getMemberInfoAPI(
         { network: this.storedNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
@@ -79,7 +81,7 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
       this.record.set(reply);
     } catch {
       // the opener's record stays in use; no contact request follows
-      return this.closeLoader();
+      return this.ui.hideLoader();
     }
     await this.loadContactInfo(this.member);
   }
@@ -102,8 +104,8 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
     const form = this.logForm();
     const problem = mobileProblem(form.local_mobile_number, form.country_code, this.isCheckTM());
     if (problem) {
-      await this.closeLoader();
-      return this.alert(problem);
+      await this.ui.hideLoader();
+      return this.ui.alert('Alert', problem);
     }
     const record = this.record();
     const country = form.country === 'sg' ? 'Singapore' : 'International';
@@ -116,15 +118,15 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
       ['Country', country],
       ['CountryCode', form.country_code],
     ];
-    if (await this.isOffline()) return this.offline();
+    if (await this.ui.offline()) return;
     let reply;
     try {
       reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
     } catch {
-      return this.closeLoader();
+      return this.ui.hideLoader();
     }
-    await this.closeLoader();
-    if (reply?.response?.status !== 'Success') return this.alert(reply?.response?.message, reply?.response?.status);
+    await this.ui.hideLoader();
+    if (reply?.response?.status !== 'Success') return this.ui.alert(reply?.response?.status ?? 'Alert', reply?.response?.message);
 
     const menuMode = this.menuMode();
     if (nextAfterMobile(menuMode, this.EnableEmailPasswordReset(), this.singleton.hideData, record) === 'email') {

@@ -1,8 +1,8 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonInput, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -15,7 +15,7 @@ import { HomePage } from '../home/home';
 @Component({
   selector: 'page-login',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonInput],
-  providers: [LoginServiceProvider],
+  providers: [LoginServiceProvider, PageUi],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -23,11 +23,9 @@ export class LoginPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   protected readonly password = signal<string | undefined>(undefined);
   private members: MemberRecord[] = [];
@@ -51,24 +49,20 @@ export class LoginPage implements OnInit {
 
   async doLogin(): Promise<void> {
     const typed = this.password();
-    if (!typed) return this.alert('Password is required');
-    const loader = await this.loaders.create({ message: 'Authenticating...' });
-    await loader.present();
+    if (!typed) return this.ui.alert('Alert', 'Password is required');
+    await this.ui.showLoader('Authenticating...');
     const digest = passwordDigest(typed);
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      await loader.dismiss();
-      return this.singleton.displayNoConnectionAlert();
-    }
+    if (await this.ui.offline()) return;
     let reply;
     try {
       reply = await this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl);
     } catch {
       // the service has shown its alert
-      await loader.dismiss();
+      await this.ui.hideLoader();
       return;
     }
-    await loader.dismiss();
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.alert('Member does not exist');
+    await this.ui.hideLoader();
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Member does not exist');
     void this.store.setSealed('claimMemInfo', reply);
     await this.nav.push(ClaimsPage);
     this.events.publish('claimuser:created', reply, this.memberNetwork);
@@ -77,10 +71,5 @@ export class LoginPage implements OnInit {
   async backButtonClick(): Promise<void> {
     await this.nav.pop();
     await this.nav.setRoot(HomePage);
-  }
-
-  private async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-    await alert.present();
   }
 }

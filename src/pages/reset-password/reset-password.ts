@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
@@ -31,6 +31,7 @@ class ChainEnd extends Error {}
 @Component({
   selector: 'page-reset-password',
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  providers: [PageUi],
   templateUrl: './reset-password.html',
   styleUrl: './reset-password.scss',
 })
@@ -39,10 +40,8 @@ export class ResetPasswordPage implements OnInit {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly memberService = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   readonly userid = input<string>();
   readonly isRememberLogin = input<unknown>();
@@ -57,7 +56,6 @@ export class ResetPasswordPage implements OnInit {
   private memberInfo: MemberRecord[] = [];
   private hideShowButton?: FeatureSwitches;
   private logMemberInfo?: MemberContactRecord;
-  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ arrowBack });
@@ -83,10 +81,10 @@ export class ResetPasswordPage implements OnInit {
 
   async submitResetPassword(): Promise<void> {
     if (this.resolvedId() === '') {
-      await this.showAlertError('Please enter Membership ID.');
+      await this.ui.alert('Alert', 'Please enter Membership ID.');
       return;
     }
-    await this.showLoader();
+    await this.ui.showLoader();
     try {
       if (!(await this.validate())) return;
       await this.login();
@@ -107,11 +105,11 @@ export class ResetPasswordPage implements OnInit {
         this.singleton.apiUrl,
       );
     } catch {
-      this.hideLoader();
+      void this.ui.hideLoader();
       return false;
     }
     if (reply?.Status === 'Success') return true;
-    this.hideLoader();
+    void this.ui.hideLoader();
     await this.nav.push(SendOtpPage, { mode: 'invalid' });
     return false;
   }
@@ -180,7 +178,7 @@ export class ResetPasswordPage implements OnInit {
       empType: this.empType,
       internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
     });
-    this.hideLoader();
+    void this.ui.hideLoader();
     switch (resetNext(this.hideShowButton, reply)) {
       case 'mobile':
         return this.goToMobile();
@@ -230,31 +228,13 @@ export class ResetPasswordPage implements OnInit {
 
   /** Offline: the session object's alert, and the chain stops. */
   private async onlineOrStop(): Promise<void> {
-    if ((await this.network.type()) !== this.singleton.connectionStateString) return;
-    this.hideLoader();
-    void this.singleton.displayNoConnectionAlert();
-    throw new ChainEnd();
+    if (await this.ui.offline()) throw new ChainEnd();
   }
 
   /** Closes the wait, tells the member (when there is something to tell) and ends the chain. */
   private async stop(message?: string): Promise<never> {
-    this.hideLoader();
-    if (message !== undefined) await this.showAlertError(message);
+    void this.ui.hideLoader();
+    if (message !== undefined) await this.ui.alert('Alert', message);
     throw new ChainEnd();
-  }
-
-  async showLoader(): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await this.loader.present();
-  }
-
-  private hideLoader(): void {
-    void this.loader?.dismiss();
-    this.loader = undefined;
-  }
-
-  async showAlertError(description: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message: description, buttons: ['OK'] });
-    await alert.present();
   }
 }

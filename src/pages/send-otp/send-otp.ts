@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
 import { settings } from '../../environments/environment';
-import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
@@ -22,6 +22,7 @@ export function decoyNumber(random: () => number = Math.random): string {
 @Component({
   selector: 'page-send-otp',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonCheckbox],
+  providers: [PageUi],
   templateUrl: './send-otp.html',
   styleUrl: './send-otp.scss',
 })
@@ -29,10 +30,8 @@ export class SendOtpPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   readonly mode = input<string>();
   readonly mobileNo = input<string>();
@@ -50,7 +49,6 @@ export class SendOtpPage implements OnInit {
   protected readonly accepted = signal(false);
   protected readonly support = signal<Pick<ContactInfoRecord, 'telephoneno' | 'email'>>({});
   protected readonly supportNumber = signal('');
-  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ arrowBack, call, mail });
@@ -88,7 +86,7 @@ export class SendOtpPage implements OnInit {
 
   /** Fills the support contacts: the service's, or the build's in the decoy mode. */
   async getMemInfo(): Promise<void> {
-    await this.showLoader();
+    await this.ui.showLoader();
     let members: MemberRecord[] | null = null;
     try {
       members = await this.store.getSealed<MemberRecord[]>('memInfo');
@@ -96,17 +94,13 @@ export class SendOtpPage implements OnInit {
       members = null;
     }
     if (this.decoy) {
-      this.hideLoader();
+      void this.ui.hideLoader();
       this.support.set({ telephoneno: settings.supportTelephone, email: settings.supportEmail });
       this.supportNumber.set(settings.supportTelephone);
       return;
     }
     const first = members?.[0];
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      this.hideLoader();
-      void this.singleton.displayNoConnectionAlert();
-      return;
-    }
+    if (await this.ui.offline()) return;
     await this.loadContactInfo(first?.MemberCompanyID ?? '', first?.Internal_LoggedInUserRegisterID ?? '');
   }
 
@@ -118,12 +112,12 @@ export class SendOtpPage implements OnInit {
         this.singleton.apiUrl,
       );
     } catch {
-      this.hideLoader();
+      void this.ui.hideLoader();
       return;
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
     if (reply && reply.ValidateMessage !== undefined) {
-      await this.alert(reply.ValidateMessage);
+      await this.ui.alert('Alert', reply.ValidateMessage);
       return;
     }
     this.support.set(reply ?? {});
@@ -149,7 +143,7 @@ export class SendOtpPage implements OnInit {
   /** "Proceed". */
   async submitMobileNumber(): Promise<void> {
     if (!this.accepted()) {
-      await this.alert('Please confirm that you have agreed on our Terms and Condition.');
+      await this.ui.alert('Alert', 'Please confirm that you have agreed on our Terms and Condition.');
       return;
     }
     if (this.decoy) {
@@ -167,20 +161,5 @@ export class SendOtpPage implements OnInit {
 
   protected leave(): void {
     void this.nav.pop();
-  }
-
-  private async showLoader(): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await this.loader.present();
-  }
-
-  private hideLoader(): void {
-    void this.loader?.dismiss();
-    this.loader = undefined;
-  }
-
-  private async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-    await alert.present();
   }
 }

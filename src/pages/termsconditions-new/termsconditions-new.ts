@@ -1,6 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import {
-  AlertController,
   IonButton,
   IonButtons,
   IonCheckbox,
@@ -10,10 +9,9 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
-  LoadingController,
 } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type TermsDocument, hasValidateMessage } from '../../providers/member-records';
@@ -41,6 +39,7 @@ interface Ticks {
 @Component({
   selector: 'page-termsconditions-new',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCheckbox, IonButton],
+  providers: [PageUi],
   templateUrl: './termsconditions-new.html',
   styleUrl: './termsconditions-new.scss',
 })
@@ -55,9 +54,7 @@ export class TermsconditionsNewPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
-  private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
+  private readonly ui = inject(PageUi);
   private readonly appNav = inject(AppNav);
   private readonly ownNav = inject(IonNav, { optional: true });
 
@@ -72,7 +69,6 @@ export class TermsconditionsNewPage implements OnInit {
   protected readonly termsBody = signal('');
   protected readonly isCheckTM = signal<Ticks>({ one: false, two: false, three: false });
   protected readonly isAllCheck = signal(false);
-  private loading?: HTMLIonLoadingElement;
 
   ngOnInit(): void {
     const section = this.section();
@@ -91,27 +87,24 @@ export class TermsconditionsNewPage implements OnInit {
 
   async init(): Promise<void> {
     this.titleText.set('Terms & Conditions');
-    await this.showLoader();
+    await this.ui.showLoader();
     const section = this.section();
     if (section === 'gop') this.titleText.set('Declaration');
-    if ((await this.network.type()) === this.singleton.connectionStateString) {
-      await this.closeLoader();
-      return this.singleton.displayNoConnectionAlert();
-    }
+    if (await this.ui.offline()) return;
     try {
       if (section === 'gop' || section === 'claim') {
         const doc: TermsDocument =
           section === 'gop'
             ? await this.loginService.loadGopTerms('velmora', this.singleton.apiUrl)
             : await this.loginService.loadClaimTerms('velmora', this.singleton.apiUrl);
-        await this.closeLoader();
-        if (hasValidateMessage(doc)) return this.alert(doc.ValidateMessage);
+        await this.ui.hideLoader();
+        if (hasValidateMessage(doc)) return this.ui.alert('Alert', doc.ValidateMessage);
         this.termsTitle.set(doc?.title ?? '');
         this.termsBody.set(doc?.content ?? '');
       } else {
         const text = await this.loginService.loadLoginTnC(this.singleton.LoginTnC);
-        await this.closeLoader();
-        if (!text) return this.alert('Error Loading T&C');
+        await this.ui.hideLoader();
+        if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
         const [t1, t2, t3] = splitLoginTerms(text);
         this.t1.set(t1);
         this.t2.set(t2);
@@ -119,7 +112,7 @@ export class TermsconditionsNewPage implements OnInit {
       }
     } catch {
       // the service has shown "Error loading requests"
-      await this.closeLoader();
+      await this.ui.hideLoader();
     }
   }
 
@@ -140,15 +133,15 @@ export class TermsconditionsNewPage implements OnInit {
 
   async termsAccepted(): Promise<void> {
     if (this.section() !== 'login') return this.decide(true);
-    await this.showLoader();
+    await this.ui.showLoader();
     try {
       const reply = await this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl);
-      await this.closeLoader();
+      await this.ui.hideLoader();
       const status = agreementStatus(reply);
-      if (status === 'Failed' || status === 'failed') return this.alert(reply?.ValidateMessage, false);
+      if (status === 'Failed' || status === 'failed') return this.ui.alert('Alert', reply?.ValidateMessage, { backdropDismiss: false });
       if (status === 'Success' || status === 'success') return this.decide(true);
     } catch {
-      await this.closeLoader();
+      await this.ui.hideLoader();
     }
   }
 
@@ -166,21 +159,6 @@ export class TermsconditionsNewPage implements OnInit {
   private async close(): Promise<void> {
     if (this.ownNav) await this.ownNav.pop();
     else await this.appNav.pop();
-  }
-
-  private async showLoader(): Promise<void> {
-    const loader = await this.loaders.create({ message: 'Please Wait...' });
-    this.loading = loader;
-    await loader.present();
-  }
-
-  private async closeLoader(): Promise<void> {
-    await this.loading?.dismiss().catch(() => undefined);
-  }
-
-  private async alert(message: string | undefined, backdropDismiss = true): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message: message ?? '', buttons: ['OK'], backdropDismiss });
-    await alert.present();
   }
 }
 

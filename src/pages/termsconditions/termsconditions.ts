@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
 import { settings } from '../../environments/environment';
-import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { hasValidateMessage } from '../../providers/member-records';
@@ -13,7 +13,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 @Component({
   selector: 'page-termsconditions',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent],
-  providers: [LoginServiceProvider],
+  providers: [LoginServiceProvider, PageUi],
   templateUrl: './termsconditions.html',
   styleUrl: './termsconditions.scss',
 })
@@ -24,11 +24,9 @@ export class TermsconditionsPage implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
-  private readonly loaders = inject(LoadingController);
-  private loading?: HTMLIonLoadingElement;
+  private readonly ui = inject(PageUi);
 
   protected readonly loggedIn = signal(false);
   protected readonly termsTitle = signal('');
@@ -49,33 +47,30 @@ export class TermsconditionsPage implements OnInit {
     let network: string | null = null;
     if (this.page() !== 'nosidemenu') {
       this.loggedIn.set(true);
-      await this.showLoader();
-      if (await this.isOffline()) {
-        await this.closeLoader();
+      await this.ui.showLoader();
+      if (await this.ui.isOffline()) {
+        await this.ui.hideLoader();
         return this.offlineAlert();
       }
       try {
         network = await this.store.get<string>('memNetwork');
       } catch {
-        return this.closeLoader();
+        return this.ui.hideLoader();
       }
     } else {
-      await this.showLoader();
+      await this.ui.showLoader();
     }
     await this.getTerms(network);
   }
 
   async getTerms(network: string | null): Promise<void> {
-    if (await this.isOffline()) {
-      await this.closeLoader();
-      return this.singleton.displayNoConnectionAlert();
-    }
+    if (await this.ui.offline()) return;
     // the framed page loads by itself
-    if (this.page() !== 'claims') return this.closeLoader();
+    if (this.page() !== 'claims') return this.ui.hideLoader();
     try {
       const reply = await this.loginService.loadTerms(network ?? '', this.singleton.apiUrl);
       if (hasValidateMessage(reply)) {
-        await this.alert(reply.ValidateMessage);
+        await this.ui.alert('Alert', reply.ValidateMessage);
       } else {
         this.termsTitle.set(reply?.title ?? '');
         this.termsBody.set(reply?.content ?? '');
@@ -83,15 +78,11 @@ export class TermsconditionsPage implements OnInit {
     } catch {
       // the service has shown its alert
     }
-    await this.closeLoader();
+    await this.ui.hideLoader();
   }
 
   backButtonClick(): void {
     void this.nav.pop();
-  }
-
-  private async isOffline(): Promise<boolean> {
-    return (await this.network.type()) === this.singleton.connectionStateString;
   }
 
   /** This page's own offline alert: Retry closes the page. */
@@ -103,22 +94,5 @@ export class TermsconditionsPage implements OnInit {
       buttons: [{ text: 'Retry', handler: () => this.backButtonClick() }],
     });
     await alert.present();
-  }
-
-  private async alert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ header: 'Alert', message, buttons: ['OK'] });
-    await alert.present();
-  }
-
-  private async showLoader(): Promise<void> {
-    const loader = await this.loaders.create({ message: 'Please Wait...' });
-    this.loading = loader;
-    await loader.present();
-  }
-
-  private async closeLoader(): Promise<void> {
-    const loader = this.loading;
-    this.loading = undefined;
-    await loader?.dismiss().catch(() => undefined);
   }
 }

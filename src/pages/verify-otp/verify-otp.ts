@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonToolbar, LoadingController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
-import { NetworkState } from '../../platform/network-state';
+import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { type MemberRecord, type ResponseEnvelope, isSet } from '../../providers/member-records';
@@ -32,6 +32,7 @@ export const DECOY_DELAY_MS = 1500;
 @Component({
   selector: 'page-verify-otp',
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  providers: [PageUi],
   templateUrl: './verify-otp.html',
   styleUrl: './verify-otp.scss',
 })
@@ -40,11 +41,9 @@ export class VerifyOtpPage implements OnInit {
   private readonly account = inject(LogRequestServiceProvider);
   private readonly pageRequest = inject(PageRequest);
   private readonly store = inject(SessionStore);
-  private readonly network = inject(NetworkState);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly alerts = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly ui = inject(PageUi);
 
   readonly mode = input<string>();
   readonly memberID = input<string>();
@@ -59,7 +58,6 @@ export class VerifyOtpPage implements OnInit {
   private memberInfo: MemberRecord[] | null = null;
   /** the verification's own header set, built with the page */
   private readonly header = this.pageRequest.headerSet({ 'Content-Type': JSON_TYPE, Accept: 'application/json' });
-  private loader?: HTMLIonLoadingElement;
 
   constructor() {
     addIcons({ arrowBack });
@@ -97,28 +95,28 @@ export class VerifyOtpPage implements OnInit {
 
   /** "Resend": asks the service to send a new one-time password. */
   async generateSecretKey(): Promise<void> {
-    await this.showLoader();
+    await this.ui.showLoader();
     if (this.decoy) {
       await this.decoyWait();
-      await this.alert('Success', 'OTP sent to your registered mobile number');
+      await this.ui.alert('Success', 'OTP sent to your registered mobile number');
       return;
     }
     const masked = maskMobile(this.mobileNumber());
-    if (await this.offline()) return;
+    if (await this.ui.offline()) return;
     let reply: ResponseEnvelope;
     try {
       reply = await this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl);
     } catch {
-      this.hideLoader();
+      void this.ui.hideLoader();
       return;
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
     const status = reply?.response?.status;
     if (status === 'Success') {
       const where = this.countryCode() ? `${this.countryCode()} ${masked}` : masked;
-      await this.alert(status, `OTP sent to your mobile number (${where})`);
+      await this.ui.alert(status, `OTP sent to your mobile number (${where})`);
     } else {
-      await this.alert(status ?? 'Alert', reply?.response?.message ?? '');
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '');
     }
   }
 
@@ -126,28 +124,28 @@ export class VerifyOtpPage implements OnInit {
   async verifyOTP(): Promise<void> {
     const otp = this.otp();
     if (otp === undefined) {
-      await this.alert('Alert', 'Please enter OTP');
+      await this.ui.alert('Alert', 'Please enter OTP');
       return;
     }
-    await this.showLoader();
+    await this.ui.showLoader();
     if (this.decoy) {
       await this.decoyWait();
-      await this.alert('Failure', 'Invalid OTP.');
+      await this.ui.alert('Failure', 'Invalid OTP.');
       return;
     }
-    if (await this.offline()) return;
+    if (await this.ui.offline()) return;
     let reply: ResponseEnvelope;
     try {
       const body = JSON.stringify({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp });
       reply = await this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body);
     } catch {
-      this.hideLoader();
+      void this.ui.hideLoader();
       return;
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
     const status = reply?.response?.status;
     if (status !== 'Success') {
-      await this.alert(status ?? 'Alert', reply?.response?.message ?? '');
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '');
       return;
     }
     if (this.forgotten) {
@@ -173,14 +171,14 @@ export class VerifyOtpPage implements OnInit {
 
   /** Resets the password to the date of birth from the stored reset record. */
   async resetPassToDob(): Promise<void> {
-    await this.showLoader();
+    await this.ui.showLoader();
     let record: ResetRecord | null = null;
     try {
       record = await this.store.getSealed<ResetRecord>('resetPassword');
     } catch {
       record = null;
     }
-    if (await this.offline()) return;
+    if (await this.ui.offline()) return;
     let reply;
     try {
       reply = await this.account.resetPasswordDob(
@@ -193,16 +191,16 @@ export class VerifyOtpPage implements OnInit {
         this.singleton.apiUrl,
       );
     } catch {
-      this.hideLoader();
+      void this.ui.hideLoader();
       return;
     }
-    this.hideLoader();
+    void this.ui.hideLoader();
     if (reply?.Status === 'Success') {
-      await this.alert(reply.Action ?? '', 'Your password is reset to your Date of Birth in <ddmmyyyy> format.', () => {
-        void this.nav.push(ChangePasswordPage, { menuMode: 'resetPassword' });
+      await this.ui.alert(reply.Action ?? '', 'Your password is reset to your Date of Birth in <ddmmyyyy> format.', {
+        onOk: () => void this.nav.push(ChangePasswordPage, { menuMode: 'resetPassword' }),
       });
     } else {
-      await this.alert('Alert', reply?.Action ?? '');
+      await this.ui.alert('Alert', reply?.Action ?? '');
     }
   }
 
@@ -211,13 +209,13 @@ export class VerifyOtpPage implements OnInit {
     try {
       reply = await this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl);
     } catch {
-      await this.alert('Error', 'Some Error Occurred. Please try again');
+      await this.ui.alert('Error', 'Some Error Occurred. Please try again');
       return;
     }
     if (reply?.Status === 'Success') {
       await this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true });
     } else {
-      await this.alert(reply?.Status ?? 'Alert', reply?.ValidateMessage ?? '');
+      await this.ui.alert(reply?.Status ?? 'Alert', reply?.ValidateMessage ?? '');
     }
   }
 
@@ -225,31 +223,9 @@ export class VerifyOtpPage implements OnInit {
   private decoyWait(): Promise<void> {
     return new Promise((resolve) =>
       setTimeout(() => {
-        this.hideLoader();
+        void this.ui.hideLoader();
         resolve();
       }, DECOY_DELAY_MS),
     );
-  }
-
-  private async offline(): Promise<boolean> {
-    if ((await this.network.type()) !== this.singleton.connectionStateString) return false;
-    this.hideLoader();
-    void this.singleton.displayNoConnectionAlert();
-    return true;
-  }
-
-  private async showLoader(): Promise<void> {
-    this.loader = await this.loadingCtrl.create({ message: 'Please Wait...' });
-    await this.loader.present();
-  }
-
-  private hideLoader(): void {
-    void this.loader?.dismiss();
-    this.loader = undefined;
-  }
-
-  private async alert(header: string, message: string, onOk?: () => void): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: [{ text: 'OK', handler: onOk }] });
-    await alert.present();
   }
 }
