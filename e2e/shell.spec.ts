@@ -83,12 +83,13 @@ test.describe('app shell', () => {
 
     await tapEntry(page, 'page-home', 'appointment');
     await expect(page.locator('page-appointment')).toBeVisible();
-    await expect(page.locator('page-appointment [data-testid=nav-params]')).toContainText('"label": "Specialist Appointment"');
+    await expect(page.locator('page-appointment').getByTestId('frame-title')).toHaveText('Specialist Appointment');
 
     // the second partner opens the home page with its own index
     await tapEntry(page, 'page-appointment', 'partner', 1);
     await expect(page.locator('page-home')).toHaveCount(2);
-    await expect(page.locator('page-home').last().getByTestId('nav-params')).toContainText('"i": 1');
+    // that home page starts the partner's flow: its disclaimer
+    await expect(page.locator('ion-alert')).toContainText('You are leaving the Velmora app');
   });
 
   test('with the step-up switched on, Claims and Guarantee of Payment meet the one-time password screen', async ({ page, mock: _ }) => {
@@ -165,6 +166,9 @@ test.describe('app shell', () => {
   test('logout without Remember Me empties the store; nothing is sent', async ({ page, mock }) => {
     await signInHome(page, 'S1234567A', 'Secret#123');
     expect(Object.keys(await readStore(page))).toContain('memInfo');
+    // the home page's own start-up requests come first
+    await settled(page);
+    await page.waitForTimeout(500);
     const sent = (await mock.log()).length;
     await tapEntry(page, 'page-home', 'logout');
     await expect(alert(page).locator('button')).toHaveText(['Yes, Logout', 'No, Cancel']);

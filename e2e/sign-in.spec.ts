@@ -290,7 +290,8 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-submit').click();
     await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
     const took = Date.now() - started;
-    const chain = (await mock.log()).slice(2) as { at: number }[];
+    // the sign-in's own requests; the home page's start-up follows them
+    const chain = (await mock.log()).slice(2, 8) as { at: number; path: string }[];
     // arrival of the first request to the arrival of the last, plus that last reply's delay
     const onTheWire = chain[chain.length - 1].at - chain[0].at + 100;
     const before = chain[0].at - started;
@@ -299,5 +300,6 @@ test.describe('sign-in', () => {
         `${before} ms from Login to the first request, ${onTheWire} ms from the first request to the last reply`,
     );
     expect(chain).toHaveLength(6);
+    expect(chain[5].path).toBe('api/MemberDetails/MemberInfo');
   });
 });
