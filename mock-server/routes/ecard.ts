@@ -7,7 +7,7 @@ import type { MockState } from '../state';
 type PersonRecord = Record<string, unknown>;
 
 /** Members whose card the service will not give out, with the reason it names. */
-const CARD_REFUSED: Record<string, string> = { S7777777H: 'Your e-card is not available yet. Please contact the hotline.' };
+const CARD_REFUSED: Record<string, string> = { T1234567B: 'Your e-card is not available yet. Please contact the hotline.' };
 
 /** A member with a card image of the member's own that the site does not have: the app falls back to the fixed art. */
 const MISSING_OWN_FRONT: Record<string, string> = { T2234567C: '/Images/MemberCard/Personal/T2234567C_Front.png' };
