@@ -1,7 +1,13 @@
 import { Injectable } from '@angular/core';
+import type { AttachmentRecord, GopRequestSubmission } from '../elog-list-service/gop-records';
 import type { ResponseEnvelope, StatusEnvelope } from '../member-records';
 import type { FormFields } from '../request-base/encoding';
 import { RequestBase } from '../request-base/request-base';
+
+/** The submission reply; the all-zero `ClaimID` means nothing was stored. */
+export interface GopSubmitReply extends StatusEnvelope {
+  ClaimID?: string;
+}
 
 /** The reply of the reset to the date of birth. */
 export interface ResetDobReply {
@@ -12,7 +18,7 @@ export interface ResetDobReply {
 
 /**
  * The account service: one-time password, reset to the date of birth, password change,
- * forgotten password and the member check. Callers hand over the prepared fields and the base address.
+ * forgotten password and the member check, and the guarantee-of-payment submission and attachment list. Callers hand over the prepared fields and the base address.
  */
 @Injectable({ providedIn: 'root' })
 export class LogRequestServiceProvider extends RequestBase {
@@ -40,5 +46,20 @@ export class LogRequestServiceProvider extends RequestBase {
   /** "Success" when the service knows the membership ID. */
   validateMemberAPI(parameters: FormFields, apiurl: string): Promise<StatusEnvelope> {
     return this.postForm(apiurl, 'MobileFunctions/ValidateMember', parameters);
+  }
+
+  /** Sends the finished guarantee-of-payment request as JSON. */
+  submitLogsAPI(parameters: GopRequestSubmission, apiurl: string): Promise<GopSubmitReply> {
+    return this.postJson(apiurl, 'CorporatePreAuth/SubmitCorporatePreAuth', parameters);
+  }
+
+  /**
+   * A request's attachments with their content. The reply is kept in `data` for the page,
+   * but every call sends again: another request's list must never answer from the kept one.
+   */
+  async getFilePerLogAPI(parameters: FormFields, apiurl: string): Promise<AttachmentRecord[] | StatusEnvelope> {
+    const reply = await this.postForm<AttachmentRecord[] | StatusEnvelope>(apiurl, 'CorporatePreAuthUpload/list', parameters);
+    if (reply) this.data = reply;
+    return reply;
   }
 }

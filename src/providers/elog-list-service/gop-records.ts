@@ -1,0 +1,90 @@
+/** One guarantee-of-payment request as the list reply gives it. */
+export interface GopRequestRecord {
+  ID: string;
+  Code: string;
+  NRIC: string;
+  EmployeeName: string;
+  ClaimantName: string;
+  HospitalName: string;
+  HospitalType: string;
+  RoomAndBoardEntitlement: string;
+  PlannedAdmissionDate: string;
+  AdmissionType: string;
+  AdmissionReasons: string;
+  PreAuthStatus: string;
+}
+
+/** One attached file as the service lists it (the name field is spelled so). */
+export interface AttachmentRecord {
+  _AcutalFileName: string;
+  _FileContent: string;
+  _FileType: string;
+  _ImageContent?: string;
+  _ID?: string;
+}
+
+/** The request as the summary submits it. */
+export interface GopRequestSubmission {
+  network: string;
+  id?: string;
+  submissionDate: string;
+  memberCompanyid: string;
+  hospitaltype: string;
+  hospitalid: string;
+  doctorname: string;
+  policyno: string;
+  roomandboardentitlement: string;
+  maritalstatus: string;
+  hsplan: string;
+  claimantname: string;
+  claimantnric: string;
+  authorisedagentcontactno: string;
+  plannedadmissiondate: string;
+  admissiontype: string;
+  admissionreason: string;
+  internal_LoggedInUserRegisterID: string;
+}
+
+/** Pairs of an upload, a save and a removal of one request's attachments. */
+export interface AttachmentUpload {
+  network: string;
+  membername: string;
+  internal_LoggedInUserRegisterID: string;
+  elogid: string | undefined;
+  filename: string;
+  filecontent: string;
+}
+export interface AttachmentSave {
+  network: string;
+  internal_LoggedInUserRegisterID: string;
+  elogid: string | undefined;
+}
+export interface AttachmentRemoval {
+  network: string;
+  elogid: string | undefined;
+  docid: string | undefined;
+  internal_LoggedInUserRegisterID: string;
+}
+
+/** The all-zero identifier: no hospital chosen, or nothing stored. */
+export const NO_ID = '00000000-0000-0000-0000-000000000000';
+
+/** "New" in the three spellings that allow an edit. */
+export const isEditable = (status: string | undefined): boolean => status === 'New' || status === 'new' || status === 'NEW';
+
+/** A service date text shown as dd/MM/yyyy; a text that is no date is shown as it came. */
+export function dayMonthYear(text: string | null | undefined): string {
+  if (!text) return '';
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (m) return `${m[3]}/${m[2]}/${m[1]}`;
+  const d = new Date(text);
+  if (Number.isNaN(d.getTime())) return text;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** A listed file's Base64 content as a data address, by its service type compared exactly. */
+export function listedFileAddress(type: string, content: string): string {
+  const kind = type === '.jpg' || type === '.jpeg' ? 'jpg;' : type === '.png' ? 'png;' : '';
+  return `data:image/${kind}base64,${content}`;
+}
