@@ -17,6 +17,8 @@ const ENV_NAMES = {
   publicTermsUrl: 'MEMBER_APP_PUBLIC_TERMS_URL',
   supportTelephone: 'MEMBER_APP_SUPPORT_TELEPHONE',
   supportEmail: 'MEMBER_APP_SUPPORT_EMAIL',
+  mapTileUrl: 'MEMBER_APP_MAP_TILE_URL',
+  mapRouteUrl: 'MEMBER_APP_MAP_ROUTE_URL',
 };
 
 /** MOCK_PORT moves the stand-in service (so several test runs can share a machine). */

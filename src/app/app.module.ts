@@ -45,6 +45,8 @@ import { TermsconditionsPage } from '../pages/termsconditions/termsconditions';
 import { TermsconditionsNewPage } from '../pages/termsconditions-new/termsconditions-new';
 import { VerifyOtpPage } from '../pages/verify-otp/verify-otp';
 import { DeviceFiles } from '../platform/device-files';
+import { DeviceLocation } from '../platform/device-location';
+import { MapLayer } from '../platform/map-layer';
 import { DeviceShell } from '../platform/device-shell';
 import { NetworkState } from '../platform/network-state';
 import { SessionStore } from '../platform/session-store';
@@ -54,6 +56,8 @@ import { BankServiceProvider } from '../providers/bank-service/bank-service';
 import { CoiServiceProvider } from '../providers/coi-service/coi-service';
 import { EcardServiceProvider } from '../providers/ecard-service/ecard-service';
 import { ClaimServiceProvider } from '../providers/claim-service/claim-service';
+import { ClinicServiceProvider } from '../providers/clinic-service/clinic-service';
+import { GeocoderProvider } from '../providers/geocoder/geocoder';
 import { LogRequestServiceProvider } from '../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../providers/member-info-service/member-info-service';
@@ -123,10 +127,12 @@ export const APP_WIDE_SERVICES: readonly Type<unknown>[] = [
   BankServiceProvider,
   EcardServiceProvider,
   CoiServiceProvider,
+  ClinicServiceProvider,
+  GeocoderProvider,
 ];
 
 /** Device facilities, registered app-wide. */
-export const NATIVE_FACILITIES: readonly Type<unknown>[] = [NetworkState, SessionStore, DeviceShell, SystemBrowser, DeviceFiles];
+export const NATIVE_FACILITIES: readonly Type<unknown>[] = [NetworkState, SessionStore, DeviceShell, SystemBrowser, DeviceFiles, DeviceLocation, MapLayer];
 
 /** The composition root: the root component, every page, the key pipe, the services and facilities. */
 @NgModule({

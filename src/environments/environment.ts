@@ -20,6 +20,10 @@ export interface BuildSettings {
   /** the administrator's support telephone number and e-mail address */
   supportTelephone: string;
   supportEmail: string;
+  /** map tile address with {z}, {x} and {y} in it */
+  mapTileUrl: string;
+  /** base of the route and address look-ups of the maps service, ends in "/" */
+  mapRouteUrl: string;
 }
 
 declare const __BUILD_SETTINGS__: BuildSettings | undefined;
