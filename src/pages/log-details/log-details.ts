@@ -1,23 +1,88 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
+import { type AttachmentRecord, type GopRequestRecord, dayMonthYear, isEditable } from '../../providers/elog-list-service/gop-records';
+import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LogRequestFormPage } from '../log-request-form/log-request-form';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** One request as the list gives it, with the names of its attached files; Edit while it is New. */
 @Component({
   selector: 'page-log-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>GOP Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">GOP Details</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './log-details.html',
+  styleUrl: './log-details.scss',
+  providers: [PageUi, ElogListServiceProvider],
 })
-export class LogDetailsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class LogDetailsPage implements OnInit {
+  readonly details = input<GopRequestRecord>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly elogService = inject(ElogListServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly modals = inject(ModalController);
+  private readonly ui = inject(PageUi);
+
+  protected readonly imageArray = signal<AttachmentRecord[] | undefined>(undefined);
+  protected readonly shownDay = dayMonthYear;
+  protected readonly editable = isEditable;
+  private registerId = '';
+  private network = '';
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  protected get logDetails(): GopRequestRecord | undefined {
+    return this.details();
+  }
+
+  ngOnInit(): void {
+    void this.arrive();
+  }
+
+  private async arrive(): Promise<void> {
+    await this.ui.showLoader();
+    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
+    // the signed-in member asks, whichever family member the request is for
+    this.registerId = members[0]?.Internal_LoggedInUserRegisterID ?? '';
+    this.network = String((await this.store.get('memNetwork')) ?? '');
+    await this.getLogDoc();
+  }
+
+  async getLogDoc(): Promise<void> {
+    const fields = { network: this.network, internal_LoggedInUserRegisterID: this.registerId, elogid: this.logDetails?.ID ?? '' };
+    if (await this.ui.offline()) return;
+    let reply: AttachmentRecord[] | StatusEnvelope;
+    try {
+      reply = await this.elogService.getLogDocAPI(fields, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    if (Array.isArray(reply)) {
+      this.imageArray.set(reply);
+      return;
+    }
+    // a refusal, in either of the service's forms, shows no names
+    const message = (reply as StatusEnvelope | null)?.ValidateMessage;
+    if ((reply as StatusEnvelope | null)?.Status === 'Failed' || message) await this.ui.alert('Alert', message, { backdropDismiss: false });
+  }
+
+  async modalClose(): Promise<void> {
+    await this.modals.dismiss();
+  }
+
+  async editLog(): Promise<void> {
+    const details = this.logDetails;
+    await this.modals.dismiss();
+    await this.nav.push(LogRequestFormPage, { details, mode: 'edit' });
+  }
 }

@@ -1,0 +1,146 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { SessionStore } from '../../platform/session-store';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { HomePage } from '../home/home';
+import { LogDetailsPage } from '../log-details/log-details';
+import { LogRequestFormPage } from '../log-request-form/log-request-form';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { LetterOfGuaranteePage } from './letter-of-guarantee';
+
+const FAMILY = [
+  { MemberName: 'Alice Tan', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1' },
+  { MemberName: 'Ben Tan', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' },
+];
+const LOG = { ID: 'L1', Code: 'GOP-1', ClaimantName: 'ALICE TAN', PlannedAdmissionDate: '2026-03-10T00:00:00', HospitalName: 'Mount Serene', PreAuthStatus: 'New' };
+const LIST = 'CorporatePreAuth/ListCorporatePreAuth';
+
+describe('LetterOfGuaranteePage', () => {
+  let kit: PageKit;
+  let http: HttpTestingController;
+  let api: string;
+  let opened: { component: unknown; componentProps?: Record<string, unknown> }[];
+
+  beforeEach(async () => {
+    kit = pageKit();
+    opened = [];
+    const modals = { create: async (o: (typeof opened)[number]) => (opened.push(o), { present: async () => undefined }) };
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers, { provide: ModalController, useValue: modals }] });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl + LIST;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(kit.backend);
+    await store.setSealed('memInfo', FAMILY);
+    await store.set('memNetwork', 'VELMORA');
+  });
+  afterEach(() => http.verify());
+
+  async function open() {
+    const fixture = TestBed.createComponent(LetterOfGuaranteePage);
+    fixture.detectChanges();
+    await settle();
+    return { fixture, page: fixture.componentInstance as unknown as Record<string, (...a: unknown[]) => Promise<void>> & { elogForm: Record<string, { set(v: unknown): void }> } };
+  }
+  const cards = (fixture: { nativeElement: HTMLElement; detectChanges(): void }) => {
+    fixture.detectChanges();
+    return Array.from(fixture.nativeElement.querySelectorAll('[data-testid="gop-card"]')).map((c) => c.textContent?.replace(/\s+/g, ' ').trim());
+  };
+
+  it('lists the first member\'s requests without a date range or register id, and shows each card', async () => {
+    const { fixture } = await open();
+    expect(kit.loading.messages).toEqual(['Please Wait...']);
+    const req = http.expectOne(api);
+    expect(req.request.body).toBe('network=VELMORA&membercompanyid=co-1&visitdatefrom=null&visitdateto=null');
+    req.flush([LOG]);
+    await settle();
+    expect(cards(fixture)).toEqual(['GOP Reference Number:GOP-1Patient Name:ALICE TANAdmission Date:10/03/2026Hospital Name:Mount SereneGOP Status:New']);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['From after To', '2026-03-11', '2026-03-10', null],
+    ['equal dates', '2026-03-10', '2026-03-10', 'visitdatefrom=2026-03-10&visitdateto=2026-03-10'],
+    ['To never touched', '2026-03-10', undefined, 'visitdatefrom=2026-03-10&visitdateto=undefined'],
+    ['To cleared', '2026-03-10', '', 'visitdatefrom=2026-03-10&visitdateto='],
+  ])('a search with %s', async (_n, from, to, sent) => {
+    const { fixture, page } = await open();
+    http.expectOne(api).flush([LOG]);
+    await settle();
+    page.elogForm['fromDate']!.set(from);
+    if (to === '') page['clearDateTo']!();
+    else page.elogForm['toDate']!.set(to);
+    void page['searchLog']!();
+    await settle();
+    if (sent === null) {
+      http.expectNone(api);
+      expect(kit.alerts.last()).toMatchObject({ header: 'Alert', message: 'Date format is incorrect', backdropDismiss: false });
+    } else {
+      http.expectOne(api).flush({ Status: 'Failed', ValidateMessage: 'Records not found.' });
+      await settle();
+      expect(http.match(api)).toEqual([]);
+      expect(kit.alerts.texts()).toEqual([['Alert', 'Records not found.']]);
+    }
+    // whatever happened, the earlier cards stay and no loader is left
+    expect(cards(fixture).length).toBe(1);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('a search body carries the dates unchanged', async () => {
+    const { page } = await open();
+    http.expectOne(api).flush([]);
+    await settle();
+    page.elogForm['fromDate']!.set('2026-03-10');
+    page.elogForm['toDate']!.set('2026-04-01');
+    void page['searchLog']!();
+    await settle();
+    expect(http.expectOne(api).request.body).toBe('network=VELMORA&membercompanyid=co-1&visitdatefrom=2026-03-10&visitdateto=2026-04-01');
+  });
+
+  it('a member change lists that member without the date range and without a loader; Request GOP opens the form for them', async () => {
+    const { page } = await open();
+    http.expectOne(api).flush([]);
+    await settle();
+    page.elogForm['fromDate']!.set('2026-03-10');
+    void page['onChangeName']!(1);
+    await settle();
+    const req = http.expectOne(api);
+    expect(req.request.body).toBe('network=VELMORA&membercompanyid=co-2&visitdatefrom=null&visitdateto=null');
+    req.flush([]);
+    await settle();
+    expect(kit.loading.messages).toEqual(['Please Wait...']);
+    await page['gotoRequestLog']!();
+    expect(kit.nav.pushed).toEqual([[LogRequestFormPage, { selLogName: 1, mode: 'new' }]]);
+  });
+
+  it('a tap on a card opens its details; the back arrow sets the home page as root', async () => {
+    const { fixture, page } = await open();
+    http.expectOne(api).flush([LOG, { ...LOG, ID: 'L2' }]);
+    await settle();
+    fixture.detectChanges();
+    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-testid="gop-card"]')[1]!.click();
+    await settle();
+    expect(opened).toEqual([{ component: LogDetailsPage, componentProps: { details: { ...LOG, ID: 'L2' } } }]);
+    await page['backButtonClick']!();
+    expect(kit.nav.roots).toEqual([[HomePage, undefined]]);
+  });
+
+  it('offline, nothing is sent and the offline alert shows', async () => {
+    kit.network.kind = 'none';
+    await open();
+    http.expectNone(api);
+    expect(kit.alerts.last()).toMatchObject({ header: 'Alert', message: 'No Network Connection' });
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('a transport failure hides the loader and the alert\'s OK pops the page', async () => {
+    await open();
+    http.expectOne(api).flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(kit.loading.showing).toBe(0);
+    await kit.alerts.tap('OK');
+    await settle();
+    expect(kit.nav.pops).toBe(1);
+  });
+});
