@@ -1,23 +1,83 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type ElementRef, type OnDestroy, inject, input, viewChild, type AfterViewInit } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, call, chatboxEllipses, location, navigate, time } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { DeviceLocation } from '../../platform/device-location';
+import { type MapHandle, MapLayer } from '../../platform/map-layer';
+import { type ClinicRecord, ClinicServiceProvider, clinicAddressOf } from '../../providers/clinic-service/clinic-service';
+import { ClinicdirectionsPage } from '../clinicdirections/clinicdirections';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** One panel clinic on its own map, with its address, telephone, hours and remark. */
 @Component({
   selector: 'page-clinicdetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Clinic Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Clinic Details</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  templateUrl: './clinicdetails.html',
+  styleUrl: './clinicdetails.scss',
+  // an instance of its own, as every clinic screen has; nothing here calls it
+  providers: [ClinicServiceProvider],
 })
-export class ClinicdetailsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ClinicdetailsPage implements AfterViewInit, OnDestroy {
+  private readonly nav = inject(AppNav);
+  private readonly maps = inject(MapLayer);
+  protected readonly geolocation = inject(DeviceLocation);
+
+  /** the tapped row's record, with the distance the list showed */
+  readonly details = input<ClinicRecord>({});
+  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  private map?: MapHandle;
+  private closed = false;
+
+  protected get clinicDetails(): ClinicRecord {
+    return this.details() ?? {};
+  }
+
+  protected get clinicAddress(): string {
+    return clinicAddressOf(this.clinicDetails);
+  }
+
+  constructor() {
+    addIcons({ arrowBack, call, chatboxEllipses, location, navigate, time });
+  }
+
+  ngAfterViewInit(): void {
+    void this.loadMap();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.map?.destroy();
+  }
+
+  /** The map centred on the clinic, with the clinic's marker only. */
+  async loadMap(): Promise<void> {
+    const element = this.mapElement()?.nativeElement;
+    if (!element) return;
+    const at = { lat: Number(this.clinicDetails.Latitude), lng: Number(this.clinicDetails.Longitude) };
+    try {
+      const map = await this.maps.create(element, at, 15);
+      if (this.closed) return map.destroy();
+      this.map = map;
+      this.addMarker(map, at);
+    } catch {
+      // without the maps library the details and both actions still work
+    }
+  }
+
+  addMarker(map: MapHandle, at: { lat: number; lng: number }): void {
+    this.addInfoWindow(map, at, this.clinicDetails.Name ?? '');
+  }
+
+  addInfoWindow(map: MapHandle, at: { lat: number; lng: number }, name: string): void {
+    map.addMarker(at, { info: name });
+  }
+
+  protected gotoDirections(): Promise<void> {
+    const c = this.clinicDetails;
+    return this.nav.push(ClinicdirectionsPage, { lat: c.Latitude, long: c.Longitude, name: c.Name, address: this.clinicAddress });
+  }
+
+  protected backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
 }

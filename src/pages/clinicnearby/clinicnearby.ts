@@ -1,23 +1,24 @@
 import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonThumbnail, IonTitle, IonToolbar } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { ClinicslocatorPage } from '../clinicslocator/clinicslocator';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** A fixed sample of the nearby list; its All List tab leads to the real locator. */
 @Component({
   selector: 'page-clinicnearby',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Nearby Clinics</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Nearby Clinics</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel],
+  templateUrl: './clinicnearby.html',
+  styleUrl: '../clinicslocator/clinicslocator.scss',
 })
 export class ClinicnearbyPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+  private readonly nav = inject(AppNav);
+
+  protected readonly samples = [
+    { name: 'Sample Medical Clinic', address: '1 Sample Road #01-01 000001', distance: '0.50' },
+    { name: 'Sample Family Clinic', address: '2 Sample Avenue #02-02 000002', distance: '1.20' },
+  ];
+
+  protected gotoAllList(): Promise<void> {
+    return this.nav.push(ClinicslocatorPage);
+  }
 }
