@@ -90,15 +90,7 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
       ['Country', this.sendCountry],
       ['CountryCode', this.sendCountryCode],
     ];
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
-    } catch {
-      return this.ui.hideLoader();
-    }
-    await this.ui.hideLoader();
-    if (reply?.response?.status !== 'Success') return this.ui.alert(reply?.response?.status ?? 'Alert', reply?.response?.message);
+    if (!(await this.recordContact(fields))) return;
 
     const menuMode = this.menuMode();
     if (menuMode === 'resetPassword' || menuMode === 'verifyNumber') {

@@ -3,7 +3,8 @@ import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type ContactInfoRecord, type MemberRecord, hasValidateMessage } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberRecord, type ResponseEnvelope, hasValidateMessage } from '../../providers/member-records';
+import type { FormFields } from '../../providers/request-base/encoding';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 
@@ -51,6 +52,23 @@ export abstract class ContactCapture {
       // the service has shown its alert
       await this.ui.hideLoader();
     }
+  }
+
+  /** Sends the member-details update and closes the loader; true once the service has taken it, else the member has been told why. */
+  protected async recordContact(fields: FormFields): Promise<boolean> {
+    if (await this.ui.offline()) return false;
+    let reply: ResponseEnvelope;
+    try {
+      reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
+    } catch {
+      // the service has shown its alert
+      await this.ui.hideLoader();
+      return false;
+    }
+    await this.ui.hideLoader();
+    if (reply?.response?.status === 'Success') return true;
+    await this.ui.alert(reply?.response?.status ?? 'Alert', reply?.response?.message);
+    return false;
   }
 
   /** Shows the terms only; reading them does not tick the box. */

@@ -118,15 +118,7 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
       ['Country', country],
       ['CountryCode', form.country_code],
     ];
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
-    } catch {
-      return this.ui.hideLoader();
-    }
-    await this.ui.hideLoader();
-    if (reply?.response?.status !== 'Success') return this.ui.alert(reply?.response?.status ?? 'Alert', reply?.response?.message);
+    if (!(await this.recordContact(fields))) return;
 
     const menuMode = this.menuMode();
     if (nextAfterMobile(menuMode, this.EnableEmailPasswordReset(), this.singleton.hideData, record) === 'email') {
