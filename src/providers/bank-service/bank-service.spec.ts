@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { SessionStore } from '../../platform/session-store';
 import { memoryBackend } from '../../app/testing/shell-fakes';
 import type { MemberRecord } from '../member-records';
 import { FORM_TYPE } from '../request-base/request-base';
+import { serviceBed } from '../testing/service-bed';
 import { BankServiceProvider, bankDetailOf } from './bank-service';
 
 const API = 'https://svc.example/api/';
@@ -18,17 +17,9 @@ describe('BankServiceProvider', () => {
   let backend: ReturnType<typeof memoryBackend>;
 
   beforeEach(() => {
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) } },
-      ],
-    });
+    ({ http, alerts } = serviceBed());
     backend = memoryBackend({ memNetwork: 'OTHER' });
     TestBed.inject(SessionStore).useBackend(backend);
-    http = TestBed.inject(HttpTestingController);
     svc = TestBed.inject(BankServiceProvider);
   });
 

@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { FakeAlerts } from '../../app/testing/shell-fakes';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
+import { serviceBed } from '../testing/service-bed';
 import { CoiServiceProvider } from './coi-service';
 
 const API = 'https://svc.example/api/';
@@ -15,10 +15,7 @@ describe('CoiServiceProvider', () => {
 
   beforeEach(() => {
     alerts = new FakeAlerts();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: alerts }],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = serviceBed({ provide: AlertController, useValue: alerts }));
     svc = TestBed.inject(CoiServiceProvider);
   });
 

@@ -1,10 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { FakeAlerts } from '../../app/testing/shell-fakes';
 import { FORM_TYPE, TransportError } from '../request-base/request-base';
 import { SingletonProvider } from '../singleton/singleton';
+import { serviceBed } from '../testing/service-bed';
 import { EcardServiceProvider } from './ecard-service';
 
 const API = 'https://svc.example/api/';
@@ -16,10 +16,7 @@ describe('EcardServiceProvider', () => {
 
   beforeEach(() => {
     alerts = new FakeAlerts();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: alerts }],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = serviceBed({ provide: AlertController, useValue: alerts }));
     svc = TestBed.inject(EcardServiceProvider);
   });
 

@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { SingletonProvider } from '../singleton/singleton';
 import { FORM_TYPE, TransportError } from '../request-base/request-base';
+import { serviceBed } from '../testing/service-bed';
 import { passwordDigest } from './digest';
 import { LogRequestServiceProvider } from './log-request-service';
 
@@ -24,12 +23,7 @@ describe('LogRequestServiceProvider', () => {
   let shown: string[];
 
   beforeEach(() => {
-    shown = [];
-    const alerts = { create: vi.fn(async (o: { message: string }) => ({ present: async () => void shown.push(o.message) })) };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: alerts }],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, alerts: shown } = serviceBed());
     svc = TestBed.inject(LogRequestServiceProvider);
   });
 

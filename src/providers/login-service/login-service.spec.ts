@@ -1,9 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
+import { serviceBed } from '../testing/service-bed';
 import { SingletonProvider } from '../singleton/singleton';
 import { LoginServiceProvider } from './login-service';
 
@@ -16,15 +15,7 @@ describe('LoginServiceProvider', () => {
   let alerts: string[];
 
   beforeEach(() => {
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, alerts } = serviceBed());
     svc = TestBed.inject(LoginServiceProvider);
   });
 

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { FORM_TYPE } from '../request-base/request-base';
+import { serviceBed } from '../testing/service-bed';
 import { MemberInfoServiceProvider } from './member-info-service';
 
 const API = 'https://svc.example/api/';
@@ -13,15 +12,7 @@ describe('MemberInfoServiceProvider', () => {
   let alerts: string[];
 
   beforeEach(() => {
-    alerts = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, alerts } = serviceBed());
     svc = TestBed.inject(MemberInfoServiceProvider);
   });
 

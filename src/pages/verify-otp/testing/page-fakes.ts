@@ -2,6 +2,7 @@ import type { Provider, Type } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { AppNav, type NavParams } from '../../../app/app-nav';
 import { Events } from '../../../app/events';
+import { FakeLoading, FakeNetwork } from '../../../app/testing/shell-fakes';
 import { NetworkState } from '../../../platform/network-state';
 import { SessionStore, type StoreBackend } from '../../../platform/session-store';
 
@@ -51,23 +52,6 @@ export class FakeAlerts {
   }
 }
 
-export class FakeLoading {
-  readonly messages: string[] = [];
-  showing = 0;
-  async create(opts: { message?: string }) {
-    return {
-      present: async () => {
-        this.messages.push(opts.message ?? '');
-        this.showing += 1;
-      },
-      dismiss: async () => {
-        this.showing -= 1;
-        return true;
-      },
-    };
-  }
-}
-
 export class FakeNav {
   readonly pushed: [Type<unknown>, NavParams | undefined][] = [];
   readonly roots: [Type<unknown>, NavParams | undefined][] = [];
@@ -85,13 +69,6 @@ export class FakeNav {
     return undefined;
   }
   async rebuildActive() {}
-}
-
-export class FakeNetwork {
-  kind = 'wifi';
-  async type() {
-    return this.kind;
-  }
 }
 
 export class MemoryBackend implements StoreBackend {
