@@ -1,0 +1,139 @@
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, settle } from '../../app/testing/shell-fakes';
+import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
+import { type LatLng, MapLayer, type RouteAnswer, type TravelMode } from '../../platform/map-layer';
+import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
+import { ClinicdirectionsPage } from './clinicdirections';
+
+const PRECISE = { latitude: 1.3, longitude: 103.83 };
+const COARSE = { latitude: 1.31, longitude: 103.84 };
+const routeOf = (mode: TravelMode): RouteAnswer => ({
+  points: [{ lat: 1, lng: 2 }],
+  distance: 1500,
+  duration: 300,
+  steps: [{ instruction: `${mode} step`, distance: 1500 }],
+});
+
+describe('ClinicdirectionsPage', () => {
+  let host: FakeNavHost;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let fixture: ComponentFixture<ClinicdirectionsPage>;
+  let location: { currentPosition: ReturnType<typeof vi.fn> };
+  let drawn: LatLng[][];
+  let markers: string[];
+  let maps: { create: ReturnType<typeof vi.fn>; route: ReturnType<typeof vi.fn>; reverseGeocode: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    drawn = [];
+    markers = [];
+    location = { currentPosition: vi.fn(async (r: PositionRequest) => (r.enableHighAccuracy ? PRECISE : COARSE)) };
+    maps = {
+      create: vi.fn(async () => ({ addMarker: (_: LatLng, o: { info: string }) => markers.push(o.info), drawRoute: (p: LatLng[]) => drawn.push(p), fitBounds: () => undefined, destroy: () => undefined })),
+      route: vi.fn(async (_f: LatLng, _t: LatLng, mode: TravelMode) => routeOf(mode)),
+      reverseGeocode: vi.fn(async () => [{ formatted_address: 'first' }, { formatted_address: 'second' }]),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        { provide: DeviceLocation, useValue: location },
+        { provide: MapLayer, useValue: maps },
+      ],
+    });
+    host = FakeNavHost.on(ClinicdetailsPage, ClinicdirectionsPage);
+    TestBed.inject(AppNav).attach(host);
+  });
+
+  afterEach(() => fixture?.destroy());
+
+  async function open() {
+    fixture = TestBed.createComponent(ClinicdirectionsPage);
+    for (const [k, v] of Object.entries({ lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road #05-12 238872' })) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return { el: fixture.nativeElement as HTMLElement, screen: fixture.componentInstance as unknown as { onChange(v: unknown): Promise<void>; backButtonClick(): Promise<void> } };
+  }
+  const text = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
+  const steps = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-testid="step"] span:first-child')).map((s) => s.textContent?.trim());
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+
+  it('asks for a precise fix for the address and a coarse one for the map, then draws the driving route from the coarse one', async () => {
+    const { el } = await open();
+    expect(location.currentPosition.mock.calls.map(([r]) => r)).toEqual([
+      { timeout: 10000, enableHighAccuracy: true },
+      { timeout: 30000, enableHighAccuracy: false },
+    ]);
+    expect(maps.reverseGeocode).toHaveBeenCalledWith({ lat: 1.3, lng: 103.83 });
+    expect(maps.create).toHaveBeenCalledWith(expect.anything(), { lat: 1.31, lng: 103.84 }, 15);
+    expect(markers).toEqual(['Information']);
+    expect(maps.route).toHaveBeenCalledWith({ lat: 1.31, lng: 103.84 }, { lat: 1.3039, lng: 103.8318 }, 'driving');
+    expect(drawn).toHaveLength(1);
+    expect(steps(el)).toEqual(['driving step']);
+    expect(text(el, 'origin')).toBe('second');
+    expect(text(el, 'destination')).toBe('391 Orchard Road #05-12 238872');
+    expect(el.textContent).not.toContain('Orchard Family Clinic');
+    expect(loading.messages).toEqual(['Please Wait...']);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('walking fills the step panel anew while the map keeps the driving route; driving again asks anew', async () => {
+    const { el, screen } = await open();
+    await screen.onChange('w');
+    await render();
+    expect(steps(el)).toEqual(['walking step']);
+    expect(drawn).toHaveLength(1);
+    await screen.onChange('d');
+    await render();
+    expect(steps(el)).toEqual(['driving step']);
+    expect(maps.route.mock.calls.map((c) => c[2])).toEqual(['driving', 'walking', 'driving']);
+    expect(drawn).toHaveLength(1);
+  });
+
+  it('a mode change the route service cannot serve leaves the panel empty', async () => {
+    const { el, screen } = await open();
+    maps.route.mockResolvedValue(null);
+    await screen.onChange('w');
+    await render();
+    expect(steps(el)).toEqual([]);
+  });
+
+  it.each([
+    ['one result only', async () => [{ formatted_address: 'first' }]],
+    ['a failing geocoder', async () => Promise.reject(new Error('ZERO_RESULTS'))],
+  ])('leaves the origin line empty on %s', async (_, answer) => {
+    maps.reverseGeocode.mockImplementation(answer);
+    const { el } = await open();
+    expect(text(el, 'origin')).toBe('');
+  });
+
+  it('a refused position: the failure text, then back to the details at OK', async () => {
+    location.currentPosition.mockRejectedValue({ code: 1, message: 'User denied Geolocation' });
+    const { el } = await open();
+    expect(loading.showing).toBe(0);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'User denied Geolocation', backdropDismiss: false });
+    expect(text(el, 'origin')).toBe('');
+    await alerts.tap('OK');
+    await settle();
+    expect(host.calls).toEqual([['pop']]);
+  });
+
+  it('the back control while waiting for the position hides the loader and closes the page', async () => {
+    location.currentPosition.mockReturnValue(new Promise(() => undefined));
+    const { screen } = await open();
+    expect(loading.showing).toBe(1);
+    await screen.backButtonClick();
+    await settle();
+    expect(loading.showing).toBe(0);
+    expect(host.calls).toEqual([['pop']]);
+  });
+});
