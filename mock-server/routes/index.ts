@@ -1,6 +1,7 @@
 import type { Route } from '../route';
 import { accountRoutes } from './account';
 import { bankRoutes } from './bank';
+import { claimRoutes } from './claims';
 import { clinicRoutes } from './clinics';
 import { ecardRoutes } from './ecard';
 import { gopRoutes } from './gop';
@@ -9,4 +10,4 @@ import { signInRoutes } from './sign-in';
 import { siteRoutes } from './site';
 
 /** Every endpoint of the stand-in service; each area adds its own list here. */
-export const routes: Route[] = [...siteRoutes, ...accountRoutes, ...signInRoutes, ...bankRoutes, ...homeRoutes, ...ecardRoutes, ...gopRoutes, ...clinicRoutes];
+export const routes: Route[] = [...siteRoutes, ...accountRoutes, ...signInRoutes, ...bankRoutes, ...homeRoutes, ...ecardRoutes, ...gopRoutes, ...clinicRoutes, ...claimRoutes];

@@ -2,6 +2,7 @@ import { type FixtureMember, dobText } from '../fixtures/members';
 import { type ParsedRequest, checkFieldOrder, digests, field, required, sha512 } from '../protocol';
 import type { Reply, Route } from '../route';
 import type { MockState } from '../state';
+import { planReply } from './claims';
 
 /** The digest of what a member types as the secret: the password, or for a dependant the date of birth. */
 export function secretDigest(m: FixtureMember): string {
@@ -128,6 +129,9 @@ export const signInRoutes: Route[] = [
       return [...problems, ...registerMatches(byCompanyId(state, b['membercompanyid']), b['internal_LoggedInUserRegisterID'])];
     },
     handle: (req, state) => {
+      const planId = String(json(req)['memberbenefitplanid'] ?? '');
+      // a chosen benefit period (the benefits tab) names the plan of any person, dependants included
+      if (planId !== '') return planReply(state, json(req)['membercompanyid'], planId);
       const m = byCompanyId(state, json(req)['membercompanyid']);
       if (!m) return failed('records not found.');
       return { json: { Status: 'Success', ValidateMessage: '', tpa_benefits: m.tpaBenefits ?? [{ BenefitCode: 'GP', BenefitName: 'General Practitioner', Limit: 'As charged' }] } };

@@ -1,23 +1,96 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonMenuButton, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { KeyPipe } from '../../pipes/key/key';
+import { ClaimServiceProvider, type LimitRecord } from '../../providers/claim-service/claim-service';
+import type { MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { type LimitRow, empType, independentLimits, isFailed, showFailure } from '../claims/claim-rules';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** View Benefits: the member's plan details and annual limit balances, for the member or a dependant. */
 @Component({
   selector: 'page-checkbalance',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>View Benefits</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">View Benefits</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, KeyPipe],
+  // the screen keeps its own claim service
+  providers: [ClaimServiceProvider, PageUi],
+  templateUrl: './checkbalance.html',
+  styleUrl: './checkbalance.scss',
 })
-export class CheckbalancePage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class CheckbalancePage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly claimService = inject(ClaimServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly ui = inject(PageUi);
+
+  protected readonly memberInfo1 = signal<MemberRecord[]>([]);
+  protected readonly hasDependents = signal(false);
+  protected readonly balance = { name: signal(0) };
+  protected readonly memberInfo = signal<MemberRecord | undefined>(undefined);
+  private memberNetwork = '';
+  protected readonly annualLimitDetails = signal<LimitRecord | undefined>(undefined);
+  protected readonly independentAnnualValue = signal<LimitRow[]>([]);
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  async ngOnInit(): Promise<void> {
+    await this.ui.showLoader();
+    await this.getMemInfo();
+  }
+
+  async getMemInfo(): Promise<void> {
+    const [members, network] = await Promise.all([this.store.getSealed<MemberRecord[]>('memInfo'), this.store.get<string>('memNetwork')]);
+    const list = members ?? [];
+    this.memberInfo1.set(list);
+    this.hasDependents.set(list.length > 1);
+    this.balance.name.set(0);
+    this.memberInfo.set(list[0]);
+    this.memberNetwork = network ?? '';
+    await this.getCheckBalanceInfo();
+  }
+
+  getCheckBalanceInfo(): Promise<void> {
+    return this.requestBalance(0);
+  }
+
+  async onChange(index: number): Promise<void> {
+    const i = Number(index);
+    this.balance.name.set(i);
+    this.memberInfo.set(this.memberInfo1()[i]);
+    await this.ui.showLoader();
+    await this.requestBalance(i);
+  }
+
+  private async requestBalance(index: number): Promise<void> {
+    const members = this.memberInfo1();
+    const member = members[index];
+    const fields = {
+      network: this.memberNetwork,
+      nric: member?.MemberNRIC ?? '',
+      empType: empType(member),
+      internal_LoggedInUserRegisterID: members[0]?.Internal_LoggedInUserRegisterID ?? '',
+    };
+    if (await this.ui.offline()) return;
+    let reply;
+    try {
+      reply = await this.claimService.getCheckBalanceAPI(fields, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+    this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
+    this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));
+  }
+
+  backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
 }

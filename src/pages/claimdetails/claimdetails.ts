@@ -1,23 +1,70 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonRow, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import type { ClaimHistoryRecord, ClaimReasonRecord } from '../../providers/claim-service/claim-service';
+import { visitDate } from '../claims/claim-rules';
+import { SubmitclaimsPage } from '../submitclaims/submitclaims';
+import { TermsconditionsPage } from '../termsconditions/termsconditions';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** One claim of the history, with the reasons of a pending or rejected one; Edit for a new outpatient claim. */
 @Component({
   selector: 'page-claimdetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Claim Details</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Claim Details</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon, IonCheckbox, IonGrid, IonRow, IonCol],
+  templateUrl: './claimdetails.html',
+  styleUrl: './claimdetails.scss',
 })
-export class ClaimdetailsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ClaimdetailsPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(AppNav);
+
+  readonly details = input<ClaimHistoryRecord>({});
+  readonly index = input<number>();
+  readonly mode = input<string>();
+  readonly pending = input<ClaimReasonRecord[] | null>();
+  readonly reject = input<ClaimReasonRecord[] | null>();
+
+  protected readonly claimReasonsVar = signal<ClaimReasonRecord[]>([]);
+  protected readonly isCheckTM = true;
+  protected readonly fullWidthOk = signal(false);
+  protected readonly visitDate = visitDate;
+
+  protected readonly status = computed(() => String(this.details()?._ClaimStatus ?? ''));
+  protected readonly showReason = computed(() => this.status().includes('ending') || this.status().includes('eject'));
+  protected readonly showEdit = computed(() => this.status().toLowerCase().includes('new'));
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    const status = this.status();
+    const chosen = status === 'Pending' ? this.pending() : status === 'Rejection' ? this.reject() : undefined;
+    // the modal's own copy: nothing done here reaches the list's records
+    this.claimReasonsVar.set(Array.isArray(chosen) ? chosen.map((r) => ({ ...r })) : []);
+    this.fullWidthOk.set(status.toLowerCase() !== 'new');
+  }
+
+  modalClose(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  backButtonClick(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  async gotoTermsCons(page: string): Promise<void> {
+    await this.modals.dismiss();
+    await this.nav.push(TermsconditionsPage, { page });
+  }
+
+  async editClaim(): Promise<void> {
+    const code = String(this.details()?._ClaimCode ?? '').toLowerCase();
+    if (!code.includes('tpa') || this.status().toLowerCase() !== 'new') return;
+    await this.modals.dismiss();
+    await this.nav.push(SubmitclaimsPage, { details: this.details(), mode: 'edit' });
+  }
+
+  addValue(): void {}
 }

@@ -1,23 +1,319 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, type OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
+  IonMenuButton, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { KeyPipe } from '../../pipes/key/key';
+import {
+  type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
+  ClaimServiceProvider, type LimitRecord,
+} from '../../providers/claim-service/claim-service';
+import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { BankAddPage } from '../bank-add/bank-add';
+import { ClaimdetailsPage } from '../claimdetails/claimdetails';
+import { HomePage } from '../home/home';
+import { SubmitclaimsPage } from '../submitclaims/submitclaims';
+import { type LimitRow, chosenRecord, decodeClaim, empType, formatRow, independentLimits, isFailed, showFailure, visitDate } from './claim-rules';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+type Tab = 'claims' | 'benefits';
+
+/** "Claims & Benefits": the claim history of the member or a dependant, and the benefit plan tab. */
 @Component({
   selector: 'page-claims',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Claims</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Claims</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonSelect,
+    IonSelectOption, IonItem, IonLabel, IonList, IonInput, IonCard, IonCardContent, KeyPipe, NgTemplateOutlet,
+  ],
+  // the screen keeps its own claim service
+  providers: [ClaimServiceProvider, PageUi],
+  templateUrl: './claims.html',
+  styleUrl: './claims.scss',
 })
-export class ClaimsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class ClaimsPage implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly claimService = inject(ClaimServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly modals = inject(ModalController);
+  private readonly ui = inject(PageUi);
+
+  protected readonly tab = signal<Tab>('claims');
+  protected readonly memberInfo = signal<MemberRecord[]>([]);
+  private memberNetwork = '';
+  private memberClaimInfo: ClaimMemberRecord | null = null;
+
+  protected readonly claimForm = { claimName: signal(0), fromDate: signal<string | undefined>(undefined), toDate: signal<string | undefined>(undefined) };
+  protected readonly claimHistoryList = signal<ClaimHistoryRecord[]>([]);
+  private claimPendingReasons: (ClaimReasonRecord[] | null | undefined)[] = [];
+  private claimRejectionReasons: (ClaimReasonRecord[] | null | undefined)[] = [];
+  protected readonly noRecordsFound = signal(false);
+  protected readonly showAddClaim = signal(false);
+
+  protected readonly benefitsForm = { select_employeeName: signal(0), select_benefitPeriod: signal(0) };
+  protected readonly benefitPeriod = signal<BenefitPeriodRecord[]>([]);
+  private selectedBenefitID = '';
+  protected readonly benefitsInfo = signal<BenefitPlanReply | undefined>(undefined);
+  protected readonly inpanel_benefits = signal<BenefitTableRow[]>([]);
+  protected readonly tpa_benefits = signal<BenefitTableRow[]>([]);
+  protected readonly annualLimitDetails = signal<LimitRecord | undefined>(undefined);
+  protected readonly independentAnnualValue = signal<LimitRow[]>([]);
+  protected readonly balanceRemarks = signal<string>('');
+
+  protected readonly visitDate = visitDate;
+
+  constructor() {
+    addIcons({ arrowBack });
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await this.ui.showLoader();
+    await this.getData();
+    await this.getNetwork();
+    await this.loadAllClaims();
+  }
+
+  ngOnInit(): void {
+    this.showAddClaim.set(this.singleton.hideData?.EnableSubmitClaims === true);
+  }
+
+  async getData(): Promise<void> {
+    this.memberInfo.set((await this.store.getSealed<MemberRecord[]>('memInfo')) ?? []);
+    this.claimForm.claimName.set(0);
+  }
+
+  async getNetwork(): Promise<void> {
+    this.memberNetwork = (await this.store.get<string>('memNetwork')) ?? '';
+    this.memberClaimInfo = await this.store.getSealed<ClaimMemberRecord>('claimMemInfo');
+  }
+
+  loadAllClaims(): Promise<void> {
+    return this.sendSearch(0, 'null', 'null');
+  }
+
+  async searchClaim(searchCase: 'search' | 'filter'): Promise<void> {
+    await this.ui.showLoader();
+    let from = 'null';
+    let to = 'null';
+    if (searchCase === 'search') {
+      const problem = this.dateProblem();
+      if (problem) {
+        void this.ui.hideLoader();
+        return this.ui.alert('Alert', problem, { backdropDismiss: false });
+      }
+      from = this.claimForm.fromDate()!;
+      to = this.claimForm.toDate()!;
+    }
+    return this.sendSearch(this.claimForm.claimName(), from, to);
+  }
+
+  private dateProblem(): string | undefined {
+    const from = this.claimForm.fromDate();
+    const to = this.claimForm.toDate();
+    if (!from || !to) return 'Date is required';
+    // year-month-day texts compare as dates
+    if (from > to) return 'Date format is incorrect';
+    return undefined;
+  }
+
+  private async sendSearch(index: number, from: string, to: string): Promise<void> {
+    const members = this.memberInfo();
+    const fields = {
+      network: this.memberNetwork,
+      membercompanyid: chosenRecord(index, members, this.memberClaimInfo).MemberCompanyID ?? '',
+      visitdatefrom: from,
+      visitdateto: to,
+      internal_LoggedInUserRegisterID: members[0]?.Internal_LoggedInUserRegisterID ?? '',
+    };
+    if (await this.ui.offline()) return;
+    let reply;
+    try {
+      reply = await this.claimService.getClaimsAPI(fields, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply);
+    const list = Array.isArray(reply) ? reply : [];
+    this.noRecordsFound.set(list.length === 0);
+    this.claimPendingReasons = list.map((c) => c._PendingReasons);
+    this.claimRejectionReasons = list.map((c) => c._RejectionReasons);
+    this.claimHistoryList.set(list.map(decodeClaim));
+  }
+
+  onChangeName(index: number): Promise<void> {
+    this.claimForm.claimName.set(Number(index));
+    return this.searchClaim('filter');
+  }
+
+  /** Opens the date wheels for "From" or "To"; a cancelled picker leaves the date as it was. */
+  protected async pickDate(which: 'from' | 'to'): Promise<void> {
+    const target = which === 'from' ? this.claimForm.fromDate : this.claimForm.toDate;
+    // the wheels are loaded on demand
+    const { DatePickerPage } = await import('./date-picker');
+    const modal = await this.modals.create({
+      component: DatePickerPage,
+      componentProps: { value: target(), testId: `${which}-picker` },
+      breakpoints: [0, 0.5],
+      initialBreakpoint: 0.5,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss();
+    if (role === 'done' && dayOf(data)) target.set(dayOf(data));
+  }
+
+  protected shownDate(day: string | undefined): string {
+    return day ? `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}` : '';
+  }
+
+  async openClaim(index: number, mode: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: ClaimdetailsPage,
+      componentProps: {
+        details: this.claimHistoryList()[index],
+        index,
+        mode,
+        pending: this.claimPendingReasons[index],
+        reject: this.claimRejectionReasons[index],
+      },
+    });
+    await modal.present();
+  }
+
+  gotoClaim(): void {
+    if (this.tab() === 'claims') return;
+    this.tab.set('claims');
+  }
+
+  backButtonClick(): Promise<void> {
+    return this.nav.setRoot(HomePage);
+  }
+
+  async gotoSubmitClaims(): Promise<void> {
+    const bank = await this.store.get('bankDetail');
+    if (bank === 'n/a') {
+      return this.ui.alert('Alert', 'To add claims you need to add Bank Details', {
+        backdropDismiss: false,
+        onOk: () => void this.nav.push(BankAddPage, { showMenu: false }),
+      });
+    }
+    return this.nav.push(SubmitclaimsPage, { claimName: this.claimForm.claimName(), mode: 'new' });
+  }
+
+  // ---- Benefits tab ----
+
+  async gotoBenefits(): Promise<void> {
+    if (this.tab() === 'benefits') return;
+    this.tab.set('benefits');
+    await this.ui.showLoader();
+    this.benefitsForm.select_employeeName.set(0);
+    await this.loadPeriods(0, false);
+  }
+
+  async onChangeNameBenefits(index: number): Promise<void> {
+    this.benefitsForm.select_employeeName.set(Number(index));
+    await this.ui.showLoader();
+    await this.loadPeriods(Number(index), true);
+  }
+
+  /** The period list for member `m`; a member change closes the loader at this reply, the opening at the end of the chain. */
+  private async loadPeriods(m: number, closeAtReply: boolean): Promise<void> {
+    const record = chosenRecord(m, this.memberInfo(), this.memberClaimInfo);
+    const fields = {
+      network: this.memberNetwork,
+      membercompanyid: record.MemberCompanyID ?? '',
+      memberid: record.MemberID ?? '',
+      companyid: record.CompanyID ?? '',
+      internal_LoggedInUserRegisterID: chosenRecord(0, this.memberInfo(), this.memberClaimInfo).Internal_LoggedInUserRegisterID ?? '',
+    };
+    if (await this.ui.offline()) return;
+    let reply;
+    try {
+      reply = await this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    if (closeAtReply || isFailed(reply)) void this.ui.hideLoader();
+    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply);
+    const periods = Array.isArray(reply) ? reply : [];
+    this.benefitPeriod.set(periods);
+    this.benefitsForm.select_benefitPeriod.set(0);
+    if (periods.length === 0) {
+      // no period: nothing further to ask for
+      void this.ui.hideLoader();
+      return;
+    }
+    await this.onChange(0);
+  }
+
+  /** The plan of the chosen period, then the limits of the same member. */
+  async onChange(index: number): Promise<void> {
+    const period = this.benefitPeriod()[Number(index)];
+    if (!period) return;
+    this.benefitsForm.select_benefitPeriod.set(Number(index));
+    this.selectedBenefitID = period.id;
+    const m = this.benefitsForm.select_employeeName();
+    const record = chosenRecord(m, this.memberInfo(), this.memberClaimInfo);
+    const request = JSON.stringify({
+      membercompanyid: record.MemberCompanyID ?? '',
+      network: this.memberNetwork,
+      memberbenefitplanid: this.selectedBenefitID,
+      internal_LoggedInUserRegisterID: record.Internal_LoggedInUserRegisterID ?? '',
+    });
+    if (await this.ui.offline()) return;
+    let reply;
+    try {
+      reply = await this.claimService.getBenefitsAPI(request, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    if (isFailed(reply)) {
+      void this.ui.hideLoader();
+      return showFailure(this.ui, this.nav, reply);
+    }
+    this.benefitsInfo.set(reply);
+    this.tpa_benefits.set((reply.tpa_benefits ?? []).map(formatRow));
+    this.inpanel_benefits.set((reply.inpanel_benefits ?? []).map(formatRow));
+    await this.getAnnualBenefits(m);
+  }
+
+  async getAnnualBenefits(m: number): Promise<void> {
+    const member = this.memberInfo()[m];
+    const fields = {
+      network: this.memberNetwork,
+      nric: member?.MemberNRIC ?? '',
+      empType: empType(member),
+      internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID ?? '',
+    };
+    if (await this.ui.offline()) return;
+    let reply;
+    try {
+      reply = await this.claimService.getCheckBalanceAPI(fields, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    // an empty result here closes the whole screen
+    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+    this.balanceRemarks.set(reply.Remarks ?? '');
+    this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
+    this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));
+  }
+}
+
+/** The day part of a picker value (year-month-day). */
+function dayOf(value: unknown): string | undefined {
+  const text = Array.isArray(value) ? value[0] : value;
+  return typeof text === 'string' && text.length >= 10 ? text.slice(0, 10) : undefined;
 }

@@ -1,23 +1,51 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, DestroyRef, computed, inject, input } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { type AttachmentRecord, attachmentView } from './attachment-view';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** One attachment, large, with its file name; any tap closes it. */
 @Component({
   selector: 'page-preview',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Preview</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Preview</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonContent, IonIcon],
+  templateUrl: './preview.html',
+  styleUrl: './preview.scss',
 })
 export class PreviewPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+  private readonly modals = inject(ModalController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private closing = false;
+  private blobUrl?: string;
+
+  readonly imageArray = input<AttachmentRecord>();
+
+  protected readonly attachmentDetails = computed(() => this.imageArray());
+  protected readonly view = computed(() => attachmentView(this.imageArray()));
+  protected readonly fromDevice = computed(() => this.imageArray()?._ImageContent !== undefined);
+
+  /** A PDF goes into a sandboxed frame as a blob of our own making, typed as PDF whatever the data says. */
+  protected readonly pdfUrl = computed<SafeResourceUrl | undefined>(() => {
+    const view = this.view();
+    if (view.kind !== 'pdf') return undefined;
+    try {
+      const bytes = Uint8Array.from(atob(view.base64), (c) => c.charCodeAt(0));
+      if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
+      this.blobUrl = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
+      return this.sanitizer.bypassSecurityTrustResourceUrl(this.blobUrl);
+    } catch {
+      return undefined;
+    }
+  });
+
+  constructor() {
+    addIcons({ close });
+    inject(DestroyRef).onDestroy(() => this.blobUrl && URL.revokeObjectURL(this.blobUrl));
+  }
+
+  async modalClose(): Promise<void> {
+    if (this.closing) return;
+    this.closing = true;
+    await this.modals.dismiss();
+  }
 }

@@ -1,0 +1,233 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, shot, test } from './fixtures';
+
+const OTP = '246810';
+const alert = (page: Page) => page.locator('ion-alert');
+const home = (page: Page) => page.locator('page-home').last();
+const claims = (page: Page) => page.locator('page-claims').last();
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await shot(page, name);
+}
+
+async function answerAlert(page: Page, message: string | RegExp, button = 'OK'): Promise<void> {
+  await expect(alert(page).locator('.alert-title')).toHaveText('Alert');
+  await expect(alert(page).locator('.alert-message')).toHaveText(message);
+  await alert(page).locator('button', { hasText: button }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+async function signInHome(page: Page, id: string, secret: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboard-login').click();
+  const screen = page.locator('page-login-nonkalvor');
+  await screen.getByTestId('member-type').click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await screen.getByTestId('membership-id').locator('input').fill(id);
+  await screen.getByTestId('secret').locator('input').fill(secret);
+  await screen.getByTestId('login-submit').click();
+  await expect(home(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Alice through the step-up to her claims list. */
+async function aliceClaims(page: Page): Promise<void> {
+  await signInHome(page, 'S1234567A', 'Secret#123');
+  await home(page).locator('[data-tile="claims"]').click();
+  const send = page.locator('page-send-otp');
+  await send.getByTestId('terms-tick').click();
+  await send.getByTestId('proceed').click();
+  await expect(page.locator('page-verify-otp')).toBeVisible();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
+  await page.locator('page-verify-otp').getByTestId('verify').click();
+  await expect(claims(page)).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const cardTexts = (page: Page) => claims(page).getByTestId('claim-card').allInnerTexts();
+
+async function choose(page: Page, select: Locator, option: string): Promise<void> {
+  await select.click();
+  await page.locator('ion-popover ion-item', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** Sets a date picker the member opens from the field, and confirms it with Done. */
+async function pickDate(page: Page, field: 'from' | 'to', day: string): Promise<void> {
+  await claims(page).getByTestId(field).click();
+  const picker = page.locator(`ion-datetime[data-testid="${field}-picker"]`);
+  await expect(picker).toBeVisible();
+  await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), day);
+  await page.waitForTimeout(200);
+  await picker.locator('ion-button', { hasText: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test.describe('claims and benefits', () => {
+  test.use({ actionTimeout: 10_000 });
+
+  test('claim history: the member and dependants, details with reasons, Edit, search by dates, an empty result', async ({ page, mock }) => {
+    await aliceClaims(page);
+    const list = claims(page);
+    await expect(list.getByTestId('claim-card')).toHaveCount(6);
+    const first = (await cardTexts(page))[0];
+    expect(first).toContain('TPA-2026-0001');
+    expect(first).toContain('02/03/2026');
+    expect(first).toContain('45.5');
+    const search = (await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch');
+    expect(search.map((r) => Object.fromEntries(r.fields)['visitdatefrom'])).toEqual(['null']);
+    await snap(page, 'claims-history');
+
+    // the pending claim's reasons
+    await list.getByTestId('claim-card').nth(1).click();
+    const details = page.locator('page-claimdetails');
+    await expect(details.getByTestId('details-title')).toHaveText('S1234567A: Alice Tan');
+    await expect(details.getByTestId('reason')).toHaveText(['Itemised receipt is missing.', 'Referral letter is not legible.']);
+    await expect(details.getByTestId('edit')).toHaveCount(0);
+    await snap(page, 'claims-details-pending');
+    await details.getByTestId('ok').click();
+    await expect(details).toHaveCount(0);
+
+    // a new outpatient claim opens the claim form in edit mode
+    await list.getByTestId('claim-card').nth(0).click();
+    await expect(details.getByTestId('edit')).toBeVisible();
+    await snap(page, 'claims-details-new');
+    await details.getByTestId('edit').click();
+    const form = page.locator('page-submitclaims');
+    await expect(form.getByTestId('nav-params')).toContainText('"mode": "edit"');
+    await expect(form.getByTestId('nav-params')).toContainText('TPA-2026-0001');
+    await form.locator('ion-back-button').click();
+    await expect(form).toHaveCount(0);
+
+    // a dependant: decoded values, a status sent as null
+    await choose(page, list.getByTestId('claim-name'), 'Ben Tan');
+    await expect(list.getByTestId('claim-card')).toHaveCount(2);
+    const ben = await cardTexts(page);
+    expect(ben[0]).toContain('Kids%20Clinic West');
+    expect(ben[1]).toContain('Clinic 10% off');
+    expect(ben[1]).toContain('null');
+
+    // search by dates
+    await pickDate(page, 'from', '2026-02-01');
+    await pickDate(page, 'to', '2026-02-28');
+    await expect(list.getByTestId('from').locator('input')).toHaveValue('01/02/2026');
+    await snap(page, 'claims-dates');
+    await list.getByTestId('search').click();
+    await expect(list.getByTestId('claim-card')).toHaveCount(1);
+    const last = (await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch').at(-1)!;
+    expect(Object.fromEntries(last.fields)).toMatchObject({ visitdatefrom: '2026-02-01', visitdateto: '2026-02-28' });
+
+    // the service knows no claims of Chloe: its message, and the list as it was
+    await choose(page, list.getByTestId('claim-name'), 'Chloe Tan');
+    await answerAlert(page, 'Records not found.');
+    await expect(list.getByTestId('claim-card')).toHaveCount(1);
+    await expect(claims(page)).toBeVisible();
+  });
+
+  test('search dates checked before sending; the back control leads home', async ({ page, mock }) => {
+    await aliceClaims(page);
+    const list = claims(page);
+    await list.getByTestId('search').click();
+    await answerAlert(page, 'Date is required');
+    await pickDate(page, 'from', '2026-03-02');
+    await pickDate(page, 'to', '2026-03-01');
+    await list.getByTestId('search').click();
+    await answerAlert(page, 'Date format is incorrect');
+    expect((await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch')).toHaveLength(1);
+    await list.getByTestId('back').click();
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('page-claims')).toHaveCount(0);
+  });
+
+  test('benefits tab: plan, limits and tables for a period, another period and a dependant', async ({ page, mock }) => {
+    await aliceClaims(page);
+    const list = claims(page);
+    await list.getByTestId('tab-benefits').click();
+    const tab = list.getByTestId('benefits');
+    await expect(tab.getByTestId('plan-name').locator('input')).toHaveValue('Gold Plan');
+    await expect(tab.getByTestId('annual-limits').locator('.row')).toHaveCount(4);
+    await expect(tab.getByTestId('independent-limits').locator('.row')).toHaveText([/Physiotherapy\s*1,000.00/, /Optical\s*N\/A/]);
+    await expect(tab.getByTestId('inpanel-table').locator('tbody tr').first()).toHaveText(/GP\s*12.50\s*F\s*100.00\s*Unlimited\s*20.00/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await snap(page, 'claims-benefits');
+
+    await choose(page, tab.getByTestId('benefit-period'), '01/01/2025 - 31/12/2025');
+    await expect(tab.getByTestId('inpanel-table').locator('tbody tr').first()).toHaveText(/GP\s*5.00/);
+    await choose(page, tab.getByTestId('benefit-name'), 'Ben Tan');
+    await expect(tab.getByTestId('plan-name').locator('input')).toHaveValue('Gold Plan (Dependant)');
+    await expect(tab.getByTestId('annual-limits')).toContainText('2,000.00');
+    const plans = (await mock.log()).filter((r) => r.path === 'api/memberbenefits/info').map((r) => (r.json as Record<string, string>)['memberbenefitplanid']);
+    expect(plans.slice(-3)).toEqual(['BP-2026-A', 'BP-2025-A', 'BP-2026-B']);
+
+    // back on the history nothing is reloaded
+    const before = (await mock.log()).length;
+    await list.getByTestId('tab-claims').click();
+    await expect(list.getByTestId('claim-card')).toHaveCount(6);
+    await page.waitForTimeout(300);
+    expect((await mock.log()).length).toBe(before);
+  });
+
+  test('an ended session on the claim search leads to the login page after OK', async ({ page, mock }) => {
+    await signInHome(page, 'S1234567A', 'Secret#123');
+    await mock.fail('api/tpaclaimsearch', 'failed', { message: 'Invalid active session.' });
+    await home(page).locator('[data-tile="claims"]').click();
+    const send = page.locator('page-send-otp');
+    await send.getByTestId('terms-tick').click();
+    await send.getByTestId('proceed').click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
+    await page.locator('page-verify-otp').getByTestId('verify').click();
+    await answerAlert(page, 'Invalid active session.');
+    await expect(page.locator('page-login-nonkalvor')).toBeVisible();
+  });
+
+  test('Add Claims: the claim form for a member with a bank account, the bank form for one without', async ({ page, mock: _ }) => {
+    await aliceClaims(page);
+    await claims(page).getByTestId('add-claims').click();
+    await expect(page.locator('page-submitclaims').getByTestId('nav-params')).toContainText('"mode": "new"');
+    await expect(page.locator('page-submitclaims').getByTestId('nav-params')).toContainText('"claimName": 0');
+
+    // an employee without an account: the home page opens the bank form; back on home, the claims tile
+    await page.goto('/');
+    await page.getByTestId('onboard-login').click();
+    const login = page.locator('page-login-nonkalvor');
+    await login.getByTestId('member-type').click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await login.getByTestId('membership-id').locator('input').fill('S7777777H');
+    await login.getByTestId('secret').locator('input').fill('Bank#777');
+    await login.getByTestId('login-submit').click();
+    await expect(page.locator('page-bank-add')).toBeVisible();
+    await page.locator('page-bank-add').getByTestId('back').click();
+    await expect(page.locator('page-bank-add')).toHaveCount(0);
+    await home(page).locator('[data-tile="claims"]').click();
+    await answerAlert(page, 'Records not found.');
+    await claims(page).getByTestId('add-claims').click();
+    await answerAlert(page, 'To add claims you need to add Bank Details');
+    await expect(page.locator('page-bank-add')).toBeVisible();
+    await snap(page, 'claims-add-without-bank');
+  });
+
+  test('View Benefits: the member plan details and limits, then a dependant', async ({ page, mock }) => {
+    await signInHome(page, 'S1234567A', 'Secret#123');
+    await home(page).locator('[data-tile="benefits"]').click();
+    const screen = page.locator('page-checkbalance');
+    await expect(screen.getByTestId('member-name')).toHaveText('Alice Tan');
+    await expect(screen.getByTestId('company-name')).toHaveText('Acme Engineering Pte Ltd');
+    await expect(screen.getByTestId('annual-limits').locator('.row')).toHaveText([/Overall Annual Limit\s*5,000.00/, /GP Balance\s*Unlimited/, /Dental Balance\s*NA/, /Specialist Balance\s*1,250.00/]);
+    await expect(screen.getByTestId('independent-limits').locator('.row')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await snap(page, 'checkbalance');
+    await choose(page, screen.getByTestId('member-select'), 'Chloe Tan');
+    await expect(screen.getByTestId('member-name')).toHaveText('Chloe Tan');
+    await expect(screen.getByTestId('annual-limits')).toContainText('2,000.00');
+    const last = (await mock.log()).filter((r) => r.path === 'api/MemberValidity/GetMemberValidity').at(-1)!;
+    expect(Object.fromEntries(last.fields)).toMatchObject({ nric: 'T2234567C', empType: 'dependent' });
+    await screen.getByTestId('back').click();
+    await expect(home(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,122 @@
+import { BENEFIT_PERIODS, PLAN_LEGEND, fixtureClaims, inPanelRows, limitsOf, outPanelRows } from '../fixtures/claims';
+import type { FixtureMember } from '../fixtures/members';
+import { type ParsedRequest, field } from '../protocol';
+import type { Reply, Route } from '../route';
+import type { MockState } from '../state';
+
+type PersonRecord = Record<string, unknown>;
+
+const failed = (message: string): Reply => ({ json: { Status: 'Failed', ValidateMessage: message } });
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Every person of every login, with the member whose login lists them. */
+function people(state: MockState): { owner: FixtureMember; person: PersonRecord }[] {
+  return state.members.flatMap((owner) => owner.records.map((person) => ({ owner, person })));
+}
+
+export function personByCompanyId(state: MockState, id: unknown): { owner: FixtureMember; person: PersonRecord } | undefined {
+  return people(state).find(({ person }) => person['MemberCompanyID'] === id);
+}
+
+function personByNric(state: MockState, nric: unknown): { owner: FixtureMember; person: PersonRecord } | undefined {
+  return people(state).find(({ person }) => person['MemberNRIC'] === nric);
+}
+
+const registerIds = (state: MockState) => new Set(state.members.map((m) => m.records[0]?.['Internal_LoggedInUserRegisterID']));
+
+function networkOk(req: ParsedRequest): string[] {
+  return field(req, 'network') === 'VELMORA' ? [] : [`network is ${JSON.stringify(field(req, 'network') ?? null)}, expected "VELMORA"`];
+}
+
+function knownRegister(req: ParsedRequest, state: MockState): string[] {
+  return registerIds(state).has(field(req, 'internal_LoggedInUserRegisterID')) ? [] : ['internal_LoggedInUserRegisterID is not a signed-in user'];
+}
+
+/** Claims kept in the area state, so a test may change them and a reset brings the fixtures back. */
+export function claimsOf(state: MockState): ReturnType<typeof fixtureClaims> {
+  const existing = state.extra['claims'] as ReturnType<typeof fixtureClaims> | undefined;
+  if (existing) return existing;
+  const made = fixtureClaims();
+  state.extra['claims'] = made;
+  return made;
+}
+
+/** The benefit plan of a chosen period, for the benefits tab. */
+export function planReply(state: MockState, companyId: unknown, planId: string): Reply {
+  const found = personByCompanyId(state, companyId);
+  const nric = String(found?.person['MemberNRIC'] ?? '');
+  if (!found || !(BENEFIT_PERIODS[nric] ?? []).some((p) => p.id === planId)) return failed('records not found.');
+  const plan_name = found.person['IsEmployee'] === true ? 'Gold Plan' : 'Gold Plan (Dependant)';
+  return { json: { Status: 'Success', ValidateMessage: '', plan_name, Legend: PLAN_LEGEND, inpanel_benefits: inPanelRows(planId), tpa_benefits: outPanelRows() } };
+}
+
+/** Claim search, benefit periods and member validity. */
+export const claimRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: 'api/tpaclaimsearch',
+    body: 'form',
+    fields: ['network', 'membercompanyid', 'visitdatefrom', 'visitdateto', 'internal_LoggedInUserRegisterID'],
+    check: (req, state) => {
+      const problems = [...networkOk(req), ...knownRegister(req, state)];
+      if (!personByCompanyId(state, field(req, 'membercompanyid'))) problems.push('membercompanyid names nobody');
+      const from = field(req, 'visitdatefrom');
+      const to = field(req, 'visitdateto');
+      const bothNull = from === 'null' && to === 'null';
+      if (!bothNull && !(DAY.test(from ?? '') && DAY.test(to ?? ''))) problems.push(`visit dates ${JSON.stringify(from)} to ${JSON.stringify(to)} are neither both "null" nor both year-month-day`);
+      return problems;
+    },
+    handle: (req, state) => {
+      const nric = personByCompanyId(state, field(req, 'membercompanyid'))?.person['MemberNRIC'];
+      const own = claimsOf(state).filter((c) => c._PatientNRIC === nric);
+      if (own.length === 0) return failed('Records not found.');
+      const from = field(req, 'visitdatefrom') ?? 'null';
+      const to = field(req, 'visitdateto') ?? 'null';
+      if (from === 'null') return { json: own };
+      return { json: own.filter((c) => c._Treatmentdate.slice(0, 10) >= from && c._Treatmentdate.slice(0, 10) <= to) };
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/memberbenefits/period',
+    body: 'form',
+    fields: ['network', 'membercompanyid', 'memberid', 'companyid', 'internal_LoggedInUserRegisterID'],
+    check: (req, state) => {
+      const problems = [...networkOk(req), ...knownRegister(req, state)];
+      const found = personByCompanyId(state, field(req, 'membercompanyid'));
+      if (!found) problems.push('membercompanyid names nobody');
+      else {
+        if (found.person['MemberID'] !== field(req, 'memberid')) problems.push('memberid does not belong to membercompanyid');
+        if (found.person['CompanyID'] !== field(req, 'companyid')) problems.push('companyid does not belong to membercompanyid');
+      }
+      return problems;
+    },
+    handle: (req, state) => {
+      const nric = String(personByCompanyId(state, field(req, 'membercompanyid'))?.person['MemberNRIC'] ?? '');
+      const periods = BENEFIT_PERIODS[nric];
+      return periods ? { json: periods } : failed('records not found.');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/MemberValidity/GetMemberValidity',
+    body: 'form',
+    fields: ['network', 'nric', 'empType', 'internal_LoggedInUserRegisterID'],
+    check: (req, state) => {
+      const problems = networkOk(req);
+      const found = personByNric(state, field(req, 'nric'));
+      if (!found) problems.push('nric names nobody');
+      else {
+        const want = found.person['IsEmployee'] === true ? 'employee' : 'dependent';
+        if (field(req, 'empType') !== want) problems.push(`empType is ${JSON.stringify(field(req, 'empType') ?? null)}, expected "${want}"`);
+        const register = field(req, 'internal_LoggedInUserRegisterID');
+        // the signed-in user's register ID, or the person's own record
+        if (register !== found.owner.records[0]?.['Internal_LoggedInUserRegisterID'] && register !== found.person['Internal_LoggedInUserRegisterID']) {
+          problems.push('internal_LoggedInUserRegisterID belongs to neither the person nor the signed-in user');
+        }
+      }
+      return problems;
+    },
+    handle: (req) => ({ json: { Status: 'Success', ValidateMessage: '', ...limitsOf(String(field(req, 'nric'))) } }),
+  },
+];

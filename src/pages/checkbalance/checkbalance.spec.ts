@@ -1,0 +1,142 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import type { MemberRecord } from '../../providers/member-records';
+import { FORM_TYPE } from '../../providers/request-base/request-base';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { HomePage } from '../home/home';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { CheckbalancePage } from './checkbalance';
+
+const person = (n: number, name: string, employee: boolean) =>
+  ({ MemberCompanyID: `MC${n}`, Internal_LoggedInUserRegisterID: `R${n}`, MemberNRIC: `N${n}`, MemberName: name, CompanyName: `Co${n}`, IsEmployee: employee, IsDependant: !employee }) as MemberRecord;
+const MEMBERS = [person(0, 'Alice Tan', true), person(1, 'Ben Tan', false), person(2, 'Chloe Tan', false)];
+const REPLY = {
+  AnnualLimitDetails: [{ Overall: '5,000.00', GP: 'Unlimited', Dental: 'NA' }],
+  IndependentAnnualLimit: [{ a: 'Unlimited', b: 'NA', c: '1,000.00', d: 'N/A' }],
+  Remarks: 'not shown here',
+};
+
+describe('CheckbalancePage', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let network: FakeNetwork;
+  let host: FakeNavHost;
+  let singleton: SingletonProvider;
+  let store: SessionStore;
+  let fixture: ComponentFixture<CheckbalancePage>;
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: network },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, CheckbalancePage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));
+    await store.setSealed('memInfo', MEMBERS);
+  });
+  afterEach(() => {
+    fixture?.destroy();
+    http.verify();
+  });
+
+  const balanceReq = () => http.expectOne(singleton.apiUrl + 'MemberValidity/GetMemberValidity');
+  async function render() {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+  async function open(reply: unknown = REPLY) {
+    fixture = TestBed.createComponent(CheckbalancePage);
+    fixture.detectChanges();
+    await settle();
+    const first = balanceReq();
+    first.flush(JSON.stringify(reply));
+    await render();
+    const el = fixture.nativeElement as HTMLElement;
+    return { el, first, screen: fixture.componentInstance, text: (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() };
+  }
+  const rows = (el: HTMLElement, id: string) => Array.from(el.querySelectorAll(`[data-testid="${id}"] .row`)).map((r) => [r.querySelector('.label')?.textContent?.trim(), r.querySelector('.value')?.textContent?.trim()]);
+
+  it('asks for the signed-in member and shows every annual limit and the independent ones worth listing', async () => {
+    const { el, first, text } = await open();
+    expect(first.request.headers.get('Content-Type')).toBe(FORM_TYPE);
+    expect(first.request.body).toBe('network=VELMORA&nric=N0&empType=employee&internal_LoggedInUserRegisterID=R0');
+    expect([text('member-name'), text('company-name')]).toEqual(['Alice Tan', 'Co0']);
+    expect(rows(el, 'annual-limits')).toEqual([['Overall', '5,000.00'], ['GP', 'Unlimited'], ['Dental', 'NA']]);
+    expect(rows(el, 'independent-limits')).toEqual([['c', '1,000.00'], ['d', 'N/A']]);
+    expect(el.textContent).not.toContain('not shown here');
+    expect(loading.showing).toBe(0);
+  });
+
+  it('a choice of member shows the record at once and asks for it with the signed-in register ID', async () => {
+    const { el, screen, text } = await open();
+    expect(Array.from(el.querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim())).toEqual(['Alice Tan', 'Ben Tan', 'Chloe Tan']);
+    void screen.onChange(2);
+    await render();
+    expect([text('member-name'), text('company-name')]).toEqual(['Chloe Tan', 'Co2']);
+    expect(loading.showing).toBe(1);
+    const req = balanceReq();
+    expect(req.request.body).toBe('network=VELMORA&nric=N2&empType=dependent&internal_LoggedInUserRegisterID=R0');
+    req.flush(JSON.stringify({ AnnualLimitDetails: [{ Overall: '2,000.00' }], IndependentAnnualLimit: [{}] }));
+    await render();
+    expect(rows(el, 'annual-limits')).toEqual([['Overall', '2,000.00']]);
+    expect(rows(el, 'independent-limits')).toEqual([]);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('one member: no selector', async () => {
+    await store.setSealed('memInfo', [MEMBERS[0]]);
+    const { el } = await open();
+    expect(el.querySelector('[data-testid="member-select"]')).toBeNull();
+  });
+
+  it.each([
+    ['RECORDS not found.', [HomePage]],
+    ['Session ended', [LoginNonkalvorPage]],
+  ])('a failed reply %j: OK leads to %o', async (message, stack) => {
+    await open({ Status: 'Failed', ValidateMessage: message });
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message, backdropDismiss: false });
+    await alerts.tap('OK');
+    await settle();
+    expect(host.stack.map((p) => p.component)).toEqual(stack);
+  });
+
+  it('offline at the start: no request, the offline alert, empty sections', async () => {
+    network.kind = 'none';
+    fixture = TestBed.createComponent(CheckbalancePage);
+    fixture.detectChanges();
+    await render();
+    http.expectNone(singleton.apiUrl + 'MemberValidity/GetMemberValidity');
+    expect(alerts.last()).toMatchObject({ message: 'No Network Connection' });
+    expect(rows(fixture.nativeElement, 'annual-limits')).toEqual([]);
+  });
+
+  it('a transport failure keeps what was shown', async () => {
+    const { el, screen } = await open();
+    void screen.onChange(1);
+    await settle();
+    balanceReq().flush('x', { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(rows(el, 'annual-limits')).toHaveLength(3);
+    expect(loading.showing).toBe(0);
+  });
+});

@@ -1,0 +1,373 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import type { FeatureSwitches, MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { BankAddPage } from '../bank-add/bank-add';
+import { ClaimdetailsPage } from '../claimdetails/claimdetails';
+import { HomePage } from '../home/home';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { SubmitclaimsPage } from '../submitclaims/submitclaims';
+import { ClaimsPage } from './claims';
+
+const person = (n: number, name: string, employee: boolean) =>
+  ({ MemberID: `M${n}`, CompanyID: `K${n}`, MemberCompanyID: `MC${n}`, Internal_LoggedInUserRegisterID: `R${n}`, MemberNRIC: `N${n}`, MemberName: name, IsEmployee: employee, IsDependant: !employee }) as MemberRecord;
+const MEMBERS = [person(0, 'Alice Tan', true), person(1, 'Ben Tan', false), person(2, 'Chloe Tan', false)];
+const CLAIM_MEMBER = { MemberCompanyID: 'CMC', MemberID: 'CM', CompanyID: 'CK', Internal_LoggedInUserRegisterID: 'CR' };
+
+const reasons = (...texts: string[]) => texts.map((t) => ({ _LongDescription: t }));
+const CLAIMS = [
+  { _ClaimCode: 'TPA-1', _ClaimStatus: 'Pending', _Treatmentdate: '2026-03-02T00:00:00', _providername: 'Family%20Clinic%20East', _TotalDeductAmount: 45.5, _PendingReasons: reasons('p1', 'p2'), _RejectionReasons: [] },
+  { _ClaimCode: 'TPA-2', _ClaimStatus: null, _Treatmentdate: '2026-01-09T00:00:00', _providername: '10% off', _TotalDeductAmount: 100 },
+];
+
+interface Screen {
+  claimForm: { fromDate: { set(v?: string): void }; toDate: { set(v?: string): void } };
+  claimHistoryList(): Record<string, unknown>[];
+  searchClaim(c: 'search' | 'filter'): Promise<void>;
+  onChangeName(i: number): Promise<void>;
+  openClaim(i: number, mode: string): Promise<void>;
+  gotoClaim(): void;
+  gotoBenefits(): Promise<void>;
+  gotoSubmitClaims(): Promise<void>;
+  backButtonClick(): Promise<void>;
+  onChange(i: number): Promise<void>;
+  onChangeNameBenefits(i: number): Promise<void>;
+  inpanel_benefits(): Record<string, unknown>[];
+  independentAnnualValue(): { key: string; value: unknown }[];
+  benefitsInfo(): Record<string, unknown> | undefined;
+}
+
+describe('ClaimsPage', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loading: FakeLoading;
+  let network: FakeNetwork;
+  let host: FakeNavHost;
+  let singleton: SingletonProvider;
+  let store: SessionStore;
+  let modals: { create: ReturnType<typeof vi.fn> };
+  let fixture: ComponentFixture<ClaimsPage>;
+
+  beforeEach(async () => {
+    alerts = new FakeAlerts();
+    loading = new FakeLoading();
+    network = new FakeNetwork();
+    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loading },
+        { provide: NetworkState, useValue: network },
+        { provide: ModalController, useValue: modals },
+      ],
+    });
+    host = FakeNavHost.on(HomePage, ClaimsPage);
+    TestBed.inject(AppNav).attach(host);
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    singleton.hideData = { EnableSubmitClaims: true } as FeatureSwitches;
+    store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));
+    await store.setSealed('memInfo', MEMBERS);
+    await store.setSealed('claimMemInfo', CLAIM_MEMBER);
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    http.verify();
+  });
+
+  const url = (path: string) => singleton.apiUrl + path;
+  const search = () => http.expectOne(url('tpaclaimsearch'));
+
+  async function render() {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function open(reply: unknown = CLAIMS) {
+    fixture = TestBed.createComponent(ClaimsPage);
+    fixture.detectChanges();
+    await settle();
+    const first = search();
+    first.flush(JSON.stringify(reply));
+    await render();
+    return { screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement, first };
+  }
+
+  const cards = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-testid="claim-card"]')).map((c) => Array.from(c.querySelectorAll('.value')).map((v) => v.textContent?.trim()));
+
+  it('first load asks for the signed-in member with the claim record and no dates, and shows decoded cards', async () => {
+    const { el, first } = await open();
+    expect(first.request.body).toBe('network=VELMORA&membercompanyid=CMC&visitdatefrom=null&visitdateto=null&internal_LoggedInUserRegisterID=R0');
+    expect(cards(el)).toEqual([
+      ['TPA-1', '02/03/2026', 'Family%20Clinic East', '45.5', 'Pending'],
+      ['TPA-2', '09/01/2026', '10% off', '100', 'null'],
+    ]);
+    expect(el.querySelector('[data-testid="no-records"]')).toBeNull();
+    expect(el.querySelector('[data-testid="add-claims"]')).not.toBeNull();
+    expect(loading.showing).toBe(0);
+  });
+
+  it('an empty list shows "No Records Found" and no cards; Add Claims follows its switch', async () => {
+    singleton.hideData = { EnableSubmitClaims: false } as FeatureSwitches;
+    const { el } = await open([]);
+    expect(el.querySelector('[data-testid="no-records"]')?.textContent?.trim()).toBe('No Records Found');
+    expect(cards(el)).toEqual([]);
+    expect(el.querySelector('[data-testid="add-claims"]')).toBeNull();
+  });
+
+  it.each([
+    [undefined, undefined, 'Date is required'],
+    [undefined, '2019-03-01', 'Date is required'],
+    ['2019-03-01', undefined, 'Date is required'],
+    ['2019-03-02', '2019-03-01', 'Date format is incorrect'],
+  ])('Search from %j to %j: "%s" and nothing sent', async (from, to, message) => {
+    const { screen } = await open();
+    screen.claimForm.fromDate.set(from);
+    screen.claimForm.toDate.set(to);
+    await screen.searchClaim('search');
+    await settle();
+    http.expectNone(url('tpaclaimsearch'));
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message, backdropDismiss: false });
+    expect(loading.showing).toBe(0);
+  });
+
+  it('Search on one day sends the range; a member change sends no dates; a later Search sends the dates for that member', async () => {
+    const { screen } = await open();
+    screen.claimForm.fromDate.set('2019-03-01');
+    screen.claimForm.toDate.set('2019-03-01');
+    void screen.searchClaim('search');
+    await settle();
+    expect(search().request.body).toBe('network=VELMORA&membercompanyid=CMC&visitdatefrom=2019-03-01&visitdateto=2019-03-01&internal_LoggedInUserRegisterID=R0');
+    void screen.onChangeName(2);
+    await settle();
+    const change = search();
+    expect(change.request.body).toBe('network=VELMORA&membercompanyid=MC2&visitdatefrom=null&visitdateto=null&internal_LoggedInUserRegisterID=R0');
+    change.flush('[]');
+    await settle();
+    void screen.searchClaim('search');
+    await settle();
+    expect(search().request.body).toBe('network=VELMORA&membercompanyid=MC2&visitdatefrom=2019-03-01&visitdateto=2019-03-01&internal_LoggedInUserRegisterID=R0');
+    void screen.onChangeName(0);
+    await settle();
+    expect(search().request.body).toContain('membercompanyid=CMC&');
+  });
+
+  it('a card opens the details with its own reasons, as received', async () => {
+    const { screen } = await open([]);
+    void screen.onChangeName(1);
+    await settle();
+    search().flush(JSON.stringify(CLAIMS));
+    await render();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="claim-card"]')?.click();
+    await settle();
+    expect(modals.create).toHaveBeenCalledWith({
+      component: ClaimdetailsPage,
+      componentProps: expect.objectContaining({ index: 0, mode: 'panel', pending: reasons('p1', 'p2'), reject: [] }),
+    });
+    const props = modals.create.mock.calls[0][0].componentProps;
+    expect(props.details).toBe(screen.claimHistoryList()[0]);
+    await screen.openClaim(1, 'panel');
+    expect(modals.create.mock.calls[1][0].componentProps).toMatchObject({ pending: undefined, reject: undefined });
+  });
+
+  it.each([
+    ['records not found.', 'kept'],
+    ['RECORDS Not Found.', 'kept'],
+    ['Your session is not active session.', 'login'],
+  ])('a failed search with %j: OK leaves the list %s', async (message, outcome) => {
+    const { screen, el } = await open();
+    void screen.onChangeName(1);
+    await settle();
+    search().flush(JSON.stringify({ Status: 'Failed', ValidateMessage: message }));
+    await render();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message, backdropDismiss: false });
+    await alerts.tap('OK');
+    await render();
+    if (outcome === 'kept') {
+      expect(host.top()).toBe(ClaimsPage);
+      expect(cards(el)).toHaveLength(2);
+    } else {
+      expect(host.stack.map((p) => p.component)).toEqual([LoginNonkalvorPage]);
+    }
+  });
+
+  it('offline: nothing is sent and the offline alert is shown', async () => {
+    network.kind = 'none';
+    fixture = TestBed.createComponent(ClaimsPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectNone(url('tpaclaimsearch'));
+    expect(alerts.last()).toMatchObject({ message: 'No Network Connection' });
+    expect(loading.showing).toBe(0);
+  });
+
+  it('Add Claims without a bank account: the alert, then the bank form without its menu', async () => {
+    await store.set('bankDetail', 'n/a');
+    const { screen } = await open();
+    await screen.gotoSubmitClaims();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'To add claims you need to add Bank Details', backdropDismiss: false });
+    await alerts.tap('OK');
+    await settle();
+    expect(host.calls.at(-1)).toEqual(['push', BankAddPage, { showMenu: false }]);
+  });
+
+  it.each([[null], [{ AccountNo: '0123' }]])('Add Claims with bank record %j opens the new claim form for the chosen member', async (bank) => {
+    if (bank) await store.set('bankDetail', bank);
+    const { screen } = await open();
+    void screen.onChangeName(2);
+    await settle();
+    search().flush('[]');
+    await settle();
+    await screen.gotoSubmitClaims();
+    expect(host.calls.at(-1)).toEqual(['push', SubmitclaimsPage, { claimName: 2, mode: 'new' }]);
+  });
+
+  it('the back control makes the home page the root; tapping Claim History while shown sends nothing', async () => {
+    const { screen } = await open();
+    screen.gotoClaim();
+    await settle();
+    http.expectNone(url('tpaclaimsearch'));
+    await screen.backButtonClick();
+    expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
+  });
+
+  describe('Benefits tab', () => {
+    const PERIODS = [{ period: '2026', id: 'P26' }, { period: '2025', id: 'P25' }];
+    const PLAN = {
+      plan_name: 'Gold', Legend: 'L',
+      inpanel_benefits: [{ Type: 'GP', CoPay: 12.5, CoPayType: 'F', LimitPerVisiit: '100', LimitPerYear: 'Unlimited', NoOfVisitPerYear: '' }],
+      tpa_benefits: [{ Type: 'Dental', CoPay: 0.125, CoPayType: 'P', LimitPerVisiit: '1,000', LimitPerYear: 1e3 }],
+    };
+    const VALIDITY = { AnnualLimitDetails: [{ Overall: 'Unlimited', Dental: 'NA' }], IndependentAnnualLimit: [{ a: 'Unlimited', b: 'NA', c: '500.00', d: 'n/a' }], Remarks: 'R' };
+
+    async function chain(periods: unknown = PERIODS, plan: unknown = PLAN, validity: unknown = VALIDITY) {
+      const p = http.expectOne(url('memberbenefits/period'));
+      p.flush(JSON.stringify(periods));
+      await settle();
+      const b = http.expectOne(url('memberbenefits/info'));
+      b.flush(JSON.stringify(plan));
+      await settle();
+      const v = http.expectOne(url('MemberValidity/GetMemberValidity'));
+      v.flush(JSON.stringify(validity));
+      await render();
+      return { p, b, v };
+    }
+
+    it('opening after choosing the third name asks for the signed-in member: periods and plan with the claim record, limits with the first record', async () => {
+      const { screen, el } = await open();
+      void screen.onChangeName(2);
+      await settle();
+      search().flush('[]');
+      await settle();
+      void screen.gotoBenefits();
+      await settle();
+      expect(loading.showing).toBe(1);
+      const { p, b, v } = await chain();
+      expect(p.request.body).toBe('network=VELMORA&membercompanyid=CMC&memberid=CM&companyid=CK&internal_LoggedInUserRegisterID=CR');
+      expect(b.request.body).toBe('{"membercompanyid":"CMC","network":"VELMORA","memberbenefitplanid":"P26","internal_LoggedInUserRegisterID":"CR"}');
+      expect(v.request.body).toBe('network=VELMORA&nric=N0&empType=employee&internal_LoggedInUserRegisterID=R0');
+      expect(loading.showing).toBe(0);
+      expect(screen.inpanel_benefits()).toEqual([{ Type: 'GP', CoPay: '12.50', CoPayType: 'F', LimitPerVisiit: '100.00', LimitPerYear: 'Unlimited', NoOfVisitPerYear: '' }]);
+      const tpa = Array.from(el.querySelectorAll('[data-testid="tpa-table"] tbody td')).map((td) => td.textContent?.trim());
+      expect(tpa).toEqual(['Dental', '0.13', 'P', '1,000', '1000.00', '']);
+      expect(screen.independentAnnualValue()).toEqual([{ key: 'c', value: '500.00' }, { key: 'd', value: 'n/a' }]);
+      const annual = Array.from(el.querySelectorAll('[data-testid="annual-limits"] .row')).map((r) => r.textContent?.trim());
+      expect(annual).toEqual(['OverallUnlimited', 'DentalNA']);
+      expect(el.querySelector('[data-testid="remarks"]')?.textContent?.trim()).toBe('R');
+    });
+
+    it('choosing the second period sends its id without a wait indicator; a dependant is asked for with the dependant record', async () => {
+      const { screen } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      await chain();
+      const shownBefore = loading.messages.length;
+      void screen.onChange(1);
+      await settle();
+      expect(loading.messages.length).toBe(shownBefore);
+      const plan = http.expectOne(url('memberbenefits/info'));
+      expect(JSON.parse(plan.request.body).memberbenefitplanid).toBe('P25');
+      plan.flush(JSON.stringify(PLAN));
+      await settle();
+      http.expectOne(url('MemberValidity/GetMemberValidity')).flush(JSON.stringify(VALIDITY));
+      await settle();
+
+      void screen.onChangeNameBenefits(1);
+      await settle();
+      expect(loading.showing).toBe(1);
+      const p = http.expectOne(url('memberbenefits/period'));
+      expect(p.request.body).toBe('network=VELMORA&membercompanyid=MC1&memberid=M1&companyid=K1&internal_LoggedInUserRegisterID=CR');
+      p.flush(JSON.stringify(PERIODS));
+      await settle();
+      // a member change covers only its period request
+      expect(loading.showing).toBe(0);
+      const b = http.expectOne(url('memberbenefits/info'));
+      expect(b.request.body).toBe('{"membercompanyid":"MC1","network":"VELMORA","memberbenefitplanid":"P26","internal_LoggedInUserRegisterID":"R1"}');
+      b.flush(JSON.stringify(PLAN));
+      await settle();
+      const v = http.expectOne(url('MemberValidity/GetMemberValidity'));
+      expect(v.request.body).toBe('network=VELMORA&nric=N1&empType=dependent&internal_LoggedInUserRegisterID=R1');
+      v.flush(JSON.stringify(VALIDITY));
+      await settle();
+    });
+
+    it('"records not found." on the periods only closes the alert; on the limits it closes the whole screen', async () => {
+      const { screen } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      http.expectOne(url('memberbenefits/period')).flush('{"Status":"Failed","ValidateMessage":"records not found."}');
+      await settle();
+      expect(loading.showing).toBe(0);
+      await alerts.tap('OK');
+      await settle();
+      expect(host.stack.map((p) => p.component)).toEqual([HomePage, ClaimsPage]);
+      http.expectNone(url('memberbenefits/info'));
+
+      void screen.onChangeNameBenefits(0);
+      await settle();
+      await chain(PERIODS, PLAN, { Status: 'Failed', ValidateMessage: 'Records Not Found.' });
+      await alerts.tap('OK');
+      await settle();
+      expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
+    });
+
+    it('a failed plan with another message stops the chain and leads to the login page', async () => {
+      const { screen } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      http.expectOne(url('memberbenefits/period')).flush(JSON.stringify(PERIODS));
+      await settle();
+      http.expectOne(url('memberbenefits/info')).flush('{"Status":"Failed","ValidateMessage":"Session expired"}');
+      await settle();
+      http.expectNone(url('MemberValidity/GetMemberValidity'));
+      expect(loading.showing).toBe(0);
+      await alerts.tap('OK');
+      await settle();
+      expect(host.stack.map((p) => p.component)).toEqual([LoginNonkalvorPage]);
+    });
+
+    it('tapping Benefits while shown sends nothing; back on Claim History nothing is reloaded', async () => {
+      const { screen, el } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      await chain();
+      void screen.gotoBenefits();
+      screen.gotoClaim();
+      await render();
+      http.expectNone(url('memberbenefits/period'));
+      http.expectNone(url('tpaclaimsearch'));
+      expect(cards(el)).toHaveLength(2);
+    });
+  });
+});
