@@ -1,23 +1,158 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, ElementRef, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonIcon, IonNav, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close, informationCircle } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
+import {
+  type AttachmentRecord,
+  type AttachmentRemoval,
+  type AttachmentSave,
+  type GopRequestSubmission,
+  NO_ID,
+  dayMonthYear,
+} from '../../providers/elog-list-service/gop-records';
+import { type GopSubmitReply, LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import type { StatusEnvelope } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** The request as it will be sent, the declaration gate, and the submission. */
 @Component({
   selector: 'page-log-request-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>GOP Summary</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">GOP Summary</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './log-request-details.html',
+  styleUrl: './log-request-details.scss',
+  // instances of its own: the form's list service answers with its kept attachment list
+  providers: [PageUi, LogRequestServiceProvider, AddlogFileServiceProvider],
 })
-export class LogRequestDetailsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class LogRequestDetailsPage implements OnInit {
+  readonly parameters = input<GopRequestSubmission>();
+  readonly files = input<AttachmentSave>();
+  readonly isEdit = input<string>();
+  readonly hospital = input<string>();
+  readonly attachedFile = input<AttachmentRecord[]>();
+  readonly deletedFilesArray = input<AttachmentRemoval[]>();
+  readonly network = input<string>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly logRequestService = inject(LogRequestServiceProvider);
+  private readonly fileService = inject(AddlogFileServiceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly ownNav = inject(IonNav, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly ui = inject(PageUi);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly isCheckTM = signal(false);
+  protected readonly hideTnC = signal(false);
+  protected readonly shownDay = dayMonthYear;
+
+  constructor() {
+    addIcons({ checkmark, close, informationCircle });
+  }
+
+  protected get logRequestParameters(): GopRequestSubmission | undefined {
+    return this.parameters();
+  }
+
+  ngOnInit(): void {
+    const accepted = this.singleton.hasTncAcceptedInClaimOrGop;
+    this.isCheckTM.set(accepted);
+    this.hideTnC.set(accepted);
+  }
+
+  readonly myCallbackFunction = async (accepted: boolean): Promise<void> => {
+    this.singleton.hasTncAcceptedInClaimOrGop = accepted;
+    this.isCheckTM.set(accepted);
+  };
+
+  async openTermsConditions(): Promise<void> {
+    const params = { callback: this.myCallbackFunction, showMenu: true, allSelected: this.isCheckTM(), section: 'gop' };
+    if (this.ownNav) await this.ownNav.push(TermsconditionsNewPage, params);
+    else await this.nav.push(TermsconditionsNewPage, params);
+  }
+
+  async submitLogRequest(): Promise<void> {
+    await this.ui.showLoader();
+    if (await this.ui.offline()) return;
+    let saved: StatusEnvelope;
+    try {
+      saved = await this.fileService.saveFiles(this.files()!, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    if (saved?.Status === 'Failed') {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', saved.ValidateMessage, { backdropDismiss: false });
+    }
+    await this.submitLogRequest_cont();
+  }
+
+  async submitLogRequest_cont(): Promise<void> {
+    if (await this.ui.offline()) return;
+    let reply: GopSubmitReply;
+    try {
+      reply = await this.logRequestService.submitLogsAPI(this.parameters()!, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    if (reply?.Status === 'Failed') {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
+    }
+    if (reply?.ClaimID === NO_ID) {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', 'Sorry log request was not successfully submitted', { backdropDismiss: false });
+    }
+    await this.deleteAttachedFiles();
+  }
+
+  async deleteAttachedFiles(): Promise<void> {
+    const message = this.isEdit() === 'edit' ? 'GOP request successfully updated' : 'GOP request successfully submitted';
+    if (await this.ui.offline()) return;
+    const removals = this.deletedFilesArray() ?? [];
+    let failed = false;
+    // sent together; each refusal is shown as it answers
+    await Promise.all(
+      removals.map(async (removal) => {
+        let answer: unknown;
+        try {
+          answer = await this.fileService.removeFiles(removal, this.singleton.apiUrl);
+        } catch {
+          return;
+        }
+        if (answer && typeof answer === 'object' && 'ValidateMessage' in answer) {
+          failed = true;
+          void this.ui.hideLoader();
+          await this.ui.alert('Alert', String((answer as StatusEnvelope).ValidateMessage ?? ''));
+        }
+      }),
+    );
+    void this.ui.hideLoader();
+    if (failed) return;
+    await this.showSuccess(message);
+  }
+
+  private async showSuccess(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Success', message, buttons: [{ text: 'OK', role: 'cancel' }] });
+    void alert.onDidDismiss().then(async () => {
+      void this.ui.hideLoader();
+      await this.modalClose();
+      await this.nav.push(LetterOfGuaranteePage, { successSubmit: 'success' });
+    });
+    await alert.present();
+  }
+
+  /** Closes the modal that holds this summary, whatever else is open. */
+  async modalClose(): Promise<void> {
+    const own = this.host.nativeElement.closest('ion-modal');
+    if (own) await own.dismiss();
+    else await this.modals.dismiss();
+  }
 }

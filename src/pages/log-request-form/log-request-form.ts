@@ -1,23 +1,515 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonDatetime,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonModal,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { AttachmentPicker, type PickedFile } from '../../platform/attachment-picker';
+import { SessionStore } from '../../platform/session-store';
+import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
+import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
+import {
+  type AdmissionTypeRecord,
+  ElogListServiceProvider,
+  type HospitalRecord,
+  type HospitalTypeRecord,
+} from '../../providers/elog-list-service/elog-list-service';
+import {
+  type AttachmentRecord,
+  type AttachmentRemoval,
+  type AttachmentSave,
+  type AttachmentUpload,
+  type GopRequestRecord,
+  type GopRequestSubmission,
+  NO_ID,
+  listedFileAddress,
+} from '../../providers/elog-list-service/gop-records';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
+import { PreviewPage } from '../preview/preview';
+import {
+  MAX_FILE_BYTES,
+  galleryType,
+  highestAdmissionDate,
+  hospitalsOfType,
+  isAllowedType,
+  isEmpty,
+  isTooSoon,
+  lastMatch,
+  localDay,
+  lowestAdmissionDate,
+  previewAddress,
+} from './request-rules';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+type Position = number | '';
+const isFailed = (reply: unknown): reply is StatusEnvelope => !!reply && typeof reply === 'object' && (reply as StatusEnvelope).Status === 'Failed';
+const validateMessage = (reply: unknown): string | undefined =>
+  reply && typeof reply === 'object' && 'ValidateMessage' in reply ? String((reply as StatusEnvelope).ValidateMessage ?? '') : undefined;
+
+/** A guarantee-of-payment request for a planned admission: new, or an edit while it is New. */
 @Component({
   selector: 'page-log-request-form',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Request GOP</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Request GOP</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
+    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime,
+  ],
+  templateUrl: './log-request-form.html',
+  styleUrl: './log-request-form.scss',
+  providers: [PageUi, ElogListServiceProvider, LogRequestServiceProvider, EcardServiceProvider, AddlogFileServiceProvider],
 })
-export class LogRequestFormPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class LogRequestFormPage implements OnInit {
+  readonly selLogName = input<number>();
+  readonly mode = input<string>();
+  readonly details = input<GopRequestRecord>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly elogService = inject(ElogListServiceProvider);
+  private readonly logRequestService = inject(LogRequestServiceProvider);
+  private readonly ecardService = inject(EcardServiceProvider);
+  private readonly fileService = inject(AddlogFileServiceProvider);
+  private readonly picker = inject(AttachmentPicker);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly modals = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly ui = inject(PageUi);
+
+  protected readonly logFormGroup = {
+    patient_name: signal<Position>(''),
+    hospital_type: signal<Position>(''),
+    hospital: signal<Position>(''),
+    bed_ward: signal(''),
+    admission_date: signal(''),
+    admission_type: signal<Position>(''),
+    purpose_of_admission: signal(''),
+    fileUpload: signal(''),
+  };
+  protected readonly memberInfo = signal<MemberRecord[]>([]);
+  protected readonly hospitalTypeList = signal<HospitalTypeRecord[]>([]);
+  protected readonly hospitalListTemp = signal<HospitalRecord[]>([]);
+  protected readonly admissionTypeList = signal<AdmissionTypeRecord[]>([]);
+  protected readonly isEdit = signal(false);
+  protected readonly isReadOnlyVar = signal(false);
+  protected readonly imgArray = signal<AttachmentRecord[]>([]);
+  protected minDate = '';
+  protected readonly maxDate = signal('');
+
+  private hospitalList: HospitalRecord[] = [];
+  private logMode: string | undefined;
+  private logDetails: GopRequestRecord | undefined;
+  private internal_LoggedInUserRegisterID = '';
+  private memberNetwork = '';
+  private logGUID: string | undefined;
+  private deletedFilesArray: AttachmentRemoval[] = [];
+  private saveFilesArr: AttachmentSave | undefined;
+  private addFilesArr: AttachmentUpload | undefined;
+  private imgType = '';
+
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+
+  ngOnInit(): void {
+    this.logMode = this.mode();
+    this.logDetails = this.details();
+    this.minDate = lowestAdmissionDate(new Date());
+    const chosen = this.selLogName();
+    this.logFormGroup.patient_name.set(chosen === undefined || chosen === null ? '' : Number(chosen));
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    await this.ui.showLoader();
+    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
+    this.memberInfo.set(members);
+    this.internal_LoggedInUserRegisterID = members[0]?.Internal_LoggedInUserRegisterID ?? '';
+    this.maxDate.set(highestAdmissionDate(new Date(), members[0] ? (members[0] as unknown as Record<string, unknown>)['BenefitEndDate'] : undefined));
+    this.memberNetwork = String((await this.store.get('memNetwork')) ?? '');
+    const types = await this.lookup(() => this.elogService.getHospitalTypeAPI(this.lookupFields(), this.singleton.apiUrl));
+    if (!types) return;
+    this.hospitalTypeList.set(types);
+    const hospitals = await this.lookup(() => this.elogService.getHospitalAPI(this.lookupFields(), this.singleton.apiUrl));
+    if (!hospitals) return;
+    this.hospitalList = hospitals;
+    const admissions = await this.lookup(() => this.elogService.getAdmissionTypeAPI(this.lookupFields(), this.singleton.apiUrl));
+    if (!admissions) return;
+    this.admissionTypeList.set(admissions);
+    await this.generateLogID('');
+  }
+
+  private lookupFields() {
+    return { network: this.memberNetwork, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
+  }
+
+  /** One look-up step; undefined stops the load. */
+  private async lookup<T>(send: () => Promise<T[] | StatusEnvelope>): Promise<T[] | undefined> {
+    if (await this.ui.offline()) return undefined;
+    let reply: T[] | StatusEnvelope;
+    try {
+      reply = await send();
+    } catch {
+      void this.ui.hideLoader();
+      return undefined;
+    }
+    if (isFailed(reply)) {
+      void this.ui.hideLoader();
+      await this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
+      return undefined;
+    }
+    return Array.isArray(reply) ? reply : [];
+  }
+
+  async generateLogID(body: string): Promise<void> {
+    if (this.logMode === 'new') {
+      void this.ui.hideLoader();
+      if (await this.ui.isOffline()) return this.singleton.displayNoConnectionAlert();
+      try {
+        this.logGUID = (await this.ecardService.generateClaimID(body, this.singleton.apiUrl))?.id;
+      } catch {
+        // the service's alert is the only sign; the form stays usable
+      }
+      return;
+    }
+    if (!this.logDetails) {
+      // rebuilt without parameters: nothing to edit
+      void this.ui.hideLoader();
+      return;
+    }
+    this.logGUID = this.logDetails.ID;
+    const files = this.getFileList();
+    this.displayEditLogs();
+    await files;
+  }
+
+  async getFileList(): Promise<void> {
+    this.logGUID = this.logDetails?.ID;
+    if (await this.ui.offline()) return;
+    let reply: AttachmentRecord[] | StatusEnvelope;
+    try {
+      reply = await this.logRequestService.getFilePerLogAPI(
+        [['network', this.memberNetwork], ['elogid', this.logGUID], ['internal_LoggedInUserRegisterID', this.internal_LoggedInUserRegisterID]],
+        this.singleton.apiUrl,
+      );
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    const refusal = validateMessage(reply);
+    if (refusal !== undefined || !Array.isArray(reply)) {
+      void this.ui.hideLoader();
+      if (refusal !== undefined) await this.ui.alert('Alert', refusal);
+      return;
+    }
+    void this.ui.hideLoader();
+    this.imgArray.set(reply.map((f) => ({ ...f, _FileContent: listedFileAddress(f._FileType, f._FileContent) })));
+  }
+
+  displayEditLogs(): void {
+    const log = this.logDetails!;
+    const f = this.logFormGroup;
+    this.isEdit.set(true);
+    f.bed_ward.set(log.RoomAndBoardEntitlement ?? '');
+    f.admission_date.set(log.PlannedAdmissionDate ?? '');
+    f.purpose_of_admission.set(log.AdmissionReasons ?? '');
+    const patient = lastMatch(this.memberInfo(), log.ClaimantName, (m) => m.MemberName);
+    if (patient !== undefined) f.patient_name.set(patient);
+    const admission = lastMatch(this.admissionTypeList(), log.AdmissionType, (a) => a.AdmissionType);
+    if (admission !== undefined) f.admission_type.set(admission);
+    const type = lastMatch(this.hospitalTypeList(), log.HospitalType, (t) => t.HospitalTypeName);
+    if (type === undefined) return;
+    f.hospital_type.set(type);
+    this.onChangeHType();
+    const hospital = lastMatch(this.hospitalListTemp(), log.HospitalName, (h) => h.Name);
+    if (hospital !== undefined) f.hospital.set(hospital);
+  }
+
+  onChangeHType(_event?: unknown): void {
+    const position = this.logFormGroup.hospital_type();
+    const type = position === '' ? undefined : this.hospitalTypeList()[position];
+    this.logFormGroup.hospital.set('');
+    const { list, locked } = hospitalsOfType(type, this.hospitalList);
+    this.isReadOnlyVar.set(locked);
+    this.hospitalListTemp.set(list);
+  }
+
+  protected onHospitalType(value: unknown): void {
+    this.logFormGroup.hospital_type.set(value === '' || value === null || value === undefined ? '' : Number(value));
+    this.onChangeHType();
+  }
+
+  protected onPosition(control: 'patient_name' | 'hospital' | 'admission_type', value: unknown): void {
+    this.logFormGroup[control].set(value === '' || value === null || value === undefined ? '' : Number(value));
+  }
+
+  protected onText(control: 'bed_ward' | 'purpose_of_admission', value: unknown): void {
+    this.logFormGroup[control].set(String(value ?? ''));
+  }
+
+  protected onAdmissionDate(value: unknown): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    this.logFormGroup.admission_date.set(typeof text === 'string' ? text.slice(0, 10) : '');
+    void this.admissionDateChange();
+  }
+
+  async admissionDateChange(): Promise<void> {
+    if (!isTooSoon(this.logFormGroup.admission_date(), new Date())) return;
+    const alert = await this.alertCtrl.create({
+      header: 'Alert',
+      message: 'Please call us if the admission date is within five(5) days so that we can assist you immediately',
+      buttons: ['OK'],
+    });
+    void alert.onDidDismiss().then(() => this.logFormGroup.admission_date.set(''));
+    await alert.present();
+  }
+
+  /** The admission date as DD/MM/YYYY. */
+  protected shownDate(): string {
+    const d = this.logFormGroup.admission_date();
+    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(d);
+    return m ? `${m[3]}/${m[2]}/${m[1]}` : d;
+  }
+
+  protected isPdf(file: AttachmentRecord): boolean {
+    return (file._FileType ?? '').toLowerCase() === 'pdf';
+  }
+
+  onChange(): void {
+    // choosing a patient is read when the request is built or a file is uploaded
+  }
+
+  async previewImage(i: number): Promise<void> {
+    const modal = await this.modals.create({ component: PreviewPage, componentProps: { imageArray: this.imgArray()[i] } });
+    await modal.present();
+  }
+
+  backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  // attachments
+
+  async browseFile(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Select Files from',
+      buttons: [
+        { text: 'Camera', role: 'cancel', handler: () => void this.useCamera() },
+        { text: 'Gallery', handler: () => void this.useGallery() },
+      ],
+    });
+    await alert.present();
+  }
+
+  async useCamera(): Promise<void> {
+    const photo = await this.picker.takePhoto().catch(() => undefined);
+    if (!photo) return;
+    // a camera picture is a JPEG and gets no type test
+    const name = photo.name.slice(photo.name.lastIndexOf('/') + 1);
+    this.imgType = 'jpg';
+    if (photo.size > MAX_FILE_BYTES) return this.refusePick('File size reached the limit');
+    await this.convertImage(photo, name);
+  }
+
+  async useGallery(): Promise<void> {
+    const file = await this.picker.pickFile().catch(() => undefined);
+    if (!file) return;
+    await this.resolveFilepath(file);
+  }
+
+  async resolveFilepath(file: PickedFile): Promise<void> {
+    const name = file.name.slice(file.name.lastIndexOf('/') + 1);
+    const type = galleryType(name);
+    this.imgType = type ?? '';
+    if (!isAllowedType(type)) return this.refusePick('File not allowed');
+    if (file.size > MAX_FILE_BYTES) return this.refusePick('File size reached the limit');
+    await this.convertImage(file, name);
+  }
+
+  private async refusePick(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Alert', message, buttons: [{ text: 'OK', role: 'cancel' }] });
+    void alert.onDidDismiss().then(() => this.logFormGroup.fileUpload.set(''));
+    await alert.present();
+  }
+
+  async convertImage(file: PickedFile, name: string): Promise<void> {
+    let content: string;
+    try {
+      content = await file.readBase64();
+    } catch {
+      return;
+    }
+    this.pickedPreview = previewAddress(this.imgType, content);
+    this.pickedContent = content;
+    this.pickedName = name;
+    const patient = this.logFormGroup.patient_name();
+    this.addFilesArr = {
+      network: this.memberNetwork,
+      membername: patient === '' ? '' : (this.memberInfo()[patient]?.MemberName ?? ''),
+      internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID,
+      elogid: this.logGUID,
+      filename: name,
+      filecontent: content,
+    };
+    this.logFormGroup.fileUpload.set(name);
+  }
+  private pickedPreview = '';
+  private pickedContent = '';
+  private pickedName = '';
+
+  async addImage(): Promise<void> {
+    await this.ui.showLoader();
+    if (!this.logFormGroup.fileUpload() || !this.addFilesArr) {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', 'Kindly browse file first', { backdropDismiss: false });
+    }
+    if (await this.ui.offline()) return;
+    const upload = this.addFilesArr;
+    let reply: AttachmentRecord[] | StatusEnvelope;
+    try {
+      reply = await this.fileService.addFile(upload, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    if (isFailed(reply)) return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
+    const same = (Array.isArray(reply) ? reply : []).filter((f) => f._AcutalFileName === this.pickedName);
+    const item: AttachmentRecord = { _AcutalFileName: this.pickedName, _FileContent: this.pickedPreview, _FileType: this.imgType, _ImageContent: this.pickedContent };
+    const id = same[same.length - 1]?._ID;
+    if (id !== undefined) item._ID = id;
+    this.imgArray.update((list) => [...list, item]);
+    this.saveFilesArr = { network: upload.network, internal_LoggedInUserRegisterID: upload.internal_LoggedInUserRegisterID, elogid: upload.elogid };
+    this.logFormGroup.fileUpload.set('');
+    this.addFilesArr = undefined;
+  }
+
+  async removeImage(i: number): Promise<void> {
+    const item = this.imgArray()[i];
+    if (!item) return;
+    const removal: AttachmentRemoval = { network: this.memberNetwork, elogid: this.logGUID, docid: item._ID, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
+    if (this.isEdit()) {
+      this.deletedFilesArray.push(removal);
+      this.imgArray.update((list) => list.filter((x) => x !== item));
+      return;
+    }
+    if (await this.ui.isOffline()) return this.singleton.displayNoConnectionAlert();
+    let reply: unknown;
+    try {
+      reply = await this.fileService.removeFiles(removal, this.singleton.apiUrl);
+    } catch {
+      return;
+    }
+    const refusal = validateMessage(reply) ?? (typeof reply === 'string' && reply.includes('Err') ? reply : undefined);
+    if (refusal !== undefined) {
+      const alert = await this.alertCtrl.create({ header: 'Alert', message: refusal, buttons: [{ text: 'OK', role: 'cancel' }] });
+      return alert.present();
+    }
+    if (typeof reply === 'string') this.imgArray.update((list) => list.filter((x) => x !== item));
+  }
+
+  // submission and deletion
+
+  async submitLogRequest(): Promise<void> {
+    const f = this.logFormGroup;
+    let message = 'Please complete all the needed fields:<br>';
+    const before = message;
+    if (isEmpty(f.hospital_type())) message += '<br>-Hospital Type';
+    if (isEmpty(f.bed_ward())) message += '<br>-Bed/Ward';
+    if (isEmpty(f.admission_date())) message += '<br>-Admission Date';
+    if (isEmpty(f.admission_type())) message += '<br>-Admission Type';
+    if (isEmpty(f.purpose_of_admission())) message += '<br>-Purpose of Admission';
+    if (this.imgArray().length === 0) message += '<br>-File attachment';
+    const patientAt = f.patient_name();
+    const patient = patientAt === '' ? undefined : this.memberInfo()[patientAt];
+    // an edit whose patient matched nobody has no line of its own, but is not built without one
+    if (message === before && !patient) message += '<br>-Patient Name';
+    // the lines break where the message says <br>; the alert shows text, not markup
+    if (message !== before) return this.ui.alert('Alert', message.replaceAll('<br>', '\n'), { cssClass: 'gop-lines' });
+
+    const hospitalAt = f.hospital();
+    const hospital = hospitalAt === '' ? undefined : this.hospitalListTemp()[hospitalAt];
+    const type = this.hospitalTypeList()[f.hospital_type() as number];
+    const admission = this.admissionTypeList()[f.admission_type() as number];
+    const record: GopRequestSubmission = {
+      network: this.memberNetwork,
+      id: this.logGUID,
+      submissionDate: localDay(new Date()),
+      memberCompanyid: patient!.MemberCompanyID ?? '',
+      hospitaltype: type?.HospitalTypeName ?? '',
+      hospitalid: hospital?.ID ?? NO_ID,
+      doctorname: '',
+      policyno: '',
+      roomandboardentitlement: f.bed_ward(),
+      maritalstatus: '',
+      hsplan: '',
+      claimantname: patient!.MemberName ?? '',
+      claimantnric: patient!.MemberNRIC ?? '',
+      authorisedagentcontactno: '',
+      plannedadmissiondate: f.admission_date(),
+      admissiontype: admission?.AdmissionType ?? '',
+      admissionreason: f.purpose_of_admission(),
+      internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID,
+    };
+    if (this.isEdit()) this.saveFilesArr = { network: this.memberNetwork, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID, elogid: this.logGUID };
+    // the summary keeps a stack of its own, so the declaration opens above it
+    const modal = await this.modals.create({
+      component: IonNav,
+      componentProps: {
+        root: LogRequestDetailsPage,
+        rootParams: {
+          parameters: record,
+          files: this.saveFilesArr,
+          isEdit: this.logMode,
+          network: this.memberNetwork,
+          hospital: hospital?.Name ?? '',
+          attachedFile: this.imgArray(),
+          deletedFilesArray: this.deletedFilesArray,
+        },
+      },
+    });
+    await modal.present();
+  }
+
+  async deleteLOG(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Are you sure you want to delete this GOP?',
+      buttons: [{ text: 'YES', handler: () => void this.confirmDelete() }, { text: 'NO' }],
+    });
+    await alert.present();
+  }
+
+  async confirmDelete(): Promise<void> {
+    const fields = { network: this.memberNetwork, id: this.logGUID, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
+    if (await this.ui.isOffline()) return this.singleton.displayNoConnectionAlert();
+    let reply: StatusEnvelope;
+    try {
+      reply = await this.elogService.deletelogAPI(fields, this.singleton.apiUrl);
+    } catch {
+      return;
+    }
+    const status = reply?.Status;
+    const onOk = status === 'Success' ? () => void this.nav.push(LetterOfGuaranteePage) : undefined;
+    await this.ui.alert(String(status ?? ''), reply?.ValidateMessage, { onOk });
+  }
 }

@@ -1,0 +1,187 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { FakeAlerts, type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { LogRequestDetailsPage } from './log-request-details';
+
+class ClosingAlerts extends FakeAlerts {
+  private readonly closers: (() => void)[] = [];
+  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
+    const alert = await super.create(opts);
+    let closed!: () => void;
+    const done = new Promise<void>((r) => (closed = r));
+    this.closers.push(closed);
+    return { ...alert, onDidDismiss: () => done };
+  }
+  async close(): Promise<void> {
+    await this.tap('OK');
+    this.closers[this.closers.length - 1]!();
+    await settle();
+  }
+}
+
+const RECORD = {
+  network: 'VELMORA', id: 'L1', submissionDate: '2026-03-01', memberCompanyid: 'co-2', hospitaltype: 'Private Hospital', hospitalid: 'H1', doctorname: '', policyno: '',
+  roomandboardentitlement: 'Ward', maritalstatus: '', hsplan: '', claimantname: 'Ben Tan', claimantnric: 'T1234567B', authorisedagentcontactno: '',
+  plannedadmissiondate: '2026-05-01', admissiontype: 'Elective', admissionreason: 'Knee', internal_LoggedInUserRegisterID: 'reg-1',
+};
+const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' };
+const removal = (docid: string) => ({ network: 'VELMORA', elogid: 'L1', docid, internal_LoggedInUserRegisterID: 'reg-1' });
+
+describe('LogRequestDetailsPage', () => {
+  let kit: PageKit;
+  let alerts: ClosingAlerts;
+  let http: HttpTestingController;
+  let api: string;
+  let singleton: SingletonProvider;
+  let dismissed: number;
+  let ownPushes: [unknown, Record<string, unknown>][];
+
+  beforeEach(() => {
+    kit = pageKit();
+    alerts = new ClosingAlerts();
+    dismissed = 0;
+    ownPushes = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
+        { provide: AlertController, useValue: alerts },
+        { provide: ModalController, useValue: { dismiss: async () => void (dismissed += 1) } },
+        { provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => void ownPushes.push([page, params]) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    singleton = TestBed.inject(SingletonProvider);
+    api = singleton.apiUrl;
+    singleton.hasTncAcceptedInClaimOrGop = false;
+  });
+  afterEach(() => http.verify());
+
+  function open(isEdit = 'new', removals: object[] = [], hospital = 'Mount Serene') {
+    const fixture = TestBed.createComponent(LogRequestDetailsPage);
+    const props = { parameters: RECORD, files: SAVE, isEdit, hospital, attachedFile: [{ _AcutalFileName: 'a.jpg' }, { _AcutalFileName: 'b.png' }], deletedFilesArray: removals, network: 'VELMORA' };
+    for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance };
+  }
+  const el = (f: { nativeElement: HTMLElement; detectChanges(): void }, id: string) => (f.detectChanges(), f.nativeElement.querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${id}"]`));
+  async function answerSaveAndSubmit(submit: object) {
+    const save = http.expectOne(api + 'CorporatePreAuthUpload/save');
+    expect(save.request.body).toBe('network=VELMORA&internal_LoggedInUserRegisterID=reg-1&elogid=L1');
+    save.flush({ Status: 'Success' });
+    await settle();
+    const sent = http.expectOne(api + 'CorporatePreAuth/SubmitCorporatePreAuth');
+    expect(sent.request.body).toBe(JSON.stringify(RECORD));
+    sent.flush(submit);
+    await settle();
+  }
+
+  it('shows the request as it will be sent, with the declaration not yet accepted', () => {
+    const { fixture } = open();
+    const text = fixture.nativeElement.textContent.replace(/\s+/g, ' ');
+    expect(text).toContain('T1234567B: Ben Tan');
+    expect(text).toContain('Patient Name:Ben TanHospital:Mount SereneBed/Ward:WardAdmission Date:01/05/2026Purpose of Admission:KneeDocument Attach:a.jpgb.png');
+    expect(el(fixture, 'ok')?.disabled).toBe(true);
+    expect(el(fixture, 'declaration')?.disabled).toBe(false);
+    expect(el(fixture, 'declaration-tick')).toBeNull();
+  });
+
+  it('opened after an earlier acceptance: ticked, Declaration disabled, Ok enabled', () => {
+    singleton.hasTncAcceptedInClaimOrGop = true;
+    const { fixture } = open();
+    expect(el(fixture, 'ok')?.disabled).toBe(false);
+    expect(el(fixture, 'declaration')?.disabled).toBe(true);
+    expect(el(fixture, 'declaration-tick')).not.toBeNull();
+  });
+
+  it('the declaration opens above the summary; its answer sets both the tick and the shared flag, a withdrawal clears them', async () => {
+    const { fixture, page } = open();
+    await page.openTermsConditions();
+    expect(ownPushes).toEqual([[TermsconditionsNewPage, { callback: page.myCallbackFunction, showMenu: true, allSelected: false, section: 'gop' }]]);
+    await page.myCallbackFunction(true);
+    expect(singleton.hasTncAcceptedInClaimOrGop).toBe(true);
+    expect(el(fixture, 'ok')?.disabled).toBe(false);
+    expect(el(fixture, 'declaration')?.disabled).toBe(false);
+    await page.openTermsConditions();
+    expect(ownPushes[1]![1]['allSelected']).toBe(true);
+    await page.myCallbackFunction(false);
+    expect(singleton.hasTncAcceptedInClaimOrGop).toBe(false);
+    expect(el(fixture, 'ok')?.disabled).toBe(true);
+  });
+
+  it('a save answered "Failed" stops before the submission; Ok can try again', async () => {
+    const { page } = open();
+    void page.submitLogRequest();
+    await settle();
+    http.expectOne(api + 'CorporatePreAuthUpload/save').flush({ Status: 'Failed', ValidateMessage: 'Save failed.' });
+    await settle();
+    http.expectNone(api + 'CorporatePreAuth/SubmitCorporatePreAuth');
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Save failed.', backdropDismiss: false });
+    expect(kit.loading.showing).toBe(0);
+    void page.submitLogRequest();
+    await settle();
+    http.expectOne(api + 'CorporatePreAuthUpload/save');
+  });
+
+  it.each([
+    ['"Failed"', { Status: 'Failed', ValidateMessage: 'Your active session has ended.' }, 'Your active session has ended.'],
+    ['the all-zero identifier', { Status: 'Success', ClaimID: '00000000-0000-0000-0000-000000000000' }, 'Sorry log request was not successfully submitted'],
+  ])('a submission answered with %s stays on the summary and removes nothing', async (_n, reply, message) => {
+    const { page } = open('edit', [removal('D1')]);
+    void page.submitLogRequest();
+    await settle();
+    await answerSaveAndSubmit(reply);
+    http.expectNone(api + 'CorporatePreAuthUpload/remove');
+    expect(alerts.texts()).toEqual([['Alert', message]]);
+    await alerts.close();
+    expect(dismissed).toBe(0);
+    expect(kit.nav.pushed).toEqual([]);
+    expect(kit.nav.roots).toEqual([]);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('an edit without queued removals is updated at once; OK closes the summary onto a new list', async () => {
+    const { page } = open('edit');
+    void page.submitLogRequest();
+    await settle();
+    await answerSaveAndSubmit({ Status: 'Success', ClaimID: 'L1' });
+    expect(alerts.last()).toMatchObject({ header: 'Success', message: 'GOP request successfully updated' });
+    expect(alerts.last()?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
+    await alerts.close();
+    expect(dismissed).toBe(1);
+    expect(kit.nav.pushed).toEqual([[LetterOfGuaranteePage, { successSubmit: 'success' }]]);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['one refused', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [['Alert', 'Not removed.']]],
+    ['both done', ['"Removed"', '"Err: but not refused"'], [['Success', 'GOP request successfully updated']]],
+  ])('two queued removals, %s', async (_n, answers, shown) => {
+    const { page } = open('edit', [removal('D1'), removal('D2')]);
+    void page.submitLogRequest();
+    await settle();
+    await answerSaveAndSubmit({ Status: 'Success' });
+    const sent = http.match(api + 'CorporatePreAuthUpload/remove');
+    expect(sent.map((r) => r.request.body)).toEqual([JSON.stringify(removal('D1')), JSON.stringify(removal('D2'))]);
+    expect(kit.loading.showing).toBe(1);
+    sent[1]!.flush(answers[1]!);
+    await settle();
+    sent[0]!.flush(answers[0]!);
+    await settle();
+    expect(alerts.texts()).toEqual(shown);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('offline, nothing is sent', async () => {
+    kit.network.kind = 'none';
+    const { page } = open();
+    await page.submitLogRequest();
+    http.expectNone(api + 'CorporatePreAuthUpload/save');
+    expect(alerts.texts()).toEqual([['Alert', 'No Network Connection']]);
+    expect(kit.loading.showing).toBe(0);
+  });
+});

@@ -1,0 +1,293 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { AttachmentPicker, type PickedFile } from '../../platform/attachment-picker';
+import { SessionStore } from '../../platform/session-store';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
+import { FakeAlerts, type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { LogRequestFormPage } from './log-request-form';
+
+/** Alerts that also close, so what runs on their dismissal runs. */
+class ClosingAlerts extends FakeAlerts {
+  private readonly closers: (() => void)[] = [];
+  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
+    const alert = await super.create(opts);
+    let closed!: () => void;
+    const done = new Promise<void>((r) => (closed = r));
+    this.closers.push(closed);
+    return { ...alert, onDidDismiss: () => done };
+  }
+  /** taps a button of the last alert and closes it */
+  async close(text = 'OK'): Promise<void> {
+    await this.tap(text);
+    this.closers[this.closers.length - 1]!();
+    await settle();
+  }
+}
+
+const FAMILY = [
+  { MemberName: 'Alice Tan', MemberNRIC: 'S1234567A', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', BenefitEndDate: '2099-12-31' },
+  { MemberName: 'Ben Tan', MemberNRIC: 'T1234567B', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' },
+  { MemberName: 'BEN TAN', MemberNRIC: 'T9999999Z', MemberCompanyID: 'co-3', Internal_LoggedInUserRegisterID: 'reg-3' },
+];
+const TYPES = [
+  { HospitalTypeID: 'HT-P', HospitalTypeName: 'Private Hospital' },
+  { HospitalTypeID: 'HT-G', HospitalTypeName: 'Government Restructured Hospital' },
+];
+const HOSPITALS = [
+  { ID: 'H1', Name: 'Mount Serene', ParentHospitalTypeID: 'ht-p' },
+  { ID: 'H2', Name: 'Central General', ParentHospitalTypeID: 'HT-G' },
+];
+const ADMISSIONS = [{ AdmissionType: 'Elective' }, { AdmissionType: 'Day Surgery' }];
+const LOG = {
+  ID: 'L1', Code: 'GOP-1', NRIC: 'S1234567A', EmployeeName: 'Alice Tan', ClaimantName: 'ben tan', HospitalName: 'central general', HospitalType: 'government restructured hospital',
+  RoomAndBoardEntitlement: 'Ward', PlannedAdmissionDate: '2026-05-01T00:00:00', AdmissionType: 'day surgery', AdmissionReasons: 'Knee', PreAuthStatus: 'New',
+};
+const LOOKUP_BODY = 'network=VELMORA&internal_LoggedInUserRegisterID=reg-1';
+
+type Page = LogRequestFormPage & Record<string, unknown>;
+
+describe('LogRequestFormPage', () => {
+  let kit: PageKit;
+  let alerts: ClosingAlerts;
+  let http: HttpTestingController;
+  let api: string;
+  let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
+  let picked: PickedFile | undefined;
+
+  beforeEach(async () => {
+    kit = pageKit();
+    alerts = new ClosingAlerts();
+    modals = [];
+    picked = undefined;
+    const modalCtrl = { create: async (o: (typeof modals)[number]) => (modals.push(o), { present: async () => undefined }) };
+    const picker = { pickFile: async () => picked, takePhoto: async () => picked };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
+        { provide: AlertController, useValue: alerts }, { provide: ModalController, useValue: modalCtrl }, { provide: AttachmentPicker, useValue: picker },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(kit.backend);
+    await store.setSealed('memInfo', FAMILY);
+    await store.set('memNetwork', 'VELMORA');
+  });
+  afterEach(() => http.verify());
+
+  async function open(params: Record<string, unknown>) {
+    const fixture = TestBed.createComponent(LogRequestFormPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    return { fixture, page: fixture.componentInstance as Page };
+  }
+  async function answerLookups() {
+    for (const [path, reply] of [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]] as const) {
+      const req = http.expectOne(api + path);
+      expect(req.request.body).toBe(LOOKUP_BODY);
+      req.flush(reply);
+      await settle();
+    }
+  }
+  const form = (page: Page) => page['logFormGroup'] as Record<string, { (): unknown; set(v: unknown): void }>;
+  const value = (page: Page, name: string) => form(page)[name]!();
+  async function fillNew(page: Page) {
+    form(page)['hospital_type']!.set(0);
+    page.onChangeHType();
+    form(page)['hospital']!.set(0);
+    form(page)['bed_ward']!.set('  ');
+    form(page)['admission_date']!.set('2026-05-01');
+    form(page)['admission_type']!.set(0);
+    form(page)['purpose_of_admission']!.set('Knee');
+    (page['imgArray'] as { set(v: unknown): void }).set([{ _AcutalFileName: 'a.jpg', _FileContent: 'data:', _FileType: 'jpg' }]);
+  }
+
+  it('new mode: three look-ups in order, then an identifier asked after the loader has closed', async () => {
+    const { page } = await open({ selLogName: 1, mode: 'new' });
+    expect(value(page, 'patient_name')).toBe(1);
+    await answerLookups();
+    expect(kit.loading.showing).toBe(0);
+    const id = http.expectOne(api + 'tpaclaim/generateclaimid');
+    expect(id.request.body).toBe('');
+    id.flush({ id: 'NEW-ID' });
+    await settle();
+    expect(page['logGUID']).toBe('NEW-ID');
+  });
+
+  it('a look-up answered "Failed" stops the load under its message', async () => {
+    await open({ selLogName: 0, mode: 'new' });
+    http.expectOne(api + 'CorporatePreAuth/GetHospitalType').flush(TYPES);
+    await settle();
+    http.expectOne(api + 'CorporatePreAuth/GetHospitalList').flush({ Status: 'Failed', ValidateMessage: 'No hospitals.' });
+    await settle();
+    http.expectNone(api + 'CorporatePreAuth/GetAdmissionType');
+    http.expectNone(api + 'tpaclaim/generateclaimid');
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No hospitals.', backdropDismiss: false });
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('edit mode fills the form by name, keeps the hospital under the lock, and lists the files as data addresses', async () => {
+    const { page } = await open({ details: LOG, mode: 'edit' });
+    await answerLookups();
+    // the prefill does not wait for the list; the loader does
+    expect(page['isEdit']).toBeTruthy();
+    expect((page['isEdit'] as () => boolean)()).toBe(true);
+    expect(kit.loading.showing).toBe(1);
+    expect([value(page, 'patient_name'), value(page, 'hospital_type'), value(page, 'hospital'), value(page, 'admission_type')]).toEqual([2, 1, 0, 1]);
+    expect((page['isReadOnlyVar'] as () => boolean)()).toBe(true);
+    expect(value(page, 'admission_date')).toBe('2026-05-01T00:00:00');
+    const req = http.expectOne(api + 'CorporatePreAuthUpload/list');
+    expect(req.request.body).toBe('network=VELMORA&elogid=L1&internal_LoggedInUserRegisterID=reg-1');
+    req.flush([
+      { _ID: 'D1', _AcutalFileName: 'a.jpeg', _FileType: '.jpeg', _FileContent: 'QQ==' },
+      { _ID: 'D2', _AcutalFileName: 'b.pdf', _FileType: '.pdf', _FileContent: 'UA==' },
+    ]);
+    await settle();
+    expect((page['imgArray'] as () => { _FileContent: string }[])().map((f) => f._FileContent)).toEqual(['data:image/jpg;base64,QQ==', 'data:image/base64,UA==']);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('the submit check lists every missing field in order and opens nothing', async () => {
+    const { page } = await open({ selLogName: 0, mode: 'new' });
+    await answerLookups();
+    http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+    await page.submitLogRequest();
+    expect(alerts.last()?.message).toBe(
+      'Please complete all the needed fields:\n\n-Hospital Type\n-Bed/Ward\n-Admission Date\n-Admission Type\n-Purpose of Admission\n-File attachment',
+    );
+    expect(modals).toEqual([]);
+  });
+
+  it.each([
+    ['a chosen hospital', false, 'H1', 'Mount Serene'],
+    ['a hospital cleared by a change of type', true, '00000000-0000-0000-0000-000000000000', ''],
+  ])('the summary opens with the record built from %s', async (_n, retype, hospitalid, hospital) => {
+    const { page } = await open({ selLogName: 1, mode: 'new' });
+    await answerLookups();
+    http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+    await settle();
+    await fillNew(page);
+    if (retype) page.onChangeHType();
+    await page.submitLogRequest();
+    expect(modals).toHaveLength(1);
+    expect(modals[0]!.component).toBe(IonNav);
+    const props = modals[0]!.componentProps as { root: unknown; rootParams: Record<string, unknown> };
+    expect(props.root).toBe(LogRequestDetailsPage);
+    const record = props.rootParams['parameters'] as Record<string, string>;
+    expect(Object.keys(record)).toEqual([
+      'network', 'id', 'submissionDate', 'memberCompanyid', 'hospitaltype', 'hospitalid', 'doctorname', 'policyno', 'roomandboardentitlement', 'maritalstatus',
+      'hsplan', 'claimantname', 'claimantnric', 'authorisedagentcontactno', 'plannedadmissiondate', 'admissiontype', 'admissionreason', 'internal_LoggedInUserRegisterID',
+    ]);
+    expect(record).toMatchObject({
+      id: 'NEW-ID', memberCompanyid: 'co-2', claimantname: 'Ben Tan', claimantnric: 'T1234567B', hospitaltype: 'Private Hospital', hospitalid,
+      roomandboardentitlement: '  ', plannedadmissiondate: '2026-05-01', admissiontype: 'Elective', internal_LoggedInUserRegisterID: 'reg-1',
+    });
+    expect(props.rootParams).toMatchObject({ isEdit: 'new', hospital, network: 'VELMORA', deletedFilesArray: [] });
+  });
+
+  it('an upload takes the identifier of the last listed file of that name and records the save', async () => {
+    const { page } = await open({ selLogName: 1, mode: 'new' });
+    await answerLookups();
+    http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+    await settle();
+    await page.addImage();
+    expect(alerts.last()?.message).toBe('Kindly browse file first');
+    picked = { name: 'memo.jpg', size: 10, readBase64: async () => '/9j+' };
+    await page.useGallery();
+    expect(value(page, 'fileUpload')).toBe('memo.jpg');
+    void page.addImage();
+    await settle();
+    const req = http.expectOne(api + 'CorporatePreAuthUpload/add');
+    expect(req.request.body).toBe('network=VELMORA&membername=Ben%20Tan&internal_LoggedInUserRegisterID=reg-1&elogid=NEW-ID&filename=memo.jpg&filecontent=%2F9j%2B');
+    req.flush([{ _ID: 'X1', _AcutalFileName: 'memo.jpg' }, { _ID: 'X0', _AcutalFileName: 'other.jpg' }, { _ID: 'X2', _AcutalFileName: 'memo.jpg' }]);
+    await settle();
+    expect((page['imgArray'] as () => unknown[])()).toEqual([
+      { _AcutalFileName: 'memo.jpg', _FileContent: 'data:image/jpeg;base64,/9j+', _FileType: 'jpg', _ImageContent: '/9j+', _ID: 'X2' },
+    ]);
+    expect(page['saveFilesArr']).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'NEW-ID' });
+    expect(value(page, 'fileUpload')).toBe('');
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['scan.pdf', 10, 'File not allowed'],
+    ['big.png', 5_000_001, 'File size reached the limit'],
+  ])('%s is refused with "%s" and the field empties when the alert closes', async (name, size, message) => {
+    const { page } = await open({ selLogName: 0, mode: 'new' });
+    await answerLookups();
+    http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+    form(page)['fileUpload']!.set('earlier.jpg');
+    picked = { name, size, readBase64: async () => 'AA==' };
+    await page.useGallery();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message });
+    await alerts.close();
+    expect(value(page, 'fileUpload')).toBe('');
+  });
+
+  it('a new request removes at once; a reply with "Err" keeps the item and shows the text', async () => {
+    const { page } = await open({ selLogName: 0, mode: 'new' });
+    await answerLookups();
+    http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+    await settle();
+    (page['imgArray'] as { set(v: unknown): void }).set([{ _AcutalFileName: 'a.jpg', _ID: 'D1' }, { _AcutalFileName: 'b.jpg', _ID: 'D2' }]);
+    void page.removeImage(0);
+    await settle();
+    const first = http.expectOne(api + 'CorporatePreAuthUpload/remove');
+    expect(first.request.body).toBe('{"network":"VELMORA","elogid":"NEW-ID","docid":"D1","internal_LoggedInUserRegisterID":"reg-1"}');
+    first.flush('"Err: locked"');
+    await settle();
+    expect(alerts.last()?.message).toBe('Err: locked');
+    void page.removeImage(1);
+    await settle();
+    http.expectOne(api + 'CorporatePreAuthUpload/remove').flush('"Removed"');
+    await settle();
+    expect((page['imgArray'] as () => { _ID: string }[])().map((f) => f._ID)).toEqual(['D1']);
+  });
+
+  it('an edit queues removals without sending and hands them to the summary', async () => {
+    const { page } = await open({ details: LOG, mode: 'edit' });
+    await answerLookups();
+    http.expectOne(api + 'CorporatePreAuthUpload/list').flush([{ _ID: 'D1', _AcutalFileName: 'a.jpg', _FileType: '.jpg', _FileContent: 'QQ==' }, { _ID: 'D2', _AcutalFileName: 'b.jpg', _FileType: '.jpg', _FileContent: 'QQ==' }]);
+    await settle();
+    await page.removeImage(0);
+    http.expectNone(api + 'CorporatePreAuthUpload/remove');
+    await page.submitLogRequest();
+    const params = (modals[0]!.componentProps as { rootParams: Record<string, unknown> }).rootParams;
+    expect(params['deletedFilesArray']).toEqual([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }]);
+    expect(params['files']).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' });
+    expect(params['isEdit']).toBe('edit');
+    expect((params['parameters'] as Record<string, string>)['plannedadmissiondate']).toBe('2026-05-01T00:00:00');
+  });
+
+  it.each([
+    ['Success', { Status: 'Success', ValidateMessage: 'Deleted.' }, 1, 0],
+    ['Failed', { Status: 'Failed', ValidateMessage: 'Cannot delete.' }, 0, 0],
+    ['Alert', null, 0, 1],
+  ])('a deletion answered %s', async (header, reply, pushes, pops) => {
+    const { page } = await open({ details: LOG, mode: 'edit' });
+    await answerLookups();
+    http.expectOne(api + 'CorporatePreAuthUpload/list').flush([]);
+    await settle();
+    await page.deleteLOG();
+    expect(alerts.last()).toMatchObject({ header: 'Are you sure you want to delete this GOP?', message: undefined });
+    expect(alerts.last()?.buttons.map((b) => b.text)).toEqual(['YES', 'NO']);
+    await alerts.tap('YES');
+    await settle();
+    const req = http.expectOne(api + 'CorporatePreAuth/Delete');
+    expect(req.request.body).toBe('network=VELMORA&id=L1&internal_LoggedInUserRegisterID=reg-1');
+    if (reply) req.flush(reply);
+    else req.flush('down', { status: 500, statusText: 'Server Error' });
+    await settle();
+    expect(alerts.last()?.header).toBe(header);
+    await alerts.tap('OK');
+    await settle();
+    expect(kit.nav.pushed).toEqual(pushes ? [[LetterOfGuaranteePage, undefined]] : []);
+    expect(kit.nav.pops).toBe(pops);
+  });
+});

@@ -1,0 +1,67 @@
+import type { HospitalRecord, HospitalTypeRecord } from '../../providers/elog-list-service/elog-list-service';
+
+const utcDay = (d: Date) => d.toISOString().slice(0, 10);
+
+/** The lowest admission date: today's UTC calendar date. */
+export const lowestAdmissionDate = (now: Date): string => utcDay(now);
+
+/** The highest admission date: 31 local days ahead, or the benefit end when that comes first. */
+export function highestAdmissionDate(now: Date, benefitEnd: unknown): string {
+  const limit = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 31);
+  // null reads as the start of the clock; absent or unreadable leaves the 31-day limit
+  const end = benefitEnd === undefined ? new Date(NaN) : new Date(benefitEnd as string);
+  return !Number.isNaN(end.getTime()) && end.getTime() < limit.getTime() ? utcDay(end) : utcDay(limit);
+}
+
+/** 4.5 days: a closer admission date needs a call instead. */
+export const FIVE_DAYS_MS = 388_800_000;
+
+export function isTooSoon(picked: string, now: Date): boolean {
+  if (!picked) return false;
+  const at = Date.parse(picked);
+  return !Number.isNaN(at) && Math.abs(at - now.getTime()) < FIVE_DAYS_MS;
+}
+
+/** The phone's local date as YYYY-MM-DD. */
+export function localDay(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The position of the last entry whose text matches, ignoring case; undefined without a match. */
+export function lastMatch<T>(list: readonly T[], text: string | undefined, of: (item: T) => string | undefined): number | undefined {
+  let found: number | undefined;
+  const wanted = (text ?? '').toLowerCase();
+  list.forEach((item, i) => {
+    if ((of(item) ?? '').toLowerCase() === wanted) found = i;
+  });
+  return found;
+}
+
+/** The hospitals of a type, in list order, and whether the type locks the hospital choice. */
+export function hospitalsOfType(type: HospitalTypeRecord | undefined, hospitals: readonly HospitalRecord[]): { list: HospitalRecord[]; locked: boolean } {
+  const id = (type?.HospitalTypeID ?? '').toLowerCase();
+  return {
+    list: hospitals.filter((h) => (h.ParentHospitalTypeID ?? '').toLowerCase() === id),
+    locked: (type?.HospitalTypeName ?? '').toLowerCase() === 'government restructured hospital',
+  };
+}
+
+const ALLOWED = ['tif', 'TIF', 'tiff', 'TIFF', 'jpg', 'JPG', 'png', 'PNG', 'jpeg', 'JPEG'];
+
+/** The type of a gallery file: the third part of its name when there are more than two, else the second. */
+export function galleryType(name: string): string | undefined {
+  const parts = name.split('.');
+  return parts.length > 2 ? parts[2] : parts[1];
+}
+export const isAllowedType = (type: string | undefined): boolean => type !== undefined && ALLOWED.includes(type);
+export const MAX_FILE_BYTES = 5_000_000;
+
+/** The preview address of a picked file by its type (the browser reads like Android). */
+export function previewAddress(type: string, base64: string): string {
+  const t = type.toLowerCase();
+  return (t === 'jpg' || t === 'jpeg' ? 'data:image/jpeg;base64,' : 'data:image/png;base64,') + base64;
+}
+
+/** What a required control holds when it is unfilled. */
+export const isEmpty = (value: unknown): boolean => value === '' || value === null || value === undefined;
