@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SAMPLE_JPEG } from '../mock-server/routes/gop';
 import { type MockControl, expect, pressBack, shot, test } from './fixtures';
 
 const OTP = '246810';
@@ -11,9 +12,11 @@ async function snap(page: Page, name: string): Promise<void> {
 }
 
 async function answerAlert(page: Page, header: string, message: string | RegExp, button = 'OK'): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(header);
-  await expect(alert(page).locator('.alert-message')).toHaveText(message);
-  await alert(page).locator('button', { hasText: button }).click();
+  // an alert just answered may still be closing beneath the new one
+  const top = alert(page).last();
+  await expect(top.locator('.alert-title')).toHaveText(header);
+  await expect(top.locator('.alert-message')).toHaveText(message);
+  await top.locator('button', { hasText: button }).click();
   await expect(alert(page)).toHaveCount(0);
 }
 
@@ -41,6 +44,38 @@ async function openList(page: Page): Promise<void> {
   await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
   await page.locator('page-verify-otp').getByTestId('verify').click();
   await expect(page.locator('page-letter-of-guarantee')).toBeVisible();
+  await settled(page);
+}
+
+const JPEG = Buffer.from(SAMPLE_JPEG, 'base64');
+const dayAhead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
+
+/** Opens the admission-date picker and confirms a day, as a tap on its Done button would. */
+async function pickAdmissionDate(page: Page, day: string): Promise<void> {
+  await page.locator('page-log-request-form').getByTestId('admission-date').click();
+  const picker = page.getByTestId('admission-picker');
+  await expect(picker).toBeVisible();
+  await picker.evaluate(async (el: HTMLElement & { value: string; confirm(close: boolean): Promise<void> }, d: string) => {
+    el.value = d;
+    await el.confirm(true);
+  }, day);
+  await expect(picker).toHaveCount(0);
+}
+
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await page.locator('page-log-request-form').getByTestId(select).click();
+  await page.locator('ion-popover ion-radio', { hasText: option }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function attach(page: Page, name: string, buffer: Buffer): Promise<void> {
+  const form = page.locator('page-log-request-form');
+  await form.getByTestId('browse').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-alert button', { hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+  await expect(form.getByTestId('file-upload').locator('input')).toHaveValue(name);
+  await form.getByTestId('add').click();
   await settled(page);
 }
 
@@ -104,6 +139,134 @@ test.describe('guarantee of payment', () => {
     await answerAlert(page, 'Alert', 'Error loading requests');
     await expect(page.locator('page-letter-of-guarantee')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
-    void pressBack;
+  });
+
+  test('a new request: look-ups, a refused type, an uploaded picture, the summary under the declaration, submitted to a fresh list', async ({ page, mock }) => {
+    await openList(page);
+    await page.locator('page-letter-of-guarantee').getByTestId('request-gop').click();
+    const form = page.locator('page-log-request-form');
+    await expect(form).toBeVisible();
+    await settled(page);
+    await expect(form.getByTestId('proceed')).toBeVisible();
+
+    await form.getByTestId('proceed').click();
+    await expect(alert(page).last().locator('.alert-message')).toHaveText(
+      'Please complete all the needed fields: -Hospital Type -Bed/Ward -Admission Date -Admission Type -Purpose of Admission -File attachment',
+    );
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+
+    // a government restructured hospital locks the hospital choice
+    await choose(page, 'hospital-type', 'Government Restructured Hospital');
+    await expect(form.getByTestId('hospital-lock')).toBeVisible();
+    await choose(page, 'hospital-type', 'Private Hospital');
+    await expect(form.getByTestId('hospital-lock')).toHaveCount(0);
+    await choose(page, 'hospital', 'Eastshore Medical Centre');
+    await form.getByTestId('bed-ward').locator('input').fill('Single Bed');
+    await form.getByTestId('purpose').locator('input').fill('Cataract surgery');
+    await choose(page, 'admission-type', 'Elective');
+
+    await pickAdmissionDate(page, dayAhead(2));
+    await answerAlert(page, 'Alert', 'Please call us if the admission date is within five(5) days so that we can assist you immediately');
+    await expect(form.getByTestId('admission-date').locator('input')).toHaveValue('');
+    const day = dayAhead(10);
+    await pickAdmissionDate(page, day);
+    await expect(form.getByTestId('admission-date').locator('input')).toHaveValue(`${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}`);
+
+    // a PDF is refused, a picture is uploaded under the request's identifier
+    await form.getByTestId('browse').click();
+    const refused = page.waitForEvent('filechooser');
+    await page.locator('ion-alert button', { hasText: 'Gallery' }).click();
+    await (await refused).setFiles({ name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+    await answerAlert(page, 'Alert', 'File not allowed');
+    await attach(page, 'care-cost.jpg', JPEG);
+    await expect(form.getByTestId('attachment-name')).toHaveText(['care-cost.jpg']);
+    const ids = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/generateclaimid');
+    expect(ids).toHaveLength(1);
+    const upload = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuthUpload/add')!;
+    expect(upload.fields.map(([n]) => n)).toEqual(['network', 'membername', 'internal_LoggedInUserRegisterID', 'elogid', 'filename', 'filecontent']);
+    expect(upload.fields[1]).toEqual(['membername', 'Alice Tan']);
+    expect(upload.fields[5]![1]).toBe(JPEG.toString('base64'));
+    await snap(page, 'gop-form');
+
+    await form.getByTestId('proceed').click();
+    const summary = page.locator('page-log-request-details');
+    await expect(summary.getByTestId('heading')).toHaveText('S1234567A: Alice Tan');
+    await expect(summary.getByTestId('hospital')).toHaveText('Eastshore Medical Centre');
+    await expect(summary.getByTestId('file-name')).toHaveText(['care-cost.jpg']);
+    await expect(summary.getByTestId('ok')).toHaveAttribute('disabled');
+    await snap(page, 'gop-summary');
+
+    await summary.getByTestId('declaration').click();
+    const terms = page.locator('page-termsconditions-new');
+    await expect(terms.getByTestId('terms-title')).toBeVisible();
+    await settled(page);
+    await terms.getByTestId('terms-box-1').click();
+    await snap(page, 'gop-declaration');
+    await terms.getByTestId('terms-accept').click();
+    await expect(terms).toHaveCount(0);
+    await expect(summary.getByTestId('declaration-tick')).toBeVisible();
+    await summary.getByTestId('ok').click();
+    await expect(alert(page).last().locator('.alert-title')).toHaveText('Success');
+    await snap(page, 'gop-submitted');
+    await answerAlert(page, 'Success', 'GOP request successfully submitted');
+    await expect(summary).toHaveCount(0);
+    await expect(page.locator('page-letter-of-guarantee')).toHaveCount(2);
+    await settled(page);
+    await expect(page.locator('page-letter-of-guarantee').last().getByTestId('gop-card')).toHaveCount(6);
+
+    const submit = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth')!;
+    const body = submit.json as Record<string, string>;
+    expect(body).toMatchObject({
+      network: 'VELMORA', memberCompanyid: '00000001-4a1b-4c2d-8e3f-000000001eef', hospitaltype: 'Private Hospital', hospitalid: 'H-002',
+      roomandboardentitlement: 'Single Bed', claimantname: 'Alice Tan', claimantnric: 'S1234567A', plannedadmissiondate: day, admissiontype: 'Elective',
+      admissionreason: 'Cataract surgery',
+    });
+    expect(body['id']).toBe(upload.fields[3]![1]);
+    const paths = (await mock.log()).map((r) => r.path);
+    expect(paths.indexOf('api/CorporatePreAuthUpload/save')).toBeLessThan(paths.indexOf('api/CorporatePreAuth/SubmitCorporatePreAuth'));
+  });
+
+  test('an edit: prefilled form, a listed file removed only after the update, and a deletion', async ({ page, mock }) => {
+    await openList(page);
+    const list = page.locator('page-letter-of-guarantee');
+    await list.getByTestId('gop-card').first().click();
+    await page.locator('page-log-details').getByTestId('edit').click();
+    const form = page.locator('page-log-request-form');
+    await expect(form.getByTestId('update')).toBeVisible();
+    await settled(page);
+    await expect(form.getByTestId('attachment-name')).toHaveText(['care-cost-form.jpg', 'doctor-memo.pdf']);
+    await expect(form.getByTestId('bed-ward').locator('input')).toHaveValue('Single Bed');
+    await expect(form.getByTestId('hospital-type')).toContainText('Private Hospital');
+    await expect(form.getByTestId('hospital')).toContainText('Mount Serene Hospital');
+    await expect(form.getByTestId('admission-type')).toContainText('Day Surgery');
+    await snap(page, 'gop-edit');
+
+    await form.getByTestId('remove').nth(1).click();
+    await expect(form.getByTestId('attachment-name')).toHaveText(['care-cost-form.jpg']);
+    expect((await mock.log()).some((r) => r.path === 'api/CorporatePreAuthUpload/remove')).toBe(false);
+
+    await form.getByTestId('update').click();
+    const summary = page.locator('page-log-request-details');
+    await summary.getByTestId('declaration').click();
+    const terms = page.locator('page-termsconditions-new');
+    await settled(page);
+    await terms.getByTestId('terms-box-1').click();
+    await terms.getByTestId('terms-accept').click();
+    await summary.getByTestId('ok').click();
+    await answerAlert(page, 'Success', 'GOP request successfully updated');
+    await expect(summary).toHaveCount(0);
+    const removal = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuthUpload/remove')!;
+    expect(removal.json).toEqual({ network: 'VELMORA', elogid: '7e0a0000-0000-4000-8000-000000000001', docid: 'F-002', internal_LoggedInUserRegisterID: '000003e9-4a1b-4c2d-8e3f-00000078f487' });
+
+    // the hardware back button shows the form again, which deletes the request
+    await settled(page);
+    await pressBack(page);
+    await expect(form.getByTestId('delete')).toBeVisible();
+    await form.getByTestId('delete').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Are you sure you want to delete this GOP?');
+    await alert(page).locator('button', { hasText: 'YES' }).click();
+    await answerAlert(page, 'Success', 'GOP request deleted successfully.');
+    await settled(page);
+    await expect(page.locator('page-letter-of-guarantee').last().getByTestId('gop-status')).toHaveText(['Approved', 'Rejected', 'Cancelled', 'Closed']);
   });
 });
