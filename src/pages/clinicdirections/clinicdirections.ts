@@ -1,5 +1,5 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonLabel, IonMenuButton, IonSegment, IonSegmentButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, ellipseOutline, location } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -20,7 +20,7 @@ interface RouteRequest {
 /** The route from the phone's position to one clinic, by car or on foot, with its steps. */
 @Component({
   selector: 'page-clinicdirections',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
   templateUrl: './clinicdirections.html',
   styleUrl: './clinicdirections.scss',
   providers: [PageUi],

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonThumbnail, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { ClinicslocatorPage } from '../clinicslocator/clinicslocator';
 
 /** A fixed sample of the nearby list; its All List tab leads to the real locator. */
 @Component({
   selector: 'page-clinicnearby',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './clinicnearby.html',
   styleUrl: '../clinicslocator/clinicslocator.scss',
 })

@@ -1,5 +1,5 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonThumbnail, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -39,7 +39,7 @@ function statusTextOf(err: unknown): string {
 /** Panel clinics around the member: a map on the position, all clinics by name, nearby ones by distance, a search. */
 @Component({
   selector: 'page-clinicslocator',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './clinicslocator.html',
   styleUrl: './clinicslocator.scss',
   // a fresh clinic search for every visit

@@ -1,0 +1,209 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, pressBack, shot, test } from './fixtures';
+
+/** Orchard Road, where the member stands. */
+const HERE = { latitude: 1.3048, longitude: 103.8318 };
+
+const alert = (page: Page) => page.locator('ion-alert');
+const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await shot(page, name);
+}
+
+async function located(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+}
+
+/** Signs Alice in from a fresh start and waits for the home page. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboard-login').click();
+  const screen = page.locator('page-login-nonkalvor');
+  await screen.getByTestId('member-type').click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await screen.getByTestId('membership-id').locator('input').fill('S1234567A');
+  await screen.getByTestId('secret').locator('input').fill('Secret#123');
+  await screen.getByTestId('login-submit').click();
+  await expect(page.locator('page-home')).toBeVisible();
+  await settled(page);
+}
+
+async function openLocator(page: Page): Promise<void> {
+  await page.locator('page-home ion-menu-button').last().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu ion-item', { hasText: 'Clinics Locator' }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(page.locator('page-clinicslocator')).toBeVisible();
+}
+
+const names = (page: Page) => page.locator('page-clinicslocator [data-testid="clinic-name"]');
+const searches = async (mock: { log(): Promise<{ path: string; fields: [string, string][] }[]> }) =>
+  (await mock.log()).filter((r) => r.path === 'api/ClinicSearch').map((r) => Object.fromEntries(r.fields));
+
+test.describe('clinics locator', () => {
+  test.use({ actionTimeout: 10_000 });
+
+  test('lists the clinics around the member, nearby ones, a search, one clinic and its routes', async ({ page, context, mock }) => {
+    await located(context);
+    await signIn(page);
+    await openLocator(page);
+    const screen = page.locator('page-clinicslocator');
+    await expect(names(page)).toHaveCount(12);
+    await settled(page);
+    await expect(names(page).first()).toHaveText('Bukit Timah Clinic');
+    await expect(screen.getByTestId('clinic-row').filter({ hasText: 'Orchard Family Clinic' })).toContainText('391 Orchard Road #05-12 238872');
+    await expect(screen.getByTestId('clinic-row').filter({ hasText: 'Orchard Family Clinic' }).getByTestId('clinic-distance')).toHaveText('0.10 km');
+    await expect(screen.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    expect(await searches(mock)).toEqual([
+      { nric: 'S1234567A', Program: 'null', EmpType: 'employee', network: 'VELMORA', internal_LoggedInUserRegisterID: '000003e9-4a1b-4c2d-8e3f-00000078f487' },
+    ]);
+    await snap(page, 'clinics-all');
+
+    await screen.getByTestId('tab-near').click();
+    await expect(names(page)).toHaveText([
+      'Orchard Family Clinic',
+      'Bukit Timah Clinic',
+      'Tanglin Medical Centre',
+      'Novena Health Clinic',
+      'Raffles Place Medical',
+      'Queenstown Clinic',
+      'Toa Payoh Family Clinic',
+      'Geylang Bahru Medical',
+    ]);
+    await expect(screen.getByTestId('tab-near')).toHaveClass(/active/);
+    await snap(page, 'clinics-nearby');
+
+    // the search runs over the nearby clinics: the western zone has one of them
+    await screen.getByTestId('search').pressSequentially('west');
+    await expect(names(page)).toHaveText(['Queenstown Clinic']);
+    await screen.getByTestId('search').fill('');
+    await screen.getByTestId('search').pressSequentially('zzz');
+    await expect(screen.getByTestId('no-clinics')).toHaveText('No Clinics Found');
+    await screen.getByTestId('tab-all').click();
+    await expect(screen.getByTestId('search')).toHaveValue('');
+    await expect(names(page)).toHaveCount(12);
+    await screen.getByTestId('search').pressSequentially('west');
+    await expect(names(page)).toHaveText(['Jurong East Medical Centre', 'Queenstown Clinic']);
+    await snap(page, 'clinics-search');
+
+    await screen.getByTestId('clinic-row').filter({ hasText: 'Queenstown Clinic' }).click();
+    const details = page.locator('page-clinicdetails');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('name')).toHaveText('Queenstown Clinic');
+    await expect(details.getByTestId('distance')).toHaveText('3.70 km');
+    await expect(details.getByTestId('address')).toHaveText('48 Commonwealth Drive #01-110 140048');
+    await expect(details.getByTestId('call')).toHaveAttribute('href', 'tel:6472 3344');
+    await expect(details.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await snap(page, 'clinic-details');
+
+    await details.getByTestId('directions').click();
+    const directions = page.locator('page-clinicdirections');
+    await expect(directions).toBeVisible();
+    await expect(directions.getByTestId('origin')).toHaveText('Orchard Road, Singapore 238872');
+    await expect(directions.getByTestId('destination')).toHaveText('48 Commonwealth Drive #01-110 140048');
+    await expect(directions.getByTestId('step').first()).toContainText('Head south on Scotts Road');
+    await expect(directions.locator('path.leaflet-interactive')).toHaveCount(1);
+    await settled(page);
+    await snap(page, 'clinic-directions-driving');
+
+    await directions.getByTestId('mode-w').click();
+    await expect(directions.getByTestId('step').first()).toContainText('Walk south on Scotts Road');
+    await expect(directions.locator('path.leaflet-interactive')).toHaveCount(1);
+    await snap(page, 'clinic-directions-walking');
+    const routes = (await mock.log()).filter((r) => r.path.startsWith('maps/route/')).map((r) => r.path);
+    expect(routes).toEqual(['maps/route/driving', 'maps/route/walking']);
+
+    // the locator's rule serves the screens above it: one page back each time
+    await pressBack(page);
+    await expect(page.locator('page-clinicdirections')).toHaveCount(0);
+    await expect(details).toBeVisible();
+    await details.getByTestId('back').click();
+    await expect(page.locator('page-clinicdetails')).toHaveCount(0);
+    await expect(screen).toBeVisible();
+  });
+
+  test('SP Clinics: "OK" searches again, "Contact Us" opens the contact screen', async ({ page, context, mock }) => {
+    await located(context);
+    await signIn(page);
+    await openLocator(page);
+    const screen = page.locator('page-clinicslocator');
+    await expect(names(page)).toHaveCount(12);
+    await screen.getByTestId('tab-sp').click();
+    await expect(alert(page)).toContainText('For SP Clinics, please contact us');
+    await snap(page, 'clinics-sp-alert');
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await settled(page);
+    await expect(names(page)).toHaveCount(12);
+    expect(await searches(mock)).toHaveLength(2);
+
+    await screen.getByTestId('tab-sp').click();
+    await alert(page).locator('button', { hasText: 'Contact Us' }).click();
+    await expect(page.locator('page-contactus')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('page-contactus')).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await expect(screen.getByTestId('tab-all')).toHaveClass(/active/);
+  });
+
+  test('a refused location: "User denied location", then back home', async ({ page, mock }) => {
+    await signIn(page);
+    await openLocator(page);
+    await expect(alert(page)).toContainText('User denied location');
+    await settled(page);
+    await snap(page, 'clinics-denied');
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(page.locator('page-clinicslocator')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(await searches(mock)).toEqual([]);
+  });
+
+  test.describe('failed searches', () => {
+    for (const [what, mode, message, after] of [
+      ['no records', 'failed', 'Records not found.', 'page-home'],
+      ['an ended session', 'failed', 'Your session has expired.', 'page-login-nonkalvor'],
+    ] as const) {
+      test(`${what}: the message, then ${after}`, async ({ page, context, mock }) => {
+        await located(context);
+        await signIn(page);
+        await mock.fail('api/ClinicSearch', mode, { message });
+        await openLocator(page);
+        await expect(alert(page)).toContainText(message);
+        await alert(page).locator('button', { hasText: 'OK' }).click();
+        await expect(page.locator(after)).toBeVisible();
+      });
+    }
+
+    test('an HTTP error: the service alert and the status text, then back home', async ({ page, context, mock }) => {
+      await located(context);
+      await signIn(page);
+      await mock.fail('api/ClinicSearch', 'http500');
+      await openLocator(page);
+      await expect(alert(page)).toHaveCount(2);
+      await expect(alert(page).last()).toContainText('Internal Server Error');
+      await snap(page, 'clinics-http-error');
+      await alert(page).last().locator('button', { hasText: 'OK' }).click();
+      await expect(alert(page)).toHaveCount(1);
+      await expect(alert(page)).toContainText('Error loading requests');
+      await alert(page).locator('button', { hasText: 'OK' }).click();
+      await expect(page.locator('page-home')).toBeVisible();
+    });
+  });
+
+  test('the back press leaves the locator; on the home page the app rules hold again', async ({ page, context, mock: _ }) => {
+    await located(context);
+    await signIn(page);
+    await openLocator(page);
+    await expect(names(page)).toHaveCount(12);
+    await pressBack(page);
+    await expect(page.locator('page-clinicslocator')).toHaveCount(0);
+    await expect(page.locator('page-home')).toBeVisible();
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toContainText('Press back again to exit App?');
+  });
+});
