@@ -18,7 +18,7 @@ async function answerAlert(page: Page, message: string | RegExp, button = 'OK'):
   await expect(alert(page)).toHaveCount(0);
 }
 
-async function signInHome(page: Page, id: string, secret: string): Promise<void> {
+async function signIn(page: Page, id: string, secret: string): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboard-login').click();
   const screen = page.locator('page-login-nonkalvor');
@@ -29,8 +29,20 @@ async function signInHome(page: Page, id: string, secret: string): Promise<void>
   await screen.getByTestId('membership-id').locator('input').fill(id);
   await screen.getByTestId('secret').locator('input').fill(secret);
   await screen.getByTestId('login-submit').click();
+}
+
+async function signInHome(page: Page, id: string, secret: string): Promise<void> {
+  await signIn(page, id, secret);
   await expect(home(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** The employee without a bank account: the home page opens the bank form first; back to home. */
+async function ivanHome(page: Page): Promise<void> {
+  await signIn(page, 'S7777777H', 'Bank#777');
+  await expect(page.locator('page-bank-add')).toBeVisible();
+  await page.locator('page-bank-add').getByTestId('back').click();
+  await expect(page.locator('page-bank-add')).toHaveCount(0);
 }
 
 /** Alice through the step-up to her claims list. */
@@ -57,12 +69,13 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 }
 
 /** Sets a date picker the member opens from the field, and confirms it with Done. */
-async function pickDate(page: Page, field: 'from' | 'to', day: string): Promise<void> {
+async function pickDate(page: Page, field: 'from' | 'to', day: string, name?: string): Promise<void> {
   await claims(page).getByTestId(field).click();
   const picker = page.locator(`ion-datetime[data-testid="${field}-picker"]`);
   await expect(picker).toBeVisible();
   await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), day);
   await page.waitForTimeout(200);
+  if (name) await snap(page, name);
   await picker.locator('ion-button', { hasText: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -112,7 +125,7 @@ test.describe('claims and benefits', () => {
     expect(ben[1]).toContain('null');
 
     // search by dates
-    await pickDate(page, 'from', '2026-02-01');
+    await pickDate(page, 'from', '2026-02-01', 'claims-date-picker');
     await pickDate(page, 'to', '2026-02-28');
     await expect(list.getByTestId('from').locator('input')).toHaveValue('01/02/2026');
     await snap(page, 'claims-dates');
@@ -154,6 +167,8 @@ test.describe('claims and benefits', () => {
     await expect(tab.getByTestId('inpanel-table').locator('tbody tr').first()).toHaveText(/GP\s*12.50\s*F\s*100.00\s*Unlimited\s*20.00/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await snap(page, 'claims-benefits');
+    await tab.getByTestId('tpa-table').scrollIntoViewIfNeeded();
+    await snap(page, 'claims-benefits-tables');
 
     await choose(page, tab.getByTestId('benefit-period'), '01/01/2025 - 31/12/2025');
     await expect(tab.getByTestId('inpanel-table').locator('tbody tr').first()).toHaveText(/GP\s*5.00/);
@@ -191,25 +206,28 @@ test.describe('claims and benefits', () => {
     await expect(page.locator('page-submitclaims').getByTestId('nav-params')).toContainText('"mode": "new"');
     await expect(page.locator('page-submitclaims').getByTestId('nav-params')).toContainText('"claimName": 0');
 
-    // an employee without an account: the home page opens the bank form; back on home, the claims tile
-    await page.goto('/');
-    await page.getByTestId('onboard-login').click();
-    const login = page.locator('page-login-nonkalvor');
-    await login.getByTestId('member-type').click();
-    await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-    await page.locator('ion-alert button', { hasText: 'OK' }).click();
-    await login.getByTestId('membership-id').locator('input').fill('S7777777H');
-    await login.getByTestId('secret').locator('input').fill('Bank#777');
-    await login.getByTestId('login-submit').click();
-    await expect(page.locator('page-bank-add')).toBeVisible();
-    await page.locator('page-bank-add').getByTestId('back').click();
-    await expect(page.locator('page-bank-add')).toHaveCount(0);
+    // an employee without an account
+    await ivanHome(page);
     await home(page).locator('[data-tile="claims"]').click();
     await answerAlert(page, 'Records not found.');
     await claims(page).getByTestId('add-claims').click();
     await answerAlert(page, 'To add claims you need to add Bank Details');
     await expect(page.locator('page-bank-add')).toBeVisible();
     await snap(page, 'claims-add-without-bank');
+  });
+
+  test('offline: nothing is sent, and Retry opens the claims screen afresh as the root', async ({ page, mock }) => {
+    await ivanHome(page);
+    const before = (await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch').length;
+    await page.context().setOffline(true);
+    await home(page).locator('[data-tile="claims"]').click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('No Network Connection');
+    expect((await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch').length).toBe(before);
+    await page.context().setOffline(false);
+    await alert(page).locator('button', { hasText: 'Retry' }).click();
+    await answerAlert(page, 'Records not found.');
+    await expect(claims(page)).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(0);
   });
 
   test('View Benefits: the member plan details and limits, then a dependant', async ({ page, mock }) => {

@@ -9,6 +9,7 @@ import { IonContent, IonDatetime, ModalController } from '@ionic/angular';
     <ion-content>
       <ion-datetime
         presentation="date"
+        locale="en-GB"
         [preferWheel]="true"
         [showDefaultButtons]="true"
         [value]="value()"
