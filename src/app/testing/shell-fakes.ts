@@ -1,5 +1,10 @@
-import type { Type } from '@angular/core';
-import type { NavHost } from '../app-nav';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AppNav, type NavHost } from '../app-nav';
+import { NetworkState } from '../../platform/network-state';
 import type { StoreBackend } from '../../platform/session-store';
 
 /** A store backing in memory, so a test starts from exactly the keys it sets. */
@@ -117,4 +122,33 @@ export class FakeNetwork {
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export interface ShellBed {
+  http: HttpTestingController;
+  alerts: FakeAlerts;
+  loading: FakeLoading;
+  network: FakeNetwork;
+  host: FakeNavHost;
+}
+
+/**
+ * The test module of a page spec over the root stack: requests to the testing backend, the alert,
+ * loader and network fakes, and `stack` as the root stack's pages; `providers` come last, so they can replace any.
+ */
+export function shellBed(stack: Type<unknown>[], ...providers: Provider[]): ShellBed {
+  const fakes = { alerts: new FakeAlerts(), loading: new FakeLoading(), network: new FakeNetwork() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AlertController, useValue: fakes.alerts },
+      { provide: LoadingController, useValue: fakes.loading },
+      { provide: NetworkState, useValue: fakes.network },
+      ...providers,
+    ],
+  });
+  const host = FakeNavHost.on(...stack);
+  TestBed.inject(AppNav).attach(host);
+  return { ...fakes, host, http: TestBed.inject(HttpTestingController) };
 }

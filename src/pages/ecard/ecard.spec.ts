@@ -1,10 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import type { MemberRecord } from '../../providers/member-records';
@@ -61,21 +57,7 @@ describe('EcardPage', () => {
   let fixture: ComponentFixture<EcardPage>;
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: network },
-      ],
-    });
-    host = FakeNavHost.on(HomePage, EcardPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ http, alerts, loading, network, host } = shellBed([HomePage, EcardPage]));
     singleton = TestBed.inject(SingletonProvider);
     store = TestBed.inject(SessionStore);
     store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));

@@ -1,10 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
+import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberContactRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -41,20 +37,7 @@ describe('LoginViaEmailAddPage', () => {
   let api: string;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: new FakeNetwork() },
-      ],
-    });
-    host = FakeNavHost.on(LoginViaEmailAddPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ http, alerts, loading, host } = shellBed([LoginViaEmailAddPage]));
     api = TestBed.inject(SingletonProvider).apiUrl;
     // the screen reads nothing from the store
     TestBed.inject(SessionStore).useBackend(memoryBackend());

@@ -1,11 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
+import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -23,22 +19,9 @@ describe('LoginPage (retired)', () => {
   const published: unknown[][] = [];
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
     published.length = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: new FakeNetwork() },
-      ],
-    });
-    host = FakeNavHost.on(HomePage, LoginPage);
-    TestBed.inject(AppNav).attach(host);
+    ({ http, alerts, loading, host } = shellBed([HomePage, LoginPage]));
     TestBed.inject(Events).subscribe('claimuser:created', (...args) => published.push([...args, host.top()]));
-    http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(SingletonProvider).apiUrl;
     store = TestBed.inject(SessionStore);
     store.useBackend(memoryBackend());

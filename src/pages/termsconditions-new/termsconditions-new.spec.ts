@@ -1,10 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -42,21 +38,7 @@ describe('TermsconditionsNewPage', () => {
   let singleton: SingletonProvider;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: network },
-      ],
-    });
-    host = FakeNavHost.on(HomePage, TermsconditionsNewPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ http, alerts, loading, network, host } = shellBed([HomePage, TermsconditionsNewPage]));
     singleton = TestBed.inject(SingletonProvider);
     backend = memoryBackend();
     TestBed.inject(SessionStore).useBackend(backend);

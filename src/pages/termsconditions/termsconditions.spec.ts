@@ -1,11 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { settings } from '../../environments/environment';
-import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimsPage } from '../claims/claims';
 import { TermsconditionsPage } from './termsconditions';
@@ -19,21 +15,7 @@ describe('TermsconditionsPage', () => {
   let api: string;
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: network },
-      ],
-    });
-    host = FakeNavHost.on(ClaimsPage, TermsconditionsPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ http, alerts, loading, network, host } = shellBed([ClaimsPage, TermsconditionsPage]));
     api = settings.apiUrl;
     const store = TestBed.inject(SessionStore);
     store.useBackend(memoryBackend());
