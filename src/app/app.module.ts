@@ -44,6 +44,7 @@ import { SubmitclaimsPage } from '../pages/submitclaims/submitclaims';
 import { TermsconditionsPage } from '../pages/termsconditions/termsconditions';
 import { TermsconditionsNewPage } from '../pages/termsconditions-new/termsconditions-new';
 import { VerifyOtpPage } from '../pages/verify-otp/verify-otp';
+import { AttachmentPicker } from '../platform/attachment-picker';
 import { DeviceFiles } from '../platform/device-files';
 import { DeviceLocation } from '../platform/device-location';
 import { MapLayer } from '../platform/map-layer';
@@ -132,7 +133,7 @@ export const APP_WIDE_SERVICES: readonly Type<unknown>[] = [
 ];
 
 /** Device facilities, registered app-wide. */
-export const NATIVE_FACILITIES: readonly Type<unknown>[] = [NetworkState, SessionStore, DeviceShell, SystemBrowser, DeviceFiles, DeviceLocation, MapLayer];
+export const NATIVE_FACILITIES: readonly Type<unknown>[] = [NetworkState, SessionStore, DeviceShell, SystemBrowser, DeviceFiles, DeviceLocation, MapLayer, AttachmentPicker];
 
 /** The composition root: the root component, every page, the key pipe, the services and facilities. */
 @NgModule({

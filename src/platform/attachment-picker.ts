@@ -1,4 +1,8 @@
 import { Injectable } from '@angular/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 
 /** A file the member chose: its name, size, and a reader of its bytes as Base64 without prefix. */
 export interface PickedFile {
@@ -19,21 +23,49 @@ function base64Of(file: Blob): Promise<string> {
   });
 }
 
+const afterSlash = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
 /**
- * The camera and the gallery as sources of an attachment, through the browser's file chooser
- * (which a device web view opens on its camera and photo library). Resolves undefined when
- * the member chooses nothing. The content is only ever read as data.
+ * The camera and the gallery as sources of an attachment. On a device: the camera plugin
+ * (pictures scaled to 1000 by 1000, not saved to the album), on Android the system file
+ * chooser, on iOS the photo library. In the browser: the file chooser. Resolves undefined
+ * when the member chooses nothing. The content is only ever read as data.
  */
 @Injectable({ providedIn: 'root' })
 export class AttachmentPicker {
-  /** A photograph; `capture` asks the device for its camera. */
+  private readonly platform = Capacitor.getPlatform();
+
   takePhoto(): Promise<PickedFile | undefined> {
-    return this.choose('image/*', true);
+    if (this.platform === 'web') return this.choose('image/*', true);
+    return this.fromCamera(CameraSource.Camera);
   }
 
-  /** Any file, without a type filter. */
   pickFile(): Promise<PickedFile | undefined> {
+    if (this.platform === 'ios') return this.fromCamera(CameraSource.Photos);
+    if (this.platform === 'android') return this.fromChooser();
     return this.choose('', false);
+  }
+
+  private async fromCamera(source: CameraSource): Promise<PickedFile | undefined> {
+    const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, width: 1000, height: 1000, saveToGallery: false });
+    const address = photo.webPath ?? photo.path;
+    if (!address) return undefined;
+    const blob = await (await fetch(address)).blob();
+    return { name: afterSlash(photo.path ?? address), size: blob.size, readBase64: () => base64Of(blob) };
+  }
+
+  private async fromChooser(): Promise<PickedFile | undefined> {
+    const file = (await FilePicker.pickFiles({ limit: 1, readData: false })).files[0];
+    if (!file?.path) return undefined;
+    const path = file.path;
+    return {
+      name: afterSlash(path),
+      size: file.size,
+      readBase64: async () => {
+        const read = await Filesystem.readFile({ path });
+        return typeof read.data === 'string' ? read.data : base64Of(read.data);
+      },
+    };
   }
 
   private choose(accept: string, capture: boolean): Promise<PickedFile | undefined> {
