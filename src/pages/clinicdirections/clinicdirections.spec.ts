@@ -136,4 +136,19 @@ describe('ClinicdirectionsPage', () => {
     expect(loading.showing).toBe(0);
     expect(host.calls).toEqual([['pop']]);
   });
+
+  it('closed by the hardware back button while waiting: the loader goes and the late position is ignored', async () => {
+    let answer!: (p: typeof COARSE) => void;
+    location.currentPosition.mockImplementation((r: PositionRequest) => (r.enableHighAccuracy ? Promise.reject({ code: 3, message: 't' }) : new Promise((resolve) => (answer = resolve))));
+    await open();
+    expect(loading.showing).toBe(1);
+    fixture.destroy();
+    await settle();
+    expect(loading.showing).toBe(0);
+    answer(COARSE);
+    await settle();
+    expect(maps.create).not.toHaveBeenCalled();
+    expect(maps.route).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
+  });
 });

@@ -77,7 +77,9 @@ export class ClinicdirectionsPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    // left by the hardware back button while the position is awaited: the late answer is ignored
     this.closed = true;
+    void this.ui.hideLoader();
     this.map?.destroy();
   }
 
