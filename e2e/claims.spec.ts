@@ -209,7 +209,7 @@ test.describe('claims and benefits', () => {
     // an employee without an account
     await ivanHome(page);
     await home(page).locator('[data-tile="claims"]').click();
-    await answerAlert(page, 'Records not found.');
+    await expect(claims(page).getByTestId('no-records')).toHaveText('No Records Found');
     await claims(page).getByTestId('add-claims').click();
     await answerAlert(page, 'To add claims you need to add Bank Details');
     await expect(page.locator('page-bank-add')).toBeVisible();
@@ -225,8 +225,7 @@ test.describe('claims and benefits', () => {
     expect((await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch').length).toBe(before);
     await page.context().setOffline(false);
     await alert(page).locator('button', { hasText: 'Retry' }).click();
-    await answerAlert(page, 'Records not found.');
-    await expect(claims(page)).toBeVisible();
+    await expect(claims(page).getByTestId('no-records')).toHaveText('No Records Found');
     await expect(page.locator('page-home')).toHaveCount(0);
   });
 

@@ -9,6 +9,9 @@ type PersonRecord = Record<string, unknown>;
 const failed = (message: string): Reply => ({ json: { Status: 'Failed', ValidateMessage: message } });
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
+/** People whose empty claim history the service reports as a failure with the empty-result message. */
+const IN_BAND_EMPTY = new Set(['T2234567C']);
+
 /** Every person of every login, with the member whose login lists them. */
 function people(state: MockState): { owner: FixtureMember; person: PersonRecord }[] {
   return state.members.flatMap((owner) => owner.records.map((person) => ({ owner, person })));
@@ -69,7 +72,8 @@ export const claimRoutes: Route[] = [
     handle: (req, state) => {
       const nric = personByCompanyId(state, field(req, 'membercompanyid'))?.person['MemberNRIC'];
       const own = claimsOf(state).filter((c) => c._PatientNRIC === nric);
-      if (own.length === 0) return failed('Records not found.');
+      // the service answers some people's empty history in band, others with an empty list
+      if (own.length === 0) return IN_BAND_EMPTY.has(String(nric)) ? failed('Records not found.') : { json: [] };
       const from = field(req, 'visitdatefrom') ?? 'null';
       const to = field(req, 'visitdateto') ?? 'null';
       if (from === 'null') return { json: own };
