@@ -60,6 +60,8 @@ test.describe('clinics locator', () => {
     await expect(screen.getByTestId('clinic-row').filter({ hasText: 'Orchard Family Clinic' }).getByTestId('clinic-distance')).toHaveText('0.10 km');
     await expect(screen.locator('.leaflet-marker-icon')).toHaveCount(1);
     await expect(screen.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await screen.locator('.leaflet-marker-icon').click();
+    await expect(screen.locator('.leaflet-popup-content p')).toHaveText("You're Here");
     expect(await searches(mock)).toEqual([
       { nric: 'S1234567A', Program: 'null', EmpType: 'employee', network: 'VELMORA', internal_LoggedInUserRegisterID: '000003e9-4a1b-4c2d-8e3f-00000078f487' },
     ]);
@@ -100,6 +102,8 @@ test.describe('clinics locator', () => {
     await expect(details.getByTestId('address')).toHaveText('48 Commonwealth Drive #01-110 140048');
     await expect(details.getByTestId('call')).toHaveAttribute('href', 'tel:6472 3344');
     await expect(details.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await details.locator('.leaflet-marker-icon').click();
+    await expect(details.locator('.leaflet-popup-content p')).toHaveText('Queenstown Clinic');
     await snap(page, 'clinic-details');
 
     await details.getByTestId('directions').click();
