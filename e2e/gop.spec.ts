@@ -269,4 +269,40 @@ test.describe('guarantee of payment', () => {
     await settled(page);
     await expect(page.locator('page-letter-of-guarantee').last().getByTestId('gop-status')).toHaveText(['Approved', 'Rejected', 'Cancelled', 'Closed']);
   });
+
+  test('a refused look-up stops the form\'s load; a refused save keeps the summary open and sends no request', async ({ page, mock }) => {
+    await openList(page);
+    await mock.fail('api/CorporatePreAuth/GetAdmissionType', 'failed', { message: 'Admission types unavailable.', times: 1 });
+    await page.locator('page-letter-of-guarantee').getByTestId('request-gop').click();
+    await answerAlert(page, 'Alert', 'Admission types unavailable.');
+    await settled(page);
+    expect((await mock.log()).some((r) => r.path === 'api/tpaclaim/generateclaimid')).toBe(false);
+    const form = page.locator('page-log-request-form');
+    await form.getByTestId('proceed').click();
+    await expect(alert(page).last().locator('.alert-message')).toContainText('-Admission Type');
+    await alert(page).last().locator('button', { hasText: 'OK' }).click();
+    await form.getByTestId('back').click();
+    await expect(form).toHaveCount(0);
+
+    // the edit of the New request, with the save refused
+    await page.locator('page-letter-of-guarantee').getByTestId('gop-card').first().click();
+    await page.locator('page-log-details').getByTestId('edit').click();
+    await expect(form.getByTestId('update')).toBeVisible();
+    await settled(page);
+    await form.getByTestId('update').click();
+    const summary = page.locator('page-log-request-details');
+    await summary.getByTestId('declaration').click();
+    await settled(page);
+    await page.locator('page-termsconditions-new').getByTestId('terms-box-1').click();
+    await page.locator('page-termsconditions-new').getByTestId('terms-accept').click();
+    await mock.fail('api/CorporatePreAuthUpload/save', 'failed', { message: 'Files could not be saved.', times: 1 });
+    await summary.getByTestId('ok').click();
+    await answerAlert(page, 'Alert', 'Files could not be saved.');
+    await settled(page);
+    await expect(summary).toBeVisible();
+    expect((await mock.log()).some((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth')).toBe(false);
+    await summary.getByTestId('cancel').click();
+    await expect(summary).toHaveCount(0);
+    await expect(form.getByTestId('update')).toBeVisible();
+  });
 });
