@@ -31,6 +31,7 @@ const STYLE = `
 .leaflet-popup-content p{margin:4px 0}
 .leaflet-popup-tip-container{width:40px;height:20px;position:absolute;left:50%;margin-top:-1px;margin-left:-20px;overflow:hidden;pointer-events:none}
 .leaflet-popup-tip{width:17px;height:17px;padding:1px;margin:-10px auto 0;transform:rotate(45deg);background:#fff;box-shadow:0 3px 14px rgba(0,0,0,.35)}
+.leaflet-container a.leaflet-popup-close-button{position:absolute;top:0;right:0;width:22px;height:22px;font:16px/22px sans-serif;text-align:center;color:#757575;text-decoration:none;background:transparent;border:none}
 .map-pin>span{display:block;animation:map-drop .45s ease-out}
 .map-pin i{display:block;width:24px;height:24px;margin:0 auto;border-radius:50% 50% 50% 0;background:#d8322f;border:2px solid #fff;transform:rotate(-45deg);box-shadow:0 1px 4px rgba(0,0,0,.4)}
 .map-self>span{display:block;width:18px;height:18px;border-radius:50%;background:#1f6fd1;border:3px solid #fff;box-shadow:0 0 0 6px rgba(31,111,209,.25);animation:map-drop .45s ease-out}
@@ -60,6 +61,7 @@ function paragraph(text: string): HTMLElement {
   return p;
 }
 
+/** Screens may lay a search field over the map's top: info windows keep clear of it. */
 export function createLeafletMap(element: HTMLElement, center: LatLng, zoom: number, tileUrl: string): MapHandle {
   addStyleOnce();
   const map = L.map(element, { center, zoom, zoomControl: false, attributionControl: false });
@@ -69,7 +71,7 @@ export function createLeafletMap(element: HTMLElement, center: LatLng, zoom: num
   resize.observe(element);
   return {
     addMarker: (at: LatLng, options: MarkerOptions) => {
-      L.marker(at, { icon: pinIcon(!!options.self), keyboard: false }).bindPopup(paragraph(options.info)).addTo(map);
+      L.marker(at, { icon: pinIcon(!!options.self), keyboard: false }).bindPopup(paragraph(options.info), { autoPanPaddingTopLeft: [12, 72] }).addTo(map);
     },
     drawRoute: (points: LatLng[]) => {
       L.polyline(points, { color: '#1f6fd1', weight: 5, opacity: 0.85 }).addTo(map);
