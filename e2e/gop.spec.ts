@@ -187,6 +187,12 @@ test.describe('guarantee of payment', () => {
     expect(upload.fields[1]).toEqual(['membername', 'Alice Tan']);
     expect(upload.fields[5]![1]).toBe(JPEG.toString('base64'));
     await snap(page, 'gop-form');
+    await form.getByTestId('attachment-name').click();
+    const preview = page.locator('page-preview');
+    await expect(preview.getByTestId('preview-name')).toHaveText('care-cost.jpg');
+    await snap(page, 'gop-preview');
+    await preview.getByTestId('close').click();
+    await expect(preview).toHaveCount(0);
 
     await form.getByTestId('proceed').click();
     const summary = page.locator('page-log-request-details');
