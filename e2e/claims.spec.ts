@@ -18,12 +18,12 @@ async function answerAlert(page: Page, message: string | RegExp, button = 'OK'):
   await expect(alert(page)).toHaveCount(0);
 }
 
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
+async function signIn(page: Page, id: string, secret: string, type: 'Member' | 'Dependent' = 'Member'): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboard-login').click();
   const screen = page.locator('page-login-nonkalvor');
   await screen.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: type }).click();
   await page.locator('ion-alert button', { hasText: 'OK' }).click();
   await expect(alert(page)).toHaveCount(0);
   await screen.getByTestId('membership-id').locator('input').fill(id);
@@ -45,9 +45,8 @@ async function ivanHome(page: Page): Promise<void> {
   await expect(page.locator('page-bank-add')).toHaveCount(0);
 }
 
-/** Alice through the step-up to her claims list. */
-async function aliceClaims(page: Page): Promise<void> {
-  await signInHome(page, 'S1234567A', 'Secret#123');
+/** Through the step-up from the home page to the claims list. */
+async function passStepUp(page: Page): Promise<void> {
   await home(page).locator('[data-tile="claims"]').click();
   const send = page.locator('page-send-otp');
   await send.getByTestId('terms-tick').click();
@@ -58,6 +57,11 @@ async function aliceClaims(page: Page): Promise<void> {
   await page.locator('page-verify-otp').getByTestId('verify').click();
   await expect(claims(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+async function aliceClaims(page: Page): Promise<void> {
+  await signInHome(page, 'S1234567A', 'Secret#123');
+  await passStepUp(page);
 }
 
 const cardTexts = (page: Page) => claims(page).getByTestId('claim-card').allInnerTexts();
@@ -227,6 +231,17 @@ test.describe('claims and benefits', () => {
     await alert(page).locator('button', { hasText: 'Retry' }).click();
     await expect(claims(page).getByTestId('no-records')).toHaveText('No Records Found');
     await expect(page.locator('page-home')).toHaveCount(0);
+  });
+
+  test('a dependant signed in on their own sees their own claims', async ({ page, mock }) => {
+    await signIn(page, 'T1234567B', '14052012', 'Dependent');
+    await expect(home(page)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await passStepUp(page);
+    await expect(claims(page).getByTestId('claim-card')).toHaveCount(2);
+    const sent = (await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch').at(-1)!;
+    const ben = ((await mock.state())['members'] as { id: string; records: Record<string, unknown>[] }[]).find((m) => m.id === 'T1234567B')!.records[0];
+    expect(Object.fromEntries(sent.fields)).toMatchObject({ membercompanyid: ben['MemberCompanyID'], internal_LoggedInUserRegisterID: ben['Internal_LoggedInUserRegisterID'] });
   });
 
   test('View Benefits: the member plan details and limits, then a dependant', async ({ page, mock }) => {
