@@ -59,4 +59,13 @@ describe('DeviceLocation in the browser', () => {
     browser(answering({ error: { code: 3, message: 'Timeout expired' } }), undefined);
     await expect(location.currentPosition({ timeout: 30000, enableHighAccuracy: false })).rejects.toEqual({ code: 3, message: 'Timeout expired' });
   });
+
+  it.each([
+    ['Location permission request was denied.', 1],
+    ['Location request timed out', 3],
+    ['Unable to get location', 2],
+  ])('names a failure without a W3C code by its text: "%s" is %s', async (message, code) => {
+    browser(answering({ error: { code: 'OS-PLUG-GLOC-0002', message } as unknown as { code: number; message: string } }), undefined);
+    await expect(location.currentPosition({ timeout: 10000, enableHighAccuracy: true })).rejects.toEqual({ code, message });
+  });
 });

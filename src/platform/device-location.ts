@@ -23,10 +23,13 @@ export interface PositionRequest {
 /** The native plugin words a switched-off location service this way. */
 const SERVICES_OFF = /location services? (are |is )?(not enabled|disabled|off)|location disabled/i;
 
+/** The browser gives W3C codes; the native plugin gives its own codes, so its text decides. */
 function failureOf(err: unknown): PositionFailure {
   const e = (err ?? {}) as { code?: unknown; message?: unknown };
-  const code = typeof e.code === 'number' ? e.code : 2;
-  return { code, message: typeof e.message === 'string' ? e.message : String(err) };
+  const message = typeof e.message === 'string' ? e.message : String(err);
+  if (typeof e.code === 'number') return { code: e.code, message };
+  const code = /denied|permission/i.test(message) ? 1 : /time ?out|timed out/i.test(message) ? 3 : 2;
+  return { code, message };
 }
 
 /** The phone's position and whether its location services are on. */
