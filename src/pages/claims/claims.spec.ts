@@ -233,6 +233,19 @@ describe('ClaimsPage', () => {
     expect(host.calls.at(-1)).toEqual(['push', SubmitclaimsPage, { claimName: 2, mode: 'new' }]);
   });
 
+  it.each([
+    ['done', '2026-02-01T10:00:00', '01/02/2026'],
+    ['cancel', undefined, ''],
+    ['backdrop', undefined, ''],
+  ])('the date wheels closed with %s set the field to %j', async (role, data, shown) => {
+    const { el, screen } = await open();
+    modals.create.mockResolvedValueOnce({ present: async () => undefined, onDidDismiss: async () => ({ data, role }) });
+    await (screen as unknown as { pickDate(w: string): Promise<void> }).pickDate('from');
+    await render();
+    expect(modals.create.mock.calls.at(-1)?.[0].componentProps).toEqual({ value: undefined, testId: 'from-picker' });
+    expect((el.querySelector('[data-testid="from"] ion-input') as unknown as { value: string }).value).toBe(shown);
+  });
+
   it('the back control makes the home page the root; tapping Claim History while shown sends nothing', async () => {
     const { screen } = await open();
     screen.gotoClaim();
