@@ -25,13 +25,15 @@ describe('hardware back button', () => {
   let singleton: SingletonProvider;
   let clock: number;
   const shell = { exitApp: vi.fn(async () => undefined) };
-  const registered: { priority: number; handler: () => void }[] = [];
+  const registered: { priority: number; handler: (next: () => void) => void }[] = [];
 
   function setUp(page: Type<unknown>, stored: Record<string, unknown> = {}) {
     shell.exitApp.mockClear();
     registered.length = 0;
     toasts = new FakeToasts();
-    const platform = { backButton: { subscribeWithPriority: (priority: number, handler: () => void) => registered.push({ priority, handler }) } };
+    const platform = {
+      backButton: { subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => registered.push({ priority, handler }) },
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: {} },
@@ -50,10 +52,25 @@ describe('hardware back button', () => {
     rules.now = () => clock;
   }
 
-  it('is installed once, at priority 0, so a page registering higher is served first', () => {
+  it('is installed once, at priority 0, so a page registering higher is served first; the terms hint sits above the overlays', () => {
     setUp(HomePage);
     rules.install();
-    expect(registered.map((r) => r.priority)).toEqual([0]);
+    expect(registered.map((r) => r.priority)).toEqual([0, 101]);
+  });
+
+  it.each<[string, Type<unknown>, unknown, boolean]>([
+    ['claim form with its review modal showing the terms', SubmitclaimsPage, true, true],
+    ['guarantee-of-payment form with its summary showing the declaration', LogRequestFormPage, true, true],
+    ['claim form with its review modal, terms closed', SubmitclaimsPage, false, false],
+    ['any other page with the flag left set', ClaimsPage, true, false],
+  ])('above the overlays: %s', async (_case, page, tncOpen, hint) => {
+    setUp(page, { isTNC_open: tncOpen });
+    const next = vi.fn();
+    await rules.termsGuard(next);
+    expect(toasts.shown.map((t) => t.message)).toEqual(hint ? [TNC_HINT] : []);
+    // without the hint the press goes on to the modal's own handler and the rules below
+    expect(next).toHaveBeenCalledTimes(hint ? 0 : 1);
+    expect(host.stack.at(-1)?.component).toBe(page);
   });
 
   type Outcome = 'exit hint' | 'exit' | 'landing page as root' | 'terms hint' | 'pop';

@@ -30,19 +30,36 @@ export class BackButtonRules {
   /** The clock; tests set their own. */
   now: () => number = () => Date.now();
 
-  /** Priority 0: a page that registers higher (the clinics locator) is served instead while it is shown. */
+  /**
+   * Priority 0: a page that registers higher (the clinics locator) is served instead while it is shown.
+   * The terms hint also sits above Ionic's overlay handler (100): the claim review and the request
+   * summary are modals, and the press must not close them while their terms screen is open.
+   */
   install(): void {
     this.platform.backButton.subscribeWithPriority(0, () => void this.onPress());
+    this.platform.backButton.subscribeWithPriority(101, (next) => void this.termsGuard(next));
   }
 
   async onPress(): Promise<void> {
     const page = await this.nav.activePage();
     if (page === HomePage || page === OnboardPage) return this.exitRule();
     if (page === LoginNonkalvorPage) return this.nav.setRoot(OnboardPage);
-    if (page === SubmitclaimsPage || page === LogRequestFormPage) {
-      if ((await this.store.get('isTNC_open')) === true) return this.toast('Press Cancel to exit Terms & Conditions', 2000);
-    }
+    if (await this.termsOpenOnForm(page)) return this.termsHint();
     return this.nav.pop();
+  }
+
+  /** Shows the terms hint, or hands the press on to the overlays and the rules below. */
+  async termsGuard(next: () => void): Promise<void> {
+    if (await this.termsOpenOnForm(await this.nav.activePage())) return this.termsHint();
+    next();
+  }
+
+  private async termsOpenOnForm(page: unknown): Promise<boolean> {
+    return (page === SubmitclaimsPage || page === LogRequestFormPage) && (await this.store.get('isTNC_open')) === true;
+  }
+
+  private termsHint(): Promise<void> {
+    return this.toast('Press Cancel to exit Terms & Conditions', 2000);
   }
 
   private async exitRule(): Promise<void> {
