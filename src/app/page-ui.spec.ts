@@ -40,6 +40,15 @@ describe('PageUi', () => {
     );
   });
 
+  it("noConnectionAlert: the session's offline alert, with only the screen's own Retry behind it", async () => {
+    const retry = vi.fn();
+    await ui.noConnectionAlert(retry);
+    const alert = alerts.last()!;
+    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
+    await alerts.tap('Retry');
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
   it('hides the loader once: a second hide and a hide with none shown do nothing', async () => {
     await ui.hideLoader();
     await ui.showLoader('Authenticating...');

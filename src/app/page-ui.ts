@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, type AlertOptions, LoadingController } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
-import { SingletonProvider } from '../providers/singleton/singleton';
+import { SingletonProvider, noConnectionAlert } from '../providers/singleton/singleton';
 
 /** What a page may add to its plain alert. */
 export interface AlertExtras extends Pick<AlertOptions, 'cssClass' | 'backdropDismiss'> {
@@ -52,6 +52,11 @@ export class PageUi {
     void this.hideLoader();
     await this.singleton.displayNoConnectionAlert();
     return true;
+  }
+
+  /** The offline alert with this screen's own Retry, where rebuilding the page is not what Retry should do. */
+  noConnectionAlert(onRetry: () => void): Promise<void> {
+    return noConnectionAlert(this.alerts, onRetry);
   }
 
   /** An alert with one OK button. */

@@ -1,5 +1,5 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, globe, headset, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -30,7 +30,6 @@ export class ContactusPage implements OnInit {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
   private readonly ui = inject(PageUi);
   private readonly sideMenu = inject(SideMenu);
   private readonly browser = inject(SystemBrowser);
@@ -93,14 +92,9 @@ export class ContactusPage implements OnInit {
     this.contactInfo.set(reply ?? undefined);
   }
 
-  private async signedOutOfflineAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Alert',
-      message: 'No Network Connection',
-      backdropDismiss: false,
-      buttons: [{ text: 'Retry', handler: () => void this.nav.push(OnboardPage) }],
-    });
-    await alert.present();
+  /** Signed out there is no page to rebuild: Retry opens the landing page. */
+  private signedOutOfflineAlert(): Promise<void> {
+    return this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage));
   }
 
   protected emailUs(): void {

@@ -404,15 +404,9 @@ export class LoginNonkalvorPage implements OnInit {
 
   // ---- helpers ----
 
-  /** The login screen's own offline alert: Retry opens the landing page. */
-  private async offlineToLanding(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Alert',
-      message: 'No Network Connection',
-      backdropDismiss: false,
-      buttons: [{ text: 'Retry', handler: () => void this.nav.push(OnboardPage) }],
-    });
-    await alert.present();
+  /** The login screen's own Retry: it opens the landing page. */
+  private offlineToLanding(): Promise<void> {
+    return this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage));
   }
 
   private alert(message: string | undefined, backdropDismiss?: false): Promise<void> {

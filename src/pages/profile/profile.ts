@@ -1,5 +1,5 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, informationCircle, mail, person, personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -30,7 +30,6 @@ export class ProfilePage implements OnInit {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
   private readonly ui = inject(PageUi);
 
   protected readonly profile = signal<Profile>({ name: '', email: '', mobile: '' });
@@ -80,13 +79,7 @@ export class ProfilePage implements OnInit {
     if (await this.ui.isOffline()) {
       void this.ui.hideLoader();
       // the member stays signed in; the landing page only opens on top
-      const alert = await this.alerts.create({
-        header: 'Alert',
-        message: 'No Network Connection',
-        backdropDismiss: false,
-        buttons: [{ text: 'Retry', handler: () => void this.nav.push(OnboardPage) }],
-      });
-      await alert.present();
+      await this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage));
       return;
     }
     let reply: ContactInfoRecord | null;

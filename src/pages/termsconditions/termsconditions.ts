@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { settings } from '../../environments/environment';
@@ -25,7 +25,6 @@ export class TermsconditionsPage implements OnInit {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly alerts = inject(AlertController);
   private readonly ui = inject(PageUi);
 
   protected readonly loggedIn = signal(false);
@@ -85,14 +84,8 @@ export class TermsconditionsPage implements OnInit {
     void this.nav.pop();
   }
 
-  /** This page's own offline alert: Retry closes the page. */
-  private async offlineAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Alert',
-      message: 'No Network Connection',
-      backdropDismiss: false,
-      buttons: [{ text: 'Retry', handler: () => this.backButtonClick() }],
-    });
-    await alert.present();
+  /** This page's own Retry: it closes the page. */
+  private offlineAlert(): Promise<void> {
+    return this.ui.noConnectionAlert(() => this.backButtonClick());
   }
 }

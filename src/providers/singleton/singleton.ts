@@ -37,13 +37,18 @@ export class SingletonProvider {
   }
 
   /** "No Network Connection": Retry rebuilds the active page as root, with the parameters it was opened with. */
-  async displayNoConnectionAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Alert',
-      message: 'No Network Connection',
-      backdropDismiss: false,
-      buttons: [{ text: 'Retry', handler: () => void this.nav.rebuildActive() }],
-    });
-    await alert.present();
+  displayNoConnectionAlert(): Promise<void> {
+    return noConnectionAlert(this.alerts, () => void this.nav.rebuildActive());
   }
+}
+
+/** The offline alert, which only Retry closes; the session's Retry rebuilds the page, a screen may give its own. */
+export async function noConnectionAlert(alerts: AlertController, onRetry: () => void): Promise<void> {
+  const alert = await alerts.create({
+    header: 'Alert',
+    message: 'No Network Connection',
+    backdropDismiss: false,
+    buttons: [{ text: 'Retry', handler: onRetry }],
+  });
+  await alert.present();
 }
