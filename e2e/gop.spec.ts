@@ -206,6 +206,12 @@ test.describe('guarantee of payment', () => {
     const terms = page.locator('page-termsconditions-new');
     await expect(terms.getByTestId('terms-title')).toBeVisible();
     await settled(page);
+    // the back button leaves the declaration and its summary where they are, with a hint
+    await pressBack(page);
+    await expect(page.locator('ion-toast')).toContainText('Press Cancel to exit Terms & Conditions');
+    await expect(terms).toBeVisible();
+    // the summary stays open beneath the declaration
+    await expect(summary).toHaveCount(1);
     await terms.getByTestId('terms-box-1').click();
     await snap(page, 'gop-declaration');
     await terms.getByTestId('terms-accept').click();
