@@ -76,7 +76,7 @@ describe('ClaimdetailsPage', () => {
     const { q, screen } = await open({ _ClaimStatus: status, _ClaimCode: code });
     expect(q('edit') !== null).toBe(shown);
     // half-width OK only beside Edit of a claim exactly "new"
-    expect((q('ok')?.closest('ion-col') as unknown as { size?: string })?.size).toBe(status.toLowerCase() === 'new' ? '6' : '12');
+    expect(q('ok')?.parentElement?.classList.contains('stacked')).toBe(status.toLowerCase() !== 'new');
     await screen.editClaim();
     await settle();
     if (opens) {

@@ -1,5 +1,5 @@
 import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonCol, IonContent, IonGrid, IonIcon, IonRow, ModalController } from '@ionic/angular';
+import { IonButton, IonCheckbox, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
@@ -11,7 +11,7 @@ import { TermsconditionsPage } from '../termsconditions/termsconditions';
 /** One claim of the history, with the reasons of a pending or rejected one; Edit for a new outpatient claim. */
 @Component({
   selector: 'page-claimdetails',
-  imports: [IonContent, IonButton, IonIcon, IonCheckbox, IonGrid, IonRow, IonCol],
+  imports: [IonContent, IonButton, IonIcon, IonCheckbox],
   templateUrl: './claimdetails.html',
   styleUrl: './claimdetails.scss',
 })

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
-  IonMenuButton, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, IonTitle, IonToolbar, ModalController,
+  IonMenuButton, IonSelect, IonSelectOption, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -28,7 +28,7 @@ type Tab = 'claims' | 'benefits';
 @Component({
   selector: 'page-claims',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonSelect,
+    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSelect,
     IonSelectOption, IonItem, IonLabel, IonList, IonInput, IonCard, IonCardContent, KeyPipe, NgTemplateOutlet,
   ],
   // the screen keeps its own claim service
