@@ -58,12 +58,13 @@ describe('PreviewPage', () => {
     expect(device.q('preview-image')?.classList.contains('device')).toBe(true);
   });
 
-  it('a PDF goes into a frame that may run nothing', () => {
-    (URL as unknown as { createObjectURL: unknown }).createObjectURL ??= () => 'blob:test';
+  it('a PDF goes into the frame only as a blob typed as PDF, never as the data it came as', () => {
+    const made: Blob[] = [];
+    (URL as unknown as { createObjectURL: unknown }).createObjectURL = (b: Blob) => (made.push(b), 'blob:test');
     (URL as unknown as { revokeObjectURL: unknown }).revokeObjectURL ??= () => undefined;
     const { q } = open({ _AcutalFileName: 'referral.pdf', _FileType: '.pdf', _FileContent: listedContent('.pdf', PDF) });
     const frame = q('preview-pdf');
-    expect(frame?.getAttribute('sandbox')).toBe('');
+    expect(made.map((b) => b.type)).toEqual(['application/pdf']);
     expect(frame?.getAttribute('src')).toMatch(/^blob:/);
     expect(q('preview-image')).toBeNull();
   });

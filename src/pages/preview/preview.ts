@@ -24,7 +24,11 @@ export class PreviewPage {
   protected readonly view = computed(() => attachmentView(this.imageArray()));
   protected readonly fromDevice = computed(() => this.imageArray()?._ImageContent !== undefined);
 
-  /** A PDF goes into a sandboxed frame as a blob of our own making, typed as PDF whatever the data says. */
+  /**
+   * A PDF goes into the frame as a blob of our own making, typed as PDF whatever the data says and only
+   * when the data starts as a PDF, so the browser's PDF viewer shows it and nothing in it runs as a page.
+   * (A sandboxed frame would be safe too, but Chromium refuses to show a PDF there.)
+   */
   protected readonly pdfUrl = computed<SafeResourceUrl | undefined>(() => {
     const view = this.view();
     if (view.kind !== 'pdf') return undefined;
