@@ -9,7 +9,7 @@ import { KeyPipe } from '../../pipes/key/key';
 import { ClaimServiceProvider, type LimitRecord } from '../../providers/claim-service/claim-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { type LimitRow, empType, independentLimits, isFailed, showFailure } from '../claims/claim-rules';
+import { type LimitRow, fetchBalance, independentLimits } from '../claims/claim-rules';
 
 /** View Benefits: the member's plan details and annual limit balances, for the member or a dependant. */
 @Component({
@@ -69,23 +69,16 @@ export class CheckbalancePage implements OnInit {
 
   private async requestBalance(index: number): Promise<void> {
     const members = this.memberInfo1();
-    const member = members[index];
-    const fields = {
+    const reply = await fetchBalance({
+      ui: this.ui,
+      nav: this.nav,
+      claimService: this.claimService,
+      apiUrl: this.singleton.apiUrl,
       network: this.memberNetwork,
-      nric: member?.MemberNRIC ?? '',
-      empType: empType(member),
-      internal_LoggedInUserRegisterID: members[0]?.Internal_LoggedInUserRegisterID ?? '',
-    };
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.claimService.getCheckBalanceAPI(fields, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+      member: members[index],
+      registerId: members[0]?.Internal_LoggedInUserRegisterID ?? '',
+    });
+    if (!reply) return;
     this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
     this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));
   }

@@ -1,7 +1,7 @@
 import type { PageUi } from '../../app/page-ui';
 import type { AppNav } from '../../app/app-nav';
 import type { ClaimMemberRecord, MemberRecord, StatusEnvelope } from '../../providers/member-records';
-import type { ClaimHistoryRecord, LimitRecord } from '../../providers/claim-service/claim-service';
+import type { ClaimHistoryRecord, ClaimServiceProvider, LimitRecord, MemberValidityReply } from '../../providers/claim-service/claim-service';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 
 /** A reply that is the service's in-band failure. */
@@ -94,4 +94,43 @@ export function independentLimits(record: LimitRecord | undefined): LimitRow[] {
       return lower !== 'unlimited' && lower !== 'na';
     })
     .map(([key, value]) => ({ key, value }));
+}
+
+/** What the limit balances need besides the screen's own helpers. */
+export interface BalanceAsk {
+  ui: PageUi;
+  nav: AppNav;
+  claimService: ClaimServiceProvider;
+  apiUrl: string;
+  network: string;
+  member: MemberRecord | undefined;
+  registerId: string;
+}
+
+/**
+ * The member's limit balances, with the loader closed at the reply; undefined when offline, on a
+ * transport error or a failed reply (whose alert is shown; its empty result closes the screen).
+ */
+export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply | undefined> {
+  const { ui, nav, member } = ask;
+  const fields = {
+    network: ask.network,
+    nric: member?.MemberNRIC ?? '',
+    empType: empType(member),
+    internal_LoggedInUserRegisterID: ask.registerId,
+  };
+  if (await ui.offline()) return undefined;
+  let reply;
+  try {
+    reply = await ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl);
+  } catch {
+    void ui.hideLoader();
+    return undefined;
+  }
+  void ui.hideLoader();
+  if (isFailed(reply)) {
+    await showFailure(ui, nav, reply, () => nav.pop());
+    return undefined;
+  }
+  return reply;
 }

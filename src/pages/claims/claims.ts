@@ -20,7 +20,7 @@ import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimdetailsPage } from '../claimdetails/claimdetails';
 import { HomePage } from '../home/home';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
-import { type LimitRow, chosenRecord, decodeClaim, empType, formatRow, independentLimits, isFailed, showFailure, visitDate } from './claim-rules';
+import { type LimitRow, chosenRecord, decodeClaim, fetchBalance, formatRow, independentLimits, isFailed, showFailure, visitDate } from './claim-rules';
 
 type Tab = 'claims' | 'benefits';
 
@@ -289,23 +289,17 @@ export class ClaimsPage implements OnInit {
 
   async getAnnualBenefits(m: number): Promise<void> {
     const member = this.memberInfo()[m];
-    const fields = {
-      network: this.memberNetwork,
-      nric: member?.MemberNRIC ?? '',
-      empType: empType(member),
-      internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID ?? '',
-    };
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.claimService.getCheckBalanceAPI(fields, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
     // an empty result here closes the whole screen
-    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+    const reply = await fetchBalance({
+      ui: this.ui,
+      nav: this.nav,
+      claimService: this.claimService,
+      apiUrl: this.singleton.apiUrl,
+      network: this.memberNetwork,
+      member,
+      registerId: member?.Internal_LoggedInUserRegisterID ?? '',
+    });
+    if (!reply) return;
     this.balanceRemarks.set(reply.Remarks ?? '');
     this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
     this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));
