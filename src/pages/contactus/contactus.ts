@@ -9,9 +9,10 @@ import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import type { ContactInfoRecord, MemberRecord } from '../../providers/member-records';
+import type { ContactInfoRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { OnboardPage } from '../onboard/onboard';
+import { firstMember, requestContactInfo } from './contact-info';
 
 /** Presses of "CALL US" closer together than this place one call. */
 export const CALL_LOCK_MS = 1700;
@@ -37,8 +38,6 @@ export class ContactusPage implements OnInit {
 
   protected readonly loggedIn = signal(true);
   protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
-  private memberCompanyMapId = '';
-  private sessionID = '';
   private clicked = false;
 
   constructor() {
@@ -56,16 +55,8 @@ export class ContactusPage implements OnInit {
 
   async getMemInfo(): Promise<void> {
     await this.ui.showLoader();
-    let member: MemberRecord | undefined;
-    try {
-      member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0] ?? undefined;
-    } catch {
-      // unreadable records count as nobody signed in
-      member = undefined;
-    }
+    const member = await firstMember(this.store);
     this.loggedIn.set(!!member);
-    this.memberCompanyMapId = member?.MemberCompanyID ?? '';
-    this.sessionID = member?.Internal_LoggedInUserRegisterID ?? '';
 
     if (await this.ui.isOffline()) {
       void this.ui.hideLoader();
@@ -73,23 +64,7 @@ export class ContactusPage implements OnInit {
       else await this.signedOutOfflineAlert();
       return;
     }
-    let reply: ContactInfoRecord | null;
-    try {
-      reply = await this.loginService.getContactInfo(
-        { network: 'VELMORA', membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      // the service has shown its alert
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (reply && reply.ValidateMessage !== undefined && reply.ValidateMessage !== null) {
-      await this.ui.alert('Alert', String(reply.ValidateMessage));
-      return;
-    }
-    this.contactInfo.set(reply ?? undefined);
+    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member);
   }
 
   /** Signed out there is no page to rebuild: Retry opens the landing page. */

@@ -9,6 +9,7 @@ import { LoginServiceProvider } from '../../providers/login-service/login-servic
 import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankListPage } from '../bank-list/bank-list';
+import { firstMember, requestContactInfo } from '../contactus/contact-info';
 import { OnboardPage } from '../onboard/onboard';
 
 export interface Profile {
@@ -37,8 +38,6 @@ export class ProfilePage implements OnInit {
   /** without stored member records there is no account to show */
   protected readonly hasMember = signal(false);
   protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
-  private memberCompanyMapId = '';
-  private sessionID = '';
 
   constructor() {
     addIcons({ arrowBack, call, informationCircle, mail, person, personCircle });
@@ -61,20 +60,13 @@ export class ProfilePage implements OnInit {
   }
 
   private async readMember(): Promise<void> {
-    let member: MemberRecord | undefined;
-    try {
-      member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0] ?? undefined;
-    } catch {
-      member = undefined;
-    }
+    const member = await firstMember(this.store);
     this.hasMember.set(!!member);
     this.isDependant.set(member?.IsDependant === true);
-    this.memberCompanyMapId = member?.MemberCompanyID ?? '';
-    this.sessionID = member?.Internal_LoggedInUserRegisterID ?? '';
-    await this.loadContact();
+    await this.loadContact(member);
   }
 
-  private async loadContact(): Promise<void> {
+  private async loadContact(member: MemberRecord | undefined): Promise<void> {
     await this.ui.showLoader();
     if (await this.ui.isOffline()) {
       void this.ui.hideLoader();
@@ -82,23 +74,7 @@ export class ProfilePage implements OnInit {
       await this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage));
       return;
     }
-    let reply: ContactInfoRecord | null;
-    try {
-      reply = await this.loginService.getContactInfo(
-        { network: 'VELMORA', membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      // the service has shown its alert
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (reply && reply.ValidateMessage !== undefined && reply.ValidateMessage !== null) {
-      await this.ui.alert('Alert', String(reply.ValidateMessage));
-      return;
-    }
-    this.contactInfo.set(reply ?? undefined);
+    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member);
   }
 
   protected gotoBankDetails(): Promise<void> {
