@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, shot, test } from './fixtures';
+import { expect, readStore, shot, test, signIn } from './fixtures';
 
 const alert = (page: Page) => page.locator('ion-alert');
 const top = (page: Page, screen: string) => page.locator(screen).last();
@@ -18,21 +18,6 @@ async function answerAlert(page: Page, message: string, button = 'OK', name?: st
   if (name) await snap(page, name);
   await shown.locator('button', { hasText: button }).click();
   await expect(alert(page)).toHaveCount(0);
-}
-
-async function signInHome(page: Page, id: string, secret: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  const screen = page.locator('page-login-nonkalvor');
-  await screen.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-  await screen.getByTestId('membership-id').locator('input').fill(id);
-  await screen.getByTestId('secret').locator('input').fill(secret);
-  await screen.getByTestId('login-submit').click();
-  await expect(page.locator('page-home')).toBeVisible();
-  await settled(page);
 }
 
 async function menuEntry(page: Page, screen: string, kind: string): Promise<void> {
@@ -62,7 +47,7 @@ test.describe('bank account, profile and contact', () => {
   test.use({ actionTimeout: 10_000 });
 
   test('an employee without an account: empty list, checks, add, and the new list reads and stores it', async ({ page, mock }) => {
-    await signInHome(page, 'S7777777H', 'Bank#777');
+    await signIn(page, 'S7777777H', 'Bank#777');
     // the dashboard's bank check may send him to the add screen first; go back to start from the profile
     if (await page.locator('page-bank-add').waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false)) {
       await top(page, 'page-bank-add').getByTestId('back').click();
@@ -128,7 +113,7 @@ test.describe('bank account, profile and contact', () => {
   });
 
   test('a member: profile from the store and the administrator address; the bank list, and a failed read', async ({ page, mock }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     await menuEntry(page, 'page-home', 'profile');
     const profile = top(page, 'page-profile');
     await expect(profile.getByTestId('profile-name')).toHaveText('Alice Tan');
@@ -162,7 +147,7 @@ test.describe('bank account, profile and contact', () => {
 
   test('contact signed in: details, one call per press with blanks removed, mail and website', async ({ page, mock }) => {
     await catchOpened(page);
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     await menuEntry(page, 'page-home', 'contact');
     const contact = top(page, 'page-contactus');
     await expect(contact.getByTestId('company')).toHaveText('Velmora Health Benefits Pte Ltd');
@@ -210,7 +195,7 @@ test.describe('bank account, profile and contact', () => {
   });
 
   test('profile offline: the stored details stay, Retry opens the landing page on top and the member stays signed in', async ({ page, context, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     await context.setOffline(true);
     await menuEntry(page, 'page-home', 'profile');
     await expect(top(page, 'page-profile').getByTestId('profile-name')).toHaveText('Alice Tan');

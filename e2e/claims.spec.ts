@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, signIn } from './fixtures';
 
 const OTP = '246810';
 const alert = (page: Page) => page.locator('ion-alert');
@@ -18,28 +18,9 @@ async function answerAlert(page: Page, message: string | RegExp, button = 'OK'):
   await expect(alert(page)).toHaveCount(0);
 }
 
-async function signIn(page: Page, id: string, secret: string, type: 'Member' | 'Dependent' = 'Member'): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  const screen = page.locator('page-login-nonkalvor');
-  await screen.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: type }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-  await screen.getByTestId('membership-id').locator('input').fill(id);
-  await screen.getByTestId('secret').locator('input').fill(secret);
-  await screen.getByTestId('login-submit').click();
-}
-
-async function signInHome(page: Page, id: string, secret: string): Promise<void> {
-  await signIn(page, id, secret);
-  await expect(home(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 /** The employee without a bank account: the home page opens the bank form first; back to home. */
 async function ivanHome(page: Page): Promise<void> {
-  await signIn(page, 'S7777777H', 'Bank#777');
+  await signIn(page, 'S7777777H', 'Bank#777', { until: 'submitted' });
   await expect(page.locator('page-bank-add')).toBeVisible();
   await page.locator('page-bank-add').getByTestId('back').click();
   await expect(page.locator('page-bank-add')).toHaveCount(0);
@@ -60,7 +41,7 @@ async function passStepUp(page: Page): Promise<void> {
 }
 
 async function aliceClaims(page: Page): Promise<void> {
-  await signInHome(page, 'S1234567A', 'Secret#123');
+  await signIn(page, 'S1234567A', 'Secret#123');
   await passStepUp(page);
 }
 
@@ -191,7 +172,7 @@ test.describe('claims and benefits', () => {
   });
 
   test('an ended session on the claim search leads to the login page after OK', async ({ page, mock }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     await mock.fail('api/tpaclaimsearch', 'failed', { message: 'Invalid active session.' });
     await home(page).locator('[data-tile="claims"]').click();
     const send = page.locator('page-send-otp');
@@ -234,7 +215,7 @@ test.describe('claims and benefits', () => {
   });
 
   test('a dependant signed in on their own sees their own claims', async ({ page, mock }) => {
-    await signIn(page, 'T1234567B', '14052012', 'Dependent');
+    await signIn(page, 'T1234567B', '14052012', { type: 'Dependent', until: 'submitted' });
     await expect(home(page)).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await passStepUp(page);
@@ -245,7 +226,7 @@ test.describe('claims and benefits', () => {
   });
 
   test('View Benefits: the member plan details and limits, then a dependant', async ({ page, mock }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     await home(page).locator('[data-tile="benefits"]').click();
     const screen = page.locator('page-checkbalance');
     await expect(screen.getByTestId('member-name')).toHaveText('Alice Tan');

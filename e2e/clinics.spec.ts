@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pressBack, shot, test } from './fixtures';
+import { expect, pressBack, shot, test, signIn } from './fixtures';
 
 /** Orchard Road, where the member stands. */
 const HERE = { latitude: 1.3048, longitude: 103.8318 };
@@ -15,22 +15,6 @@ async function snap(page: Page, name: string): Promise<void> {
 async function located(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
-}
-
-/** Signs Alice in from a fresh start and waits for the home page. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  const screen = page.locator('page-login-nonkalvor');
-  await screen.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-  await screen.getByTestId('membership-id').locator('input').fill('S1234567A');
-  await screen.getByTestId('secret').locator('input').fill('Secret#123');
-  await screen.getByTestId('login-submit').click();
-  await expect(page.locator('page-home')).toBeVisible();
-  await settled(page);
 }
 
 async function openLocator(page: Page): Promise<void> {
@@ -50,7 +34,7 @@ test.describe('clinics locator', () => {
 
   test('lists the clinics around the member, nearby ones, a search, one clinic and its routes', async ({ page, context, mock }) => {
     await located(context);
-    await signIn(page);
+    await signIn(page, 'S1234567A', 'Secret#123');
     await openLocator(page);
     const screen = page.locator('page-clinicslocator');
     await expect(names(page)).toHaveCount(12);
@@ -134,7 +118,7 @@ test.describe('clinics locator', () => {
 
   test('SP Clinics: "OK" searches again, "Contact Us" opens the contact screen', async ({ page, context, mock }) => {
     await located(context);
-    await signIn(page);
+    await signIn(page, 'S1234567A', 'Secret#123');
     await openLocator(page);
     const screen = page.locator('page-clinicslocator');
     await expect(names(page)).toHaveCount(12);
@@ -156,7 +140,7 @@ test.describe('clinics locator', () => {
   });
 
   test('a refused location: "User denied location", then back home', async ({ page, mock }) => {
-    await signIn(page);
+    await signIn(page, 'S1234567A', 'Secret#123');
     await openLocator(page);
     await expect(alert(page)).toContainText('User denied location');
     await settled(page);
@@ -174,7 +158,7 @@ test.describe('clinics locator', () => {
     ] as const) {
       test(`${what}: the message, then ${after}`, async ({ page, context, mock }) => {
         await located(context);
-        await signIn(page);
+        await signIn(page, 'S1234567A', 'Secret#123');
         await mock.fail('api/ClinicSearch', mode, { message });
         await openLocator(page);
         await expect(alert(page)).toContainText(message);
@@ -185,7 +169,7 @@ test.describe('clinics locator', () => {
 
     test('an HTTP error: the service alert and the status text, then back home', async ({ page, context, mock }) => {
       await located(context);
-      await signIn(page);
+      await signIn(page, 'S1234567A', 'Secret#123');
       await mock.fail('api/ClinicSearch', 'http500');
       await openLocator(page);
       await expect(alert(page)).toHaveCount(2);
@@ -201,7 +185,7 @@ test.describe('clinics locator', () => {
 
   test('the back press leaves the locator; on the home page the app rules hold again', async ({ page, context, mock: _ }) => {
     await located(context);
-    await signIn(page);
+    await signIn(page, 'S1234567A', 'Secret#123');
     await openLocator(page);
     await expect(names(page)).toHaveCount(12);
     await pressBack(page);

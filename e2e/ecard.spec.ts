@@ -1,27 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, test, signIn } from './fixtures';
 
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(700);
   await shot(page, name);
-}
-
-/** Signs a member in from a fresh start and waits for the home page. */
-async function signIn(page: Page, id: string, secret: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  const screen = page.locator('page-login-nonkalvor');
-  await screen.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-  await screen.getByTestId('membership-id').locator('input').fill(id);
-  await screen.getByTestId('secret').locator('input').fill(secret);
-  await screen.getByTestId('login-submit').click();
-  await expect(page.locator('page-home')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function openFromMenu(page: Page, entry: string): Promise<void> {

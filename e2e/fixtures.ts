@@ -48,6 +48,32 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+export interface SignInOptions {
+  type?: 'Member' | 'Dependent';
+  remember?: boolean;
+  /** "settled": the home page with no loader left; "home": the home page shown; "submitted": only Login tapped. */
+  until?: 'settled' | 'home' | 'submitted';
+}
+
+/** From a fresh start: the login screen, the member type, the credentials and Login. */
+export async function signIn(page: Page, id: string, secret: string, { type = 'Member', remember = false, until = 'settled' }: SignInOptions = {}): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('onboard-login').click();
+  const screen = page.locator('page-login-nonkalvor');
+  await expect(screen).toBeVisible();
+  await screen.getByTestId('member-type').click();
+  await page.locator('ion-alert .alert-radio-button', { hasText: type }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await screen.getByTestId('membership-id').locator('input').fill(id);
+  await screen.getByTestId('secret').locator('input').fill(secret);
+  if (remember) await screen.getByTestId('remember-me').click();
+  await screen.getByTestId('login-submit').click();
+  if (until === 'submitted') return;
+  await expect(page.locator('page-home').last()).toBeVisible();
+  if (until === 'settled') await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** Ionic's hardware back button, as the browser delivers it. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_JPEG } from '../mock-server/routes/gop';
-import { type MockControl, expect, pressBack, shot, test } from './fixtures';
+import { type MockControl, expect, pressBack, shot, test, signIn } from './fixtures';
 
 const OTP = '246810';
 const alert = (page: Page) => page.locator('ion-alert');
@@ -22,18 +22,7 @@ async function answerAlert(page: Page, header: string, message: string | RegExp,
 
 /** Alice signs in, passes the step-up check from the side menu and lands on the list. */
 async function openList(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  const login = page.locator('page-login-nonkalvor');
-  await login.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-  await login.getByTestId('membership-id').locator('input').fill('S1234567A');
-  await login.getByTestId('secret').locator('input').fill('Secret#123');
-  await login.getByTestId('login-submit').click();
-  await expect(page.locator('page-home')).toBeVisible();
-  await settled(page);
+  await signIn(page, 'S1234567A', 'Secret#123');
   await page.locator('page-home ion-menu-button').last().click();
   await page.locator('ion-menu ion-item', { hasText: 'Guarantee of Payment' }).click();
   const send = page.locator('page-send-otp');

@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, shot, test } from './fixtures';
+import { expect, readStore, shot, test, signIn } from './fixtures';
 
 const alert = (page: Page) => page.locator('ion-alert');
 const home = (page: Page) => page.locator('page-home').last();
 const tileTexts = (page: Page) => home(page).locator('.tile-text').allInnerTexts();
 
-async function signInHome(page: Page, id: string, secret: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  const screen = page.locator('page-login-nonkalvor');
-  await screen.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-  await screen.getByTestId('membership-id').locator('input').fill(id);
-  await screen.getByTestId('secret').locator('input').fill(secret);
-  await screen.getByTestId('login-submit').click();
-  await expect(home(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-}
-
 test.describe('home dashboard', () => {
   test.use({ actionTimeout: 10_000 });
 
   test('tiles by switches and partners; the start-up refreshes the member details; logout', async ({ page, mock }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     expect(await tileTexts(page)).toEqual([
       'Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment',
       'Certificate of Insurance', 'Telehealth', 'Health Screening', 'Dental Care', 'Contact Us', 'Log Out',
@@ -44,7 +29,7 @@ test.describe('home dashboard', () => {
   });
 
   test('partners: the disclaimer first, then the in-app frame or the system browser', async ({ page, context, mock }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     await home(page).locator('[data-tile="partner-0"]').click();
     await expect(alert(page)).toContainText('You are leaving the Velmora app');
     await page.waitForTimeout(300);
@@ -79,7 +64,7 @@ test.describe('home dashboard', () => {
   });
 
   test('Specialist Appointment: the site for this member in the frame; Claims meets the one-time password', async ({ page, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123');
     await home(page).locator('[data-tile="appointment"]').click();
     const frame = page.locator('page-appointment');
     await expect(frame.getByTestId('frame-title')).toHaveText('Specialist Appointment');

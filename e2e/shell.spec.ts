@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type LoggedRequest, expect, pressBack, readStore, shot, test } from './fixtures';
+import { type LoggedRequest, expect, pressBack, readStore, shot, test, signIn } from './fixtures';
 
 const alert = (page: Page) => page.locator('ion-alert');
 
@@ -13,25 +13,6 @@ async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboard-login').click();
   await expect(page.locator('page-login-nonkalvor')).toBeVisible();
-}
-
-/** Signs a member in from a fresh start. */
-async function signIn(page: Page, id: string, secret: string, remember = false): Promise<void> {
-  await openLogin(page);
-  const screen = page.locator('page-login-nonkalvor');
-  await screen.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-  await screen.getByTestId('membership-id').locator('input').fill(id);
-  await screen.getByTestId('secret').locator('input').fill(secret);
-  if (remember) await screen.getByTestId('remember-me').click();
-  await screen.getByTestId('login-submit').click();
-}
-
-async function signInHome(page: Page, id: string, secret: string, remember = false): Promise<void> {
-  await signIn(page, id, secret, remember);
-  await expect(page.locator('page-home')).toBeVisible();
 }
 
 /** Opens the side menu from the page on top. */
@@ -62,7 +43,7 @@ test.describe('app shell', () => {
   test.use({ actionTimeout: 10_000 });
 
   test('the side menu shows exactly the switched-on entries, the partners and the version; entries open what was tapped', async ({ page, context, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
     await openMenu(page);
     expect(await visibleEntries(page)).toEqual([...FIXED, 'Health Screening', 'Dental Care', ...END]);
     await expect(page.locator('ion-menu')).toContainText('Version 6.1');
@@ -93,7 +74,7 @@ test.describe('app shell', () => {
   });
 
   test('with the step-up switched on, Claims and Guarantee of Payment meet the one-time password screen', async ({ page, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
     for (const kind of ['claims', 'gop']) {
       await tapEntry(page, 'page-home', kind);
       const send = page.locator('page-send-otp');
@@ -109,7 +90,7 @@ test.describe('app shell', () => {
 
   test('with the step-up switched off, Claims opens the list and leaves the marker for Guarantee of Payment', async ({ page, mock: _ }) => {
     // this member has not agreed to the terms yet and has no partner buttons
-    await signIn(page, 'S5555555F', 'Terms#555');
+    await signIn(page, 'S5555555F', 'Terms#555', { until: 'submitted' });
     const terms = page.locator('page-termsconditions-new');
     for (const box of ['terms-box-1', 'terms-box-2', 'terms-box-3']) await terms.getByTestId(box).click();
     await terms.getByTestId('terms-accept').click();
@@ -127,7 +108,7 @@ test.describe('app shell', () => {
   });
 
   test('logout with Remember Me keeps only the remembered login, enciphered afresh', async ({ page, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123', true);
+    await signIn(page, 'S1234567A', 'Secret#123', { remember: true, until: 'home' });
     await tapEntry(page, 'page-home', 'claims');
     await expect(page.locator('page-send-otp')).toBeVisible();
     const before = await readStore(page);
@@ -164,7 +145,7 @@ test.describe('app shell', () => {
   });
 
   test('logout without Remember Me empties the store; nothing is sent', async ({ page, mock }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
     expect(Object.keys(await readStore(page))).toContain('memInfo');
     // the home page's own start-up requests come first
     await settled(page);
@@ -179,7 +160,7 @@ test.describe('app shell', () => {
   });
 
   test('back button on the home page: the hint, then a second press within 2000 ms clears the store', async ({ page, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
     await pressBack(page);
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Press back again to exit App?');
     await snap(page, 'shell-exit-hint');
@@ -191,14 +172,14 @@ test.describe('app shell', () => {
   });
 
   test('back button with Remember Me keeps the remembered login across the exit', async ({ page, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123', true);
+    await signIn(page, 'S1234567A', 'Secret#123', { remember: true, until: 'home' });
     await pressBack(page);
     await pressBack(page);
     await expect.poll(async () => Object.keys(await readStore(page)).sort()).toEqual(['isRemembered', 'loginRemInfo']);
   });
 
   test('back button elsewhere: a pushed page pops, the login screen gives way to the landing page', async ({ page, mock: _ }) => {
-    await signInHome(page, 'S1234567A', 'Secret#123');
+    await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
     await tapEntry(page, 'page-home', 'contact');
     await expect(page.locator('page-contactus')).toBeVisible();
     await pressBack(page);
@@ -210,7 +191,7 @@ test.describe('app shell', () => {
   });
 
   test('the member without a mobile number records one and goes on to prove it', async ({ page, mock }) => {
-    await signIn(page, 'S3333333D', 'Mobile#333');
+    await signIn(page, 'S3333333D', 'Mobile#333', { until: 'submitted' });
     const capture = page.locator('page-login-via-mobile-number');
     await expect(capture).toBeVisible();
     await expect(capture.getByText('we will require your mobile number for validation.')).toBeVisible();
@@ -251,7 +232,7 @@ test.describe('app shell', () => {
   });
 
   test('the member without an e-mail address records one and reaches the home page', async ({ page, mock }) => {
-    await signIn(page, 'S4444444E', 'Email#444');
+    await signIn(page, 'S4444444E', 'Email#444', { until: 'submitted' });
     const capture = page.locator('page-login-via-email-add');
     await expect(capture).toBeVisible();
     await expect(capture.getByText('we will require your email address for validation.')).toBeVisible();
