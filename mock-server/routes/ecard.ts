@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { textPdf } from '../fixtures/files';
 import type { FixtureMember } from '../fixtures/members';
 import { type ParsedRequest, field } from '../protocol';
 import type { Route } from '../route';
@@ -51,28 +52,10 @@ function cardOf(person: PersonRecord, owner: PersonRecord): Record<string, strin
   };
 }
 
-/** A one-page PDF naming the people on the certificate, with a correct cross-reference table. */
+/** A one-page PDF naming the people on the certificate. */
 export function certificatePdf(names: string[]): string {
-  const esc = (t: string) => t.replace(/[\\()]/g, (c) => `\\${c}`);
   const lines = ['Certificate of Insurance', '', 'This certifies that the persons below are insured', 'under the Gold Plan of Acme Engineering Pte Ltd:', '', ...names];
-  const text = lines.map((l, i) => `BT /F1 ${i === 0 ? 18 : 12} Tf 60 ${760 - i * 22} Td (${esc(l)}) Tj ET`).join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let pdf = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(pdf, 'latin1'));
-    pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(pdf, 'latin1');
-  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`;
-  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(pdf, 'latin1').toString('base64');
+  return textPdf(lines, { titleSize: 18, size: 12, left: 60, top: 760, leading: 22 });
 }
 
 /** Simple card art, landscape 420 x 273, with the upper band left for the brand and the rest blank for the details. */
