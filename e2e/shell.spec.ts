@@ -161,6 +161,7 @@ test.describe('app shell', () => {
 
   test('back button on the home page: the hint, then a second press within 2000 ms clears the store', async ({ page, mock: _ }) => {
     await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
+    await expect.poll(async () => Object.keys(await readStore(page))).toEqual(expect.arrayContaining(['logMemberInfo', 'bankDetail']));
     await pressBack(page);
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Press back again to exit App?');
     await snap(page, 'shell-exit-hint');
@@ -173,6 +174,8 @@ test.describe('app shell', () => {
 
   test('back button with Remember Me keeps the remembered login across the exit', async ({ page, mock: _ }) => {
     await signIn(page, 'S1234567A', 'Secret#123', { remember: true, until: 'home' });
+    // let the home page's own writes land first: the browser does not end the app after the clear
+    await expect.poll(async () => Object.keys(await readStore(page))).toEqual(expect.arrayContaining(['logMemberInfo', 'bankDetail']));
     await pressBack(page);
     await pressBack(page);
     await expect.poll(async () => Object.keys(await readStore(page)).sort()).toEqual(['isRemembered', 'loginRemInfo']);
