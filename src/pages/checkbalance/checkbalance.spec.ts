@@ -1,10 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
@@ -33,21 +29,7 @@ describe('CheckbalancePage', () => {
   let fixture: ComponentFixture<CheckbalancePage>;
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: network },
-      ],
-    });
-    host = FakeNavHost.on(HomePage, CheckbalancePage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ alerts, loading, network, host, http } = shellBed([HomePage, CheckbalancePage]));
     singleton = TestBed.inject(SingletonProvider);
     store = TestBed.inject(SessionStore);
     store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));

@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
+import { ModalController } from '@ionic/angular';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import type { FeatureSwitches, MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -55,23 +52,8 @@ describe('ClaimsPage', () => {
   let fixture: ComponentFixture<ClaimsPage>;
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    network = new FakeNetwork();
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: network },
-        { provide: ModalController, useValue: modals },
-      ],
-    });
-    host = FakeNavHost.on(HomePage, ClaimsPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ alerts, loading, network, host, http } = shellBed([HomePage, ClaimsPage], { provide: ModalController, useValue: modals }));
     singleton = TestBed.inject(SingletonProvider);
     singleton.hideData = { EnableSubmitClaims: true } as FeatureSwitches;
     store = TestBed.inject(SessionStore);

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { Platform } from '@ionic/angular';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
 import { type LatLng, MapLayer, type MarkerOptions } from '../../platform/map-layer';
-import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import type { ClinicRecord } from '../../providers/clinic-service/clinic-service';
 import type { MemberRecord } from '../../providers/member-records';
@@ -52,9 +49,6 @@ describe('ClinicslocatorPage', () => {
   let backRules: { priority: number; handler: () => void; removed: boolean }[];
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    network = new FakeNetwork();
     backRules = [];
     location = {
       isLocationEnabled: vi.fn(async () => true),
@@ -78,21 +72,7 @@ describe('ClinicslocatorPage', () => {
         },
       },
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: NetworkState, useValue: network },
-        { provide: Platform, useValue: platform },
-        { provide: DeviceLocation, useValue: location },
-        { provide: MapLayer, useValue: maps },
-      ],
-    });
-    host = FakeNavHost.on(HomePage, ClinicslocatorPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ alerts, loading, network, host, http } = shellBed([HomePage, ClinicslocatorPage], { provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: location }, { provide: MapLayer, useValue: maps }));
     singleton = TestBed.inject(SingletonProvider);
     const store = TestBed.inject(SessionStore);
     store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));

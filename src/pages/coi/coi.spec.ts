@@ -1,10 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
 import { Directory } from '@capacitor/filesystem';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import type { CoiMemberRecord } from '../../providers/coi-service/coi-service';
@@ -58,21 +55,8 @@ describe('CoiPage', () => {
   let api: string;
 
   beforeEach(async () => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
     files = new FakeFiles();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
-        { provide: DeviceFiles, useValue: files },
-      ],
-    });
-    host = FakeNavHost.on(HomePage, CoiPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
+    ({ alerts, loading, host, http } = shellBed([HomePage, CoiPage], { provide: DeviceFiles, useValue: files }));
     api = TestBed.inject(SingletonProvider).apiUrl;
     const store = TestBed.inject(SessionStore);
     store.useBackend(memoryBackend());
