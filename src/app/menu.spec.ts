@@ -1,35 +1,7 @@
+import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from './testing/switches';
 import type { FeatureSwitches, GenericButton } from '../providers/member-records';
 import { buildMenu, partnerSlots } from './menu';
 
-const OFF: FeatureSwitches = {
-  EnableClinicLocator: false,
-  EnableECard: false,
-  EnableViewBenefits: false,
-  EnableClaims: false,
-  EnableQVT: false,
-  EnableELOG: false,
-  EnableCOI: false,
-  EnableDA: false,
-  EnableSubmitClaims: false,
-  EnableMobileNoPasswordReset: false,
-  EnableEmailPasswordReset: false,
-  RequireOTP: false,
-  GenericButtons: [],
-};
-const ON: FeatureSwitches = {
-  ...OFF,
-  ...Object.fromEntries(Object.keys(OFF).filter((k) => k.startsWith('Enable') || k === 'RequireOTP').map((k) => [k, true])),
-};
-const partner = (n: number, extra: Partial<GenericButton> = {}): GenericButton => ({
-  Enabled: true,
-  Label: `Partner ${n}`,
-  IconImage: `https://cdn.example/p${n}.png`,
-  ServiceType: 'S',
-  ProviderCode: `P${n}`,
-  iFrame: false,
-  ...extra,
-});
-const partners = (n: number) => Array.from({ length: n }, (_, i) => partner(i + 1));
 const visible = (s: FeatureSwitches | undefined) => buildMenu(s).filter((e) => e.isVisible).map((e) => e.title);
 
 const FIXED = ['Profile', 'Home', 'Clinics Locator', 'E-Card', 'View Benefits', 'Claims', 'Specialist Appointment', 'Guarantee of Payment', 'Certificate of Insurance', 'Telehealth'];

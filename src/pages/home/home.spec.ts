@@ -1,3 +1,4 @@
+import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../../app/testing/switches';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -32,32 +33,6 @@ const EMPLOYEE = {
 const DEPENDANT = { ...EMPLOYEE, MemberID: 'M100002', IsEmployee: false, IsDependant: true };
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: 'b@example.com', _CountryCode: '65' };
 
-const partner = (n: number, extra: Partial<GenericButton> = {}): GenericButton => ({
-  Enabled: true,
-  Label: `Partner ${n}`,
-  IconImage: `https://cdn.example/p${n}.png`,
-  ServiceType: `S${n}`,
-  ProviderCode: `P${n}`,
-  iFrame: false,
-  ...extra,
-});
-const partners = (n: number) => Array.from({ length: n }, (_, k) => partner(k + 1));
-const OFF: FeatureSwitches = {
-  EnableClinicLocator: false,
-  EnableECard: false,
-  EnableViewBenefits: false,
-  EnableClaims: false,
-  EnableQVT: false,
-  EnableELOG: false,
-  EnableCOI: false,
-  EnableDA: false,
-  EnableSubmitClaims: false,
-  EnableMobileNoPasswordReset: false,
-  EnableEmailPasswordReset: false,
-  RequireOTP: false,
-  GenericButtons: [],
-};
-const ON: FeatureSwitches = { ...OFF, ...Object.fromEntries(Object.keys(OFF).filter((k) => k !== 'GenericButtons').map((k) => [k, true])) };
 
 interface Screen {
   tiles(): { id: string; text: string; icon: string; open: () => unknown }[];
