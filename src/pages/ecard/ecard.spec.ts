@@ -220,11 +220,11 @@ describe('EcardPage', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     try {
       vi.setSystemTime(new Date(2026, 0, 31, 23, 59, 58));
-      const page = TestBed.createComponent(EcardPage);
-      const screen = page.componentInstance as unknown as Screen;
+      // the screen's own requests are answered first, so none of its work outlives the test
+      const { screen } = await open();
       vi.advanceTimersByTime(3000);
       expect(screen.validateTime().getTime()).toBe(new Date(2026, 1, 1, 0, 0, 1).getTime());
-      page.destroy();
+      fixture.destroy();
       const last = screen.validateTime().getTime();
       vi.advanceTimersByTime(5000);
       expect(screen.validateTime().getTime()).toBe(last);
