@@ -1,0 +1,220 @@
+import { signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import type { AttachmentRecord } from '../../providers/elog-list-service/gop-records';
+
+/** A position in a list (member, claim type, provider), or '' while none is chosen. */
+export type Position = number | '';
+/** A number field as the form holds it: typed text, a number written by the rules, or empty. */
+export type Amount = string | number | null;
+
+/** One entry of the claim-type list. */
+export interface ClaimTypeRecord {
+  RefColumnName: string;
+  ClaimTypeDescription: string;
+  NonClinical: boolean;
+  [field: string]: unknown;
+}
+export interface ProviderRecord {
+  Name: string;
+  Code: string;
+  [field: string]: unknown;
+}
+export interface DiagnosisRecord {
+  ID: string;
+  Description: string;
+  [field: string]: unknown;
+}
+/** One entry of the specialised-procedure list. */
+export interface ProcedureRecord {
+  id: string;
+  description: string;
+  price: string | number;
+  CoPay: string | number;
+  CoPayType: string;
+  specializedprocedureandbenefitplanmappingid: string;
+  [field: string]: unknown;
+}
+/** One procedure row as the review sends the list; keys in the service's order. */
+export interface ProcedureRowRecord {
+  network: string;
+  id: string | undefined;
+  claimid: string | undefined;
+  specializedprocedureandbenefitplanmapid: string;
+  procedureid: string;
+  description: string;
+  price: Amount;
+  copay: string | number;
+  copaytype: string;
+  copayvalue: string;
+  internal_LoggedInUserRegisterID: string;
+}
+/** The claim as the review pre-calculates and submits it; keys in the service's order. */
+export interface ClaimSubmissionRecord {
+  network: string;
+  id: string | undefined;
+  membercompanyid: string;
+  internal_LoggedInUserRegisterID: string;
+  memberid: string;
+  clinicid: string;
+  clinicname: string;
+  claimtype: string;
+  claimtypedesc: string;
+  receiptno: string;
+  referralclinicname: string;
+  isreferralletter: boolean;
+  referralclinictype: string;
+  mcreason: string;
+  primarydiagnosisid: string;
+  primarydiagnosisdesc: string;
+  primarychronicdiagnosisid: string;
+  primarychronicdiagnosisdesc: string;
+  isspecialclaim: string;
+  remarks: string;
+  allowexceedclaimlimit: string;
+  isspecializedprocedure: string;
+  totalamount: number;
+  totalgstamount: number;
+  treatmentdate: string;
+  submissionDate: string;
+  secondarydiagnosisid: string;
+  secondarydiagnosisdesc: string;
+  secondarychronicdiagnosisid: string;
+  secondarychronicdiagnosisdesc: string;
+  ischeckedtermsofservice?: boolean;
+}
+/** The claim's attachment save request; `claimtype` only from an upload of a new claim. */
+export interface ClaimAttachmentSave {
+  network: string;
+  internal_LoggedInUserRegisterID: string;
+  tpaclaimid: string | undefined;
+  claimtype?: string | undefined;
+}
+/** A queued removal of an edited claim's attachment. */
+export interface ClaimAttachmentRemoval {
+  tpaclaimid: string | undefined;
+  network: string;
+  docid: string | undefined;
+  internal_LoggedInUserRegisterID: string;
+  claimtype?: string | undefined;
+}
+
+/** Total Amount: digits, optionally a point and one or two decimals. */
+export const TOTAL_AMOUNT_PATTERN = /^[0-9]+(\.[0-9]{1,2})?$/;
+
+const text = (required = false) => new FormControl<string>('', { nonNullable: true, validators: required ? [Validators.required] : [] });
+const shown = () => new FormControl<Amount>('', { nonNullable: true });
+const locked = () => new FormControl<Amount>({ value: '', disabled: true }, { nonNullable: true });
+const position = (required = false) => new FormControl<Position>('', { nonNullable: true, validators: required ? [Validators.required] : [] });
+
+/** Builds the claim form's controls, every one starting as the empty text. */
+export function buildClaimForm() {
+  return new FormGroup({
+    claimName: position(true),
+    toDate: text(true),
+    select_providerName: text(true),
+    select_providerName1: position(),
+    select_claimType: position(true),
+    referral: new FormControl<boolean | ''>('', { nonNullable: true }),
+    ref_clinic: text(),
+    select_ref_clinicType: text(),
+    select_acuteDiagnosis1: text(),
+    select_acuteDiagnosis1x: text(),
+    select_acuteDiagnosis2: text(),
+    select_acuteDiagnosis2x: text(),
+    select_acuteDiagnosis3: text(),
+    select_acuteDiagnosis3x: text(),
+    select_acuteDiagnosis4: text(),
+    select_acuteDiagnosis4x: text(),
+    select_chronicDiagnosis1: text(),
+    select_chronicDiagnosis1x: text(),
+    select_chronicDiagnosis2: text(),
+    select_chronicDiagnosis2x: text(),
+    select_chronicDiagnosis3: text(),
+    select_chronicDiagnosis3x: text(),
+    select_chronicDiagnosis4: text(),
+    select_chronicDiagnosis4x: text(),
+    fileUpload: new FormControl<string>({ value: '', disabled: true }, { nonNullable: true }),
+    remarks: text(),
+    total_amount: new FormControl<Amount>('', { nonNullable: true, validators: [Validators.required, Validators.pattern(TOTAL_AMOUNT_PATTERN)] }),
+    total_amount_gst: new FormControl<Amount>('', { nonNullable: true, validators: [Validators.required] }),
+    formsp_procedure: text(),
+    formsp_procedure1: text(),
+    formsp_procedure2: text(),
+    formsp_procedurePrice: shown(),
+    formsp_procedurePrice1: shown(),
+    formsp_procedurePrice2: shown(),
+    formsp_procedurePayh: locked(),
+    formsp_procedurePayh1: locked(),
+    formsp_procedurePayh2: locked(),
+    formsp_procedureFeeh: locked(),
+    formsp_procedureFeeh1: locked(),
+    formsp_procedureFeeh2: locked(),
+    formsp_procedurePay: locked(),
+    formsp_procedureFee: locked(),
+  });
+}
+export type ClaimForm = ReturnType<typeof buildClaimForm>;
+
+/** The claim form's page state besides its controls, as it stands when the page is created. */
+export class ClaimPageState {
+  // sections and slots
+  readonly diagnosisDiv = signal(true);
+  readonly acute1 = signal(true);
+  readonly acute2 = signal(false);
+  readonly acute3 = signal(false);
+  readonly acute4 = signal(false);
+  readonly chronic1 = signal(true);
+  readonly chronic2 = signal(false);
+  readonly chronic3 = signal(false);
+  readonly chronic4 = signal(false);
+  readonly showReferral = signal(false);
+  readonly isEdit = signal(false);
+  // procedure section, its rows and their add buttons
+  readonly showSP = signal(false);
+  readonly showSP1 = signal(false);
+  readonly showSP2 = signal(false);
+  readonly showSPbtn = signal(true);
+  readonly showSPbtn1 = signal(true);
+  // suggestion lists open
+  readonly showProv = signal(false);
+  readonly showAD1 = signal(false);
+  readonly showAD2 = signal(false);
+  readonly showAD3 = signal(false);
+  readonly showAD4 = signal(false);
+  readonly showCD1 = signal(false);
+  readonly showCD2 = signal(false);
+  readonly showCD3 = signal(false);
+  readonly showCD4 = signal(false);
+  readonly showSPList = signal(false);
+  readonly showSPList1 = signal(false);
+  readonly showSPList2 = signal(false);
+  // no-match marks
+  readonly showNoSPList = signal(false);
+  readonly showNoSPList1 = signal(false);
+  readonly showNoSPList2 = signal(false);
+  readonly showNoCD1 = signal(false);
+  readonly showNoCD2 = signal(false);
+
+  /** The procedure rows for the review: the review receives this very list, so it is only changed in place. */
+  readonly submitSPArray: ProcedureRowRecord[] = [];
+  readonly imgArray = signal<AttachmentRecord[]>([]);
+  readonly deletedFilesArray = signal<ClaimAttachmentRemoval[]>([]);
+  readonly saveFilesArr = signal<ClaimAttachmentSave | undefined>(undefined);
+
+  readonly tpaClaimID = signal<string | undefined>(undefined);
+  readonly submitSPid = signal<string | undefined>(undefined);
+  readonly submitSPid1 = signal<string | undefined>(undefined);
+  readonly submitSPid2 = signal<string | undefined>(undefined);
+  readonly claimTypeDescription = signal<string | undefined>(undefined);
+
+  // look-up lists: the full list as it arrived, and the working copy the type-ahead filters
+  readonly claimTypes = signal<ClaimTypeRecord[]>([]);
+  readonly providers1 = signal<ProviderRecord[]>([]);
+  readonly providers = signal<ProviderRecord[]>([]);
+  readonly acuteDiagnosisList1 = signal<DiagnosisRecord[]>([]);
+  readonly acuteDiagnosisList = signal<DiagnosisRecord[]>([]);
+  readonly chronicDiagnosisList1 = signal<DiagnosisRecord[]>([]);
+  readonly chronicDiagnosisList = signal<DiagnosisRecord[]>([]);
+  readonly spList1 = signal<ProcedureRecord[]>([]);
+  readonly spList = signal<ProcedureRecord[]>([]);
+}
