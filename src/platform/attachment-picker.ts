@@ -35,6 +35,10 @@ const afterSlash = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 export class AttachmentPicker {
   private readonly platform = Capacitor.getPlatform();
 
+  get isIos(): boolean {
+    return this.platform === 'ios';
+  }
+
   takePhoto(): Promise<PickedFile | undefined> {
     if (this.platform === 'web') return this.choose('image/*', true);
     return this.fromCamera(CameraSource.Camera);

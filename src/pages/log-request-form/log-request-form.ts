@@ -23,7 +23,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
-import { AttachmentPicker, type PickedFile } from '../../platform/attachment-picker';
+import { AttachmentListComponent } from '../../app/attachments/attachment-list';
+import { AttachmentSection } from '../../app/attachments/attachment-section';
 import { SessionStore } from '../../platform/session-store';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
@@ -35,13 +36,9 @@ import {
 } from '../../providers/elog-list-service/elog-list-service';
 import {
   type AttachmentRecord,
-  type AttachmentRemoval,
-  type AttachmentSave,
-  type AttachmentUpload,
   type GopRequestRecord,
   type GopRequestSubmission,
   NO_ID,
-  listedFileAddress,
 } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
@@ -50,17 +47,13 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { PreviewPage } from '../preview/preview';
 import {
-  MAX_FILE_BYTES,
-  galleryType,
   highestAdmissionDate,
   hospitalsOfType,
-  isAllowedType,
   isEmpty,
   isTooSoon,
   lastMatch,
   localDay,
   lowestAdmissionDate,
-  previewAddress,
 } from './request-rules';
 
 type Position = number | '';
@@ -73,7 +66,7 @@ const validateMessage = (reply: unknown): string | undefined =>
   selector: 'page-log-request-form',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime,
+    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime, AttachmentListComponent,
   ],
   templateUrl: './log-request-form.html',
   styleUrl: './log-request-form.scss',
@@ -88,14 +81,24 @@ export class LogRequestFormPage implements OnInit {
   private readonly elogService = inject(ElogListServiceProvider);
   private readonly logRequestService = inject(LogRequestServiceProvider);
   private readonly ecardService = inject(EcardServiceProvider);
-  private readonly fileService = inject(AddlogFileServiceProvider);
-  private readonly picker = inject(AttachmentPicker);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
 
+  protected readonly attachments: AttachmentSection = new AttachmentSection({
+    form: 'request',
+    service: inject(AddlogFileServiceProvider),
+    network: () => this.memberNetwork,
+    userId: () => this.internal_LoggedInUserRegisterID,
+    memberName: (): string => {
+      const patient: Position = this.logFormGroup.patient_name();
+      return patient === '' ? '' : (this.memberInfo()[patient]?.MemberName ?? '');
+    },
+    recordId: () => this.logGUID,
+    isEdit: () => this.isEdit(),
+  });
   protected readonly logFormGroup = {
     patient_name: signal<Position>(''),
     hospital_type: signal<Position>(''),
@@ -104,7 +107,7 @@ export class LogRequestFormPage implements OnInit {
     admission_date: signal(''),
     admission_type: signal<Position>(''),
     purpose_of_admission: signal(''),
-    fileUpload: signal(''),
+    fileUpload: this.attachments.fileUpload,
   };
   protected readonly memberInfo = signal<MemberRecord[]>([]);
   protected readonly hospitalTypeList = signal<HospitalTypeRecord[]>([]);
@@ -112,7 +115,7 @@ export class LogRequestFormPage implements OnInit {
   protected readonly admissionTypeList = signal<AdmissionTypeRecord[]>([]);
   protected readonly isEdit = signal(false);
   protected readonly isReadOnlyVar = signal(false);
-  protected readonly imgArray = signal<AttachmentRecord[]>([]);
+  protected readonly imgArray = this.attachments.imgArray;
   protected minDate = '';
   protected readonly maxDate = signal('');
 
@@ -122,10 +125,6 @@ export class LogRequestFormPage implements OnInit {
   private internal_LoggedInUserRegisterID = '';
   private memberNetwork = '';
   private logGUID: string | undefined;
-  private deletedFilesArray: AttachmentRemoval[] = [];
-  private saveFilesArr: AttachmentSave | undefined;
-  private addFilesArr: AttachmentUpload | undefined;
-  private imgType = '';
 
   constructor() {
     addIcons({ arrowBack, close });
@@ -223,7 +222,7 @@ export class LogRequestFormPage implements OnInit {
       return;
     }
     void this.ui.hideLoader();
-    this.imgArray.set(reply.map((f) => ({ ...f, _FileContent: listedFileAddress(f._FileType, f._FileContent) })));
+    this.attachments.showListed(reply);
   }
 
   displayEditLogs(): void {
@@ -291,141 +290,36 @@ export class LogRequestFormPage implements OnInit {
     return m ? `${m[3]}/${m[2]}/${m[1]}` : d;
   }
 
-  protected isPdf(file: AttachmentRecord): boolean {
-    return (file._FileType ?? '').toLowerCase() === 'pdf';
-  }
-
   onChange(): void {
     // choosing a patient is read when the request is built or a file is uploaded
   }
 
-  async previewImage(i: number): Promise<void> {
-    const modal = await this.modals.create({ component: PreviewPage, componentProps: { imageArray: this.imgArray()[i] } });
-    await modal.present();
+  previewImage(i: number): Promise<void> {
+    return this.attachments.previewImage(i);
+  }
+
+  browseFile(): Promise<void> {
+    return this.attachments.browseFile();
+  }
+
+  useCamera(): Promise<void> {
+    return this.attachments.useCamera();
+  }
+
+  useGallery(): Promise<void> {
+    return this.attachments.useGallery();
+  }
+
+  addImage(): Promise<void> {
+    return this.attachments.addImage();
+  }
+
+  removeImage(i: number): Promise<void> {
+    return this.attachments.removeImage(i);
   }
 
   backButtonClick(): Promise<void> {
     return this.nav.pop();
-  }
-
-  // attachments
-
-  async browseFile(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Select Files from',
-      buttons: [
-        { text: 'Camera', role: 'cancel', handler: () => void this.useCamera() },
-        { text: 'Gallery', handler: () => void this.useGallery() },
-      ],
-    });
-    await alert.present();
-  }
-
-  async useCamera(): Promise<void> {
-    const photo = await this.picker.takePhoto().catch(() => undefined);
-    if (!photo) return;
-    // a camera picture is a JPEG and gets no type test
-    const name = photo.name.slice(photo.name.lastIndexOf('/') + 1);
-    this.imgType = 'jpg';
-    if (photo.size > MAX_FILE_BYTES) return this.refusePick('File size reached the limit');
-    await this.convertImage(photo, name);
-  }
-
-  async useGallery(): Promise<void> {
-    const file = await this.picker.pickFile().catch(() => undefined);
-    if (!file) return;
-    await this.resolveFilepath(file);
-  }
-
-  async resolveFilepath(file: PickedFile): Promise<void> {
-    const name = file.name.slice(file.name.lastIndexOf('/') + 1);
-    const type = galleryType(name);
-    this.imgType = type ?? '';
-    if (!isAllowedType(type)) return this.refusePick('File not allowed');
-    if (file.size > MAX_FILE_BYTES) return this.refusePick('File size reached the limit');
-    await this.convertImage(file, name);
-  }
-
-  private async refusePick(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Alert', message, buttons: [{ text: 'OK', role: 'cancel' }] });
-    void alert.onDidDismiss().then(() => this.logFormGroup.fileUpload.set(''));
-    await alert.present();
-  }
-
-  async convertImage(file: PickedFile, name: string): Promise<void> {
-    let content: string;
-    try {
-      content = await file.readBase64();
-    } catch {
-      return;
-    }
-    this.pickedPreview = previewAddress(this.imgType, content);
-    this.pickedContent = content;
-    this.pickedName = name;
-    const patient = this.logFormGroup.patient_name();
-    this.addFilesArr = {
-      network: this.memberNetwork,
-      membername: patient === '' ? '' : (this.memberInfo()[patient]?.MemberName ?? ''),
-      internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID,
-      elogid: this.logGUID,
-      filename: name,
-      filecontent: content,
-    };
-    this.logFormGroup.fileUpload.set(name);
-  }
-  private pickedPreview = '';
-  private pickedContent = '';
-  private pickedName = '';
-
-  async addImage(): Promise<void> {
-    await this.ui.showLoader();
-    if (!this.logFormGroup.fileUpload() || !this.addFilesArr) {
-      void this.ui.hideLoader();
-      return this.ui.alert('Alert', 'Kindly browse file first', { backdropDismiss: false });
-    }
-    if (await this.ui.offline()) return;
-    const upload = this.addFilesArr;
-    let reply: AttachmentRecord[] | StatusEnvelope;
-    try {
-      reply = await this.fileService.addFile(upload, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (isFailed(reply)) return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
-    const same = (Array.isArray(reply) ? reply : []).filter((f) => f._AcutalFileName === this.pickedName);
-    const item: AttachmentRecord = { _AcutalFileName: this.pickedName, _FileContent: this.pickedPreview, _FileType: this.imgType, _ImageContent: this.pickedContent };
-    const id = same[same.length - 1]?._ID;
-    if (id !== undefined) item._ID = id;
-    this.imgArray.update((list) => [...list, item]);
-    this.saveFilesArr = { network: upload.network, internal_LoggedInUserRegisterID: upload.internal_LoggedInUserRegisterID, elogid: upload.elogid };
-    this.logFormGroup.fileUpload.set('');
-    this.addFilesArr = undefined;
-  }
-
-  async removeImage(i: number): Promise<void> {
-    const item = this.imgArray()[i];
-    if (!item) return;
-    const removal: AttachmentRemoval = { network: this.memberNetwork, elogid: this.logGUID, docid: item._ID, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
-    if (this.isEdit()) {
-      this.deletedFilesArray.push(removal);
-      this.imgArray.update((list) => list.filter((x) => x !== item));
-      return;
-    }
-    if (await this.ui.isOffline()) return this.singleton.displayNoConnectionAlert();
-    let reply: unknown;
-    try {
-      reply = await this.fileService.removeFiles(removal, this.singleton.apiUrl);
-    } catch {
-      return;
-    }
-    const refusal = validateMessage(reply) ?? (typeof reply === 'string' && reply.includes('Err') ? reply : undefined);
-    if (refusal !== undefined) {
-      const alert = await this.alertCtrl.create({ header: 'Alert', message: refusal, buttons: [{ text: 'OK', role: 'cancel' }] });
-      return alert.present();
-    }
-    if (typeof reply === 'string') this.imgArray.update((list) => list.filter((x) => x !== item));
   }
 
   // submission and deletion
@@ -471,7 +365,7 @@ export class LogRequestFormPage implements OnInit {
       admissionreason: f.purpose_of_admission(),
       internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID,
     };
-    if (this.isEdit()) this.saveFilesArr = { network: this.memberNetwork, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID, elogid: this.logGUID };
+    if (this.isEdit()) this.attachments.saveFilesArr = { network: this.memberNetwork, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID, elogid: this.logGUID };
     // the summary keeps a stack of its own, so the declaration opens above it
     const modal = await this.modals.create({
       component: IonNav,
@@ -479,12 +373,12 @@ export class LogRequestFormPage implements OnInit {
         root: LogRequestDetailsPage,
         rootParams: {
           parameters: record,
-          files: this.saveFilesArr,
+          files: this.attachments.saveFilesArr,
           isEdit: this.logMode,
           network: this.memberNetwork,
           hospital: hospital?.Name ?? '',
           attachedFile: this.imgArray(),
-          deletedFilesArray: this.deletedFilesArray,
+          deletedFilesArray: this.attachments.deletedFilesArray,
         },
       },
     });

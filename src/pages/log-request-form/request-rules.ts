@@ -47,21 +47,7 @@ export function hospitalsOfType(type: HospitalTypeRecord | undefined, hospitals:
   };
 }
 
-const ALLOWED = ['tif', 'TIF', 'tiff', 'TIFF', 'jpg', 'JPG', 'png', 'PNG', 'jpeg', 'JPEG'];
-
-/** The type of a gallery file: the third part of its name when there are more than two, else the second. */
-export function galleryType(name: string): string | undefined {
-  const parts = name.split('.');
-  return parts.length > 2 ? parts[2] : parts[1];
-}
-export const isAllowedType = (type: string | undefined): boolean => type !== undefined && ALLOWED.includes(type);
-export const MAX_FILE_BYTES = 5_000_000;
-
-/** The preview address of a picked file by its type (the browser reads like Android). */
-export function previewAddress(type: string, base64: string): string {
-  const t = type.toLowerCase();
-  return (t === 'jpg' || t === 'jpeg' ? 'data:image/jpeg;base64,' : 'data:image/png;base64,') + base64;
-}
+export { MAX_FILE_BYTES, galleryType, isAllowedType, previewAddress } from '../../app/attachments/attachment-rules';
 
 /** What a required control holds when it is unfilled. */
 export const isEmpty = (value: unknown): boolean => value === '' || value === null || value === undefined;

@@ -1,3 +1,14 @@
+export type {
+  AttachmentRecord,
+  AttachmentRemoval,
+  AttachmentSave,
+  AttachmentUpload,
+  GopAttachmentRemoval,
+  GopAttachmentSave,
+  GopAttachmentUpload,
+} from '../attachment-records';
+export { listedFileAddress } from '../attachment-records';
+
 /** One guarantee-of-payment request as the list reply gives it. */
 export interface GopRequestRecord {
   ID: string;
@@ -12,15 +23,6 @@ export interface GopRequestRecord {
   AdmissionType: string;
   AdmissionReasons: string;
   PreAuthStatus: string;
-}
-
-/** One attached file as the service lists it (the name field is spelled so). */
-export interface AttachmentRecord {
-  _AcutalFileName: string;
-  _FileContent: string;
-  _FileType: string;
-  _ImageContent?: string;
-  _ID?: string;
 }
 
 /** The request as the summary submits it. */
@@ -45,27 +47,6 @@ export interface GopRequestSubmission {
   internal_LoggedInUserRegisterID: string;
 }
 
-/** Pairs of an upload, a save and a removal of one request's attachments. */
-export interface AttachmentUpload {
-  network: string;
-  membername: string;
-  internal_LoggedInUserRegisterID: string;
-  elogid: string | undefined;
-  filename: string;
-  filecontent: string;
-}
-export interface AttachmentSave {
-  network: string;
-  internal_LoggedInUserRegisterID: string;
-  elogid: string | undefined;
-}
-export interface AttachmentRemoval {
-  network: string;
-  elogid: string | undefined;
-  docid: string | undefined;
-  internal_LoggedInUserRegisterID: string;
-}
-
 /** The all-zero identifier: no hospital chosen, or nothing stored. */
 export const NO_ID = '00000000-0000-0000-0000-000000000000';
 
@@ -81,10 +62,4 @@ export function dayMonthYear(text: string | null | undefined): string {
   if (Number.isNaN(d.getTime())) return text;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
-
-/** A listed file's Base64 content as a data address, by its service type compared exactly. */
-export function listedFileAddress(type: string, content: string): string {
-  const kind = type === '.jpg' || type === '.jpeg' ? 'jpg;' : type === '.png' ? 'png;' : '';
-  return `data:image/${kind}base64,${content}`;
 }
