@@ -63,6 +63,9 @@ import { LogRequestServiceProvider } from '../providers/log-request-service/log-
 import { LoginServiceProvider } from '../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../providers/member-info-service/member-info-service';
 import { SingletonProvider } from '../providers/singleton/singleton';
+import { AddSpServiceProvider } from '../providers/add-sp-service/add-sp-service';
+import { SubmitClaimServiceProvider } from '../providers/submit-claim-service/submit-claim-service';
+import { SubmitClaimService1Provider } from '../providers/submit-claim-service1/submit-claim-service1';
 import { MyApp } from './app';
 import { appProviders } from './app.config';
 import { PAGE_LINKS, PAGE_REGISTRY } from './page-registry';
@@ -125,6 +128,9 @@ export const APP_WIDE_SERVICES: readonly Type<unknown>[] = [
   MemberInfoServiceProvider,
   LogRequestServiceProvider,
   ClaimServiceProvider,
+  SubmitClaimServiceProvider,
+  SubmitClaimService1Provider,
+  AddSpServiceProvider,
   BankServiceProvider,
   EcardServiceProvider,
   CoiServiceProvider,
