@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { AttachmentRecord } from '../../providers/elog-list-service/gop-records';
+import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 
 /** A position in a list (member, claim type, provider), or '' while none is chosen. */
 export type Position = number | '';
@@ -96,6 +97,29 @@ export interface ClaimAttachmentRemoval {
   docid: string | undefined;
   internal_LoggedInUserRegisterID: string;
   claimtype?: string | undefined;
+}
+
+/** What the form read from the store when its chain started. */
+export interface ClaimStore {
+  /** the stored network code */
+  memberNetwork: string;
+  /** the member list; the first is the signed-in member, whose register ID the claim and its rows carry */
+  memberInfo: readonly MemberRecord[];
+  /** absent for a signed-in dependant */
+  memberClaimInfo: ClaimMemberRecord | null | undefined;
+}
+
+/** The all-zero identifier of the placeholder procedure row. */
+export const ZERO_ID = '00000000-0000-0000-0000-000000000000';
+
+/** The latest selectable visit date: today's UTC calendar date, YYYY-MM-DD. */
+export const latestVisitDate = (now: Date): string => now.toISOString().slice(0, 10);
+/** The visit date a fresh form starts with: the instant as UTC ISO text with milliseconds. */
+export const visitDateAt = (now: Date): string => now.toISOString();
+/** The phone's local calendar date, YYYY-MM-DD. */
+export function localDate(now: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
 /** Total Amount: digits, optionally a point and one or two decimals. */

@@ -1,0 +1,231 @@
+import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
+import {
+  type ClaimAttachmentRemoval,
+  type ClaimAttachmentSave,
+  type ClaimForm,
+  type ClaimPageState,
+  type ClaimStore,
+  type ClaimSubmissionRecord,
+  type ClaimTypeRecord,
+  type ProcedureRowRecord,
+  TOTAL_AMOUNT_PATTERN,
+  ZERO_ID,
+  localDate,
+} from './claim-form-model';
+import { PRICE_PATTERN, type RowIndex, registerId, rowRecords } from './procedure-rows';
+
+export const COMPLETENESS_HEAD = 'Please complete all the needed fields:<br>';
+export const NUMBERS_HEAD = 'Please enter a valid number for:<br>';
+
+const isUnset = (value: unknown): boolean => value === '' || value === null || value === undefined;
+
+/** The position a selector holds, or undefined while none is chosen. */
+export function chosenPosition(value: unknown): number | undefined {
+  if (isUnset(value)) return undefined;
+  const n = Number(value);
+  return Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
+/** The claim type chosen under "Claim Type", if any. */
+export function chosenClaimType(form: ClaimForm, state: ClaimPageState): ClaimTypeRecord | undefined {
+  const at = chosenPosition(form.controls.select_claimType.value);
+  return at === undefined ? undefined : state.claimTypes()[at];
+}
+
+/** A claim is clinical unless a chosen claim type says it is not. */
+export const isClinical = (form: ClaimForm, state: ClaimPageState): boolean => chosenClaimType(form, state)?.NonClinical !== true;
+
+/** The first check of a Submit: the alert message listing what is missing, or undefined when nothing is. */
+export function completenessMessage(form: ClaimForm, state: ClaimPageState): string | undefined {
+  const c = form.controls;
+  const lines: string[] = [];
+  // blanks count as a name
+  if (isUnset(c.select_providerName.value)) lines.push('<br>-Provider Name');
+  if (chosenPosition(c.select_claimType.value) === undefined) lines.push('<br>-Claim Type');
+  if (isClinical(form, state) && state.diagnosisDiv() && isUnset(c.select_acuteDiagnosis1.value) && isUnset(c.select_acuteDiagnosis1x.value)) {
+    lines.push('<br>-Diagnosis');
+  }
+  if (isUnset(c.total_amount.value) || !TOTAL_AMOUNT_PATTERN.test(String(c.total_amount.value))) lines.push('<br>-Total Amount (SGD)');
+  if (!state.imgArray().length) lines.push('<br>-File attachment');
+  return lines.length ? COMPLETENESS_HEAD + lines.join('') : undefined;
+}
+
+/** The second check: every price, shown or not, and the total must read as a plain number. */
+export function numbersMessage(form: ClaimForm): string | undefined {
+  const c = form.controls;
+  const valid = (value: unknown) => PRICE_PATTERN.test(String(value ?? ''));
+  const lines = [c.formsp_procedurePrice, c.formsp_procedurePrice1, c.formsp_procedurePrice2]
+    .filter((price) => !valid(price.value))
+    .map(() => '<br>-Specialized Procedure Price');
+  if (!valid(c.total_amount.value)) lines.push('<br>-Total Amount (SGD)');
+  return lines.length ? NUMBERS_HEAD + lines.join('') : undefined;
+}
+
+/** The member a claim is for: the chosen list member above position 0, else the claim member record. */
+export function claimMember(form: ClaimForm, store: ClaimStore): MemberRecord | ClaimMemberRecord | undefined {
+  const at = chosenPosition(form.controls.claimName.value);
+  return at !== undefined && at > 0 ? store.memberInfo[at] : (store.memberClaimInfo ?? undefined);
+}
+
+/** `clinicid` and `clinicname`: the picked provider (position 0 too), else an empty id and the typed name. */
+export function claimProvider(form: ClaimForm, state: ClaimPageState): { clinicid: string; clinicname: string } {
+  const at = chosenPosition(form.controls.select_providerName1.value);
+  const picked = at === undefined ? undefined : state.providers1()[at];
+  // a position left over from a longer list reads as a typed name rather than losing the name
+  if (picked) return { clinicid: String(picked.Code ?? ''), clinicname: String(picked.Name ?? '') };
+  return { clinicid: '', clinicname: form.controls.select_providerName.value ?? '' };
+}
+
+type Slot = 1 | 2;
+function acute(form: ClaimForm, slot: Slot): [string, string] {
+  const id = form.controls[`select_acuteDiagnosis${slot}`].value ?? '';
+  const text = form.controls[`select_acuteDiagnosis${slot}x`].value ?? '';
+  return [id, text];
+}
+function chronic(form: ClaimForm, slot: Slot): [string, string] {
+  const id = form.controls[`select_chronicDiagnosis${slot}`].value ?? '';
+  return id ? [id, form.controls[`select_chronicDiagnosis${slot}x`].value ?? ''] : ['', ''];
+}
+
+/**
+ * The claim record of a Submit that passed both checks, keys in the service's order. Run it after
+ * `updateProcedureRows`: `isspecializedprocedure` reads the list as the Submit leaves it.
+ */
+export function buildClaimRecord(form: ClaimForm, state: ClaimPageState, store: ClaimStore, now: Date): ClaimSubmissionRecord {
+  const c = form.controls;
+  const member = claimMember(form, store);
+  const type = chosenClaimType(form, state);
+  const provider = claimProvider(form, state);
+  const clinical = isClinical(form, state);
+  const none: [string, string] = ['', ''];
+  const [pId, pDesc] = clinical ? acute(form, 1) : none;
+  const [sId, sDesc] = clinical ? acute(form, 2) : none;
+  const [pcId, pcDesc] = clinical ? chronic(form, 1) : none;
+  const [scId, scDesc] = clinical ? chronic(form, 2) : none;
+  const referralName = c.ref_clinic.value ?? '';
+  return {
+    network: store.memberNetwork,
+    id: state.tpaClaimID(),
+    membercompanyid: String(member?.MemberCompanyID ?? ''),
+    internal_LoggedInUserRegisterID: registerId(store),
+    memberid: String(member?.MemberID ?? ''),
+    clinicid: provider.clinicid,
+    clinicname: provider.clinicname,
+    claimtype: String(type?.RefColumnName ?? ''),
+    claimtypedesc: String(type?.ClaimTypeDescription ?? ''),
+    receiptno: '',
+    referralclinicname: referralName ? referralName : '',
+    isreferralletter: c.referral.value === true,
+    referralclinictype: referralName ? (c.select_ref_clinicType.value ?? '') : '',
+    mcreason: '',
+    primarydiagnosisid: pId,
+    primarydiagnosisdesc: pDesc,
+    primarychronicdiagnosisid: pcId,
+    primarychronicdiagnosisdesc: pcDesc,
+    isspecialclaim: 'false',
+    remarks: c.remarks.value ?? '',
+    allowexceedclaimlimit: '',
+    isspecializedprocedure: state.showSP() && state.submitSPArray.length > 0 ? 'true' : '',
+    totalamount: parseFloat(String(c.total_amount.value)),
+    totalgstamount: 0,
+    treatmentdate: c.toDate.value,
+    submissionDate: localDate(now),
+    secondarydiagnosisid: sId,
+    secondarydiagnosisdesc: sDesc,
+    secondarychronicdiagnosisid: scId,
+    secondarychronicdiagnosisdesc: scDesc,
+  };
+}
+
+/** The row of a claim without procedures. */
+export function placeholderRow(state: ClaimPageState, store: ClaimStore): ProcedureRowRecord {
+  return {
+    network: store.memberNetwork,
+    id: ZERO_ID,
+    claimid: state.tpaClaimID(),
+    specializedprocedureandbenefitplanmapid: ZERO_ID,
+    procedureid: ZERO_ID,
+    description: '',
+    price: '',
+    copay: '',
+    copaytype: '',
+    copayvalue: '',
+    internal_LoggedInUserRegisterID: registerId(store),
+  };
+}
+
+const isPlaceholder = (row: ProcedureRowRecord): boolean => row.id === ZERO_ID && row.procedureid === ZERO_ID && row.description === '';
+
+/**
+ * Brings `state.submitSPArray` up to date in place (the review holds the same list). With the procedure
+ * section on, a form row enters only at the end and in order, and an earlier entry with an identifier
+ * takes its form row's current match (the last one); without the section the list holds one placeholder.
+ */
+export function updateProcedureRows(form: ClaimForm, state: ClaimPageState, store: ClaimStore): void {
+  const list = state.submitSPArray;
+  if (!state.showSP()) {
+    if (!list.some(isPlaceholder)) list.push(placeholderRow(state, store));
+    return;
+  }
+  const append = (row: RowIndex) => {
+    if (form.controls[(['formsp_procedure', 'formsp_procedure1', 'formsp_procedure2'] as const)[row]].value) {
+      list.push(...rowRecords(form, state, store, row));
+    }
+  };
+  const refresh = (upTo: RowIndex) => {
+    for (const k of ([0, 1, 2] as const).filter((row) => row <= upTo)) {
+      const latest = rowRecords(form, state, store, k).at(-1);
+      if (list[k].id && latest) list[k] = latest;
+    }
+  };
+  if (list.length === 0) append(0);
+  if (list.length === 1) {
+    append(1);
+    refresh(0);
+  }
+  if (list.length === 2) {
+    append(2);
+    refresh(1);
+  }
+  if (list.length === 3) refresh(2);
+}
+
+/** The attachment save request the review posts: rebuilt when editing, else what the last upload left. */
+export function attachmentSave(state: ClaimPageState, store: ClaimStore, editing: boolean): ClaimAttachmentSave | undefined {
+  if (editing) {
+    state.saveFilesArr.set({ network: store.memberNetwork, internal_LoggedInUserRegisterID: registerId(store), tpaclaimid: state.tpaClaimID() });
+  }
+  return state.saveFilesArr();
+}
+
+/** What the review modal is opened with. */
+export interface ClaimReviewParams {
+  details: ClaimSubmissionRecord;
+  files: ClaimAttachmentSave | undefined;
+  isEdit: 'yes' | '';
+  network: string;
+  /** the page's own list, not a copy */
+  submitSP: ProcedureRowRecord[];
+  deletedFilesArray: ClaimAttachmentRemoval[];
+}
+
+/** The checks of a Submit, in order: the first failing alert message, or undefined when the claim may go on. */
+export const submissionProblem = (form: ClaimForm, state: ClaimPageState): string | undefined =>
+  completenessMessage(form, state) ?? numbersMessage(form);
+
+/**
+ * The part of a Submit after both checks passed: brings the procedure rows up to date, completes the
+ * attachment save request and builds the record. `editing`: the form was opened with `details`.
+ */
+export function prepareReview(form: ClaimForm, state: ClaimPageState, store: ClaimStore, editing: boolean, now: Date): ClaimReviewParams {
+  updateProcedureRows(form, state, store);
+  const files = attachmentSave(state, store, editing);
+  return {
+    details: buildClaimRecord(form, state, store, now),
+    files,
+    isEdit: editing ? 'yes' : '',
+    network: store.memberNetwork,
+    submitSP: state.submitSPArray,
+    deletedFilesArray: state.deletedFilesArray(),
+  };
+}

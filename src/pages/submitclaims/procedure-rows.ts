@@ -1,0 +1,179 @@
+import type { WritableSignal } from '@angular/core';
+import type { FormControl } from '@angular/forms';
+import type { Amount, ClaimForm, ClaimPageState, ClaimStore, ProcedureRecord, ProcedureRowRecord } from './claim-form-model';
+
+/** A procedure row of the form: 0, 1 or 2 from the top. */
+export type RowIndex = 0 | 1 | 2;
+
+/** The alert of "Add Specialized Procedure" when the row above is not filled in. */
+export const ADD_ROW_ALERT = 'No Specialized Procedure selected or<br> Invalid input number';
+
+/** Price of a row that may be added to: digits, at most one point, a digit at the end. */
+export const PRICE_PATTERN = /^\d*\.?\d+$/;
+
+const SUFFIX = ['', '1', '2'] as const;
+
+/** The controls and flags of one row. */
+export function rowParts(form: ClaimForm, state: ClaimPageState, row: RowIndex) {
+  const k = SUFFIX[row];
+  const c = form.controls;
+  return {
+    text: c[`formsp_procedure${k}`] as FormControl<string>,
+    price: c[`formsp_procedurePrice${k}`] as FormControl<Amount>,
+    copay: c[`formsp_procedurePayh${k}`] as FormControl<Amount>,
+    fee: c[`formsp_procedureFeeh${k}`] as FormControl<Amount>,
+    open: [state.showSPList, state.showSPList1, state.showSPList2][row] as WritableSignal<boolean>,
+    noMatch: [state.showNoSPList, state.showNoSPList1, state.showNoSPList2][row] as WritableSignal<boolean>,
+    id: [state.submitSPid, state.submitSPid1, state.submitSPid2][row] as WritableSignal<string | undefined>,
+  };
+}
+
+/** The leading decimal number of a value's text; NaN for empty text. */
+export const leadingNumber = (value: unknown): number => parseFloat(String(value ?? ''));
+
+/** A sum of row values as a total shows it: empty when any value is not a number. */
+export function total(...values: unknown[]): number | '' {
+  const sum = values.reduce<number>((acc, v) => acc + leadingNumber(v), 0);
+  // binary fractions would show 10.1 + 20.2 as 30.299999999999997
+  return Number.isNaN(sum) ? '' : Number(sum.toFixed(10));
+}
+
+/** Every shown look-up list back to its full list. */
+export function initializeItems(state: ClaimPageState): void {
+  state.providers.set(state.providers1());
+  state.acuteDiagnosisList.set(state.acuteDiagnosisList1());
+  state.chronicDiagnosisList.set(state.chronicDiagnosisList1());
+  state.spList.set(state.spList1());
+}
+
+/** A key release in a row's search field, with the field's current text. */
+export function onInputSP(form: ClaimForm, state: ClaimPageState, row: RowIndex, typed: string): void {
+  const r = rowParts(form, state, row);
+  initializeItems(state);
+  if (typed.trim() === '') {
+    r.open.set(false);
+    return;
+  }
+  const needle = typed.toLowerCase();
+  const full = state.spList1();
+  const shown = full.filter((entry) => String(entry.description ?? '').toLowerCase().includes(needle));
+  state.spList.set(shown);
+  r.open.set(true);
+  // before the list has arrived nothing can match, and the row is left alone
+  if (!shown.length && full.length) r.noMatch.set(true);
+}
+
+/** A tap on the entry at `index` of the shown procedure list, under row `row`. */
+export function selectedSP(form: ClaimForm, state: ClaimPageState, row: RowIndex, index: number): void {
+  const entry = state.spList()[index];
+  const r = rowParts(form, state, row);
+  r.open.set(false);
+  r.noMatch.set(false);
+  if (!entry) return;
+  r.text.setValue(entry.description);
+  r.price.setValue(entry.price);
+  r.copay.setValue(entry.CoPay);
+  r.fee.setValue(entry.price);
+  const rows = ([0, 1, 2] as const).filter((k) => k <= row).map((k) => rowParts(form, state, k));
+  form.controls.formsp_procedurePay.setValue(row === 0 ? rows[0].copay.value : total(...rows.map((x) => x.copay.value)));
+  form.controls.formsp_procedureFee.setValue(row === 0 ? rows[0].fee.value : total(...rows.map((x) => x.fee.value)));
+}
+
+/** A key release in a row's "Price", with the field's current text: the row's fee and the total fee up to this row. */
+export function onInputChangeSPprice(form: ClaimForm, state: ClaimPageState, row: RowIndex, typed: string): void {
+  rowParts(form, state, row).fee.setValue(typed);
+  const before = ([0, 1] as const).filter((k) => k < row).map((k) => rowParts(form, state, k).fee.value);
+  form.controls.formsp_procedureFee.setValue(row === 0 ? typed : total(...before, typed));
+}
+
+/** The records a row yields: one per full-list entry whose description equals the row's text ignoring case. */
+export function rowRecords(form: ClaimForm, state: ClaimPageState, store: ClaimStore, row: RowIndex): ProcedureRowRecord[] {
+  const r = rowParts(form, state, row);
+  const wanted = String(r.text.value ?? '').toLowerCase();
+  return state.spList1()
+    .filter((entry) => String(entry.description ?? '').toLowerCase() === wanted)
+    .map((entry) => procedureRow(store, r.id(), state.tpaClaimID(), entry, r.price.value));
+}
+
+/** A row record from a matched entry, keys in the order the service reads them. */
+export function procedureRow(store: ClaimStore, id: string | undefined, claimId: string | undefined, entry: ProcedureRecord, price: Amount): ProcedureRowRecord {
+  return {
+    network: store.memberNetwork,
+    id,
+    claimid: claimId,
+    specializedprocedureandbenefitplanmapid: entry.specializedprocedureandbenefitplanmappingid,
+    procedureid: entry.id,
+    description: entry.description,
+    price,
+    copay: entry.CoPay,
+    copaytype: entry.CoPayType,
+    copayvalue: '',
+    internal_LoggedInUserRegisterID: registerId(store),
+  };
+}
+
+/** The register ID the claim and its rows carry: that of the first stored member. */
+export const registerId = (store: ClaimStore): string => store.memberInfo[0]?.Internal_LoggedInUserRegisterID ?? '';
+
+/** Whether a row may be added to: a text, and a price that is a number other than zero. */
+export function rowIsFilled(form: ClaimForm, state: ClaimPageState, row: RowIndex): boolean {
+  const r = rowParts(form, state, row);
+  const price = r.price.value;
+  if (!r.text.value || price === '' || price === null || price === undefined) return false;
+  return leadingNumber(price) !== 0 && PRICE_PATTERN.test(String(price));
+}
+
+/** What "Add Specialized Procedure" asks the page to do: show the alert, or fetch the new row's identifier. */
+export type AddRowOutcome = { kind: 'invalid'; message: string } | { kind: 'opened'; row: 1 | 2 };
+
+/**
+ * "Add Specialized Procedure" of row 0 ("sp_1") or row 1 ("sp_2"). Opens the next row at once;
+ * the page then fetches its identifier (`generateSPid1` / `generateSPid2`).
+ */
+export function addSPForm(form: ClaimForm, state: ClaimPageState, store: ClaimStore, button: 'sp_1' | 'sp_2'): AddRowOutcome {
+  if (!state.submitSPArray.length) state.submitSPArray.push(...rowRecords(form, state, store, 0));
+  const invalid: AddRowOutcome = { kind: 'invalid', message: ADD_ROW_ALERT };
+  if (!rowIsFilled(form, state, 0)) return invalid;
+  if (button === 'sp_1') {
+    state.showSP1.set(true);
+    state.showSPbtn.set(false);
+    return { kind: 'opened', row: 1 };
+  }
+  if (!rowIsFilled(form, state, 1)) return invalid;
+  state.showSP2.set(true);
+  state.showSPbtn1.set(false);
+  return { kind: 'opened', row: 2 };
+}
+
+/**
+ * Every tap on the form's content: closes the provider suggestions, empties a row whose last search
+ * found nothing, and gives an empty row the price 0 with the totals of the rows above it.
+ */
+export function onClickContent(form: ClaimForm, state: ClaimPageState): void {
+  state.showProv.set(false);
+  const c = form.controls;
+  const rows = ([0, 1, 2] as const).map((k) => rowParts(form, state, k));
+  rows.forEach((r, k) => {
+    const fill = (v: '' | 0) => {
+      r.price.setValue(v);
+      r.copay.setValue(v);
+      r.fee.setValue(v);
+    };
+    if (r.noMatch()) {
+      r.text.setValue('');
+      fill('');
+    } else if ((r.text.value ?? '') === '') {
+      fill(0);
+      if (k === 0) c.formsp_procedureFee.setValue(0);
+    } else {
+      return;
+    }
+    if (k === 1) {
+      c.formsp_procedurePay.setValue(rows[0].copay.value);
+      c.formsp_procedureFee.setValue(rows[0].fee.value);
+    } else if (k === 2) {
+      c.formsp_procedurePay.setValue(total(rows[0].copay.value, rows[1].copay.value));
+      c.formsp_procedureFee.setValue(total(rows[0].fee.value, rows[1].fee.value));
+    }
+  });
+}
