@@ -25,6 +25,7 @@ import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
+import type { AttachmentRemoval, AttachmentSave } from '../../providers/attachment-records';
 import { SessionStore } from '../../platform/session-store';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
@@ -294,6 +295,14 @@ export class LogRequestFormPage implements OnInit {
     // choosing a patient is read when the request is built or a file is uploaded
   }
 
+  protected get saveFilesArr(): AttachmentSave | undefined {
+    return this.attachments.saveFilesArr;
+  }
+
+  protected get deletedFilesArray(): AttachmentRemoval[] {
+    return this.attachments.deletedFilesArray;
+  }
+
   previewImage(i: number): Promise<void> {
     return this.attachments.previewImage(i);
   }
@@ -373,12 +382,12 @@ export class LogRequestFormPage implements OnInit {
         root: LogRequestDetailsPage,
         rootParams: {
           parameters: record,
-          files: this.attachments.saveFilesArr,
+          files: this.saveFilesArr,
           isEdit: this.logMode,
           network: this.memberNetwork,
           hospital: hospital?.Name ?? '',
           attachedFile: this.imgArray(),
-          deletedFilesArray: this.attachments.deletedFilesArray,
+          deletedFilesArray: this.deletedFilesArray,
         },
       },
     });
