@@ -1,0 +1,299 @@
+import { type ClaimSubmissionRecord, ZERO_ID, latestVisitDate } from './claim-form-model';
+import {
+  buildClaimRecord,
+  completenessMessage,
+  numbersMessage,
+  prepareReview,
+  submissionProblem,
+  updateProcedureRows,
+} from './claim-submission';
+import { onClickContent, onInputSP, selectedSP } from './procedure-rows';
+import { PROCEDURES, claimStore, loadedClaimForm } from './testing/claim-fixtures';
+
+type Fixture = ReturnType<typeof loadedClaimForm>;
+const store = claimStore();
+const NOW = new Date(2026, 2, 10, 9, 30);
+const ATTACHMENT = { _AcutalFileName: 'receipt.jpg', _FileContent: 'data:image/jpeg;base64,AA', _FileType: 'jpg', _ImageContent: 'AA' };
+
+/** A claim that passes both checks: a typed provider, a general-practice type, a typed diagnosis, one attachment. */
+function passing(): Fixture {
+  const f = loadedClaimForm();
+  const c = f.form.controls;
+  c.claimName.setValue(0);
+  c.select_providerName.setValue('Corner Clinic');
+  c.select_claimType.setValue(1);
+  c.select_acuteDiagnosis1x.setValue('Fever');
+  c.total_amount.setValue('120.50');
+  c.remarks.setValue('  as typed  ');
+  f.state.imgArray.set([ATTACHMENT]);
+  onClickContent(f.form, f.state);
+  return f;
+}
+const record = (f: Fixture, now = NOW) => buildClaimRecord(f.form, f.state, store, now);
+const setPrices = (f: Fixture, prices: unknown[]) =>
+  (['formsp_procedurePrice', 'formsp_procedurePrice1', 'formsp_procedurePrice2'] as const).forEach((name, i) => f.form.controls[name].setValue(prices[i] as never));
+
+describe('completeness check', () => {
+  it('lists all five lines in order when nothing is entered', () => {
+    const f = loadedClaimForm();
+    expect(completenessMessage(f.form, f.state)).toBe(
+      'Please complete all the needed fields:<br><br>-Provider Name<br>-Claim Type<br>-Diagnosis<br>-Total Amount (SGD)<br>-File attachment',
+    );
+  });
+
+  it('passes a complete claim and leaves the Submit to the number check', () => {
+    expect(completenessMessage(passing().form, passing().state)).toBeUndefined();
+  });
+
+  it.each<[string, (f: Fixture) => void, string | undefined]>([
+    ['a Provider Name of blanks counts as filled', (f) => f.form.controls.select_providerName.setValue('   '), undefined],
+    ['an empty Provider Name', (f) => f.form.controls.select_providerName.setValue(''), '<br>-Provider Name'],
+    ['Total Amount 12.345', (f) => f.form.controls.total_amount.setValue('12.345'), '<br>-Total Amount (SGD)'],
+    ['Total Amount 12.3', (f) => f.form.controls.total_amount.setValue('12.3'), undefined],
+    ['Total Amount 12 as a number', (f) => f.form.controls.total_amount.setValue(12), undefined],
+    ['Total Amount "12."', (f) => f.form.controls.total_amount.setValue('12.'), '<br>-Total Amount (SGD)'],
+    ['no diagnosis on a clinical type', (f) => f.form.controls.select_acuteDiagnosis1x.setValue(''), '<br>-Diagnosis'],
+    ['a picked diagnosis id without text', (f) => {
+      f.form.controls.select_acuteDiagnosis1x.setValue('');
+      f.form.controls.select_acuteDiagnosis1.setValue('D1');
+    }, undefined],
+    ['no diagnosis on the first claim type, which is non-clinical', (f) => {
+      f.form.controls.select_acuteDiagnosis1x.setValue('');
+      f.form.controls.select_claimType.setValue(0);
+    }, undefined],
+    ['no diagnosis while the section is hidden', (f) => {
+      f.form.controls.select_acuteDiagnosis1x.setValue('');
+      f.state.diagnosisDiv.set(false);
+    }, undefined],
+    ['no attachment', (f) => f.state.imgArray.set([]), '<br>-File attachment'],
+  ])('%s', (_n, change, line) => {
+    const f = passing();
+    change(f);
+    expect(completenessMessage(f.form, f.state)).toBe(line && 'Please complete all the needed fields:<br>' + line);
+  });
+});
+
+describe('number check', () => {
+  it.each<[unknown, boolean]>([
+    ['5', true],
+    ['5.5', true],
+    ['.5', true],
+    [0, true],
+    [100, true],
+    ['', false],
+    ['5.', false],
+    ['-5', false],
+    [null, false],
+  ])('a price of %j passes: %s', (price, ok) => {
+    const f = passing();
+    setPrices(f, [0, price, 0]);
+    expect(numbersMessage(f.form)).toBe(ok ? undefined : 'Please enter a valid number for:<br><br>-Specialized Procedure Price');
+  });
+
+  it('tests all three prices, shown or not, one line each, then the total', () => {
+    const f = passing();
+    setPrices(f, ['', '5.', '1']);
+    f.form.controls.total_amount.setValue('');
+    expect(numbersMessage(f.form)).toBe(
+      'Please enter a valid number for:<br><br>-Specialized Procedure Price<br>-Specialized Procedure Price<br>-Total Amount (SGD)',
+    );
+  });
+
+  it('the Submit reports the completeness check before the number check', () => {
+    const f = passing();
+    setPrices(f, ['', '', '']);
+    expect(submissionProblem(f.form, f.state)).toBe(numbersMessage(f.form));
+    f.state.imgArray.set([]);
+    expect(submissionProblem(f.form, f.state)).toBe('Please complete all the needed fields:<br><br>-File attachment');
+  });
+});
+
+describe('claim record', () => {
+  it('carries every key in the service\'s order with the values of a typed claim', () => {
+    const r = record(passing());
+    expect(Object.keys(r)).toEqual([
+      'network', 'id', 'membercompanyid', 'internal_LoggedInUserRegisterID', 'memberid', 'clinicid', 'clinicname', 'claimtype',
+      'claimtypedesc', 'receiptno', 'referralclinicname', 'isreferralletter', 'referralclinictype', 'mcreason', 'primarydiagnosisid',
+      'primarydiagnosisdesc', 'primarychronicdiagnosisid', 'primarychronicdiagnosisdesc', 'isspecialclaim', 'remarks',
+      'allowexceedclaimlimit', 'isspecializedprocedure', 'totalamount', 'totalgstamount', 'treatmentdate', 'submissionDate',
+      'secondarydiagnosisid', 'secondarydiagnosisdesc', 'secondarychronicdiagnosisid', 'secondarychronicdiagnosisdesc',
+    ]);
+    expect(r).toEqual<ClaimSubmissionRecord>({
+      network: 'NET01', id: 'CLAIM-1', membercompanyid: 'CM-COMPANY', internal_LoggedInUserRegisterID: 'REG0', memberid: 'CM-ID',
+      clinicid: '', clinicname: 'Corner Clinic', claimtype: 'GP', claimtypedesc: 'General Practitioner', receiptno: '',
+      referralclinicname: '', isreferralletter: false, referralclinictype: '', mcreason: '', primarydiagnosisid: '',
+      primarydiagnosisdesc: 'Fever', primarychronicdiagnosisid: '', primarychronicdiagnosisdesc: '', isspecialclaim: 'false',
+      remarks: '  as typed  ', allowexceedclaimlimit: '', isspecializedprocedure: '', totalamount: 120.5, totalgstamount: 0,
+      treatmentdate: '2026-03-10T04:05:06.789Z', submissionDate: '2026-03-10', secondarydiagnosisid: '', secondarydiagnosisdesc: '',
+      secondarychronicdiagnosisid: '', secondarychronicdiagnosisdesc: '',
+    });
+  });
+
+  it.each<[string, unknown, string, string]>([
+    ['no member selected', '', 'CM-ID', 'CM-COMPANY'],
+    ['the signed-in member at 0', 0, 'CM-ID', 'CM-COMPANY'],
+    ['a dependant at 2', 2, 'M2', 'MC2'],
+  ])('member rule: %s', (_n, chosen, memberid, company) => {
+    const f = passing();
+    f.form.controls.claimName.setValue(chosen as never);
+    expect(record(f)).toMatchObject({ memberid, membercompanyid: company, internal_LoggedInUserRegisterID: 'REG0' });
+  });
+
+  it('sends the first provider of the list, picked, with its code and name, and a position past the list as typed', () => {
+    const f = passing();
+    f.form.controls.select_providerName1.setValue(0);
+    f.form.controls.select_providerName.setValue('alpha clin');
+    expect(record(f)).toMatchObject({ clinicid: 'C-ALPHA', clinicname: 'Alpha Clinic' });
+    f.form.controls.select_providerName1.setValue(5);
+    expect(record(f)).toMatchObject({ clinicid: '', clinicname: 'alpha clin' });
+  });
+
+  it('keeps a referral clinic typed for an X-ray type after a switch to a type without referral section', () => {
+    const f = passing();
+    f.form.controls.ref_clinic.setValue('Imaging Centre');
+    f.form.controls.select_ref_clinicType.setValue('SP');
+    f.form.controls.referral.setValue(true);
+    f.state.showReferral.set(false);
+    expect(record(f)).toMatchObject({ referralclinicname: 'Imaging Centre', referralclinictype: 'SP', isreferralletter: true });
+    f.form.controls.ref_clinic.setValue('');
+    expect(record(f)).toMatchObject({ referralclinicname: '', referralclinictype: '' });
+  });
+
+  it('diagnosis slots: a pick sends its id with the text as it stands, a chronic description alone sends nothing', () => {
+    const f = passing();
+    const c = f.form.controls;
+    c.select_acuteDiagnosis1.setValue('D-FEV');
+    c.select_acuteDiagnosis1x.setValue('Fever, edited');
+    c.select_acuteDiagnosis2x.setValue(ZERO_ID);
+    c.select_chronicDiagnosis1.setValue('CH-1');
+    c.select_chronicDiagnosis1x.setValue('Asthma');
+    c.select_chronicDiagnosis2x.setValue('Diabetes');
+    expect(record(f)).toMatchObject({
+      primarydiagnosisid: 'D-FEV', primarydiagnosisdesc: 'Fever, edited', secondarydiagnosisid: '', secondarydiagnosisdesc: ZERO_ID,
+      primarychronicdiagnosisid: 'CH-1', primarychronicdiagnosisdesc: 'Asthma', secondarychronicdiagnosisid: '', secondarychronicdiagnosisdesc: '',
+    });
+    c.select_claimType.setValue(0);
+    const nonClinical = record(f);
+    expect(Object.entries(nonClinical).filter(([k, v]) => k.includes('diagnosis') && v !== '')).toEqual([]);
+  });
+
+  it('after local midnight ahead of UTC the submission date is the new local date, the picker limit still the UTC one', () => {
+    // a phone at UTC+8, 00:30 on 2 January local time
+    const instant = new Date(Date.UTC(2026, 0, 1, 16, 30));
+    const phone = Object.assign(instant, { getFullYear: () => 2026, getMonth: () => 0, getDate: () => 2 });
+    expect(record(passing(), phone).submissionDate).toBe('2026-01-02');
+    expect(latestVisitDate(phone)).toBe('2026-01-01');
+    // and two-digit month and day in any zone
+    expect(record(passing(), new Date(2026, 8, 5, 0, 1)).submissionDate).toBe('2026-09-05');
+  });
+});
+
+describe('procedure-row list at Submit', () => {
+  const ids = (f: Fixture) => f.state.submitSPArray.map((r) => `${r.id}:${r.procedureid}:${r.price}`);
+  function withProcedures(...rows: [string, unknown][]) {
+    const f = passing();
+    f.state.showSP.set(true);
+    rows.forEach(([text, price], k) => {
+      const suffix = ['', '1', '2'][k];
+      f.form.controls[`formsp_procedure${suffix}` as 'formsp_procedure'].setValue(text);
+      f.form.controls[`formsp_procedurePrice${suffix}` as 'formsp_procedurePrice'].setValue(price as never);
+    });
+    return f;
+  }
+
+  it('fills an empty list with rows 1 to 3 in order, ignoring case, and marks the claim', () => {
+    const f = withProcedures(['x-ray chest', '90'], ['MRI KNEE', 250], ['Ultrasound', 80]);
+    const review = prepareReview(f.form, f.state, store, false, NOW);
+    expect(ids(f)).toEqual(['ROW-0:P-XR:90', 'ROW-1:P-MRI:250', 'ROW-2:P-US:80']);
+    expect(review.details.isspecializedprocedure).toBe('true');
+    expect(review.submitSP).toBe(f.state.submitSPArray);
+  });
+
+  it('a row 1 matching nothing keeps the later rows out', () => {
+    const f = withProcedures(['X-Ray', '90'], ['MRI Knee', 250]);
+    const review = prepareReview(f.form, f.state, store, false, NOW);
+    expect(f.state.submitSPArray).toEqual([]);
+    expect(review.details.isspecializedprocedure).toBe('');
+  });
+
+  it('a description listed twice gives two rows', () => {
+    const f = withProcedures(['Ultrasound', 80]);
+    f.state.spList1.set([...PROCEDURES, { ...PROCEDURES[2], id: 'P-US2', specializedprocedureandbenefitplanmappingid: 'MAP-US2' }]);
+    updateProcedureRows(f.form, f.state, store);
+    expect(f.state.submitSPArray.map((r) => [r.id, r.description, r.price])).toEqual([['ROW-0', 'Ultrasound', 80], ['ROW-0', 'Ultrasound', 80]]);
+  });
+
+  it('refreshes rows with an identifier from their form row, keeps a row that no longer matches, and removes none', () => {
+    const f = withProcedures(['X-Ray Chest', 100], ['MRI Knee', 250]);
+    updateProcedureRows(f.form, f.state, store);
+    // the member changes row 1, breaks row 2 and fills row 3, then submits again
+    f.form.controls.formsp_procedure.setValue('Ultrasound');
+    f.form.controls.formsp_procedurePrice.setValue(75);
+    f.form.controls.formsp_procedure1.setValue('MRI');
+    f.form.controls.formsp_procedure2.setValue('X-Ray Chest');
+    f.form.controls.formsp_procedurePrice2.setValue(60);
+    f.state.submitSPid.set('ROW-0b');
+    updateProcedureRows(f.form, f.state, store);
+    expect(ids(f)).toEqual(['ROW-0b:P-US:75', 'ROW-1:P-MRI:250', 'ROW-2:P-XR:60']);
+    updateProcedureRows(f.form, f.state, store);
+    expect(ids(f)).toHaveLength(3);
+  });
+
+  it('a row whose identifier never arrived is not refreshed', () => {
+    const f = withProcedures(['X-Ray Chest', 100]);
+    f.state.submitSPid.set(undefined);
+    updateProcedureRows(f.form, f.state, store);
+    f.form.controls.formsp_procedurePrice.setValue(55);
+    updateProcedureRows(f.form, f.state, store);
+    expect(ids(f)).toEqual(['undefined:P-XR:100']);
+  });
+
+  it('a list longer than three rows stays as it is', () => {
+    const f = withProcedures(['Ultrasound', 1]);
+    const before = [1, 2, 3, 4].map((n) => ({ ...f.state.submitSPArray[0], id: `OLD-${n}` }) as never);
+    f.state.submitSPArray.push(...before);
+    updateProcedureRows(f.form, f.state, store);
+    expect(f.state.submitSPArray).toEqual(before);
+  });
+
+  it('without a procedure section the list holds one placeholder row, also after a second Submit', () => {
+    const f = passing();
+    const first = prepareReview(f.form, f.state, store, false, NOW);
+    prepareReview(f.form, f.state, store, false, NOW);
+    expect(first.submitSP).toEqual([
+      {
+        network: 'NET01', id: ZERO_ID, claimid: 'CLAIM-1', specializedprocedureandbenefitplanmapid: ZERO_ID, procedureid: ZERO_ID,
+        description: '', price: '', copay: '', copaytype: '', copayvalue: '', internal_LoggedInUserRegisterID: 'REG0',
+      },
+    ]);
+    expect(first.details.isspecializedprocedure).toBe('');
+  });
+
+  it('a row picked on the form reaches the list through its description', () => {
+    const f = withProcedures();
+    onInputSP(f.form, f.state, 0, 'mri');
+    selectedSP(f.form, f.state, 0, 0);
+    onClickContent(f.form, f.state);
+    updateProcedureRows(f.form, f.state, store);
+    expect(ids(f)).toEqual(['ROW-0:P-MRI:250.50']);
+  });
+});
+
+describe('review parameters', () => {
+  it('an edit rebuilds the attachment save request without claim type and hands over the queued removals', () => {
+    const f = passing();
+    f.state.tpaClaimID.set('CLAIM-EDIT');
+    const removal = { tpaclaimid: 'CLAIM-EDIT', network: 'NET01', docid: 'DOC-1', internal_LoggedInUserRegisterID: 'REG0' };
+    f.state.deletedFilesArray.set([removal]);
+    const review = prepareReview(f.form, f.state, store, true, NOW);
+    expect(Object.entries(review.files ?? {})).toEqual([['network', 'NET01'], ['internal_LoggedInUserRegisterID', 'REG0'], ['tpaclaimid', 'CLAIM-EDIT']]);
+    expect(review).toMatchObject({ isEdit: 'yes', network: 'NET01', deletedFilesArray: [removal] });
+  });
+
+  it('a new claim hands over the save request of its last upload', () => {
+    const f = passing();
+    const upload = { network: 'NET01', internal_LoggedInUserRegisterID: 'REG0', tpaclaimid: 'CLAIM-1', claimtype: 'General Practitioner' };
+    f.state.saveFilesArr.set(upload);
+    expect(prepareReview(f.form, f.state, store, false, NOW)).toMatchObject({ files: upload, isEdit: '' });
+  });
+});
