@@ -1,23 +1,246 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, ElementRef, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonIcon, IonNav, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ban, checkmark, close, informationCircle } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { AddSpServiceProvider } from '../../providers/add-sp-service/add-sp-service';
+import { type PreCalculationReply, ClaimServiceProvider } from '../../providers/claim-service/claim-service';
+import {
+  type ClaimAttachmentRemoval,
+  type ClaimAttachmentSave,
+  type ClaimSubmissionRecord,
+  type ClaimSubmitReply,
+  type ProcedureRowRecord,
+  ZERO_ID,
+} from '../../providers/claim-form-records';
+import type { StatusEnvelope } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
+import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
+import { ClaimsPage } from '../claims/claims';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+const isFailed = (reply: unknown): reply is StatusEnvelope =>
+  !!reply && typeof reply === 'object' && (reply as StatusEnvelope).Status === 'Failed';
+const overLimit = (reply: StatusEnvelope) => String(reply.ValidateMessage ?? '').toLowerCase().includes('claimamount');
+/** a removal reply reports a failure by carrying a message at all */
+const refusalOf = (reply: unknown): string | undefined => {
+  if (!reply || typeof reply !== 'object') return undefined;
+  const message = (reply as StatusEnvelope).ValidateMessage as unknown;
+  return message === undefined || message === null ? undefined : String(message);
+};
+
+/** The claim before it is sent: pre-calculated amounts, the claim terms, Save. */
 @Component({
   selector: 'page-submit-claim-details',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Claim Review</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Claim Review</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
-    </ion-content>
-  `,
+  imports: [IonContent, IonButton, IonIcon],
+  templateUrl: './submit-claim-details.html',
+  styleUrl: './submit-claim-details.scss',
+  providers: [PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, AddSpServiceProvider, ClaimServiceProvider],
 })
-export class SubmitClaimDetailsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+export class SubmitClaimDetailsPage implements OnInit {
+  readonly details = input<ClaimSubmissionRecord>();
+  readonly files = input<ClaimAttachmentSave>();
+  readonly isEdit = input<string>();
+  readonly network = input<string>();
+  readonly submitSP = input<ProcedureRowRecord[]>();
+  readonly deletedFilesArray = input<ClaimAttachmentRemoval[]>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly fileService = inject(SubmitClaimServiceProvider);
+  private readonly claimService1 = inject(SubmitClaimService1Provider);
+  private readonly spService = inject(AddSpServiceProvider);
+  private readonly claimService = inject(ClaimServiceProvider);
+  private readonly nav = inject(AppNav);
+  private readonly ownNav = inject(IonNav, { optional: true });
+  private readonly modals = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly ui = inject(PageUi);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly isCheckTM = signal(false);
+  protected readonly hideTnC = signal(false);
+  protected readonly claimsExceedShow = signal(false);
+  protected readonly claimsExceedSaveBtnDisplay = signal(false);
+  protected readonly calculatedClaim = signal<PreCalculationReply | undefined>(undefined);
+
+  constructor() {
+    addIcons({ ban, checkmark, close, informationCircle });
+  }
+
+  ngOnInit(): void {
+    const accepted = this.singleton.hasTncAcceptedInClaimOrGop;
+    this.isCheckTM.set(accepted);
+    this.hideTnC.set(accepted);
+    void this.open();
+  }
+
+  /** "[SGD] " and the amount as received; -1 reads "As Charged". */
+  protected availableAmount(): string {
+    const reply = this.calculatedClaim();
+    if (!reply) return '[SGD]';
+    const amount = reply.AvailableClaimAmount;
+    return amount === -1 ? 'As Charged' : `[SGD] ${amount ?? ''}`;
+  }
+
+  private async open(): Promise<void> {
+    await this.ui.showLoader();
+    if ((this.submitSP() ?? []).length > 0) await this.addProcedure();
+    else await this.calculateClaim();
+  }
+
+  async addProcedure(): Promise<void> {
+    if (await this.ui.offline()) return;
+    let reply: StatusEnvelope;
+    try {
+      reply = await this.spService.addProcedureAPI(this.submitSP() ?? [], this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    if (isFailed(reply)) {
+      void this.ui.hideLoader();
+      return this.failedAlert(reply.ValidateMessage);
+    }
+    await this.calculateClaim();
+  }
+
+  async calculateClaim(): Promise<void> {
+    if (await this.ui.offline()) return;
+    let reply: PreCalculationReply;
+    try {
+      reply = await this.claimService.preCalculateClaimAPI(this.details() ?? {}, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.ui.hideLoader();
+    if (isFailed(reply)) {
+      if (!overLimit(reply)) return this.failedAlert(reply.ValidateMessage);
+      this.claimsExceedShow.set(true);
+      this.claimsExceedSaveBtnDisplay.set(true);
+    }
+    this.calculatedClaim.set(reply);
+  }
+
+  /** A refusal's alert; an ended session leads to the login page after OK. */
+  private failedAlert(message: string | undefined): Promise<void> {
+    const ended = String(message ?? '').toLowerCase().includes('active session');
+    return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
+  }
+
+  private async toLogin(): Promise<void> {
+    // the login page is the main stack's root; the review over it goes too
+    await this.modalClose();
+    await this.nav.setRoot(LoginNonkalvorPage);
+  }
+
+  readonly myCallbackFunction = async (accepted: boolean): Promise<void> => {
+    this.singleton.hasTncAcceptedInClaimOrGop = accepted;
+    this.isCheckTM.set(accepted);
+  };
+
+  async openTermsConditions(): Promise<void> {
+    const params = { callback: this.myCallbackFunction, showMenu: true, allSelected: this.isCheckTM(), section: 'claim' };
+    if (this.ownNav) await this.ownNav.push(TermsconditionsNewPage, params);
+    else await this.nav.push(TermsconditionsNewPage, params);
+  }
+
+  /** Save: the uploaded attachments first, then the claim. */
+  async submitClaimInfo(): Promise<void> {
+    await this.ui.showLoader();
+    const details = this.details();
+    if (details) details.ischeckedtermsofservice = this.isCheckTM();
+    if (await this.ui.offline()) return;
+    let saved: unknown;
+    try {
+      saved = await this.fileService.saveFiles(this.files()!, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    if (isFailed(saved)) {
+      void this.ui.hideLoader();
+      const message = saved.ValidateMessage;
+      const ended = String(message ?? '').toLowerCase() !== 'records not found.';
+      return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
+    }
+    if (!Array.isArray(saved) || saved.length === 0) {
+      void this.ui.hideLoader();
+      return;
+    }
+    await this.submitClaimInfo_cont();
+  }
+
+  async submitClaimInfo_cont(): Promise<void> {
+    if (await this.ui.offline()) return;
+    let reply: ClaimSubmitReply;
+    try {
+      reply = await this.claimService1.addClaimAPI(this.details()!, this.singleton.apiUrl);
+    } catch {
+      void this.ui.hideLoader();
+      return;
+    }
+    if (isFailed(reply)) {
+      void this.ui.hideLoader();
+      if (!overLimit(reply as StatusEnvelope)) return this.failedAlert(reply.ValidateMessage);
+      this.claimsExceedShow.set(true);
+      this.claimsExceedSaveBtnDisplay.set(true);
+      return;
+    }
+    await this.modalClose();
+    if (reply?.ClaimID === ZERO_ID) {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', 'Sorry claim was not successfully submitted', { backdropDismiss: false });
+    }
+    await this.deleteAttachedFiles();
+  }
+
+  /** The edited claim's queued removals, sent together once the claim stands; then the success alert. */
+  async deleteAttachedFiles(): Promise<void> {
+    if (await this.ui.offline()) return;
+    const removals = this.deletedFilesArray() ?? [];
+    let refused = false;
+    await Promise.all(
+      removals.map(async (removal) => {
+        let answer: unknown;
+        try {
+          answer = await this.fileService.removeFiles(removal, this.singleton.apiUrl);
+        } catch {
+          return;
+        }
+        const message = refusalOf(answer);
+        if (message === undefined) return;
+        refused = true;
+        void this.ui.hideLoader();
+        const alert = await this.alertCtrl.create({ header: 'Alert', message, buttons: ['OK'] });
+        await alert.present();
+      }),
+    );
+    void this.ui.hideLoader();
+    if (!refused) await this.showSuccess();
+  }
+
+  private async showSuccess(): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Success', message: 'Claim successfully submitted', buttons: [{ text: 'OK', role: 'cancel' }] });
+    void alert.onDidDismiss().then(() => this.nav.push(ClaimsPage, { successSubmit: 'success' }));
+    await alert.present();
+  }
+
+  claimsExceedClose(): void {
+    this.claimsExceedShow.set(false);
+  }
+
+  backButtonClick(): Promise<void> {
+    return this.modalClose();
+  }
+
+  /** Closes the modal that holds this review, whatever else is open. */
+  async modalClose(): Promise<void> {
+    const own = this.host.nativeElement.closest('ion-modal');
+    if (own) await own.dismiss();
+    else await this.modals.dismiss();
+  }
 }
