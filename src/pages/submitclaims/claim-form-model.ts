@@ -1,6 +1,15 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { AttachmentRecord } from '../../providers/elog-list-service/gop-records';
+import type {
+  AttachmentRecord,
+  ClaimAttachmentRemoval,
+  ClaimAttachmentSave,
+  ClaimTypeRecord,
+  DiagnosisRecord,
+  ProcedureRecord,
+  ProcedureRowRecord,
+  ProviderRecord,
+} from '../../providers/claim-form-records';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 
 /** A position in a list (member, claim type, provider), or '' while none is chosen. */
@@ -8,96 +17,17 @@ export type Position = number | '';
 /** A number field as the form holds it: typed text, a number written by the rules, or empty. */
 export type Amount = string | number | null;
 
-/** One entry of the claim-type list. */
-export interface ClaimTypeRecord {
-  RefColumnName: string;
-  ClaimTypeDescription: string;
-  NonClinical: boolean;
-  [field: string]: unknown;
-}
-export interface ProviderRecord {
-  Name: string;
-  Code: string;
-  [field: string]: unknown;
-}
-export interface DiagnosisRecord {
-  ID: string;
-  Description: string;
-  [field: string]: unknown;
-}
-/** One entry of the specialised-procedure list. */
-export interface ProcedureRecord {
-  id: string;
-  description: string;
-  price: string | number;
-  CoPay: string | number;
-  CoPayType: string;
-  specializedprocedureandbenefitplanmappingid: string;
-  [field: string]: unknown;
-}
-/** One procedure row as the review sends the list; keys in the service's order. */
-export interface ProcedureRowRecord {
-  network: string;
-  id: string | undefined;
-  claimid: string | undefined;
-  specializedprocedureandbenefitplanmapid: string;
-  procedureid: string;
-  description: string;
-  price: Amount;
-  copay: string | number;
-  copaytype: string;
-  copayvalue: string;
-  internal_LoggedInUserRegisterID: string;
-}
-/** The claim as the review pre-calculates and submits it; keys in the service's order. */
-export interface ClaimSubmissionRecord {
-  network: string;
-  id: string | undefined;
-  membercompanyid: string;
-  internal_LoggedInUserRegisterID: string;
-  memberid: string;
-  clinicid: string;
-  clinicname: string;
-  claimtype: string;
-  claimtypedesc: string;
-  receiptno: string;
-  referralclinicname: string;
-  isreferralletter: boolean;
-  referralclinictype: string;
-  mcreason: string;
-  primarydiagnosisid: string;
-  primarydiagnosisdesc: string;
-  primarychronicdiagnosisid: string;
-  primarychronicdiagnosisdesc: string;
-  isspecialclaim: string;
-  remarks: string;
-  allowexceedclaimlimit: string;
-  isspecializedprocedure: string;
-  totalamount: number;
-  totalgstamount: number;
-  treatmentdate: string;
-  submissionDate: string;
-  secondarydiagnosisid: string;
-  secondarydiagnosisdesc: string;
-  secondarychronicdiagnosisid: string;
-  secondarychronicdiagnosisdesc: string;
-  ischeckedtermsofservice?: boolean;
-}
-/** The claim's attachment save request; `claimtype` only from an upload of a new claim. */
-export interface ClaimAttachmentSave {
-  network: string;
-  internal_LoggedInUserRegisterID: string;
-  tpaclaimid: string | undefined;
-  claimtype?: string | undefined;
-}
-/** A queued removal of an edited claim's attachment. */
-export interface ClaimAttachmentRemoval {
-  tpaclaimid: string | undefined;
-  network: string;
-  docid: string | undefined;
-  internal_LoggedInUserRegisterID: string;
-  claimtype?: string | undefined;
-}
+export type {
+  ClaimAttachmentRemoval,
+  ClaimAttachmentSave,
+  ClaimSubmissionRecord,
+  ClaimTypeRecord,
+  DiagnosisRecord,
+  ProcedureRecord,
+  ProcedureRowRecord,
+  ProviderRecord,
+} from '../../providers/claim-form-records';
+export { ZERO_ID } from '../../providers/claim-form-records';
 
 /** What the form read from the store when its chain started. */
 export interface ClaimStore {
@@ -108,9 +38,6 @@ export interface ClaimStore {
   /** absent for a signed-in dependant */
   memberClaimInfo: ClaimMemberRecord | null | undefined;
 }
-
-/** The all-zero identifier of the placeholder procedure row. */
-export const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 
 /** The latest selectable visit date: today's UTC calendar date, YYYY-MM-DD. */
 export const latestVisitDate = (now: Date): string => now.toISOString().slice(0, 10);

@@ -97,6 +97,7 @@ export function rowRecords(form: ClaimForm, state: ClaimPageState, store: ClaimS
 
 /** A row record from a matched entry, keys in the order the service reads them. */
 export function procedureRow(store: ClaimStore, id: string | undefined, claimId: string | undefined, entry: ProcedureRecord, price: Amount): ProcedureRowRecord {
+  // the price as the form holds it; a cleared field goes as empty text
   return {
     network: store.memberNetwork,
     id,
@@ -104,7 +105,7 @@ export function procedureRow(store: ClaimStore, id: string | undefined, claimId:
     specializedprocedureandbenefitplanmapid: entry.specializedprocedureandbenefitplanmappingid,
     procedureid: entry.id,
     description: entry.description,
-    price,
+    price: price ?? '',
     copay: entry.CoPay,
     copaytype: entry.CoPayType,
     copayvalue: '',
