@@ -12,7 +12,9 @@ const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json';
 const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 
-const alice = fixtureMembers().find((m) => m.id === 'S1234567A')!.records[0]!;
+const family = fixtureMembers().find((m) => m.id === 'S1234567A')!.records;
+const alice = family[0]!;
+const chloe = family[2]!;
 const REGISTER = String(alice['Internal_LoggedInUserRegisterID']);
 const COMPANY = String(alice['MemberCompanyID']);
 
@@ -167,6 +169,12 @@ test('over the available amount the pre-calculation and the submission report th
 test('a claim without an identifier stores nothing; malformed records and rows are refused', async () => {
   const { id: _, ...noId } = claimRecord(undefined);
   expect((await postJson('tpaclaim/submitclaim', { ...noId, ischeckedtermsofservice: true })).json).toMatchObject({ ClaimID: ZERO_ID });
+  // one patient's claims are accepted but not stored
+  const forChloe = claimRecord('C-CHLOE', { membercompanyid: chloe['MemberCompanyID'], memberid: chloe['MemberID'], ischeckedtermsofservice: true });
+  expect((await postJson('tpaclaim/submitclaim', forChloe)).json).toMatchObject({ Status: 'Success', ClaimID: ZERO_ID });
+  // a row whose identifier request failed goes without it
+  const { id: __, ...rowWithoutId } = row('C-1', 'unused');
+  expect((await postJson('tpaclaim/submitprocedure', [rowWithoutId])).status).toBe(200);
   expect(await mock.violations()).toEqual([]);
 
   const bad: [string, unknown][] = [

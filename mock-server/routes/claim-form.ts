@@ -139,6 +139,9 @@ function amounts(b: Json, state: MockState) {
   };
 }
 
+/** Patients whose claims the service accepts without storing them: it answers with the all-zero claim identifier. */
+const NOT_STORED = new Set(['T2234567C']);
+
 const EXCEEDED = 'The ClaimAmount exceeds the available claim amount.';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -200,9 +203,9 @@ function rowProblems(row: unknown, n: number, state: MockState): string[] {
   if (!row || typeof row !== 'object' || Array.isArray(row)) return [`row ${n} is not an object`];
   const r = row as Json;
   const at = (p: string) => `row ${n}: ${p}`;
-  const problems = [...members(r, ROW_KEYS).map(at), ...jsonSigned(r, state).map(at)];
-  if (typeof r['id'] !== 'string' || !r['id']) problems.push(at('id is empty'));
-  if (typeof r['claimid'] !== 'string' || !r['claimid']) problems.push(at('claimid is empty'));
+  // an identifier whose request failed is unset, and so left out
+  const problems = [...members(r, ROW_KEYS, ['id', 'claimid']).map(at), ...jsonSigned(r, state).map(at)];
+  for (const k of ['id', 'claimid']) if (k in r && (typeof r[k] !== 'string' || !r[k])) problems.push(at(`${k} is empty`));
   if (r['copayvalue'] !== '') problems.push(at('copayvalue is not empty'));
   if (r['procedureid'] === ZERO_ID) {
     // the placeholder of a claim without procedures
@@ -328,9 +331,9 @@ export const claimFormRoutes: Route[] = [
       const kept = area(state);
       for (const r of rows) {
         if (r['procedureid'] === ZERO_ID) continue;
-        const list = (kept.rows[String(r['claimid'])] ??= []);
+        const list = (kept.rows[String(r['claimid'] ?? '')] ??= []);
         const row: StoredRow = {
-          id: String(r['id']),
+          id: String(r['id'] ?? ''),
           procedureid: String(r['procedureid']),
           specializedprocedureandbenefitplanmapid: String(r['specializedprocedureandbenefitplanmapid']),
           description: String(r['description']),
@@ -368,7 +371,8 @@ export const claimFormRoutes: Route[] = [
     handle: (req, state) => {
       const b = json(req);
       const id = String(b['id'] ?? '');
-      if (!id) return { json: { Status: 'Success', ValidateMessage: '', ClaimID: ZERO_ID } };
+      const patient = personByCompanyId(state, b['membercompanyid'])?.person['MemberNRIC'];
+      if (!id || NOT_STORED.has(String(patient))) return { json: { Status: 'Success', ValidateMessage: '', ClaimID: ZERO_ID } };
       if (amounts(b, state).exceeded) return failed(EXCEEDED);
       const claims = claimsOf(state);
       const at = claims.findIndex((c) => c._ID === id);
