@@ -1,0 +1,383 @@
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonNav, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
+import { FakeAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../app/testing/shell-fakes';
+import type { ClaimSubmissionRecord, ProcedureRowRecord } from '../../providers/claim-form-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ClaimsPage } from '../claims/claims';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { SubmitclaimsPage } from '../submitclaims/submitclaims';
+import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { SubmitClaimDetailsPage } from './submit-claim-details';
+
+/** Alerts that also close, so what runs on their dismissal runs. */
+class ClosingAlerts extends FakeAlerts {
+  private readonly closers: (() => void)[] = [];
+  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
+    const alert = await super.create(opts);
+    let closed!: () => void;
+    const done = new Promise<void>((r) => (closed = r));
+    this.closers.push(closed);
+    return { ...alert, onDidDismiss: () => done };
+  }
+  texts(): [string | undefined, string | undefined][] {
+    return this.shown.map((a) => [a.header, a.message]);
+  }
+  /** taps OK on the last alert and closes it */
+  async ok(): Promise<void> {
+    await this.tap('OK');
+    this.closers[this.closers.length - 1]!();
+    await settle();
+  }
+}
+
+const claim = (): ClaimSubmissionRecord =>
+  ({ network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' }) as unknown as ClaimSubmissionRecord;
+const ROW = { network: 'VELMORA', id: 'R1', claimid: 'C-1', description: 'MRI', price: 100 } as unknown as ProcedureRowRecord;
+const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', tpaclaimid: 'C-1', claimtype: 'Outpatient' };
+const removal = (docid: string) => ({ tpaclaimid: 'C-1', network: 'VELMORA', docid, internal_LoggedInUserRegisterID: 'reg-1' });
+const AMOUNTS = { Status: 'Success', AvailableClaimAmount: 250.5, TotalFeeBeforeGST: 80, CopayBeforeGST: 8.125, TotalDeductAmount: 71.875 };
+const ZERO = '00000000-0000-0000-0000-000000000000';
+
+describe('SubmitClaimDetailsPage', () => {
+  let http: HttpTestingController;
+  let alerts: ClosingAlerts;
+  let loading: FakeLoading;
+  let network: FakeNetwork;
+  let host: FakeNavHost;
+  let singleton: SingletonProvider;
+  let api: string;
+  let dismissed: number;
+  let ownPushes: [unknown, Record<string, unknown>][];
+
+  beforeEach(() => {
+    alerts = new ClosingAlerts();
+    dismissed = 0;
+    ownPushes = [];
+    ({ http, loading, network, host } = shellBed(
+      [ClaimsPage, SubmitclaimsPage],
+      { provide: AlertController, useValue: alerts },
+      { provide: ModalController, useValue: { dismiss: async () => void (dismissed += 1) } },
+      { provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => void ownPushes.push([page, params]) } },
+    ));
+    singleton = TestBed.inject(SingletonProvider);
+    api = singleton.apiUrl;
+    singleton.hasTncAcceptedInClaimOrGop = false;
+  });
+  afterEach(() => http.verify());
+
+  interface Opened {
+    fixture: ComponentFixture<SubmitClaimDetailsPage>;
+    page: SubmitClaimDetailsPage;
+    details: ClaimSubmissionRecord;
+  }
+  function open({ rows = [] as ProcedureRowRecord[], removals = [] as object[], isEdit = '' } = {}): Opened {
+    const fixture = TestBed.createComponent(SubmitClaimDetailsPage);
+    const details = claim();
+    const props = { details, files: SAVE, isEdit, network: 'VELMORA', submitSP: rows, deletedFilesArray: removals };
+    for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    return { fixture, page: fixture.componentInstance, details };
+  }
+  const el = (f: ComponentFixture<unknown>, id: string) => (f.detectChanges(), (f.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${id}"]`));
+  const text = (f: ComponentFixture<unknown>, id: string) => el(f, id)?.textContent?.trim();
+  const expectPost = (path: string): TestRequest => http.expectOne((r) => r.url === api + path);
+
+  /** Opens with no rows and answers the pre-calculation. */
+  async function ready(reply: object = AMOUNTS, options: Parameters<typeof open>[0] = {}): Promise<Opened> {
+    const opened = open(options);
+    await settle();
+    expectPost('tpaclaim/PreCalculateClaim').flush(reply);
+    await settle();
+    return opened;
+  }
+
+  async function save(page: SubmitClaimDetailsPage, saved: object = [{ _ID: 'F1' }]): Promise<void> {
+    void page.submitClaimInfo();
+    await settle();
+    expectPost('tpaupload/save').flush(saved);
+    await settle();
+  }
+
+  describe('opening', () => {
+    it('sends the procedure rows first, then the claim for pre-calculation, and shows the amounts as received', async () => {
+      const { fixture, details } = open({ rows: [ROW, { ...ROW, id: 'R2' }] });
+      await settle();
+      expect(loading.showing).toBe(1);
+      expect(text(fixture, 'available')).toBe('[SGD]');
+      const rows = expectPost('tpaclaim/submitprocedure');
+      expect(rows.request.body).toBe(JSON.stringify([ROW, { ...ROW, id: 'R2' }]));
+      http.expectNone(api + 'tpaclaim/PreCalculateClaim');
+      rows.flush({ Status: 'Success' });
+      await settle();
+      const pre = expectPost('tpaclaim/PreCalculateClaim');
+      expect(pre.request.body).toBe(JSON.stringify(details));
+      pre.flush(AMOUNTS);
+      await settle();
+      expect(text(fixture, 'available')).toBe('[SGD] 250.5');
+      expect([text(fixture, 'total'), text(fixture, 'copay'), text(fixture, 'reimbursable')]).toEqual(['80', '8.125', '71.875']);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('without rows the pre-calculation goes at once; -1 reads "As Charged"', async () => {
+      const { fixture } = await ready({ ...AMOUNTS, AvailableClaimAmount: -1 });
+      http.expectNone(api + 'tpaclaim/submitprocedure');
+      expect(text(fixture, 'available')).toBe('As Charged');
+    });
+
+    it.each([
+      ['the rows', 'tpaclaim/submitprocedure', [ROW]],
+      ['the pre-calculation', 'tpaclaim/PreCalculateClaim', []],
+    ])('a refusal of %s shows its message, leaves the amounts empty and Save possible', async (_step, path, rows) => {
+      const { fixture, page } = open({ rows });
+      await settle();
+      expectPost(path).flush({ Status: 'Failed', ValidateMessage: 'Plan not found' });
+      await settle();
+      http.expectNone(api + 'tpaclaim/PreCalculateClaim');
+      expect(alerts.texts()).toEqual([['Alert', 'Plan not found']]);
+      expect(alerts.last()?.backdropDismiss).toBe(false);
+      await alerts.ok();
+      expect(host.calls).toEqual([]);
+      expect(text(fixture, 'available')).toBe('[SGD]');
+      expect(loading.showing).toBe(0);
+      await page.myCallbackFunction(true);
+      expect(el(fixture, 'save')?.disabled).toBe(false);
+    });
+
+    it.each([
+      ['procedure rows', 'tpaclaim/submitprocedure', [ROW], 'Your ACTIVE Session has ended'],
+      ['pre-calculation', 'tpaclaim/PreCalculateClaim', [], 'no active session'],
+    ])('a %s refusal that names the active session leads to the login page after OK', async (_step, path, rows, message) => {
+      open({ rows });
+      await settle();
+      expectPost(path).flush({ Status: 'Failed', ValidateMessage: message });
+      await settle();
+      await alerts.ok();
+      expect(dismissed).toBe(1);
+      expect(host.calls).toEqual([['setRoot', LoginNonkalvorPage, null]]);
+    });
+
+    it('an over-limit pre-calculation shows the banner, its amounts and the inert Save; hiding the banner keeps Save inert', async () => {
+      singleton.hasTncAcceptedInClaimOrGop = true;
+      const { fixture } = await ready({ Status: 'Failed', ValidateMessage: 'Exceeds ClaimAmount limit', AvailableClaimAmount: 0, TotalFeeBeforeGST: 900, CopayBeforeGST: 0, TotalDeductAmount: 0 });
+      expect(alerts.shown).toEqual([]);
+      expect(el(fixture, 'exceed')?.textContent).toContain('Error: You have exceeded your claims.');
+      expect(text(fixture, 'available')).toBe('[SGD] 0');
+      expect(text(fixture, 'total')).toBe('900');
+      expect(el(fixture, 'save')).toBeNull();
+      el(fixture, 'save-inert')!.click();
+      el(fixture, 'exceed-close')!.click();
+      expect(el(fixture, 'exceed')).toBeNull();
+      expect(el(fixture, 'save-inert')?.disabled).toBe(false);
+      http.expectNone(api + 'tpaupload/save');
+    });
+
+    it.each([
+      ['rows', [ROW]],
+      ['no rows', []],
+    ])('offline with %s, nothing is sent and the offline alert shows', async (_case, rows) => {
+      network.kind = 'none';
+      open({ rows });
+      await settle();
+      expect(alerts.texts()).toEqual([['Alert', 'No Network Connection']]);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('a failed exchange of the rows stops the chain and closes the loader', async () => {
+      open({ rows: [ROW] });
+      await settle();
+      expectPost('tpaclaim/submitprocedure').flush('down', { status: 500, statusText: 'Server Error' });
+      await settle();
+      http.expectNone(api + 'tpaclaim/PreCalculateClaim');
+      expect(loading.showing).toBe(0);
+    });
+  });
+
+  describe('terms', () => {
+    it('opened before any acceptance: Save disabled, terms usable; the answer sets both Save and the shared flag, a withdrawal clears them', async () => {
+      const { fixture, page } = await ready();
+      expect(el(fixture, 'save')?.disabled).toBe(true);
+      expect(el(fixture, 'terms')?.disabled).toBe(false);
+      expect(el(fixture, 'terms-tick')).toBeNull();
+      await page.openTermsConditions();
+      expect(ownPushes).toEqual([[TermsconditionsNewPage, { callback: page.myCallbackFunction, showMenu: true, allSelected: false, section: 'claim' }]]);
+      await page.myCallbackFunction(true);
+      expect(singleton.hasTncAcceptedInClaimOrGop).toBe(true);
+      expect(el(fixture, 'save')?.disabled).toBe(false);
+      expect(el(fixture, 'terms-tick')).not.toBeNull();
+      expect(el(fixture, 'terms')?.disabled).toBe(false);
+      await page.openTermsConditions();
+      expect(ownPushes[1]![1]['allSelected']).toBe(true);
+      await page.myCallbackFunction(false);
+      expect(singleton.hasTncAcceptedInClaimOrGop).toBe(false);
+      expect(el(fixture, 'save')?.disabled).toBe(true);
+    });
+
+    it('opened after an earlier acceptance: Save enabled, terms disabled with the check mark', async () => {
+      singleton.hasTncAcceptedInClaimOrGop = true;
+      const { fixture } = await ready();
+      expect(el(fixture, 'save')?.disabled).toBe(false);
+      expect(el(fixture, 'terms')?.disabled).toBe(true);
+      expect(el(fixture, 'terms-tick')).not.toBeNull();
+    });
+  });
+
+  describe('Save', () => {
+    beforeEach(() => (singleton.hasTncAcceptedInClaimOrGop = true));
+
+    it('saves the attachments, then submits the claim with the acceptance appended; a new claim ends on a new claims list', async () => {
+      const { page, details } = await ready();
+      void page.submitClaimInfo();
+      await settle();
+      const saved = expectPost('tpaupload/save');
+      expect(saved.request.body).toBe('network=VELMORA&internal_LoggedInUserRegisterID=reg-1&tpaclaimid=C-1&claimtype=Outpatient');
+      http.expectNone(api + 'tpaclaim/submitclaim');
+      saved.flush([{ _ID: 'F1' }]);
+      await settle();
+      const sent = expectPost('tpaclaim/submitclaim');
+      expect(sent.request.body).toBe(JSON.stringify({ ...claim(), ischeckedtermsofservice: true }));
+      expect(details.ischeckedtermsofservice).toBe(true);
+      sent.flush({ Status: 'Success', ClaimID: 'C-1' });
+      await settle();
+      expect(dismissed).toBe(1);
+      http.expectNone(api + 'tpaupload/remove');
+      expect(alerts.texts()).toEqual([['Success', 'Claim successfully submitted']]);
+      expect(alerts.last()?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
+      expect(loading.showing).toBe(0);
+      await alerts.ok();
+      expect(host.calls).toEqual([['push', ClaimsPage, { successSubmit: 'success' }]]);
+      expect(host.stack.map((s) => s.component)).toEqual([ClaimsPage, SubmitclaimsPage, ClaimsPage]);
+    });
+
+    it.each([
+      ['an empty list', []],
+      ['an object', { Status: 'Success' }],
+    ])('an attachment save answered with %s stops quietly', async (_case, reply) => {
+      const { page } = await ready();
+      await save(page, reply);
+      http.expectNone(api + 'tpaclaim/submitclaim');
+      expect(alerts.shown).toEqual([]);
+      expect(loading.showing).toBe(0);
+      expect(dismissed).toBe(0);
+    });
+
+    it.each([
+      ['Session expired', true],
+      ['Records Not Found.', false],
+      ['records not found', true],
+    ])('an attachment save refused with "%s": alert, and the login page after OK: %s', async (message, ends) => {
+      const { page } = await ready();
+      await save(page, { Status: 'Failed', ValidateMessage: message });
+      http.expectNone(api + 'tpaclaim/submitclaim');
+      expect(alerts.last()).toMatchObject({ header: 'Alert', message, backdropDismiss: false });
+      await alerts.ok();
+      expect(host.calls.some(([op, p]) => op === 'setRoot' && p === LoginNonkalvorPage)).toBe(ends);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('a submission refused with another message stays on the review, and Save can be pressed again', async () => {
+      const { page } = await ready(AMOUNTS, { removals: [removal('D1')] });
+      await save(page);
+      expectPost('tpaclaim/submitclaim').flush({ Status: 'Failed', ValidateMessage: 'Duplicate receipt' });
+      await settle();
+      expect(alerts.texts()).toEqual([['Alert', 'Duplicate receipt']]);
+      await alerts.ok();
+      expect(host.calls).toEqual([]);
+      expect(dismissed).toBe(0);
+      http.expectNone(api + 'tpaupload/remove');
+      expect(loading.showing).toBe(0);
+      await save(page);
+      expectPost('tpaclaim/submitclaim').flush({ Status: 'Failed', ValidateMessage: 'Your active session is over' });
+      await settle();
+      await alerts.ok();
+      expect(host.calls).toEqual([['setRoot', LoginNonkalvorPage, null]]);
+    });
+
+    it('an over-limit submission shows the banner and the inert Save without an alert; the review stays', async () => {
+      const { fixture, page } = await ready();
+      await save(page);
+      expectPost('tpaclaim/submitclaim').flush({ Status: 'Failed', ValidateMessage: 'claimAmount exceeded' });
+      await settle();
+      expect(alerts.shown).toEqual([]);
+      expect(el(fixture, 'exceed')).not.toBeNull();
+      expect(el(fixture, 'save')).toBeNull();
+      expect(dismissed).toBe(0);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('the all-zero ClaimID closes the review, says so, and sends no removals', async () => {
+      const { page } = await ready(AMOUNTS, { removals: [removal('D1')], isEdit: 'yes' });
+      await save(page);
+      expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: ZERO });
+      await settle();
+      expect(dismissed).toBe(1);
+      expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Sorry claim was not successfully submitted', backdropDismiss: false });
+      await alerts.ok();
+      http.expectNone(api + 'tpaupload/remove');
+      expect(host.calls).toEqual([]);
+      expect(loading.showing).toBe(0);
+    });
+
+    it.each([
+      ['a message on one', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [['Alert', 'Not removed.']]],
+      ['a null message and a failed exchange', [{ ValidateMessage: null }, 'fail'], [['Alert', 'Error loading requests'], ['Success', 'Claim successfully submitted']]],
+      ['no message', ['"Removed"', '"Err"'], [['Success', 'Claim successfully submitted']]],
+    ])('an edited claim sends its queued removals together only after acceptance; with %s', async (_case, answers, shown) => {
+      const { page } = await ready(AMOUNTS, { removals: [removal('D1'), removal('D2')], isEdit: 'yes' });
+      await save(page);
+      http.expectNone(api + 'tpaupload/remove');
+      expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: 'C-1' });
+      await settle();
+      const sent = http.match(api + 'tpaupload/remove');
+      expect(sent.map((r) => r.request.body)).toEqual([JSON.stringify(removal('D1')), JSON.stringify(removal('D2'))]);
+      expect(loading.showing).toBe(1);
+      const answer = (r: TestRequest, a: unknown) => (a === 'fail' ? r.flush('x', { status: 500, statusText: 'Server Error' }) : r.flush(a as string));
+      answer(sent[1]!, answers[1]);
+      await settle();
+      expect(alerts.shown.filter((a) => a.header === 'Success')).toEqual([]);
+      answer(sent[0]!, answers[0]);
+      await settle();
+      expect(alerts.texts()).toEqual(shown);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('offline when the removals start: the offline alert instead of the success alert, nothing removed', async () => {
+      const { page } = await ready(AMOUNTS, { removals: [removal('D1')], isEdit: 'yes' });
+      await save(page);
+      const sent = expectPost('tpaclaim/submitclaim');
+      network.kind = 'none';
+      sent.flush({ Status: 'Success', ClaimID: 'C-1' });
+      await settle();
+      http.expectNone(api + 'tpaupload/remove');
+      expect(alerts.texts()).toEqual([['Alert', 'No Network Connection']]);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('offline at Save: nothing is sent', async () => {
+      const { page } = await ready();
+      network.kind = 'none';
+      await page.submitClaimInfo();
+      http.expectNone(api + 'tpaupload/save');
+      expect(alerts.texts()).toEqual([['Alert', 'No Network Connection']]);
+      expect(loading.showing).toBe(0);
+    });
+
+    it('a failed exchange of the submission closes the loader and keeps the review', async () => {
+      const { page } = await ready();
+      await save(page);
+      expectPost('tpaclaim/submitclaim').error(new ProgressEvent('error'));
+      await settle();
+      expect(loading.showing).toBe(0);
+      expect(dismissed).toBe(0);
+    });
+  });
+
+  it('Close and Cancel close the review and send nothing', async () => {
+    const { fixture } = await ready();
+    el(fixture, 'close')!.click();
+    el(fixture, 'cancel')!.click();
+    await settle();
+    expect(dismissed).toBe(2);
+  });
+});
