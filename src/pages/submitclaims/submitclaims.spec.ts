@@ -1,0 +1,426 @@
+import { TestBed } from '@angular/core/testing';
+import { IonNav, ModalController } from '@ionic/angular';
+import { type ShellBed, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { AttachmentPicker } from '../../platform/attachment-picker';
+import { SessionStore } from '../../platform/session-store';
+import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
+import { FORM_TYPE } from '../../providers/request-base/request-base';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ClaimsPage } from '../claims/claims';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
+import type { ClaimForm, ClaimPageState } from './claim-form-model';
+import { SubmitclaimsPage } from './submitclaims';
+import { CLAIM_TYPES, PROCEDURES, PROVIDERS, claimStore } from './testing/claim-fixtures';
+
+const STORE = claimStore();
+const MEMBERS = STORE.memberInfo;
+const ACUTE = [
+  { ID: 'A1', Description: 'Fever' },
+  { ID: 'A2', Description: 'Cough' },
+  { ID: 'A3', Description: 'fever' },
+];
+const CHRONIC = [
+  { ID: 'C1', Description: 'Asthma' },
+  { ID: 'C2', Description: 'Diabetes' },
+];
+// the claim-type codes in mixed case: the rules compare them ignoring case
+const TYPES = [...CLAIM_TYPES, { RefColumnName: 'lab_p', ClaimTypeDescription: 'Laboratory', NonClinical: false }];
+const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
+
+type Page = SubmitclaimsPage & Record<string, unknown>;
+
+describe('SubmitclaimsPage', () => {
+  let bed: ShellBed;
+  let api: string;
+  let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
+
+  beforeEach(async () => {
+    modals = [];
+    const modalCtrl = { create: async (o: (typeof modals)[number]) => (modals.push(o), { present: async () => undefined }) };
+    bed = shellBed(
+      [ClaimsPage, SubmitclaimsPage],
+      { provide: ModalController, useValue: modalCtrl },
+      { provide: AttachmentPicker, useValue: { pickFile: async () => undefined, takePhoto: async () => undefined, isIos: false } },
+    );
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend());
+    await store.set('memNetwork', 'NET01');
+    await store.setSealed('claimMemInfo', STORE.memberClaimInfo!);
+    await store.setSealed('memInfo', MEMBERS as never);
+  });
+  afterEach(() => bed.http.verify());
+
+  async function open(params: Record<string, unknown>) {
+    const fixture = TestBed.createComponent(SubmitclaimsPage);
+    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    const page = fixture.componentInstance as Page;
+    return { fixture, page, form: page['claimFormGroup'] as ClaimForm, state: page['s'] as ClaimPageState };
+  }
+
+  /** Answers one request at `path`, after checking its body, and lets the page go on. */
+  async function answer(path: string, reply: object | string | null, body?: string) {
+    const req = bed.http.expectOne(api + path);
+    if (body !== undefined) expect(req.request.body).toBe(body);
+    req.flush(reply);
+    await settle();
+    return req;
+  }
+  async function answerLookups(company = 'CM-COMPANY') {
+    await answer('claimtype', TYPES, `network=NET01&membercompanyid=${company}&internal_LoggedInUserRegisterID=CM-REG`);
+    await answer('tpaclaimprovider', PROVIDERS, LOOKUP);
+    await answer('diagnosis/acutelist', ACUTE, LOOKUP);
+    await answer('diagnosis/chroniclist', CHRONIC, LOOKUP);
+  }
+  async function openNew(claimName = 0) {
+    const opened = await open({ claimName, mode: 'new' });
+    await answerLookups();
+    await answer('tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }, '');
+    return opened;
+  }
+  /** Procedure-row identifiers and then the procedure list, as a procedure claim type asks for them. */
+  async function answerRowIds(benefitplan = "CM-BP", list: object = PROCEDURES) {
+    const ids = bed.http.match(api + 'tpaclaim/generateclaimid');
+    expect(ids).toHaveLength(3);
+    ids.forEach((r, i) => r.flush({ id: `ROW-${i}` }));
+    await settle();
+    await answer('specializedprocedure/list', list, `network=NET01&benefitplanid=${benefitplan}&internal_LoggedInUserRegisterID=CM-REG`);
+  }
+  const key = (value: string) => ({ target: { value } });
+
+  describe('load chain', () => {
+    it('a new claim: member preselected, four look-ups in order under one loader, then a fresh claim identifier', async () => {
+      const { page, form, state } = await open({ claimName: 2, mode: 'new' });
+      expect(form.controls.claimName.value).toBe(2);
+      expect(form.controls.toDate.value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+      expect(page['maxDate']()).toBe(new Date().toISOString().slice(0, 10));
+      expect(bed.loading.showing).toBe(1);
+      // the first look-up is for the claim member's company, whoever the list had chosen
+      await answer('claimtype', TYPES, 'network=NET01&membercompanyid=CM-COMPANY&internal_LoggedInUserRegisterID=CM-REG');
+      expect(bed.loading.showing).toBe(0);
+      await answer('tpaclaimprovider', PROVIDERS, LOOKUP);
+      await answer('diagnosis/acutelist', ACUTE, LOOKUP);
+      await answer('diagnosis/chroniclist', CHRONIC, LOOKUP);
+      expect(form.controls.referral.value).toBe(false);
+      await answer('tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }, '');
+      expect(state.tpaClaimID()).toBe('CLAIM-NEW');
+      expect([state.claimTypes(), state.providers1(), state.providers(), state.acuteDiagnosisList1(), state.chronicDiagnosisList1()]).toEqual([TYPES, PROVIDERS, PROVIDERS, ACUTE, CHRONIC]);
+      expect(state.isEdit()).toBe(false);
+    });
+
+    it.each([
+      ['claimtype', 0],
+      ['tpaclaimprovider', 1],
+      ['diagnosis/acutelist', 2],
+      ['diagnosis/chroniclist', 3],
+    ])('a refusal of %s shows its message and stops the chain', async (path, step) => {
+      const { state } = await open({ claimName: 0, mode: 'new' });
+      const steps: [string, object][] = [['claimtype', TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', ACUTE], ['diagnosis/chroniclist', CHRONIC]];
+      for (const [p, reply] of steps.slice(0, step)) await answer(p, reply as object);
+      await answer(path, { Status: 'Failed', ValidateMessage: `No ${path}.` });
+      expect(bed.alerts.last()).toMatchObject({ header: 'Alert', message: `No ${path}.` });
+      expect(bed.loading.showing).toBe(0);
+      bed.http.expectNone(api + 'tpaclaim/generateclaimid');
+      expect(state.tpaClaimID()).toBeUndefined();
+      if (step === 0) expect(state.claimTypes()).toEqual([]);
+    });
+
+    it('a transport failure stops the chain after the service alert, without a loader left', async () => {
+      await open({ claimName: 0, mode: 'new' });
+      await answer('claimtype', TYPES);
+      bed.http.expectOne(api + 'tpaclaimprovider').flush('down', { status: 500, statusText: 'Server Error' });
+      await settle();
+      expect(bed.alerts.last()?.message).toBe('Error loading requests');
+      bed.http.expectNone(api + 'diagnosis/acutelist');
+      expect(bed.loading.showing).toBe(0);
+    });
+
+    it('offline at load: the offline alert and nothing sent', async () => {
+      bed.network.kind = 'none';
+      await open({ claimName: 0, mode: 'new' });
+      expect(bed.alerts.last()?.message).toBe('No Network Connection');
+      expect(bed.loading.showing).toBe(0);
+    });
+  });
+
+  describe('claim-type rules', () => {
+    async function pick(form: ClaimForm, page: Page, index: number) {
+      form.controls.select_claimType.setValue(index);
+      page.onChangeClaimType();
+      await settle();
+    }
+
+    it.each([
+      // index, description, referral shown, diagnosis shown, procedures on
+      [1, 'General Practitioner', false, true, false],
+      [2, 'Specialist', false, true, true],
+      [3, 'X-Ray', true, true, true],
+      [4, 'Laboratory', true, true, true],
+    ])('type %i (%s): referral %s, diagnosis %s, procedures %s', async (index, description, referral, diagnosis, procedures) => {
+      const { page, form, state } = await openNew();
+      state.submitSPArray.push({ id: 'OLD' } as never);
+      await pick(form, page, index);
+      expect(state.claimTypeDescription()).toBe(description);
+      expect([state.showReferral(), state.diagnosisDiv(), state.showSP()]).toEqual([referral, diagnosis, procedures]);
+      if (procedures) {
+        await answerRowIds();
+        expect([state.submitSPid(), state.submitSPid1(), state.submitSPid2()].sort()).toEqual(['ROW-0', 'ROW-1', 'ROW-2']);
+        expect(state.spList1()).toEqual(PROCEDURES);
+        expect(bed.loading.showing).toBe(0);
+        expect(state.submitSPArray).toHaveLength(1);
+      } else {
+        expect(state.submitSPArray).toHaveLength(0);
+      }
+    });
+
+    it('a non-clinical type after a procedure type hides the diagnosis block but keeps the procedures and referral fields', async () => {
+      const { page, form, state } = await openNew();
+      await pick(form, page, 3);
+      await answerRowIds();
+      form.controls.ref_clinic.setValue('Imaging Hub');
+      state.submitSPArray.push({ id: 'ROW-0' } as never);
+      await pick(form, page, 0);
+      expect([state.diagnosisDiv(), state.showSP(), state.showReferral(), state.submitSPArray.length]).toEqual([false, true, false, 1]);
+      expect(form.controls.ref_clinic.value).toBe('Imaging Hub');
+    });
+
+    it("the procedure list is asked for with the chosen member's own plan above position 0, and a refusal closes the section silently", async () => {
+      const { page, form, state } = await openNew(2);
+      await pick(form, page, 2);
+      await answerRowIds('BP2', { Status: 'Failed', ValidateMessage: 'No plan.' });
+      expect(state.showSP()).toBe(false);
+      expect(bed.alerts.shown).toHaveLength(0);
+      expect(state.submitSPid2()).toMatch(/^ROW-/);
+      expect(bed.loading.showing).toBe(0);
+    });
+  });
+
+  it('a member change runs the chain again for that member and keeps what was entered', async () => {
+    const { page, form, state } = await openNew();
+    form.controls.select_providerName.setValue('Typed clinic');
+    form.controls.select_claimType.setValue(1);
+    form.controls.claimName.setValue(0);
+    void page.onChange(0);
+    await settle();
+    expect(bed.loading.showing).toBe(1);
+    // for position 0 the member record's company, not the claim member's
+    await answer('claimtype', TYPES, 'network=NET01&membercompanyid=MC0&internal_LoggedInUserRegisterID=CM-REG');
+    await answer('tpaclaimprovider', PROVIDERS);
+    form.controls.referral.setValue(true);
+    await answer('diagnosis/acutelist', ACUTE);
+    await answer('diagnosis/chroniclist', CHRONIC);
+    await answer('tpaclaim/generateclaimid', { id: 'CLAIM-SECOND' });
+    expect(state.tpaClaimID()).toBe('CLAIM-SECOND');
+    expect([form.controls.select_providerName.value, form.controls.select_claimType.value, form.controls.referral.value]).toEqual(['Typed clinic', 1, false]);
+  });
+
+  describe('type-ahead', () => {
+    const DUPLICATES = [...PROVIDERS, { Name: 'ALPHA CLINIC', Code: 'C-ALPHA2' }];
+
+    it('filters providers by a fragment in any case; a pick stores the last provider of that name; no match forgets it', async () => {
+      const { page, form, state } = await openNew();
+      state.providers1.set(DUPLICATES);
+      page.onInputChangeProvider(key('ALP'));
+      expect(state.providers().map((p) => p.Code)).toEqual(['C-ALPHA', 'C-ALPHA2']);
+      expect(state.showProv()).toBe(true);
+      page.selectedProv(0);
+      expect([form.controls.select_providerName.value, form.controls.select_providerName1.value, state.showProv()]).toEqual(['Alpha Clinic', 2, false]);
+      // typing on while something still matches keeps the pick; blanks keep it too
+      page.onInputChangeProvider(key('Alpha Cl'));
+      page.onInputChangeProvider(key('   '));
+      expect([form.controls.select_providerName1.value, state.showProv()]).toEqual([2, false]);
+      page.onInputChangeProvider(key('Alpha Clz'));
+      expect([form.controls.select_providerName1.value, state.providers()]).toEqual(['', []]);
+    });
+
+    it('a diagnosis pick writes identifier and description; blanks empty the slot; a keystroke elsewhere restores the full lists', async () => {
+      const { page, form, state } = await openNew();
+      page.onInputChangeAD1(key('fev'));
+      expect(state.acuteDiagnosisList().map((d) => d.ID)).toEqual(['A1', 'A3']);
+      page.selectedAD1(1);
+      expect([form.controls.select_acuteDiagnosis1.value, form.controls.select_acuteDiagnosis1x.value, state.showAD1()]).toEqual(['A3', 'fever', false]);
+      page.onInputChangeProvider(key('Beta'));
+      expect(state.acuteDiagnosisList()).toEqual(ACUTE);
+      page.onInputChangeAD1(key('  '));
+      expect([form.controls.select_acuteDiagnosis1.value, form.controls.select_acuteDiagnosis1x.value]).toEqual(['', '']);
+    });
+
+    it('slot 2 opens only below a filled slot 1, and closes emptied', async () => {
+      const { page, form, state } = await openNew();
+      page.addAcute('ad_2');
+      await settle();
+      expect(bed.alerts.last()).toMatchObject({ header: 'Alert', message: 'Please enter diagnosis' });
+      expect(state.acute2()).toBe(false);
+      form.controls.select_acuteDiagnosis1x.setValue('typed only');
+      page.addAcute('ad_2');
+      expect(state.acute2()).toBe(true);
+      page.onInputChangeAD2(key('Cou'));
+      page.selectedAD2(0);
+      page.removeAcute('ad_2');
+      expect([state.acute2(), form.controls.select_acuteDiagnosis2.value, form.controls.select_acuteDiagnosis2x.value]).toEqual([false, '', '']);
+    });
+  });
+
+  describe('edit', () => {
+    const CLAIM: ClaimHistoryRecord = {
+      _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _PatientNRIC: MEMBERS[1]!.MemberNRIC, _ClaimType: 'sp', _providername: 'beta medical centre',
+      _PrimaryDiagnosis: 'FEVER', _SecondaryDiagnosis: '00000000-0000-0000-0000-000000000000', _ChronicDiagnosis1: 'C2', _ChronicDiagnosis2: 'none',
+      _Treatmentdate: '2026-03-01T00:00:00', _Remarks: 'after hours', _ReferralLetter: 'True', _TotalFeeBeforeGST: '120.5', _SpecializedProcedureFeeBeforeGST: '20', _TotalFeeGST: '8.4',
+      _SpecializedProcedureDetails: [
+        { _ID: 'SP-A', _Description: 'X-Ray Chest', _Price: '30', _Copay: '3', _CopayType: 'Fixed', _ParentSpecializedProcedureAndBenefitPlanMappingID: 'MAP-XR', _ParentProcedureID: 'P-XR' },
+        { _ID: 'SP-B', _Description: 'MRI Knee', _Price: '45', _Copay: '5', _CopayType: 'Percent', _ParentSpecializedProcedureAndBenefitPlanMappingID: 'MAP-MRI', _ParentProcedureID: 'P-MRI' },
+      ],
+    };
+    const FILES = [
+      { _ID: 'D1', _AcutalFileName: 'a.jpeg', _FileType: '.jpeg', _FileContent: 'QQ==' },
+      { _ID: 'D2', _AcutalFileName: 'b.pdf', _FileType: '.PDF', _FileContent: 'UA==' },
+    ];
+
+    async function openEdit(claim: ClaimHistoryRecord = CLAIM) {
+      const opened = await open({ details: claim, mode: 'edit' });
+      await answerLookups();
+      bed.http.expectNone(api + 'tpaclaim/generateclaimid');
+      // no claim type has been picked yet, so the field goes out empty
+      await answer('tpaupload/list', FILES, 'network=NET01&tpaclaimid=CLAIM-7&internal_LoggedInUserRegisterID=REG0&claimtype=');
+      return opened;
+    }
+
+    it('lists the files as data addresses and fills the form from the claim', async () => {
+      const { form, state, page } = await openEdit();
+      const files = page['files'] as { imgArray(): { _FileContent: string }[] };
+      expect(files.imgArray().map((f) => f._FileContent)).toEqual(['data:image/jpg;base64,QQ==', 'data:image/base64,UA==']);
+      const c = form.controls;
+      expect({
+        claimName: c.claimName.value, type: c.select_claimType.value, provider: c.select_providerName.value, providerAt: c.select_providerName1.value,
+        d1: [c.select_acuteDiagnosis1.value, c.select_acuteDiagnosis1x.value], d2: [c.select_acuteDiagnosis2.value, c.select_acuteDiagnosis2x.value],
+        chronic: [c.select_chronicDiagnosis1.value, c.select_chronicDiagnosis1x.value, c.select_chronicDiagnosis2.value],
+        date: c.toDate.value, remarks: c.remarks.value, referral: c.referral.value, total: c.total_amount.value,
+      }).toEqual({
+        // the match is the last provider of the list, whose own name is then shown
+        claimName: 1, type: 2, provider: 'Beta Medical Centre', providerAt: 1,
+        d1: ['A3', 'FEVER'], d2: ['', '00000000-0000-0000-0000-000000000000'],
+        chronic: ['C2', 'Diabetes', ''],
+        date: '2026-03-01T00:00:00', remarks: 'after hours', referral: false, total: '100.50',
+      });
+      expect([state.isEdit(), state.acute2(), state.showReferral(), state.claimTypeDescription()]).toEqual([true, false, false, undefined]);
+      // two saved rows: rows 0 and 1 open, row 0's add button hidden, totals summed
+      expect([state.showSP(), state.showSP1(), state.showSP2(), state.showSPbtn(), state.showSPbtn1()]).toEqual([true, true, false, false, true]);
+      expect([c.formsp_procedure.value, c.formsp_procedurePrice1.value, c.formsp_procedurePay.value, c.formsp_procedureFee.value]).toEqual(['X-Ray Chest', '45', 8, 75]);
+      expect([state.submitSPid(), state.submitSPid1()]).toEqual(['SP-A', 'SP-B']);
+      expect(state.submitSPArray).toEqual([
+        { network: 'NET01', id: 'SP-A', claimid: 'CLAIM-7', specializedprocedureandbenefitplanmapid: 'MAP-XR', procedureid: 'P-XR', description: 'X-Ray Chest', price: '30', copay: '3', copaytype: 'Fixed', copayvalue: '', internal_LoggedInUserRegisterID: 'REG0' },
+        { network: 'NET01', id: 'SP-B', claimid: 'CLAIM-7', specializedprocedureandbenefitplanmapid: 'MAP-MRI', procedureid: 'P-MRI', description: 'MRI Knee', price: '45', copay: '5', copaytype: 'Percent', copayvalue: '', internal_LoggedInUserRegisterID: 'REG0' },
+      ]);
+      // the procedure list is loaded for the Submit's matching, for the patient's plan
+      await answer('specializedprocedure/list', PROCEDURES, 'network=NET01&benefitplanid=BP1&internal_LoggedInUserRegisterID=CM-REG');
+      expect(bed.loading.showing).toBe(0);
+    });
+
+    it('a claim of a procedure type without rows opens with the procedure section off and nothing more fetched', async () => {
+      const { state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _ReferralLetter: 'true' });
+      expect([state.showSP(), state.submitSPArray.length]).toEqual([false, 0]);
+      expect(bed.loading.showing).toBe(0);
+    });
+
+    it('a list refusal leaves the form in its new-claim look under the message', async () => {
+      const { state } = await open({ details: CLAIM, mode: 'edit' });
+      await answerLookups();
+      await answer('tpaupload/list', { Status: 'Failed', ValidateMessage: 'No files.' });
+      expect(bed.alerts.last()?.message).toBe('No files.');
+      expect([state.isEdit(), state.tpaClaimID()]).toEqual([false, 'CLAIM-7']);
+    });
+
+    it('a member change refills the form with the claim again', async () => {
+      const { page, form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
+      form.controls.claimName.setValue(2);
+      form.controls.remarks.setValue('changed');
+      void page.onChange(2);
+      await settle();
+      await answerLookups('MC2');
+      await answer('tpaupload/list', FILES);
+      expect([form.controls.claimName.value, form.controls.remarks.value]).toEqual([1, 'after hours']);
+    });
+
+    describe('deletion', () => {
+      it('asks first; NO sends nothing', async () => {
+        const { page } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
+        await page.deleteClaim();
+        expect(bed.alerts.last()?.header).toBe('Are you sure you want to delete this claim?');
+        expect(bed.alerts.last()?.message).toBeUndefined();
+        expect(bed.alerts.last()?.buttons.map((b) => b.text)).toEqual(['YES', 'NO']);
+        await bed.alerts.tap('NO');
+        await settle();
+      });
+
+      it.each([
+        ['success', { Status: 'Success' }, 'Success', 'Claim successfully deleted', ['push', ClaimsPage, { successSubmit: 'success' }]],
+        ['an ended session', { Status: 'Failed', ValidateMessage: 'No ACTIVE Session found' }, 'Alert', 'No ACTIVE Session found', ['setRoot', LoginNonkalvorPage, null]],
+        ['another refusal', { Status: 'Failed', ValidateMessage: 'Already processed' }, 'Alert', 'Already processed', undefined],
+      ])('answered with %s', async (_n, reply, header, message, call) => {
+        const { page } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
+        await page.deleteClaim();
+        await bed.alerts.tap('YES');
+        await settle();
+        const req = bed.http.expectOne(api + 'tpaclaim/delete?network=NET01&claimid=CLAIM-7&internal_LoggedInUserRegisterID=REG0');
+        expect(req.request.method).toBe('GET');
+        expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
+        expect(req.request.headers.get('Authorization')).toBe(TestBed.inject(SingletonProvider).presetToken);
+        req.flush(reply);
+        await settle();
+        expect(bed.loading.showing).toBe(0);
+        expect(bed.alerts.last()).toMatchObject({ header, message });
+        await bed.alerts.tap('OK');
+        await settle();
+        expect(bed.host.calls.at(-1)).toEqual(call);
+      });
+
+      it('a transport failure leaves no loader and no message', async () => {
+        const { page } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
+        await page.deleteClaim();
+        const before = bed.alerts.shown.length;
+        await bed.alerts.tap('YES');
+        await settle();
+        bed.http.expectOne((r) => r.url.startsWith(api + 'tpaclaim/delete')).flush('down', { status: 502, statusText: 'Bad Gateway' });
+        await settle();
+        expect([bed.loading.showing, bed.alerts.shown.length, bed.host.calls.length]).toEqual([0, before, 0]);
+      });
+    });
+  });
+
+  describe('submit', () => {
+    it('lists every missing field and opens nothing', async () => {
+      const { page } = await openNew();
+      page.onClickContent();
+      await page.submitClaim();
+      expect(bed.alerts.last()?.message).toBe('Please complete all the needed fields:\n\n-Provider Name\n-Claim Type\n-Diagnosis\n-Total Amount (SGD)\n-File attachment');
+      expect([modals.length, bed.loading.showing]).toEqual([0, 0]);
+    });
+
+    it('opens the review on its own stack with the six parameters, the row list itself among them', async () => {
+      const { page, form, state } = await openNew(1);
+      page.onInputChangeProvider(key('beta'));
+      page.selectedProv(0);
+      form.controls.select_claimType.setValue(1);
+      page.onChangeClaimType();
+      form.controls.select_acuteDiagnosis1x.setValue('Headache');
+      form.controls.total_amount.setValue('42.5');
+      (page['files'] as { imgArray: { set(v: unknown): void }; saveFilesArr: unknown }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      (page['files'] as { saveFilesArr: unknown }).saveFilesArr = { network: 'NET01', internal_LoggedInUserRegisterID: 'REG0', tpaclaimid: 'CLAIM-NEW', claimtype: 'General Practitioner' };
+      page.onClickContent();
+      await page.submitClaim();
+      expect(modals).toHaveLength(1);
+      expect(modals[0]!.component).toBe(IonNav);
+      const props = modals[0]!.componentProps as { root: unknown; rootParams: Record<string, unknown> };
+      expect(props.root).toBe(SubmitClaimDetailsPage);
+      expect(Object.keys(props.rootParams)).toEqual(['details', 'files', 'isEdit', 'network', 'submitSP', 'deletedFilesArray']);
+      expect(props.rootParams['submitSP']).toBe(state.submitSPArray);
+      expect(props.rootParams).toMatchObject({
+        isEdit: '', network: 'NET01', files: { tpaclaimid: 'CLAIM-NEW', claimtype: 'General Practitioner' }, deletedFilesArray: [],
+        details: { id: 'CLAIM-NEW', memberid: 'M1', membercompanyid: 'MC1', clinicid: 'C-BETA', clinicname: 'Beta Medical Centre', claimtype: 'GP', primarydiagnosisdesc: 'Headache', totalamount: 42.5 },
+      });
+    });
+  });
+});
