@@ -2,12 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentRef, EnvironmentInjector, type Type, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController, LoadingController, ModalController } from '@ionic/angular';
 import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
 import { LoginViaEmailAddPage } from '../pages/login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../pages/login-via-mobile-number/login-via-mobile-number';
 import { LoginPage } from '../pages/login/login';
 import { TermsconditionsPage } from '../pages/termsconditions/termsconditions';
+import { SubmitClaimDetailsPage } from '../pages/submit-claim-details/submit-claim-details';
+import { SubmitclaimsPage } from '../pages/submitclaims/submitclaims';
+import { SubmitClaimServiceProvider } from '../providers/submit-claim-service/submit-claim-service';
+import { SubmitClaimService1Provider } from '../providers/submit-claim-service1/submit-claim-service1';
 import { LoginServiceProvider } from '../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../providers/member-info-service/member-info-service';
 import { SingletonProvider } from '../providers/singleton/singleton';
@@ -58,5 +62,15 @@ describe('application module: who shares which service instance', () => {
       expect(ref.injector.get(MemberInfoServiceProvider)).toBe(TestBed.inject(MemberInfoServiceProvider));
     }
     expect(singleton.hasTncAcceptedInClaimOrGop).toBe(true);
+  });
+
+  it('the claim form and its review each hold claim services of their own, beside the app-wide ones', () => {
+    TestBed.overrideProvider(ModalController, { useValue: {} });
+    const [form, review] = [SubmitclaimsPage, SubmitClaimDetailsPage].map(build);
+    for (const service of [SubmitClaimServiceProvider, SubmitClaimService1Provider] as Type<unknown>[]) {
+      const instances = [TestBed.inject(service), form.injector.get(service), review.injector.get(service)];
+      expect(new Set(instances).size).toBe(3);
+    }
+    expect(review.injector.get(SingletonProvider)).toBe(form.injector.get(SingletonProvider));
   });
 });
