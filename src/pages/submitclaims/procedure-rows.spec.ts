@@ -47,6 +47,16 @@ describe('procedure search', () => {
     expect(f.state.showSPList()).toBe(false);
   });
 
+  it('two open rows share the last filtering, and a tap picks for the row it was under', () => {
+    const f = loadedClaimForm();
+    onInputSP(f.form, f.state, 0, 'x');
+    onInputSP(f.form, f.state, 1, 'mri');
+    expect([f.state.showSPList(), f.state.showSPList1()]).toEqual([true, true]);
+    selectedSP(f.form, f.state, 0, 0);
+    expect([f.form.controls.formsp_procedure.value, f.form.controls.formsp_procedure1.value]).toEqual(['MRI Knee', '']);
+    expect(f.state.showSPList1()).toBe(true);
+  });
+
   it('before the procedure list has arrived a search marks nothing, so a tap leaves the row alone', () => {
     const f = loadedClaimForm();
     f.state.spList1.set([]);
