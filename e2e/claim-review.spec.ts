@@ -1,0 +1,143 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_JPEG } from '../mock-server/routes/gop';
+import { expect, shot, test, signIn } from './fixtures';
+
+const OTP = '246810';
+const JPEG = Buffer.from(SAMPLE_JPEG, 'base64');
+const alert = (page: Page) => page.locator('ion-alert');
+const form = (page: Page) => page.locator('page-submitclaims');
+const review = (page: Page) => page.locator('page-submit-claim-details');
+const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await shot(page, name);
+}
+
+async function answerAlert(page: Page, header: string, message: string | RegExp): Promise<void> {
+  const top = alert(page).last();
+  await expect(top.locator('.alert-title')).toHaveText(header);
+  await expect(top.locator('.alert-message')).toHaveText(message);
+  await top.locator('button', { hasText: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** Alice signs in, passes the step-up from the home page and opens a new claim. */
+async function newClaim(page: Page): Promise<void> {
+  await signIn(page, 'S1234567A', 'Secret#123');
+  await page.locator('page-home').last().locator('[data-tile="claims"]').click();
+  const send = page.locator('page-send-otp');
+  await send.getByTestId('terms-tick').click();
+  await send.getByTestId('proceed').click();
+  await expect(page.locator('page-verify-otp')).toBeVisible();
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
+  await page.locator('page-verify-otp').getByTestId('verify').click();
+  await expect(page.locator('page-claims')).toBeVisible();
+  await settled(page);
+  await page.locator('page-claims').getByTestId('add-claims').click();
+  await expect(form(page)).toBeVisible();
+  await settled(page);
+}
+
+/** Fills what the Submit checks ask for: provider, claim type, diagnosis, total and one attachment. */
+async function fillClaim(page: Page, total: string): Promise<void> {
+  const f = form(page);
+  await f.getByTestId('provider-name').locator('input').pressSequentially('Family');
+  await f.getByTestId('provider-list').locator('li', { hasText: 'Family Clinic East' }).first().click();
+  await f.getByTestId('claim-type').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'General Practitioner' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await settled(page);
+  await f.getByTestId('diagnosis-1').locator('input').pressSequentially('Gastro');
+  await f.getByTestId('diagnosis-1-list').locator('li', { hasText: 'Gastroenteritis' }).click();
+  await f.getByTestId('total-amount').locator('input').fill(total);
+  await f.getByTestId('browse').click();
+  const chooser = page.waitForEvent('filechooser');
+  await alert(page).locator('button', { hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(f.getByTestId('file-upload').locator('input')).toHaveValue('receipt.jpg');
+  await f.getByTestId('add').click();
+  await settled(page);
+  await expect(f.getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
+}
+
+async function acceptTerms(page: Page): Promise<void> {
+  await review(page).getByTestId('terms').click();
+  const terms = page.locator('page-termsconditions-new');
+  await expect(terms).toBeVisible();
+  await settled(page);
+  await terms.getByTestId('terms-box-1').click();
+  await terms.getByTestId('terms-accept').click();
+  await expect(terms).toHaveCount(0);
+}
+
+test.describe('claim review', () => {
+  test.use({ actionTimeout: 10_000 });
+
+  test('a new claim: amounts pre-calculated, Save after the terms, a new claims list after the success', async ({ page, mock }) => {
+    await newClaim(page);
+    await fillClaim(page, '80');
+    await form(page).getByTestId('submit-claim').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    await expect(review(page).getByTestId('available')).toHaveText(/^\[SGD\] \d/);
+    await expect(review(page).getByTestId('total')).toHaveText('80');
+    await expect(review(page).getByTestId('save')).toHaveAttribute('disabled', /.*/);
+    await snap(page, 'claim-review');
+
+    await acceptTerms(page);
+    await expect(review(page).getByTestId('terms-tick')).toBeVisible();
+    await expect(review(page).getByTestId('save')).not.toHaveAttribute('disabled', /.*/);
+    await snap(page, 'claim-review-accepted');
+    await review(page).getByTestId('save').click();
+    await answerAlert(page, 'Success', 'Claim successfully submitted');
+    await expect(review(page)).toHaveCount(0);
+    await expect(page.locator('page-claims')).toHaveCount(2);
+
+    const paths = (await mock.log()).map((r) => r.path);
+    const at = (p: string) => paths.lastIndexOf(p);
+    // the placeholder row goes first, then the pre-calculation
+    expect(at('api/tpaclaim/submitprocedure')).toBeLessThan(at('api/tpaclaim/PreCalculateClaim'));
+    expect(at('api/tpaclaim/PreCalculateClaim')).toBeLessThan(at('api/tpaupload/save'));
+    expect(at('api/tpaupload/save')).toBeLessThan(at('api/tpaclaim/submitclaim'));
+  });
+
+  test('an over-limit claim: the banner and an inert Save; Cancel returns to the form as it was', async ({ page, mock }) => {
+    await newClaim(page);
+    await fillClaim(page, '99999');
+    await form(page).getByTestId('submit-claim').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    await expect(review(page).getByTestId('exceed')).toContainText('Error: You have exceeded your claims.');
+    await expect(review(page).getByTestId('save')).toHaveCount(0);
+    await expect(review(page).getByTestId('total')).toHaveText('99999');
+    await snap(page, 'claim-review-exceeded');
+    await review(page).getByTestId('exceed-close').click();
+    await expect(review(page).getByTestId('exceed')).toHaveCount(0);
+    await expect(review(page).getByTestId('save-inert')).toBeVisible();
+    await review(page).getByTestId('cancel').click();
+    await expect(review(page)).toHaveCount(0);
+    await expect(form(page).getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
+    expect((await mock.log()).map((r) => r.path)).not.toContain('api/tpaclaim/submitclaim');
+  });
+
+  test('a claim the service stores nothing for: the review closes and says so over the form', async ({ page, mock }) => {
+    await newClaim(page);
+    await form(page).getByTestId('member-name').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Chloe Tan' }).click();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await settled(page);
+    await fillClaim(page, '40');
+    await form(page).getByTestId('submit-claim').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    // the acceptance of the first journey does not carry over: each test signs in afresh
+    await acceptTerms(page);
+    await review(page).getByTestId('save').click();
+    await answerAlert(page, 'Alert', 'Sorry claim was not successfully submitted');
+    await expect(review(page)).toHaveCount(0);
+    await expect(form(page)).toBeVisible();
+    expect((await mock.log()).map((r) => r.path)).toContain('api/tpaclaim/submitclaim');
+  });
+});
