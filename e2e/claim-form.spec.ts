@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_JPEG } from '../mock-server/routes/gop';
+import { expect, shot, signIn, test } from './fixtures';
+
+const OTP = '246810';
+const JPEG = Buffer.from(SAMPLE_JPEG, 'base64');
+const alert = (page: Page) => page.locator('ion-alert');
+const form = (page: Page) => page.locator('page-submitclaims');
+const review = (page: Page) => page.locator('page-submit-claim-details');
+const claims = (page: Page) => page.locator('page-claims').last();
+const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await shot(page, name);
+}
+
+async function answerAlert(page: Page, header: string, message: string | RegExp, button = 'OK'): Promise<void> {
+  const top = alert(page).last();
+  await expect(top.locator('.alert-title')).toHaveText(header);
+  await expect(top.locator('.alert-message')).toHaveText(message);
+  await top.locator('button', { hasText: button }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+/** Alice signs in and passes the step-up from the home page to the claims list. */
+async function aliceClaims(page: Page): Promise<void> {
+  await signIn(page, 'S1234567A', 'Secret#123');
+  await page.locator('page-home').last().locator('[data-tile="claims"]').click();
+  const send = page.locator('page-send-otp');
+  await send.getByTestId('terms-tick').click();
+  await send.getByTestId('proceed').click();
+  await expect(page.locator('page-verify-otp')).toBeVisible();
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
+  await page.locator('page-verify-otp').getByTestId('verify').click();
+  await expect(claims(page)).toBeVisible();
+  await settled(page);
+}
+
+async function openNewClaim(page: Page): Promise<void> {
+  await aliceClaims(page);
+  await claims(page).getByTestId('add-claims').click();
+  await expect(form(page)).toBeVisible();
+  await settled(page);
+}
+
+async function chooseClaimType(page: Page, type: string): Promise<void> {
+  await form(page).getByTestId('claim-type').click();
+  await page.locator('ion-popover ion-radio', { hasText: type }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await settled(page);
+}
+
+async function attach(page: Page, name: string): Promise<void> {
+  const f = form(page);
+  await f.getByTestId('browse').click();
+  const chooser = page.waitForEvent('filechooser');
+  await alert(page).locator('button', { hasText: 'Gallery' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG });
+  await expect(f.getByTestId('file-upload').locator('input')).toHaveValue(name);
+  await f.getByTestId('add').click();
+  await settled(page);
+}
+
+test.describe('claim form', () => {
+  test.use({ actionTimeout: 10_000 });
+
+  test('a member adds a claim, edits it and deletes it', async ({ page, mock }) => {
+    await openNewClaim(page);
+    const f = form(page);
+    await expect(page.locator('page-submitclaims ion-title')).toHaveText('Submit Claims');
+    await expect(f.getByTestId('member-name')).toContainText('Alice Tan');
+    await expect(f.getByTestId('visit-date').locator('input')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
+    await expect(f.getByTestId('delete')).toHaveCount(0);
+    await snap(page, 'claim-form-new');
+
+    // nothing entered: one alert lists every missing field
+    await f.getByTestId('submit-claim').click();
+    await answerAlert(page, 'Alert', /Please complete all the needed fields:\s+-Provider Name\s+-Claim Type\s+-Diagnosis\s+-Total Amount \(SGD\)\s+-File attachment/);
+
+    await f.getByTestId('provider-name').locator('input').pressSequentially('family');
+    await expect(f.getByTestId('provider-list').locator('li')).toHaveText(['Family Clinic East', 'FAMILY CLINIC EAST']);
+    await snap(page, 'claim-form-typeahead');
+    await f.getByTestId('provider-list').locator('li').first().click();
+    await expect(f.getByTestId('provider-list')).toHaveCount(0);
+    await expect(f.getByTestId('provider-name').locator('input')).toHaveValue('Family Clinic East');
+
+    await chooseClaimType(page, 'General Practitioner');
+    await expect(f.getByTestId('referral-section')).toHaveCount(0);
+    await f.getByTestId('diagnosis-1').locator('input').pressSequentially('acute');
+    await expect(f.getByTestId('diagnosis-1-list').locator('li')).toHaveCount(3);
+    await f.getByTestId('diagnosis-1-list').locator('li', { hasText: 'Acute bronchitis' }).click();
+    await f.getByTestId('remarks').locator('textarea').fill('Evening visit');
+    await f.getByTestId('total-amount').locator('input').fill('64.5');
+    await attach(page, 'receipt.jpg');
+    await expect(f.getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
+
+    await f.getByTestId('submit-claim').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    await expect(review(page).getByTestId('total')).toHaveText('64.5');
+    await review(page).getByTestId('terms').click();
+    const terms = page.locator('page-termsconditions-new');
+    await expect(terms).toBeVisible();
+    await settled(page);
+    await terms.getByTestId('terms-box-1').click();
+    await terms.getByTestId('terms-accept').click();
+    await expect(terms).toHaveCount(0);
+    await review(page).getByTestId('save').click();
+    await answerAlert(page, 'Success', 'Claim successfully submitted');
+    await expect(review(page)).toHaveCount(0);
+    await settled(page);
+
+    // the new claims list shows the claim as New
+    // the provider picked is the later of the two names that differ only in case
+    const ours = (p: Page) => claims(p).getByTestId('claim-card').filter({ hasText: /FAMILY CLINIC EAST/ }).filter({ hasText: 'New' });
+    const card = ours(page);
+    await expect(card).toHaveCount(1);
+    const submitted = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
+    expect(submitted).toMatchObject({ clinicid: 'FCE07', clinicname: 'FAMILY CLINIC EAST', claimtype: 'GP', primarydiagnosisid: 'AD-0003', remarks: 'Evening visit', totalamount: 64.5 });
+
+    // edit: the details modal opens the form filled from the claim
+    await card.click();
+    await page.locator('page-claimdetails').getByTestId('edit').click();
+    await expect(form(page)).toHaveCount(2);
+    const edit = form(page).last();
+    await expect(edit.getByTestId('save')).toBeVisible();
+    await settled(page);
+    await expect(edit.getByTestId('submit-claim')).toHaveCount(0);
+    await expect(edit.getByTestId('provider-name').locator('input')).toHaveValue(/family clinic east/i);
+    await expect(edit.getByTestId('diagnosis-1').locator('input')).toHaveValue('Acute bronchitis');
+    await expect(edit.getByTestId('total-amount').locator('input')).toHaveValue('64.50');
+    await expect(edit.getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
+    await snap(page, 'claim-form-edit');
+    await edit.getByTestId('delete').scrollIntoViewIfNeeded();
+    await snap(page, 'claim-form-edit-actions');
+
+    await edit.getByTestId('delete').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Are you sure you want to delete this claim?');
+    await expect(alert(page).locator('button')).toHaveText(['YES', 'NO']);
+    await alert(page).locator('button', { hasText: 'YES' }).click();
+    await answerAlert(page, 'Success', 'Claim successfully deleted');
+    await expect(page.locator('page-claims')).toHaveCount(3);
+    await settled(page);
+    await expect(claims(page).getByTestId('claim-card').first()).toBeVisible();
+    await expect(ours(page)).toHaveCount(0);
+    const deletion = (await mock.log()).find((r) => r.path === 'api/tpaclaim/delete');
+    expect(deletion?.method).toBe('GET');
+  });
+
+  test('a procedure claim type opens the referral and procedure sections; a non-clinical one hides the diagnosis', async ({ page }) => {
+    await openNewClaim(page);
+    const f = form(page);
+    await chooseClaimType(page, 'X-Ray');
+    await expect(f.getByTestId('referral-section')).toBeVisible();
+    await expect(f.getByTestId('procedure-section')).toBeVisible();
+    await f.getByTestId('ref-clinic').locator('input').fill('Northpoint Imaging');
+
+    const row0 = f.getByTestId('procedure-row-0');
+    await row0.getByTestId('procedure').locator('input').pressSequentially('x');
+    await row0.getByTestId('procedure-list').locator('li').first().click();
+    await expect(row0.getByTestId('procedure-price').locator('input')).not.toHaveValue('');
+    await row0.getByTestId('add-procedure').click();
+    const row1 = f.getByTestId('procedure-row-1');
+    await expect(row1).toBeVisible();
+    await expect(row0.getByTestId('add-procedure')).toHaveCount(0);
+    await row1.getByTestId('procedure').locator('input').pressSequentially('a');
+    await expect(row1.getByTestId('procedure-list')).toBeVisible();
+    await row1.getByTestId('procedure-list').locator('li').nth(1).click();
+    await expect(f.getByTestId('total-fee').locator('input')).not.toHaveValue('');
+    await settled(page);
+    await snap(page, 'claim-form-procedures');
+
+    await chooseClaimType(page, 'Health Screening');
+    await expect(f.getByTestId('diagnosis-section')).toHaveCount(0);
+    await expect(f.getByTestId('referral-section')).toHaveCount(0);
+    await expect(f.getByTestId('remarks')).toBeVisible();
+  });
+});
