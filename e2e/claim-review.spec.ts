@@ -140,4 +140,34 @@ test.describe('claim review', () => {
     await expect(form(page)).toBeVisible();
     expect((await mock.log()).map((r) => r.path)).toContain('api/tpaclaim/submitclaim');
   });
+
+  test('an edited claim: a file removed on the form goes only after the service accepted the claim', async ({ page, mock }) => {
+    await newClaim(page);
+    await form(page).getByTestId('back').click();
+    await expect(form(page)).toHaveCount(0);
+    await page.locator('page-claims').getByTestId('claim-card').nth(0).click();
+    await page.locator('page-claimdetails').getByTestId('edit').click();
+    await expect(form(page).getByTestId('save')).toBeVisible();
+    await settled(page);
+    await expect(form(page).getByTestId('attachment-name')).toHaveText(['receipt.jpg', 'referral.pdf']);
+    await form(page).getByTestId('remove').nth(1).click();
+    await expect(form(page).getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
+    const removals = async () => (await mock.log()).filter((r) => r.path === 'api/tpaupload/remove');
+    expect(await removals()).toEqual([]);
+
+    await form(page).getByTestId('save').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    await acceptTerms(page);
+    await review(page).getByTestId('save').click();
+    await answerAlert(page, 'Success', 'Claim successfully submitted');
+    await expect(page.locator('page-claims').last()).toBeVisible();
+
+    const paths = (await mock.log()).map((r) => r.path);
+    expect(paths.lastIndexOf('api/tpaclaim/submitclaim')).toBeLessThan(paths.lastIndexOf('api/tpaupload/remove'));
+    const sent = await removals();
+    expect(sent.map((r) => r.json)).toEqual([
+      { tpaclaimid: 'C0000001-0000-4000-8000-000000000001', network: 'VELMORA', docid: 'D0000002', internal_LoggedInUserRegisterID: expect.any(String) },
+    ]);
+  });
 });
