@@ -90,6 +90,11 @@ test.describe('claim form', () => {
     await expect(f.getByTestId('referral-section')).toHaveCount(0);
     await f.getByTestId('diagnosis-1').locator('input').pressSequentially('acute');
     await expect(f.getByTestId('diagnosis-1-list').locator('li')).toHaveCount(3);
+    // Enter closes the suggestions and submits nothing
+    await f.getByTestId('diagnosis-1').locator('input').press('Enter');
+    await expect(f.getByTestId('diagnosis-1-list')).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
+    await f.getByTestId('diagnosis-1').locator('input').pressSequentially(' b');
     await f.getByTestId('diagnosis-1-list').locator('li', { hasText: 'Acute bronchitis' }).click();
     await f.getByTestId('remarks').locator('textarea').fill('Evening visit');
     await f.getByTestId('total-amount').locator('input').fill('64.5');

@@ -217,6 +217,17 @@ describe('SubmitclaimsPage', () => {
     expect([form.controls.select_providerName.value, form.controls.select_claimType.value, form.controls.referral.value]).toEqual(['Typed clinic', 1, false]);
   });
 
+  it('a member change after an upload keeps the claim identifier the upload was filed under', async () => {
+    const { page, form, state } = await openNew();
+    (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+    form.controls.claimName.setValue(1);
+    void page.onChange(1);
+    await settle();
+    await answerLookups('MC1');
+    bed.http.expectNone(api + 'tpaclaim/generateclaimid');
+    expect([state.tpaClaimID(), bed.loading.showing]).toEqual(['CLAIM-NEW', 0]);
+  });
+
   describe('type-ahead', () => {
     const DUPLICATES = [...PROVIDERS, { Name: 'ALPHA CLINIC', Code: 'C-ALPHA2' }];
 

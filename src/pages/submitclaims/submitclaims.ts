@@ -228,7 +228,10 @@ export class SubmitclaimsPage implements OnInit {
     this.s.chronicDiagnosisList.set(list);
     this.s.chronicDiagnosisList1.set(list);
     if (this.claimEditDetails) await this.getFileList();
-    else await this.generateClaimID('');
+    else if (this.files.imgArray().length) {
+      // uploads are filed under the current identifier: after a member change the claim keeps it, so they stay its own
+      void this.ui.hideLoader();
+    } else await this.generateClaimID('');
   }
 
   async generateClaimID(params: string): Promise<void> {
@@ -591,6 +594,11 @@ export class SubmitclaimsPage implements OnInit {
     const d = String(this.values().toDate ?? '');
     const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(d);
     return m ? `${m[3]}/${m[2]}/${m[1]}` : d;
+  }
+
+  /** Enter in a field closes suggestions (slot 1) but never submits the form; the Remarks keep their new lines. */
+  protected noImplicitSubmit(event: Event): void {
+    if (!(event.target instanceof HTMLTextAreaElement)) event.preventDefault();
   }
 
   protected onVisitDate(value: unknown): void {
