@@ -330,6 +330,36 @@ describe('SubmitclaimsPage', () => {
       expect(bed.loading.showing).toBe(0);
     });
 
+    const ROW = (n: number) => ({ _ID: `SP-${n}`, _Description: `Proc ${n}`, _Price: `${n}0`, _Copay: `${n}`, _CopayType: 'F', _ParentSpecializedProcedureAndBenefitPlanMappingID: `MAP-${n}`, _ParentProcedureID: `P-${n}` });
+    it.each([
+      // saved rows, rows 1 and 2 shown, add buttons of rows 0 and 1, totals copay / fee, prepared rows
+      [1, [false, false], [true, true], ['1', '10'], 1],
+      [3, [true, true], [false, false], [6, 60], 3],
+      // more than three: only the first is filled
+      [4, [false, false], [true, true], ['1', '10'], 1],
+    ])('a claim with %i saved procedure rows', async (count, shown, buttons, totals, prepared) => {
+      const rowsOf = Array.from({ length: count }, (_, i) => ROW(i + 1));
+      const { form, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: rowsOf });
+      expect([state.showSP1(), state.showSP2()]).toEqual(shown);
+      expect([state.showSPbtn(), state.showSPbtn1()]).toEqual(buttons);
+      expect([form.controls.formsp_procedurePay.value, form.controls.formsp_procedureFee.value]).toEqual(totals);
+      expect(state.submitSPArray.map((r) => r.id)).toEqual(rowsOf.slice(0, prepared).map((r) => r._ID));
+      await answer('specializedprocedure/list', PROCEDURES);
+    });
+
+    it('Save hands the review an attachment save rebuilt without a claim type and the queued removals', async () => {
+      const { page, form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
+      await (page['files'] as { removeImage(i: number): Promise<void> }).removeImage(1);
+      form.controls.select_acuteDiagnosis1x.setValue('FEVER');
+      page.onClickContent();
+      await page.submitClaim();
+      const params = (modals[0]!.componentProps as { rootParams: Record<string, unknown> }).rootParams;
+      expect(params['isEdit']).toBe('yes');
+      expect(params['files']).toEqual({ network: 'NET01', internal_LoggedInUserRegisterID: 'REG0', tpaclaimid: 'CLAIM-7' });
+      expect(params['deletedFilesArray']).toEqual([{ tpaclaimid: 'CLAIM-7', network: 'NET01', docid: 'D2', internal_LoggedInUserRegisterID: 'REG0' }]);
+      expect((params['details'] as Record<string, unknown>)['treatmentdate']).toBe('2026-03-01T00:00:00');
+    });
+
     it('a claim of a procedure type without rows opens with the procedure section off and nothing more fetched', async () => {
       const { state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _ReferralLetter: 'true' });
       expect([state.showSP(), state.submitSPArray.length]).toEqual([false, 0]);
@@ -386,6 +416,15 @@ describe('SubmitclaimsPage', () => {
         await bed.alerts.tap('OK');
         await settle();
         expect(bed.host.calls.at(-1)).toEqual(call);
+      });
+
+      it('offline: the offline alert and nothing sent', async () => {
+        const { page } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
+        await page.deleteClaim();
+        bed.network.kind = 'none';
+        await bed.alerts.tap('YES');
+        await settle();
+        expect([bed.alerts.last()?.message, bed.loading.showing]).toEqual(['No Network Connection', 0]);
       });
 
       it('a transport failure leaves no loader and no message', async () => {
