@@ -77,6 +77,8 @@ test.describe('claim form', () => {
 
     // nothing entered: one alert lists every missing field
     await f.getByTestId('submit-claim').click();
+    await expect(alert(page)).toBeVisible();
+    await snap(page, 'claim-form-missing');
     await answerAlert(page, 'Alert', /Please complete all the needed fields:\s+-Provider Name\s+-Claim Type\s+-Diagnosis\s+-Total Amount \(SGD\)\s+-File attachment/);
 
     await f.getByTestId('provider-name').locator('input').pressSequentially('family');

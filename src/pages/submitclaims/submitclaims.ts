@@ -1,4 +1,4 @@
-import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, type OnInit, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
@@ -88,6 +88,7 @@ export class SubmitclaimsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly claimFormGroup = buildClaimForm();
   protected readonly s = new ClaimPageState();
@@ -123,7 +124,7 @@ export class SubmitclaimsPage implements OnInit {
     recordId: () => this.s.tpaClaimID(),
     claimType: () => this.s.claimTypeDescription(),
     isEdit: () => this.claimEditDetails !== undefined,
-    onEmptyCamera: () => document.querySelector<HTMLInputElement>('page-submitclaims .my-input input')?.focus(),
+    onEmptyCamera: () => this.host.nativeElement.querySelector<HTMLInputElement>('input.my-input')?.focus(),
   });
 
   constructor() {
