@@ -179,6 +179,14 @@ test.describe('claim form', () => {
     await settled(page);
     await snap(page, 'claim-form-procedures');
 
+    // the visit date offers no day after today's UTC date
+    await f.getByTestId('visit-date').click();
+    const picker = page.getByTestId('visit-picker');
+    await expect(picker).toBeVisible();
+    await expect(picker).toHaveJSProperty('max', new Date().toISOString().slice(0, 10));
+    await picker.locator('ion-button', { hasText: 'Cancel' }).click();
+    await expect(picker).toHaveCount(0);
+
     await chooseClaimType(page, 'Health Screening');
     await expect(f.getByTestId('diagnosis-section')).toHaveCount(0);
     await expect(f.getByTestId('referral-section')).toHaveCount(0);
