@@ -96,9 +96,12 @@ test.describe('claims and benefits', () => {
     await snap(page, 'claims-details-new');
     await details.getByTestId('edit').click();
     const form = page.locator('page-submitclaims');
-    await expect(form.getByTestId('nav-params')).toContainText('"mode": "edit"');
-    await expect(form.getByTestId('nav-params')).toContainText('TPA-2026-0001');
-    await form.locator('ion-back-button').click();
+    // the form opens prefilled with the claim, with Delete and Save in place of Submit Claim
+    await expect(form.getByTestId('provider-name').locator('input')).toHaveValue(/family clinic east/i);
+    await expect(form.getByTestId('delete')).toBeVisible();
+    await expect(form.getByTestId('submit-claim')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await form.getByTestId('back').click();
     await expect(form).toHaveCount(0);
 
     // a dependant: decoded values, a status sent as null
@@ -188,8 +191,11 @@ test.describe('claims and benefits', () => {
   test('Add Claims: the claim form for a member with a bank account, the bank form for one without', async ({ page, mock: _ }) => {
     await aliceClaims(page);
     await claims(page).getByTestId('add-claims').click();
-    await expect(page.locator('page-submitclaims').getByTestId('nav-params')).toContainText('"mode": "new"');
-    await expect(page.locator('page-submitclaims').getByTestId('nav-params')).toContainText('"claimName": 0');
+    // a new claim for the member chosen on the list (the signed-in member)
+    const form = page.locator('page-submitclaims');
+    await expect(form.getByTestId('member-name')).toContainText('Alice Tan');
+    await expect(form.getByTestId('submit-claim')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     // an employee without an account
     await ivanHome(page);

@@ -1,23 +1,29 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** A static mock-up of a procedure modal: nothing opens it and its fields and button do nothing. */
 @Component({
   selector: 'page-add-sp',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonButton],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
-        <ion-title>Specialised Procedure</ion-title>
+        <ion-title>Specialized Procedure</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Specialised Procedure</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
+      <ion-list>
+        <ion-item>
+          <ion-label position="stacked">Specialized Procedure</ion-label>
+          <ion-input type="text" />
+        </ion-item>
+        <ion-item>
+          <ion-label position="stacked">Price</ion-label>
+          <ion-input type="number" />
+        </ion-item>
+      </ion-list>
+      <ion-button expand="block" data-testid="add">Add</ion-button>
     </ion-content>
   `,
 })
-export class AddSpPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
-}
+export class AddSpPage {}

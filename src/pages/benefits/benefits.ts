@@ -1,23 +1,74 @@
-import { Component, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, NavParams } from '@ionic/angular';
+import { Component, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
-/** Placeholder until this screen is built: its title and the parameters it was opened with. */
+/** One line of the fixed out-panel table. */
+interface OutPanelRow {
+  benefit: string;
+  limit: string;
+}
+
+const OUT_PANEL: readonly OutPanelRow[] = [
+  { benefit: 'General Practitioner', limit: 'S$ 30 per visit' },
+  { benefit: 'Specialist', limit: 'S$ 100 per visit' },
+  { benefit: 'X-Ray and Laboratory', limit: 'S$ 200 per year' },
+];
+
+/** A static mock-up of a benefits tab: nothing opens it; its fields stay empty and Save does nothing. */
 @Component({
   selector: 'page-benefits',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, IonInput, IonButton],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button /><ion-menu-button /></ion-buttons>
+        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
         <ion-title>Benefits</ion-title>
+      </ion-toolbar>
+      <ion-toolbar>
+        <ion-segment [value]="tab()" (ionChange)="tab.set(String($event.detail.value))">
+          <ion-segment-button value="plan"><ion-label>Plan</ion-label></ion-segment-button>
+          <ion-segment-button value="outpanel"><ion-label>Out-Panel</ion-label></ion-segment-button>
+        </ion-segment>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <h2 data-testid="page-title">Benefits</h2>
-      <pre data-testid="nav-params">{{ params }}</pre>
+      @if (tab() === 'plan') {
+        <ion-list data-testid="plan">
+          <ion-item><ion-label position="stacked">Benefit Plan</ion-label><ion-input readonly /></ion-item>
+          <ion-item><ion-label position="stacked">Benefit Period</ion-label><ion-input readonly /></ion-item>
+          <ion-item><ion-label position="stacked">Member Name</ion-label><ion-input readonly /></ion-item>
+        </ion-list>
+      } @else {
+        <table class="out-panel" data-testid="out-panel">
+          <tr><th>Benefit</th><th>Limit</th></tr>
+          @for (row of outPanel; track row.benefit) {
+            <tr><td>{{ row.benefit }}</td><td>{{ row.limit }}</td></tr>
+          }
+        </table>
+      }
+      <ion-button expand="block" data-testid="save">Save</ion-button>
     </ion-content>
+  `,
+  styles: `
+    .out-panel { width: 100%; border-collapse: collapse; margin-bottom: 16px; }
+    .out-panel th, .out-panel td { border: 1px solid var(--ion-color-light-shade, #ddd); padding: 8px; text-align: left; }
   `,
 })
 export class BenefitsPage {
-  protected readonly params = JSON.stringify(inject(NavParams, { optional: true })?.data ?? {}, null, 1);
+  protected readonly tab = signal('plan');
+  protected readonly outPanel = OUT_PANEL;
+  protected readonly String = String;
 }

@@ -139,6 +139,12 @@ describe('claim record', () => {
     expect(record(f)).toMatchObject({ memberid, membercompanyid: company, internal_LoggedInUserRegisterID: 'REG0' });
   });
 
+  it('a signed-in dependant, with no claim member record stored, claims as the first list member', () => {
+    const f = passing();
+    const r = buildClaimRecord(f.form, f.state, { ...store, memberClaimInfo: null }, NOW);
+    expect(r).toMatchObject({ memberid: 'M0', membercompanyid: 'MC0' });
+  });
+
   it('sends the first provider of the list, picked, with its code and name, and a position past the list as typed', () => {
     const f = passing();
     f.form.controls.select_providerName1.setValue(0);

@@ -61,10 +61,13 @@ export function numbersMessage(form: ClaimForm): string | undefined {
   return lines.length ? NUMBERS_HEAD + lines.join('') : undefined;
 }
 
-/** The member a claim is for: the chosen list member above position 0, else the claim member record. */
+/**
+ * The member a claim is for: the chosen list member above position 0, else the claim member record;
+ * a signed-in dependant has none stored, so the first list member stands in, as on the claims list.
+ */
 export function claimMember(form: ClaimForm, store: ClaimStore): MemberRecord | ClaimMemberRecord | undefined {
   const at = chosenPosition(form.controls.claimName.value);
-  return at !== undefined && at > 0 ? store.memberInfo[at] : (store.memberClaimInfo ?? undefined);
+  return at !== undefined && at > 0 ? store.memberInfo[at] : (store.memberClaimInfo ?? store.memberInfo[0]);
 }
 
 /** `clinicid` and `clinicname`: the picked provider (position 0 too), else an empty id and the typed name. */
