@@ -1,64 +1,17 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_JPEG } from '../mock-server/routes/gop';
-import { expect, shot, test, signIn } from './fixtures';
-
-const OTP = '246810';
-const JPEG = Buffer.from(SAMPLE_JPEG, 'base64');
-const alert = (page: Page) => page.locator('ion-alert');
-const form = (page: Page) => page.locator('page-submitclaims');
-const review = (page: Page) => page.locator('page-submit-claim-details');
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await shot(page, name);
-}
-
-async function answerAlert(page: Page, header: string, message: string | RegExp): Promise<void> {
-  const top = alert(page).last();
-  await expect(top.locator('.alert-title')).toHaveText(header);
-  await expect(top.locator('.alert-message')).toHaveText(message);
-  await top.locator('button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** Alice signs in, passes the step-up from the home page and opens a new claim. */
-async function newClaim(page: Page): Promise<void> {
-  await signIn(page, 'S1234567A', 'Secret#123');
-  await page.locator('page-home').last().locator('[data-tile="claims"]').click();
-  const send = page.locator('page-send-otp');
-  await send.getByTestId('terms-tick').click();
-  await send.getByTestId('proceed').click();
-  await expect(page.locator('page-verify-otp')).toBeVisible();
-  await alert(page).locator('button', { hasText: 'OK' }).click();
-  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
-  await page.locator('page-verify-otp').getByTestId('verify').click();
-  await expect(page.locator('page-claims')).toBeVisible();
-  await settled(page);
-  await page.locator('page-claims').getByTestId('add-claims').click();
-  await expect(form(page)).toBeVisible();
-  await settled(page);
-}
+import { alert, answerAlert, attach, chooseClaimType, form, openNewClaim, review, settled, snap } from './claim-steps';
+import { expect, test } from './fixtures';
 
 /** Fills what the Submit checks ask for: provider, claim type, diagnosis, total and one attachment. */
 async function fillClaim(page: Page, total: string): Promise<void> {
   const f = form(page);
   await f.getByTestId('provider-name').locator('input').pressSequentially('Family');
   await f.getByTestId('provider-list').locator('li', { hasText: 'Family Clinic East' }).first().click();
-  await f.getByTestId('claim-type').click();
-  await page.locator('ion-popover ion-radio', { hasText: 'General Practitioner' }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-  await settled(page);
+  await chooseClaimType(page, 'General Practitioner');
   await f.getByTestId('diagnosis-1').locator('input').pressSequentially('Gastro');
   await f.getByTestId('diagnosis-1-list').locator('li', { hasText: 'Gastroenteritis' }).click();
   await f.getByTestId('total-amount').locator('input').fill(total);
-  await f.getByTestId('browse').click();
-  const chooser = page.waitForEvent('filechooser');
-  await alert(page).locator('button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-  await expect(f.getByTestId('file-upload').locator('input')).toHaveValue('receipt.jpg');
-  await f.getByTestId('add').click();
-  await settled(page);
+  await attach(page, 'receipt.jpg');
   await expect(f.getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
 }
 
@@ -76,7 +29,7 @@ test.describe('claim review', () => {
   test.use({ actionTimeout: 10_000 });
 
   test('a new claim: amounts pre-calculated, Save after the terms, a new claims list after the success', async ({ page, mock }) => {
-    await newClaim(page);
+    await openNewClaim(page);
     await fillClaim(page, '80');
     await form(page).getByTestId('submit-claim').click();
     await expect(review(page)).toBeVisible();
@@ -104,7 +57,7 @@ test.describe('claim review', () => {
   });
 
   test('an over-limit claim: the banner and an inert Save; Cancel returns to the form as it was', async ({ page, mock }) => {
-    await newClaim(page);
+    await openNewClaim(page);
     await fillClaim(page, '99999');
     await form(page).getByTestId('submit-claim').click();
     await expect(review(page)).toBeVisible();
@@ -123,7 +76,7 @@ test.describe('claim review', () => {
   });
 
   test('a claim the service stores nothing for: the review closes and says so over the form', async ({ page, mock }) => {
-    await newClaim(page);
+    await openNewClaim(page);
     await form(page).getByTestId('member-name').click();
     await page.locator('ion-popover ion-radio', { hasText: 'Chloe Tan' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -142,7 +95,7 @@ test.describe('claim review', () => {
   });
 
   test('an edited claim: a file removed on the form goes only after the service accepted the claim', async ({ page, mock }) => {
-    await newClaim(page);
+    await openNewClaim(page);
     await form(page).getByTestId('back').click();
     await expect(form(page)).toHaveCount(0);
     await page.locator('page-claims').getByTestId('claim-card').nth(0).click();

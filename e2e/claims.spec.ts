@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, shot, test, signIn } from './fixtures';
+import { passStepUp } from './claim-steps';
 
 const OTP = '246810';
 const alert = (page: Page) => page.locator('ion-alert');
@@ -24,20 +25,6 @@ async function ivanHome(page: Page): Promise<void> {
   await expect(page.locator('page-bank-add')).toBeVisible();
   await page.locator('page-bank-add').getByTestId('back').click();
   await expect(page.locator('page-bank-add')).toHaveCount(0);
-}
-
-/** Through the step-up from the home page to the claims list. */
-async function passStepUp(page: Page): Promise<void> {
-  await home(page).locator('[data-tile="claims"]').click();
-  const send = page.locator('page-send-otp');
-  await send.getByTestId('terms-tick').click();
-  await send.getByTestId('proceed').click();
-  await expect(page.locator('page-verify-otp')).toBeVisible();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
-  await page.locator('page-verify-otp').getByTestId('verify').click();
-  await expect(claims(page)).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 async function aliceClaims(page: Page): Promise<void> {

@@ -1,9 +1,10 @@
-import { Component, ElementRef, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon, IonNav, ModalController } from '@ionic/angular';
+import { Component, ElementRef, type OnInit, inject, input } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { TermsGate } from '../../app/terms-gate';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import {
   type AttachmentRecord,
@@ -17,7 +18,6 @@ import { type GopSubmitReply, LogRequestServiceProvider } from '../../providers/
 import type { StatusEnvelope } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
-import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 
 /** The request as it will be sent, the declaration gate, and the submission. */
 @Component({
@@ -41,14 +41,15 @@ export class LogRequestDetailsPage implements OnInit {
   private readonly logRequestService = inject(LogRequestServiceProvider);
   private readonly fileService = inject(AddlogFileServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly ownNav = inject(IonNav, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  protected readonly isCheckTM = signal(false);
-  protected readonly hideTnC = signal(false);
+  private readonly terms = new TermsGate('gop');
+  protected readonly isCheckTM = this.terms.accepted;
+  protected readonly hideTnC = this.terms.locked;
+  readonly myCallbackFunction = this.terms.callback;
   protected readonly shownDay = dayMonthYear;
 
   constructor() {
@@ -60,20 +61,11 @@ export class LogRequestDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const accepted = this.singleton.hasTncAcceptedInClaimOrGop;
-    this.isCheckTM.set(accepted);
-    this.hideTnC.set(accepted);
+    this.terms.start();
   }
 
-  readonly myCallbackFunction = async (accepted: boolean): Promise<void> => {
-    this.singleton.hasTncAcceptedInClaimOrGop = accepted;
-    this.isCheckTM.set(accepted);
-  };
-
-  async openTermsConditions(): Promise<void> {
-    const params = { callback: this.myCallbackFunction, showMenu: true, allSelected: this.isCheckTM(), section: 'gop' };
-    if (this.ownNav) await this.ownNav.push(TermsconditionsNewPage, params);
-    else await this.nav.push(TermsconditionsNewPage, params);
+  openTermsConditions(): Promise<void> {
+    return this.terms.open();
   }
 
   async submitLogRequest(): Promise<void> {

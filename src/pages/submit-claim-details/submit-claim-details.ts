@@ -1,9 +1,10 @@
 import { Component, ElementRef, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon, IonNav, ModalController } from '@ionic/angular';
+import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ban, checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { TermsGate } from '../../app/terms-gate';
 import { AddSpServiceProvider } from '../../providers/add-sp-service/add-sp-service';
 import { type PreCalculationReply, ClaimServiceProvider } from '../../providers/claim-service/claim-service';
 import {
@@ -20,7 +21,6 @@ import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
-import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 
 const isFailed = (reply: unknown): reply is StatusEnvelope =>
   !!reply && typeof reply === 'object' && (reply as StatusEnvelope).Status === 'Failed';
@@ -54,14 +54,15 @@ export class SubmitClaimDetailsPage implements OnInit {
   private readonly spService = inject(AddSpServiceProvider);
   private readonly claimService = inject(ClaimServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly ownNav = inject(IonNav, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  protected readonly isCheckTM = signal(false);
-  protected readonly hideTnC = signal(false);
+  private readonly terms = new TermsGate('claim');
+  protected readonly isCheckTM = this.terms.accepted;
+  protected readonly hideTnC = this.terms.locked;
+  readonly myCallbackFunction = this.terms.callback;
   protected readonly claimsExceedShow = signal(false);
   protected readonly claimsExceedSaveBtnDisplay = signal(false);
   protected readonly calculatedClaim = signal<PreCalculationReply | undefined>(undefined);
@@ -71,9 +72,7 @@ export class SubmitClaimDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const accepted = this.singleton.hasTncAcceptedInClaimOrGop;
-    this.isCheckTM.set(accepted);
-    this.hideTnC.set(accepted);
+    this.terms.start();
     void this.open();
   }
 
@@ -137,15 +136,8 @@ export class SubmitClaimDetailsPage implements OnInit {
     await this.nav.setRoot(LoginNonkalvorPage);
   }
 
-  readonly myCallbackFunction = async (accepted: boolean): Promise<void> => {
-    this.singleton.hasTncAcceptedInClaimOrGop = accepted;
-    this.isCheckTM.set(accepted);
-  };
-
-  async openTermsConditions(): Promise<void> {
-    const params = { callback: this.myCallbackFunction, showMenu: true, allSelected: this.isCheckTM(), section: 'claim' };
-    if (this.ownNav) await this.ownNav.push(TermsconditionsNewPage, params);
-    else await this.nav.push(TermsconditionsNewPage, params);
+  openTermsConditions(): Promise<void> {
+    return this.terms.open();
   }
 
   /** Save: the uploaded attachments first, then the claim. */
