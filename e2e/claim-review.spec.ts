@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { alert, answerAlert, attach, chooseClaimType, form, openNewClaim, review, settled, snap } from './claim-steps';
-import { expect, test } from './fixtures';
+import { alert, answerAlert, attach, chooseClaimType, form, openNewClaim, passStepUp, review, settled, snap } from './claim-steps';
+import { expect, signIn, test } from './fixtures';
 
 /** Fills what the Submit checks ask for: provider, claim type, diagnosis, total and one attachment. */
 async function fillClaim(page: Page, total: string): Promise<void> {
@@ -54,6 +54,26 @@ test.describe('claim review', () => {
     expect(at('api/tpaclaim/submitprocedure')).toBeLessThan(at('api/tpaclaim/PreCalculateClaim'));
     expect(at('api/tpaclaim/PreCalculateClaim')).toBeLessThan(at('api/tpaupload/save'));
     expect(at('api/tpaupload/save')).toBeLessThan(at('api/tpaclaim/submitclaim'));
+  });
+
+  test('a dependant signed in on their own submits a claim as themself', async ({ page, mock }) => {
+    await signIn(page, 'T1234567B', '14052012', { type: 'Dependent', until: 'submitted' });
+    await expect(page.locator('page-home')).toBeVisible();
+    await settled(page);
+    await passStepUp(page);
+    await page.locator('page-claims').getByTestId('add-claims').click();
+    await expect(form(page)).toBeVisible();
+    await settled(page);
+    await fillClaim(page, '40');
+    await form(page).getByTestId('submit-claim').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    await acceptTerms(page);
+    await review(page).getByTestId('save').click();
+    await answerAlert(page, 'Success', 'Claim successfully submitted');
+    const ben = ((await mock.state())['members'] as { id: string; records: Record<string, unknown>[] }[]).find((m) => m.id === 'T1234567B')!.records[0]!;
+    const submitted = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
+    expect(submitted).toMatchObject({ memberid: ben['MemberID'], membercompanyid: ben['MemberCompanyID'], internal_LoggedInUserRegisterID: ben['Internal_LoggedInUserRegisterID'] });
   });
 
   test('an over-limit claim: the banner and an inert Save; Cancel returns to the form as it was', async ({ page, mock }) => {
