@@ -37,6 +37,7 @@ import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-ser
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 import { PageRequest } from '../../providers/request-base/page-request';
+import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider, type ValidateReply } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
@@ -50,7 +51,6 @@ import { editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRow
 import { prepareReview, submissionProblem } from './claim-submission';
 import * as rows from './procedure-rows';
 
-const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const PROCEDURE_CODES = ['sp', 'xray_p', 'lab_p'];
 const REFERRAL_CODES = ['xray_p', 'lab_p'];
 
