@@ -1,9 +1,10 @@
-import { Component, ElementRef, type OnInit, inject, input } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { Component, type OnInit, inject, input } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { ReviewModal } from '../../app/review-modal';
 import { TermsGate } from '../../app/terms-gate';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import {
@@ -41,11 +42,10 @@ export class LogRequestDetailsPage implements OnInit {
   private readonly logRequestService = inject(LogRequestServiceProvider);
   private readonly fileService = inject(AddlogFileServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  private readonly review = new ReviewModal();
   private readonly terms = new TermsGate('gop');
   protected readonly isCheckTM = this.terms.accepted;
   protected readonly hideTnC = this.terms.locked;
@@ -108,26 +108,18 @@ export class LogRequestDetailsPage implements OnInit {
   async deleteAttachedFiles(): Promise<void> {
     const message = this.isEdit() === 'edit' ? 'GOP request successfully updated' : 'GOP request successfully submitted';
     if (await this.ui.offline()) return;
-    const removals = this.deletedFilesArray() ?? [];
-    let failed = false;
     // sent together; each refusal is shown as it answers
-    await Promise.all(
-      removals.map(async (removal) => {
-        let answer: unknown;
-        try {
-          answer = await this.fileService.removeFiles(removal, this.singleton.apiUrl);
-        } catch {
-          return;
-        }
-        if (answer && typeof answer === 'object' && 'ValidateMessage' in answer) {
-          failed = true;
-          void this.ui.hideLoader();
-          await this.ui.alert('Alert', String((answer as StatusEnvelope).ValidateMessage ?? ''));
-        }
-      }),
+    const none = await this.review.sendRemovals(
+      this.deletedFilesArray() ?? [],
+      (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
+      (answer) => (answer && typeof answer === 'object' && 'ValidateMessage' in answer ? String((answer as StatusEnvelope).ValidateMessage ?? '') : undefined),
+      (text) => {
+        void this.ui.hideLoader();
+        return this.ui.alert('Alert', text);
+      },
     );
     void this.ui.hideLoader();
-    if (failed) return;
+    if (!none) return;
     await this.showSuccess(message);
   }
 
@@ -141,10 +133,7 @@ export class LogRequestDetailsPage implements OnInit {
     await alert.present();
   }
 
-  /** Closes the modal that holds this summary, whatever else is open. */
-  async modalClose(): Promise<void> {
-    const own = this.host.nativeElement.closest('ion-modal');
-    if (own) await own.dismiss();
-    else await this.modals.dismiss();
+  modalClose(): Promise<void> {
+    return this.review.close();
   }
 }

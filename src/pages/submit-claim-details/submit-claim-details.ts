@@ -1,9 +1,10 @@
-import { Component, ElementRef, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ban, checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { ReviewModal } from '../../app/review-modal';
 import { TermsGate } from '../../app/terms-gate';
 import { AddSpServiceProvider } from '../../providers/add-sp-service/add-sp-service';
 import { type PreCalculationReply, ClaimServiceProvider } from '../../providers/claim-service/claim-service';
@@ -54,11 +55,10 @@ export class SubmitClaimDetailsPage implements OnInit {
   private readonly spService = inject(AddSpServiceProvider);
   private readonly claimService = inject(ClaimServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  private readonly review = new ReviewModal();
   private readonly terms = new TermsGate('claim');
   protected readonly isCheckTM = this.terms.accepted;
   protected readonly hideTnC = this.terms.locked;
@@ -193,26 +193,18 @@ export class SubmitClaimDetailsPage implements OnInit {
   /** The edited claim's queued removals, sent together once the claim stands; then the success alert. */
   async deleteAttachedFiles(): Promise<void> {
     if (await this.ui.offline()) return;
-    const removals = this.deletedFilesArray() ?? [];
-    let refused = false;
-    await Promise.all(
-      removals.map(async (removal) => {
-        let answer: unknown;
-        try {
-          answer = await this.fileService.removeFiles(removal, this.singleton.apiUrl);
-        } catch {
-          return;
-        }
-        const message = refusalOf(answer);
-        if (message === undefined) return;
-        refused = true;
+    const none = await this.review.sendRemovals(
+      this.deletedFilesArray() ?? [],
+      (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
+      refusalOf,
+      async (message) => {
         void this.ui.hideLoader();
         const alert = await this.alertCtrl.create({ header: 'Alert', message, buttons: ['OK'] });
         await alert.present();
-      }),
+      },
     );
     void this.ui.hideLoader();
-    if (!refused) await this.showSuccess();
+    if (none) await this.showSuccess();
   }
 
   private async showSuccess(): Promise<void> {
@@ -229,10 +221,7 @@ export class SubmitClaimDetailsPage implements OnInit {
     return this.modalClose();
   }
 
-  /** Closes the modal that holds this review, whatever else is open. */
-  async modalClose(): Promise<void> {
-    const own = this.host.nativeElement.closest('ion-modal');
-    if (own) await own.dismiss();
-    else await this.modals.dismiss();
+  modalClose(): Promise<void> {
+    return this.review.close();
   }
 }
