@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
+import type { SessionStore } from '../../platform/session-store';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { BankAddPage } from './bank-add';
 import { type BankForm, bankFormProblem } from './bank-form';
 
@@ -34,12 +32,8 @@ describe('BankAddPage', () => {
   let api: string;
 
   beforeEach(async () => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    let store: SessionStore;
+    ({ kit, http, api, store } = pageBed());
     await store.setSealed('memInfo', [MEMBER]);
   });
 

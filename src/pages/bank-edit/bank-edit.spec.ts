@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { BankEditPage, type EditedBank, SAMPLE_BANK } from './bank-edit';
 
 type Screen = { onInput(k: keyof EditedBank, v: string): void; saveBank(): Promise<void>; bank(): EditedBank };
@@ -12,9 +11,7 @@ describe('BankEditPage', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
+    ({ kit, http } = pageBed());
   });
 
   afterEach(() => http.verify());

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { SessionStore } from '../../platform/session-store';
 import { BankAddPage } from '../bank-add/bank-add';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { BankListPage } from './bank-list';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
@@ -16,12 +14,8 @@ describe('BankListPage', () => {
   let api: string;
 
   beforeEach(async () => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    let store: SessionStore;
+    ({ kit, http, api, store } = pageBed());
     await store.setSealed('memInfo', [MEMBER]);
     await store.set('memNetwork', 'SOMETHING-ELSE');
   });

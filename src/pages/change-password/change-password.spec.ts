@@ -1,15 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
+import type { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import type { FeatureSwitches } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { ChangePasswordPage } from './change-password';
 
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
@@ -34,14 +33,8 @@ describe('ChangePasswordPage', () => {
   let api: string;
 
   beforeEach(async () => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    singleton = TestBed.inject(SingletonProvider);
+    ({ kit, http, singleton, api, store } = pageBed());
     singleton.hideData = { EnableClaims: true } as FeatureSwitches;
-    api = singleton.apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
     await store.setSealed('memInfo', MEMBERS);
     await store.set('memNetwork', 'VELMORA');
     await store.setSealed('loguser', MEMBERS);

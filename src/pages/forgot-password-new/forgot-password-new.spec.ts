@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { FeatureSwitches } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
 import { ForgotPasswordNewPage } from './forgot-password-new';
 
@@ -24,11 +23,7 @@ describe('ForgotPasswordNewPage', () => {
   let api: string;
 
   beforeEach(() => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
+    ({ kit, http, singleton, api } = pageBed());
   });
 
   afterEach(() => http.verify());

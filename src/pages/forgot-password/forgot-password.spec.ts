@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import type { SessionStore } from '../../platform/session-store';
+import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { ForgotPasswordPage } from './forgot-password';
 
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }];
@@ -22,12 +20,8 @@ describe('ForgotPasswordPage', () => {
   let api: string;
 
   beforeEach(async () => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    let store: SessionStore;
+    ({ kit, http, api, store } = pageBed());
     await store.setSealed('memInfo', MEMBERS);
     await store.set('memNetwork', 'VELMORA');
   });

@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
+import type { SessionStore } from '../../platform/session-store';
 import type { FeatureSwitches } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { ResetPasswordPage } from './reset-password';
 
 const ALICE = { MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', MemberNRIC: 'S1234567A', IsEmployee: true, Status_Volatile: false };
@@ -28,13 +27,7 @@ describe('ResetPasswordPage', () => {
   let api: string;
 
   beforeEach(() => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    ({ kit, http, singleton, api, store } = pageBed());
   });
 
   afterEach(() => http.verify());

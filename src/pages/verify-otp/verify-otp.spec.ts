@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
+import type { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
-import { type PageKit, pageKit, settle } from './testing/page-fakes';
+import { type PageKit, pageBed, settle } from './testing/page-fakes';
 import { DECOY_DELAY_MS, VerifyOtpPage } from './verify-otp';
 
 
@@ -23,13 +22,7 @@ describe('VerifyOtpPage', () => {
   let api: string;
 
   beforeEach(async () => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    ({ kit, http, singleton, api, store } = pageBed());
     await store.setSealed('memInfo', MEMBERS);
     await store.setSealed('resetPassword', RESET);
   });

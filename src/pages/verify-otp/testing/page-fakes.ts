@@ -1,10 +1,14 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { AppNav, type NavParams } from '../../../app/app-nav';
 import { Events } from '../../../app/events';
 import { FakeLoading, FakeNetwork } from '../../../app/testing/shell-fakes';
 import { NetworkState } from '../../../platform/network-state';
 import { SessionStore, type StoreBackend } from '../../../platform/session-store';
+import { SingletonProvider } from '../../../providers/singleton/singleton';
 
 /** Test doubles for the account screens: what they show, open and store, without Ionic overlays. */
 
@@ -129,9 +133,23 @@ export function pageKit(): PageKit {
   };
 }
 
-/** Points the real session store at the kit's memory backing. */
-export function useMemoryStore(store: SessionStore, kit: PageKit): void {
+export interface PageBed {
+  kit: PageKit;
+  http: HttpTestingController;
+  singleton: SingletonProvider;
+  api: string;
+  store: SessionStore;
+}
+
+/** The test module of an account screen: requests to the testing backend, the kit's fakes, and the real store on the kit's memory backing. */
+export function pageBed(): PageBed {
+  const kit = pageKit();
+  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
+  const http = TestBed.inject(HttpTestingController);
+  const singleton = TestBed.inject(SingletonProvider);
+  const store = TestBed.inject(SessionStore);
   store.useBackend(kit.backend);
+  return { kit, http, singleton, api: singleton.apiUrl, store };
 }
 
 // kept before any test fakes the timers
