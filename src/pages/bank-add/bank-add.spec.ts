@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { BankAddPage } from './bank-add';
 import { type BankForm, bankFormProblem } from './bank-form';
 
@@ -40,10 +40,7 @@ describe('BankAddPage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown> = {}) {
-    const fixture = TestBed.createComponent(BankAddPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(BankAddPage, params);
     const page = fixture.componentInstance as unknown as { onInput(k: keyof BankForm, v: string): void; addBank(): Promise<void> };
     return { fixture, page };
   }

@@ -1,7 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed } from '../verify-otp/testing/page-fakes';
 import { BankEditPage, type EditedBank, SAMPLE_BANK } from './bank-edit';
 
 type Screen = { onInput(k: keyof EditedBank, v: string): void; saveBank(): Promise<void>; bank(): EditedBank };
@@ -17,10 +16,7 @@ describe('BankEditPage', () => {
   afterEach(() => http.verify());
 
   async function open(bankDetails?: Partial<EditedBank>) {
-    const fixture = TestBed.createComponent(BankEditPage);
-    if (bankDetails) fixture.componentRef.setInput('bankDetails', bankDetails);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(BankEditPage, bankDetails ? { bankDetails } : {});
     return fixture.componentInstance as unknown as Screen;
   }
 

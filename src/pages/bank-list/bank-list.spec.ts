@@ -1,8 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { BankAddPage } from '../bank-add/bank-add';
-import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { BankListPage } from './bank-list';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
@@ -23,9 +22,7 @@ describe('BankListPage', () => {
   afterEach(() => http.verify());
 
   async function open() {
-    const fixture = TestBed.createComponent(BankListPage);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(BankListPage);
     return fixture;
   }
   const shown = (fixture: { nativeElement: HTMLElement }, id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;

@@ -1,5 +1,4 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import type { FeatureSwitches } from '../../providers/member-records';
@@ -8,7 +7,7 @@ import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { ChangePasswordPage } from './change-password';
 
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
@@ -46,10 +45,7 @@ describe('ChangePasswordPage', () => {
   const FIRST_LOGIN = { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S2222222C' };
 
   async function open(params: Record<string, unknown>, contact: object = CONTACT) {
-    const fixture = TestBed.createComponent(ChangePasswordPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(ChangePasswordPage, params);
     if (!params['forgetPassword']) {
       const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
       expect(req.request.body).toBe('network=VELMORA&MemberID=M100004&internal_LoggedInUserRegisterID=reg-4');

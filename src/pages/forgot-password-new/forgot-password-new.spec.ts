@@ -1,10 +1,9 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import type { FeatureSwitches } from '../../providers/member-records';
 import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
 import { ForgotPasswordNewPage } from './forgot-password-new';
 
@@ -29,10 +28,7 @@ describe('ForgotPasswordNewPage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown> = {}) {
-    const fixture = TestBed.createComponent(ForgotPasswordNewPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(ForgotPasswordNewPage, params);
     return fixture.componentInstance as unknown as Screen;
   }
 

@@ -1,7 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import type { SessionStore } from '../../platform/session-store';
-import { type PageKit, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
 import { ForgotPasswordPage } from './forgot-password';
 
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }];
@@ -29,9 +28,7 @@ describe('ForgotPasswordPage', () => {
   afterEach(() => http.verify());
 
   async function open(details: object | 'fail') {
-    const fixture = TestBed.createComponent(ForgotPasswordPage);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(ForgotPasswordPage);
     const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(req.request.body).toBe('network=VELMORA&MemberID=M100001&internal_LoggedInUserRegisterID=reg-1');
     if (details === 'fail') req.flush('', { status: 500, statusText: 'x' });

@@ -1,5 +1,4 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import type { SingletonProvider } from '../../providers/singleton/singleton';
@@ -7,7 +6,7 @@ import { ChangePasswordPage } from '../change-password/change-password';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
-import { type PageKit, pageBed, settle } from './testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from './testing/page-fakes';
 import { DECOY_DELAY_MS, VerifyOtpPage } from './verify-otp';
 
 
@@ -33,10 +32,7 @@ describe('VerifyOtpPage', () => {
   });
 
   async function open(params: Record<string, unknown>) {
-    const fixture = TestBed.createComponent(VerifyOtpPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(VerifyOtpPage, params);
     return fixture.componentInstance as unknown as {
       verifyOTP(): Promise<void>;
       generateSecretKey(): Promise<void>;
