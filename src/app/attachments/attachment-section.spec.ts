@@ -383,6 +383,11 @@ describe('AttachmentSection', () => {
   });
 
   describe('listing and preview', () => {
+    it('a new section lists nothing, has no save request and queues no removal', () => {
+      const s = section('claim');
+      expect([s.imgArray(), s.saveFilesArr, s.deletedFilesArray]).toEqual([[], undefined, []]);
+    });
+
     it.each([
       ['.jpg', 'data:image/jpg;base64,QQ=='],
       ['.jpeg', 'data:image/jpg;base64,QQ=='],

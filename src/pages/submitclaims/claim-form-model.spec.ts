@@ -53,7 +53,7 @@ describe('claim page state at creation', () => {
       .filter(([, v]) => typeof v === 'function' && v() === true)
       .map(([k]) => k);
     expect(on.sort()).toEqual(['acute1', 'chronic1', 'diagnosisDiv', 'showSPbtn', 'showSPbtn1']);
-    expect([s.submitSPArray, s.imgArray(), s.deletedFilesArray(), s.tpaClaimID()]).toEqual([[], [], [], undefined]);
+    expect([s.submitSPArray, s.tpaClaimID()]).toEqual([[], undefined]);
   });
 });
 

@@ -1,9 +1,6 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type {
-  AttachmentRecord,
-  ClaimAttachmentRemoval,
-  ClaimAttachmentSave,
   ClaimTypeRecord,
   DiagnosisRecord,
   ProcedureRecord,
@@ -148,9 +145,6 @@ export class ClaimPageState {
 
   /** The procedure rows for the review: the review receives this very list, so it is only changed in place. */
   readonly submitSPArray: ProcedureRowRecord[] = [];
-  readonly imgArray = signal<AttachmentRecord[]>([]);
-  readonly deletedFilesArray = signal<ClaimAttachmentRemoval[]>([]);
-  readonly saveFilesArr = signal<ClaimAttachmentSave | undefined>(undefined);
 
   readonly tpaClaimID = signal<string | undefined>(undefined);
   readonly submitSPid = signal<string | undefined>(undefined);

@@ -25,7 +25,7 @@ function passing(): Fixture {
   c.select_acuteDiagnosis1x.setValue('Fever');
   c.total_amount.setValue('120.50');
   c.remarks.setValue('  as typed  ');
-  f.state.imgArray.set([ATTACHMENT]);
+  f.files.imgArray.set([ATTACHMENT]);
   onClickContent(f.form, f.state);
   return f;
 }
@@ -36,13 +36,14 @@ const setPrices = (f: Fixture, prices: unknown[]) =>
 describe('completeness check', () => {
   it('lists all five lines in order when nothing is entered', () => {
     const f = loadedClaimForm();
-    expect(completenessMessage(f.form, f.state)).toBe(
+    expect(completenessMessage(f.form, f.state, f.files)).toBe(
       'Please complete all the needed fields:<br><br>-Provider Name<br>-Claim Type<br>-Diagnosis<br>-Total Amount (SGD)<br>-File attachment',
     );
   });
 
   it('passes a complete claim and leaves the Submit to the number check', () => {
-    expect(completenessMessage(passing().form, passing().state)).toBeUndefined();
+    const f = passing();
+    expect(completenessMessage(f.form, f.state, f.files)).toBeUndefined();
   });
 
   it.each<[string, (f: Fixture) => void, string | undefined]>([
@@ -65,11 +66,11 @@ describe('completeness check', () => {
       f.form.controls.select_acuteDiagnosis1x.setValue('');
       f.state.diagnosisDiv.set(false);
     }, undefined],
-    ['no attachment', (f) => f.state.imgArray.set([]), '<br>-File attachment'],
+    ['no attachment', (f) => f.files.imgArray.set([]), '<br>-File attachment'],
   ])('%s', (_n, change, line) => {
     const f = passing();
     change(f);
-    expect(completenessMessage(f.form, f.state)).toBe(line && 'Please complete all the needed fields:<br>' + line);
+    expect(completenessMessage(f.form, f.state, f.files)).toBe(line && 'Please complete all the needed fields:<br>' + line);
   });
 });
 
@@ -102,9 +103,9 @@ describe('number check', () => {
   it('the Submit reports the completeness check before the number check', () => {
     const f = passing();
     setPrices(f, ['', '', '']);
-    expect(submissionProblem(f.form, f.state)).toBe(numbersMessage(f.form));
-    f.state.imgArray.set([]);
-    expect(submissionProblem(f.form, f.state)).toBe('Please complete all the needed fields:<br><br>-File attachment');
+    expect(submissionProblem(f.form, f.state, f.files)).toBe(numbersMessage(f.form));
+    f.files.imgArray.set([]);
+    expect(submissionProblem(f.form, f.state, f.files)).toBe('Please complete all the needed fields:<br><br>-File attachment');
   });
 });
 
@@ -209,7 +210,7 @@ describe('procedure-row list at Submit', () => {
 
   it('fills an empty list with rows 1 to 3 in order, ignoring case, and marks the claim', () => {
     const f = withProcedures(['x-ray chest', '90'], ['MRI KNEE', 250], ['Ultrasound', 80]);
-    const review = prepareReview(f.form, f.state, store, false, NOW);
+    const review = prepareReview(f.form, f.state, store, f.files, false, NOW);
     expect(ids(f)).toEqual(['ROW-0:P-XR:90', 'ROW-1:P-MRI:250', 'ROW-2:P-US:80']);
     expect(review.details.isspecializedprocedure).toBe('true');
     expect(review.submitSP).toBe(f.state.submitSPArray);
@@ -217,7 +218,7 @@ describe('procedure-row list at Submit', () => {
 
   it('a row 1 matching nothing keeps the later rows out', () => {
     const f = withProcedures(['X-Ray', '90'], ['MRI Knee', 250]);
-    const review = prepareReview(f.form, f.state, store, false, NOW);
+    const review = prepareReview(f.form, f.state, store, f.files, false, NOW);
     expect(f.state.submitSPArray).toEqual([]);
     expect(review.details.isspecializedprocedure).toBe('');
   });
@@ -264,8 +265,8 @@ describe('procedure-row list at Submit', () => {
 
   it('without a procedure section the list holds one placeholder row, also after a second Submit', () => {
     const f = passing();
-    const first = prepareReview(f.form, f.state, store, false, NOW);
-    prepareReview(f.form, f.state, store, false, NOW);
+    const first = prepareReview(f.form, f.state, store, f.files, false, NOW);
+    prepareReview(f.form, f.state, store, f.files, false, NOW);
     expect(first.submitSP).toEqual([
       {
         network: 'NET01', id: ZERO_ID, claimid: 'CLAIM-1', specializedprocedureandbenefitplanmapid: ZERO_ID, procedureid: ZERO_ID,
@@ -290,8 +291,8 @@ describe('review parameters', () => {
     const f = passing();
     f.state.tpaClaimID.set('CLAIM-EDIT');
     const removal = { tpaclaimid: 'CLAIM-EDIT', network: 'NET01', docid: 'DOC-1', internal_LoggedInUserRegisterID: 'REG0' };
-    f.state.deletedFilesArray.set([removal]);
-    const review = prepareReview(f.form, f.state, store, true, NOW);
+    f.files.deletedFilesArray.push(removal);
+    const review = prepareReview(f.form, f.state, store, f.files, true, NOW);
     expect(Object.entries(review.files ?? {})).toEqual([['network', 'NET01'], ['internal_LoggedInUserRegisterID', 'REG0'], ['tpaclaimid', 'CLAIM-EDIT']]);
     expect(review).toMatchObject({ isEdit: 'yes', network: 'NET01', deletedFilesArray: [removal] });
   });
@@ -299,7 +300,7 @@ describe('review parameters', () => {
   it('a new claim hands over the save request of its last upload', () => {
     const f = passing();
     const upload = { network: 'NET01', internal_LoggedInUserRegisterID: 'REG0', tpaclaimid: 'CLAIM-1', claimtype: 'General Practitioner' };
-    f.state.saveFilesArr.set(upload);
-    expect(prepareReview(f.form, f.state, store, false, NOW)).toMatchObject({ files: upload, isEdit: '' });
+    f.files.saveFilesArr = upload;
+    expect(prepareReview(f.form, f.state, store, f.files, false, NOW)).toMatchObject({ files: upload, isEdit: '' });
   });
 });

@@ -1,3 +1,4 @@
+import type { AttachmentRecord } from '../../providers/attachment-records';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 import {
   type ClaimAttachmentRemoval,
@@ -16,6 +17,13 @@ import { PRICE_PATTERN, type RowIndex, registerId, rowRecords } from './procedur
 
 export const COMPLETENESS_HEAD = 'Please complete all the needed fields:<br>';
 export const NUMBERS_HEAD = 'Please enter a valid number for:<br>';
+
+/** What a Submit reads of the form's attachment section: its list, its last upload's save request, its queued removals. */
+export interface ClaimAttachments {
+  imgArray(): readonly AttachmentRecord[];
+  readonly saveFilesArr: ClaimAttachmentSave | undefined;
+  readonly deletedFilesArray: ClaimAttachmentRemoval[];
+}
 
 const isUnset = (value: unknown): boolean => value === '' || value === null || value === undefined;
 
@@ -36,7 +44,7 @@ export function chosenClaimType(form: ClaimForm, state: ClaimPageState): ClaimTy
 export const isClinical = (form: ClaimForm, state: ClaimPageState): boolean => chosenClaimType(form, state)?.NonClinical !== true;
 
 /** The first check of a Submit: the alert message listing what is missing, or undefined when nothing is. */
-export function completenessMessage(form: ClaimForm, state: ClaimPageState): string | undefined {
+export function completenessMessage(form: ClaimForm, state: ClaimPageState, files: ClaimAttachments): string | undefined {
   const c = form.controls;
   const lines: string[] = [];
   // blanks count as a name
@@ -46,7 +54,7 @@ export function completenessMessage(form: ClaimForm, state: ClaimPageState): str
     lines.push('<br>-Diagnosis');
   }
   if (isUnset(c.total_amount.value) || !TOTAL_AMOUNT_PATTERN.test(String(c.total_amount.value))) lines.push('<br>-Total Amount (SGD)');
-  if (!state.imgArray().length) lines.push('<br>-File attachment');
+  if (!files.imgArray().length) lines.push('<br>-File attachment');
   return lines.length ? COMPLETENESS_HEAD + lines.join('') : undefined;
 }
 
@@ -194,11 +202,9 @@ export function updateProcedureRows(form: ClaimForm, state: ClaimPageState, stor
 }
 
 /** The attachment save request the review posts: rebuilt when editing, else what the last upload left. */
-export function attachmentSave(state: ClaimPageState, store: ClaimStore, editing: boolean): ClaimAttachmentSave | undefined {
-  if (editing) {
-    state.saveFilesArr.set({ network: store.memberNetwork, internal_LoggedInUserRegisterID: registerId(store), tpaclaimid: state.tpaClaimID() });
-  }
-  return state.saveFilesArr();
+export function attachmentSave(state: ClaimPageState, store: ClaimStore, files: ClaimAttachments, editing: boolean): ClaimAttachmentSave | undefined {
+  if (!editing) return files.saveFilesArr;
+  return { network: store.memberNetwork, internal_LoggedInUserRegisterID: registerId(store), tpaclaimid: state.tpaClaimID() };
 }
 
 /** What the review modal is opened with. */
@@ -209,26 +215,34 @@ export interface ClaimReviewParams {
   network: string;
   /** the page's own list, not a copy */
   submitSP: ProcedureRowRecord[];
+  /** the section's own queue, not a copy */
   deletedFilesArray: ClaimAttachmentRemoval[];
 }
 
 /** The checks of a Submit, in order: the first failing alert message, or undefined when the claim may go on. */
-export const submissionProblem = (form: ClaimForm, state: ClaimPageState): string | undefined =>
-  completenessMessage(form, state) ?? numbersMessage(form);
+export const submissionProblem = (form: ClaimForm, state: ClaimPageState, files: ClaimAttachments): string | undefined =>
+  completenessMessage(form, state, files) ?? numbersMessage(form);
 
 /**
  * The part of a Submit after both checks passed: brings the procedure rows up to date, completes the
  * attachment save request and builds the record. `editing`: the form was opened with `details`.
  */
-export function prepareReview(form: ClaimForm, state: ClaimPageState, store: ClaimStore, editing: boolean, now: Date): ClaimReviewParams {
+export function prepareReview(
+  form: ClaimForm,
+  state: ClaimPageState,
+  store: ClaimStore,
+  files: ClaimAttachments,
+  editing: boolean,
+  now: Date,
+): ClaimReviewParams {
   updateProcedureRows(form, state, store);
-  const files = attachmentSave(state, store, editing);
+  const save = attachmentSave(state, store, files, editing);
   return {
     details: buildClaimRecord(form, state, store, now),
-    files,
+    files: save,
     isEdit: editing ? 'yes' : '',
     network: store.memberNetwork,
     submitSP: state.submitSPArray,
-    deletedFilesArray: state.deletedFilesArray(),
+    deletedFilesArray: files.deletedFilesArray,
   };
 }

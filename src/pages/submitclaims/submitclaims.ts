@@ -45,10 +45,10 @@ import { ClaimsPage } from '../claims/claims';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { PreviewPage } from '../preview/preview';
-import { type ClaimAttachmentRemoval, type ClaimAttachmentSave, type ClaimStore, ClaimPageState, type Position, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
+import { type ClaimStore, ClaimPageState, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from './claim-lookups';
 import { editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, sumOf, twoDecimals } from './claim-prefill';
-import { prepareReview, submissionProblem } from './claim-submission';
+import { type ClaimAttachments, prepareReview, submissionProblem } from './claim-submission';
 import * as rows from './procedure-rows';
 
 const PROCEDURE_CODES = ['sp', 'xray_p', 'lab_p'];
@@ -569,23 +569,16 @@ export class SubmitclaimsPage implements OnInit {
   /** The two checks, then the record, the procedure rows and the review modal. */
   async submitClaim(): Promise<void> {
     await this.ui.showLoader();
-    this.shareAttachments();
-    const problem = submissionProblem(this.claimFormGroup, this.s);
+    // the section of a claim form keys its save request and removals by claim
+    const files = this.files as ClaimAttachments;
+    const problem = submissionProblem(this.claimFormGroup, this.s, files);
     void this.ui.hideLoader();
     // the lines break where the message says <br>; the alert shows text, not markup
     if (problem) return this.ui.alert('Alert', problem.replaceAll('<br>', '\n'), { cssClass: 'claim-lines' });
-    const params = prepareReview(this.claimFormGroup, this.s, this.session, this.claimEditDetails !== undefined, new Date());
-    this.files.saveFilesArr = params.files;
+    const params = prepareReview(this.claimFormGroup, this.s, this.session, files, this.claimEditDetails !== undefined, new Date());
     // the review keeps a stack of its own, so the terms open above it
     const modal = await this.modals.create({ component: IonNav, componentProps: { root: SubmitClaimDetailsPage, rootParams: { ...params } } });
     await modal.present();
-  }
-
-  /** The attachment section's list, save request and queued removals, as the submission reads them. */
-  private shareAttachments(): void {
-    this.s.imgArray.set(this.files.imgArray());
-    this.s.saveFilesArr.set(this.files.saveFilesArr as ClaimAttachmentSave | undefined);
-    this.s.deletedFilesArray.set(this.files.deletedFilesArray as ClaimAttachmentRemoval[]);
   }
 
   // ---- template helpers ----

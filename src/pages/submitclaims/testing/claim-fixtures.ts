@@ -1,5 +1,17 @@
+import { signal } from '@angular/core';
+import type { AttachmentRecord } from '../../../providers/attachment-records';
 import type { MemberRecord } from '../../../providers/member-records';
-import { type ClaimStore, type ClaimTypeRecord, type ProcedureRecord, type ProviderRecord, ClaimPageState, buildClaimForm } from '../claim-form-model';
+import {
+  type ClaimAttachmentRemoval,
+  type ClaimAttachmentSave,
+  type ClaimStore,
+  type ClaimTypeRecord,
+  type ProcedureRecord,
+  type ProviderRecord,
+  ClaimPageState,
+  buildClaimForm,
+} from '../claim-form-model';
+import type { ClaimAttachments } from '../claim-submission';
 
 /** Look-up lists and stored records for claim form specs. */
 export const CLAIM_TYPES: ClaimTypeRecord[] = [
@@ -36,7 +48,14 @@ export const claimStore = (): ClaimStore => ({
   memberClaimInfo: { MemberID: 'CM-ID', MemberCompanyID: 'CM-COMPANY', Internal_LoggedInUserRegisterID: 'CM-REG', BenefitPlanID: 'CM-BP' },
 });
 
-/** A fresh form and state with the look-up lists loaded, as after the chain of a new claim. */
+/** The attachment values a Submit reads, as a fresh section holds them. */
+const claimAttachments = () => ({
+  imgArray: signal<AttachmentRecord[]>([]),
+  saveFilesArr: undefined as ClaimAttachmentSave | undefined,
+  deletedFilesArray: [] as ClaimAttachmentRemoval[],
+}) satisfies ClaimAttachments;
+
+/** A fresh form and state with the look-up lists loaded, as after the chain of a new claim, and an empty attachment section. */
 export function loadedClaimForm() {
   const form = buildClaimForm();
   const state = new ClaimPageState();
@@ -51,5 +70,5 @@ export function loadedClaimForm() {
   state.submitSPid2.set('ROW-2');
   form.controls.referral.setValue(false);
   form.controls.toDate.setValue('2026-03-10T04:05:06.789Z');
-  return { form, state };
+  return { form, state, files: claimAttachments() };
 }
