@@ -48,9 +48,18 @@ export function checkFieldOrder(req: ParsedRequest, expected: readonly string[])
 export function checkJsonMembers(req: ParsedRequest, expected: readonly string[]): string[] {
   const body = req.json;
   if (!body || typeof body !== 'object' || Array.isArray(body)) return ['body is not a JSON object'];
-  const got = Object.keys(body);
-  return got.join(',') === expected.join(',') ? [] : [`members ${JSON.stringify(got)} but expected ${JSON.stringify(expected)}`];
+  return checkMembers(body as Record<string, unknown>, expected);
 }
+
+/** A JSON object's members and their order, with `optional` members allowed to be left out (an unset value). */
+export function checkMembers(body: Record<string, unknown>, expected: readonly string[], optional: readonly string[] = []): string[] {
+  const got = Object.keys(body);
+  const want = expected.filter((k) => !optional.includes(k) || k in body);
+  return got.join(',') === want.join(',') ? [] : [`members ${JSON.stringify(got)} but expected ${JSON.stringify(expected)}`];
+}
+
+/** The all-zero identifier: a submission that stored nothing. */
+export const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 
 export const sha512 = (text: string): string => createHash('sha512').update(text, 'utf8').digest('hex');
 

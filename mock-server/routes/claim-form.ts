@@ -9,14 +9,12 @@ import {
   PLAN_PROCEDURES,
   PROVIDERS,
 } from '../fixtures/claim-form';
-import { type ParsedRequest, checkFieldOrder, field } from '../protocol';
+import { type ParsedRequest, ZERO_ID, checkFieldOrder, checkMembers, field } from '../protocol';
 import type { Reply, Route } from '../route';
 import type { MockState } from '../state';
 import { claimsOf, personByCompanyId } from './claims';
 
 /** The claim form's look-ups, the claim's attachments and procedure rows, its pre-calculation, submission and deletion. */
-
-const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 
 const CLAIM_KEYS = [
   'network', 'id', 'membercompanyid', 'internal_LoggedInUserRegisterID', 'memberid', 'clinicid', 'clinicname', 'claimtype', 'claimtypedesc',
@@ -78,13 +76,6 @@ function signedIn(network: unknown, register: unknown, state: MockState): string
 const formSigned = (req: ParsedRequest, state: MockState) => signedIn(field(req, 'network'), field(req, 'internal_LoggedInUserRegisterID'), state);
 const jsonSigned = (b: Json, state: MockState) => signedIn(b['network'], b['internal_LoggedInUserRegisterID'], state);
 
-/** A JSON object's members against the list, with `optional` members allowed to be left out (an unset value). */
-function members(body: Json, expected: readonly string[], optional: readonly string[] = []): string[] {
-  const got = Object.keys(body);
-  const want = expected.filter((k) => !optional.includes(k) || k in body);
-  return got.join(',') === want.join(',') ? [] : [`members ${JSON.stringify(got)} but expected ${JSON.stringify(expected)}`];
-}
-
 const lookup = (path: string, reply: unknown): Route => ({
   method: 'POST',
   path,
@@ -96,7 +87,7 @@ const lookup = (path: string, reply: unknown): Route => ({
 
 /** The problems with a claim record, as the pre-calculation and the submission refuse them. */
 function claimProblems(b: Json, state: MockState, keys: readonly string[]): string[] {
-  const problems = [...members(b, keys, ['id']), ...jsonSigned(b, state)];
+  const problems = [...checkMembers(b, keys, ['id']), ...jsonSigned(b, state)];
   for (const k of keys) if (k in b && !NOT_TEXT.has(k) && typeof b[k] !== 'string') problems.push(`${k} is not a text`);
   const person = personByCompanyId(state, b['membercompanyid'])?.person;
   if (!person) problems.push('membercompanyid names nobody');
@@ -204,7 +195,7 @@ function rowProblems(row: unknown, n: number, state: MockState): string[] {
   const r = row as Json;
   const at = (p: string) => `row ${n}: ${p}`;
   // an identifier whose request failed is unset, and so left out
-  const problems = [...members(r, ROW_KEYS, ['id', 'claimid']).map(at), ...jsonSigned(r, state).map(at)];
+  const problems = [...checkMembers(r, ROW_KEYS, ['id', 'claimid']).map(at), ...jsonSigned(r, state).map(at)];
   for (const k of ['id', 'claimid']) if (k in r && (typeof r[k] !== 'string' || !r[k])) problems.push(at(`${k} is empty`));
   if (r['copayvalue'] !== '') problems.push(at('copayvalue is not empty'));
   if (r['procedureid'] === ZERO_ID) {
@@ -302,7 +293,7 @@ export const claimFormRoutes: Route[] = [
     body: 'json',
     check: (req, state) => {
       const b = json(req);
-      return [...members(b, ['tpaclaimid', 'network', 'docid', 'internal_LoggedInUserRegisterID', 'claimtype'], ['claimtype']), ...jsonSigned(b, state)];
+      return [...checkMembers(b, ['tpaclaimid', 'network', 'docid', 'internal_LoggedInUserRegisterID', 'claimtype'], ['claimtype']), ...jsonSigned(b, state)];
     },
     handle: (req, state) => {
       const b = json(req);
