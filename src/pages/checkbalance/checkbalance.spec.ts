@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
@@ -41,11 +41,7 @@ describe('CheckbalancePage', () => {
   });
 
   const balanceReq = () => http.expectOne(singleton.apiUrl + 'MemberValidity/GetMemberValidity');
-  async function render() {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const render = () => rerender(fixture);
   async function open(reply: unknown = REPLY) {
     fixture = TestBed.createComponent(CheckbalancePage);
     fixture.detectChanges();

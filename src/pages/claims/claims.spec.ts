@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import type { FeatureSwitches, MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -70,11 +70,7 @@ describe('ClaimsPage', () => {
   const url = (path: string) => singleton.apiUrl + path;
   const search = () => http.expectOne(url('tpaclaimsearch'));
 
-  async function render() {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const render = () => rerender(fixture);
 
   async function open(reply: unknown = CLAIMS) {
     fixture = TestBed.createComponent(ClaimsPage);

@@ -1,6 +1,6 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import type { MemberRecord } from '../../providers/member-records';
@@ -71,11 +71,7 @@ describe('EcardPage', () => {
 
   const cardReq = () => http.expectOne(singleton.apiUrl + 'MemberECard');
 
-  async function render() {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  }
+  const render = () => rerender(fixture);
 
   /** Opens the screen and answers the contact and first card requests. */
   async function open(card: unknown = CARD, contact: unknown = CONTACT) {
