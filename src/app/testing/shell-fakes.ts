@@ -5,7 +5,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { AppNav, type NavHost } from '../app-nav';
 import { NetworkState } from '../../platform/network-state';
-import type { StoreBackend } from '../../platform/session-store';
+import { SessionStore, type StoreBackend } from '../../platform/session-store';
 
 /** A store backing in memory, so a test starts from exactly the keys it sets. */
 export function memoryBackend(initial: Record<string, unknown> = {}): StoreBackend & { data: Map<string, unknown> } {
@@ -18,6 +18,13 @@ export function memoryBackend(initial: Record<string, unknown> = {}): StoreBacke
     clear: async () => data.clear(),
     entries: async () => [...data.entries()],
   };
+}
+
+/** The real session store on a memory backing that starts with `initial`. */
+export function memoryStore(initial: Record<string, unknown> = {}): SessionStore {
+  const store = TestBed.inject(SessionStore);
+  store.useBackend(memoryBackend(initial));
+  return store;
 }
 
 type Call = [op: 'push' | 'pop' | 'setRoot', page?: unknown, params?: Record<string, unknown> | null];

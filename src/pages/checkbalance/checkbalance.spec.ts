@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
-import { SessionStore } from '../../platform/session-store';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
+import type { SessionStore } from '../../platform/session-store';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -31,8 +31,7 @@ describe('CheckbalancePage', () => {
   beforeEach(async () => {
     ({ alerts, loading, network, host, http } = shellBed([HomePage, CheckbalancePage]));
     singleton = TestBed.inject(SingletonProvider);
-    store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));
+    store = memoryStore({ memNetwork: 'VELMORA' });
     await store.setSealed('memInfo', MEMBERS);
   });
   afterEach(() => {

@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
-import { SessionStore } from '../../platform/session-store';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
+import type { SessionStore } from '../../platform/session-store';
 import type { FeatureSwitches, MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankAddPage } from '../bank-add/bank-add';
@@ -56,8 +56,7 @@ describe('ClaimsPage', () => {
     ({ alerts, loading, network, host, http } = shellBed([HomePage, ClaimsPage], { provide: ModalController, useValue: modals }));
     singleton = TestBed.inject(SingletonProvider);
     singleton.hideData = { EnableSubmitClaims: true } as FeatureSwitches;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));
+    store = memoryStore({ memNetwork: 'VELMORA' });
     await store.setSealed('memInfo', MEMBERS);
     await store.setSealed('claimMemInfo', CLAIM_MEMBER);
   });

@@ -1,7 +1,7 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
-import { SessionStore } from '../../platform/session-store';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
+import type { SessionStore } from '../../platform/session-store';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
@@ -59,8 +59,7 @@ describe('EcardPage', () => {
   beforeEach(async () => {
     ({ http, alerts, loading, network, host } = shellBed([HomePage, EcardPage]));
     singleton = TestBed.inject(SingletonProvider);
-    store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));
+    store = memoryStore({ memNetwork: 'VELMORA' });
     await store.setSealed('memInfo', [ALICE, BEN]);
   });
 

@@ -1,7 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
-import { SessionStore } from '../../platform/session-store';
+import { FakeAlerts, FakeLoading, FakeNavHost, memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
 import type { MemberContactRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
@@ -40,7 +39,7 @@ describe('LoginViaEmailAddPage', () => {
     ({ http, alerts, loading, host } = shellBed([LoginViaEmailAddPage]));
     api = TestBed.inject(SingletonProvider).apiUrl;
     // the screen reads nothing from the store
-    TestBed.inject(SessionStore).useBackend(memoryBackend());
+    memoryStore();
   });
 
   afterEach(() => http.verify());

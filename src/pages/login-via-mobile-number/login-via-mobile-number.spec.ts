@@ -1,7 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
-import { SessionStore } from '../../platform/session-store';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
 import type { FeatureSwitches, MemberContactRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
@@ -35,8 +34,7 @@ describe('LoginViaMobileNumberPage', () => {
     singleton = TestBed.inject(SingletonProvider);
     singleton.hideData = { EnableClaims: true } as FeatureSwitches;
     api = singleton.apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
+    const store = memoryStore();
     await store.setSealed('memInfo', [MEMBER, { MemberID: 'M2' }]);
     await store.set('memNetwork', 'VELMORA');
   });
