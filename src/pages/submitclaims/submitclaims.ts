@@ -44,7 +44,6 @@ import { SubmitClaimService1Provider } from '../../providers/submit-claim-servic
 import { ClaimsPage } from '../claims/claims';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
-import { PreviewPage } from '../preview/preview';
 import { type ClaimStore, ClaimPageState, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from './claim-lookups';
 import { editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, sumOf, twoDecimals } from './claim-prefill';
@@ -141,12 +140,8 @@ export class SubmitclaimsPage implements OnInit {
     const now = new Date();
     this.maxDate.set(latestVisitDate(now));
     this.claimFormGroup.controls.toDate.setValue(visitDateAt(now));
-    this.getBankDetail();
+    // no bank account check: the claims list has already refused a member without one
     void this.getNetwork();
-  }
-
-  getBankDetail(): void {
-    // the claims list has already refused a member without a bank account
   }
 
   /** The signed-in member's register ID, which the attachment, claim and deletion requests carry. */
@@ -600,11 +595,7 @@ export class SubmitclaimsPage implements OnInit {
     if (typeof text === 'string' && text) this.claimFormGroup.controls.toDate.setValue(text);
   }
 
-  // ---- leaving, preview, deletion ----
-
-  previewImage(index: number): Promise<void> {
-    return this.files.previewImage(index);
-  }
+  // ---- leaving, deletion ----
 
   backButtonClick(): Promise<void> {
     return this.nav.pop();
