@@ -291,28 +291,12 @@ export class LogRequestFormPage implements OnInit {
     return m ? `${m[3]}/${m[2]}/${m[1]}` : d;
   }
 
-  onChange(): void {
-    // choosing a patient is read when the request is built or a file is uploaded
-  }
-
   protected get saveFilesArr(): AttachmentSave | undefined {
     return this.attachments.saveFilesArr;
   }
 
   protected get deletedFilesArray(): AttachmentRemoval[] {
     return this.attachments.deletedFilesArray;
-  }
-
-  previewImage(i: number): Promise<void> {
-    return this.attachments.previewImage(i);
-  }
-
-  browseFile(): Promise<void> {
-    return this.attachments.browseFile();
-  }
-
-  useCamera(): Promise<void> {
-    return this.attachments.useCamera();
   }
 
   useGallery(): Promise<void> {
