@@ -170,10 +170,6 @@ export class ClaimsPage implements OnInit {
     if (role === 'done' && dayOf(data)) target.set(dayOf(data));
   }
 
-  protected shownDate(day: string | undefined): string {
-    return day ? `${day.slice(8, 10)}/${day.slice(5, 7)}/${day.slice(0, 4)}` : '';
-  }
-
   async openClaim(index: number, mode: string): Promise<void> {
     const modal = await this.modals.create({
       component: ClaimdetailsPage,
