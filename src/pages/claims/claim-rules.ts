@@ -15,7 +15,7 @@ export function isEmptyResult(message: unknown): boolean {
 }
 
 /**
- * The claims and benefits screens' answer to a failed reply: the message with OK, then an empty
+ * The claims, benefits and card screens' answer to a failed reply: the message with OK, then an empty
  * result runs `onEmpty` (if any) while any other message means the session is over: the login page.
  */
 export function showFailure(ui: PageUi, nav: AppNav, reply: StatusEnvelope, onEmpty?: () => unknown): Promise<void> {

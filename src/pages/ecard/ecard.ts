@@ -10,7 +10,7 @@ import { EcardServiceProvider, type MemberCardRecord } from '../../providers/eca
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type ContactInfoRecord, type MemberRecord, hasValidateMessage } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { empType, isFailed, showFailure } from '../claims/claim-rules';
 import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
 
 /** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
@@ -114,7 +114,7 @@ export class EcardPage implements OnInit {
     this.cardNRIC.set(member.MemberNRIC ?? '');
     const form = {
       nric: member.MemberCompanyID,
-      empType: member.IsEmployee === true ? 'employee' : 'dependent',
+      empType: empType(member),
       network: this.memberNetwork,
       internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
     };
@@ -128,14 +128,7 @@ export class EcardPage implements OnInit {
       return;
     }
     void this.ui.hideLoader();
-    if (reply?.Status === 'Failed') {
-      const message = reply.ValidateMessage ?? '';
-      const empty = message.toLowerCase() === 'records not found.';
-      return this.ui.alert('Alert', message, {
-        backdropDismiss: false,
-        onOk: () => void (empty ? this.nav.pop() : this.nav.setRoot(LoginNonkalvorPage)),
-      });
-    }
+    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
     this.cardInfo.set(reply);
     this.addNetworkClass(fromLoad);
     const error = reply?.ErrorMsg ?? '';
