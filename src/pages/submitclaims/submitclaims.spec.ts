@@ -316,6 +316,7 @@ describe('SubmitclaimsPage', () => {
         chronic: ['C2', 'Diabetes', ''],
         date: '2026-03-01T00:00:00', remarks: 'after hours', referral: false, total: '100.50',
       });
+      expect((page as unknown as { shownDate(): string }).shownDate()).toBe('01/03/2026');
       expect([state.isEdit(), state.acute2(), state.showReferral(), state.claimTypeDescription()]).toEqual([true, false, false, undefined]);
       // two saved rows: rows 0 and 1 open, row 0's add button hidden, totals summed
       expect([state.showSP(), state.showSP1(), state.showSP2(), state.showSPbtn(), state.showSPbtn1()]).toEqual([true, true, false, false, true]);

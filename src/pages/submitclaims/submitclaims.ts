@@ -41,6 +41,7 @@ import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider, type ValidateReply } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
+import { visitDate } from '../claims/claim-rules';
 import { ClaimsPage } from '../claims/claims';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -580,9 +581,7 @@ export class SubmitclaimsPage implements OnInit {
 
   /** The visit date as DD/MM/YYYY. */
   protected shownDate(): string {
-    const d = String(this.values().toDate ?? '');
-    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(d);
-    return m ? `${m[3]}/${m[2]}/${m[1]}` : d;
+    return visitDate(this.values().toDate);
   }
 
   /** Enter in a field closes suggestions (slot 1) but never submits the form; the Remarks keep their new lines. */
