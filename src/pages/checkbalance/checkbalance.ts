@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonMenuButton, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -28,9 +28,9 @@ export class CheckbalancePage implements OnInit {
   private readonly ui = inject(PageUi);
 
   protected readonly memberInfo1 = signal<MemberRecord[]>([]);
-  protected readonly hasDependents = signal(false);
+  protected readonly hasDependents = computed(() => this.memberInfo1().length > 1);
   protected readonly balance = { name: signal(0) };
-  protected readonly memberInfo = signal<MemberRecord | undefined>(undefined);
+  protected readonly memberInfo = computed<MemberRecord | undefined>(() => this.memberInfo1()[this.balance.name()]);
   private memberNetwork = '';
   protected readonly annualLimitDetails = signal<LimitRecord | undefined>(undefined);
   protected readonly independentAnnualValue = signal<LimitRow[]>([]);
@@ -48,21 +48,14 @@ export class CheckbalancePage implements OnInit {
     const [members, network] = await Promise.all([this.store.getSealed<MemberRecord[]>('memInfo'), this.store.get<string>('memNetwork')]);
     const list = members ?? [];
     this.memberInfo1.set(list);
-    this.hasDependents.set(list.length > 1);
     this.balance.name.set(0);
-    this.memberInfo.set(list[0]);
     this.memberNetwork = network ?? '';
-    await this.getCheckBalanceInfo();
-  }
-
-  getCheckBalanceInfo(): Promise<void> {
-    return this.requestBalance(0);
+    await this.requestBalance(0);
   }
 
   async onChange(index: number): Promise<void> {
     const i = Number(index);
     this.balance.name.set(i);
-    this.memberInfo.set(this.memberInfo1()[i]);
     await this.ui.showLoader();
     await this.requestBalance(i);
   }
