@@ -1,5 +1,6 @@
 import type { FeatureSwitches, MemberContactRecord } from '../../providers/member-records';
-import { TICK_MESSAGE, emailProblem, isValidEmail, mobileProblem, nextAfterMobile, orNullText, prefilledEmail } from './capture-rules';
+import { isEmailAddress } from '../forgot-password/email-pattern';
+import { TICK_MESSAGE, emailProblem, mobileProblem, nextAfterMobile, orNullText, prefilledEmail } from './capture-rules';
 
 const ENTER = 'Please enter your country, country code and mobile number';
 const INVALID = 'Mobile number is invalid';
@@ -59,7 +60,7 @@ describe('e-mail address rule', () => {
     'josé.niño@example.com',
     'UPPER@EXAMPLE.COM',
   ])('accepts %s', (address) => {
-    expect(isValidEmail(address)).toBe(true);
+    expect(isEmailAddress(address)).toBe(true);
   });
 
   it.each([
@@ -78,7 +79,7 @@ describe('e-mail address rule', () => {
     ['a group of four digits', 'a@[1.2.3.1000]'],
     ['a quoted part across a line break', '"a\nb"@example.com'],
   ])('refuses %s', (_case, address) => {
-    expect(isValidEmail(address)).toBe(false);
+    expect(isEmailAddress(address)).toBe(false);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { type FeatureSwitches, type MemberContactRecord, isMissingContact, isSet } from '../../providers/member-records';
+import { isEmailAddress } from '../forgot-password/email-pattern';
 
 export const TICK_MESSAGE = 'Please confirm that you have agreed on our Terms and Condition.';
 
@@ -29,20 +30,10 @@ export function nextAfterMobile(
   return ask && emailMissing ? 'email' : 'otp';
 }
 
-const WORD = '[^\\s.,;:@"\\\\<>()\\[\\]]+';
-const LOCAL = `(?:${WORD}(?:\\.${WORD})*|".+")`;
-const DOMAIN = '(?:\\[\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\.\\d{1,3}\\]|(?:[a-zA-Z0-9-]+\\.)+[a-zA-Z]{2,})';
-const ADDRESS = new RegExp(`^${LOCAL}@${DOMAIN}$`);
-
-/** The address rule: a local part (dotted words or a quoted text), an at sign and a domain. */
-export function isValidEmail(text: string): boolean {
-  return ADDRESS.test(text);
-}
-
 /** The first failing check of the e-mail form, or null when it may be sent. */
 export function emailProblem(text: string, ticked: boolean): string | null {
   if (text === '') return 'Please enter your email address';
-  if (!isValidEmail(text.trim())) return 'Please enter a valid email address';
+  if (!isEmailAddress(text.trim())) return 'Please enter a valid email address';
   if (!ticked) return TICK_MESSAGE;
   return null;
 }
