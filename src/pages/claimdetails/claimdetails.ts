@@ -27,12 +27,12 @@ export class ClaimdetailsPage implements OnInit {
 
   protected readonly claimReasonsVar = signal<ClaimReasonRecord[]>([]);
   protected readonly isCheckTM = true;
-  protected readonly fullWidthOk = signal(false);
   protected readonly visitDate = visitDate;
 
   protected readonly status = computed(() => String(this.details()?._ClaimStatus ?? ''));
   protected readonly showReason = computed(() => this.status().includes('ending') || this.status().includes('eject'));
   protected readonly showEdit = computed(() => this.status().toLowerCase().includes('new'));
+  protected readonly fullWidthOk = computed(() => this.status().toLowerCase() !== 'new');
 
   constructor() {
     addIcons({ close });
@@ -43,7 +43,6 @@ export class ClaimdetailsPage implements OnInit {
     const chosen = status === 'Pending' ? this.pending() : status === 'Rejection' ? this.reject() : undefined;
     // the modal's own copy: nothing done here reaches the list's records
     this.claimReasonsVar.set(Array.isArray(chosen) ? chosen.map((r) => ({ ...r })) : []);
-    this.fullWidthOk.set(status.toLowerCase() !== 'new');
   }
 
   modalClose(): Promise<boolean> {
@@ -65,6 +64,4 @@ export class ClaimdetailsPage implements OnInit {
     await this.modals.dismiss();
     await this.nav.push(SubmitclaimsPage, { details: this.details(), mode: 'edit' });
   }
-
-  addValue(): void {}
 }
