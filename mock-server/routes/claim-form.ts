@@ -13,6 +13,7 @@ import { type ParsedRequest, ZERO_ID, checkFieldOrder, checkMembers, field } fro
 import type { Reply, Route } from '../route';
 import type { MockState } from '../state';
 import { claimsOf, personByCompanyId } from './claims';
+import { formSigned, lookupRoute, signedIn } from './signed-in';
 
 /** The claim form's look-ups, the claim's attachments and procedure rows, its pre-calculation, submission and deletion. */
 
@@ -65,25 +66,7 @@ const failed = (message: string): Reply => ({ json: { Status: 'Failed', Validate
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number.parseFloat(String(v)));
 const money = (n: number): number => Math.round(n * 100) / 100;
 
-const registers = (state: MockState) => new Set(state.members.map((m) => String(m.records[0]?.['Internal_LoggedInUserRegisterID'] ?? '')));
-
-function signedIn(network: unknown, register: unknown, state: MockState): string[] {
-  const problems: string[] = [];
-  if (network !== 'VELMORA') problems.push(`network is ${JSON.stringify(network ?? null)}, expected "VELMORA"`);
-  if (!registers(state).has(String(register ?? ''))) problems.push(`internal_LoggedInUserRegisterID ${JSON.stringify(register ?? null)} is not a signed-in member's`);
-  return problems;
-}
-const formSigned = (req: ParsedRequest, state: MockState) => signedIn(field(req, 'network'), field(req, 'internal_LoggedInUserRegisterID'), state);
 const jsonSigned = (b: Json, state: MockState) => signedIn(b['network'], b['internal_LoggedInUserRegisterID'], state);
-
-const lookup = (path: string, reply: unknown): Route => ({
-  method: 'POST',
-  path,
-  body: 'form',
-  fields: ['network', 'internal_LoggedInUserRegisterID'],
-  check: formSigned,
-  handle: () => ({ json: reply }),
-});
 
 /** The problems with a claim record, as the pre-calculation and the submission refuse them. */
 function claimProblems(b: Json, state: MockState, keys: readonly string[]): string[] {
@@ -229,9 +212,9 @@ export const claimFormRoutes: Route[] = [
     check: (req, state) => [...formSigned(req, state), ...(personByCompanyId(state, field(req, 'membercompanyid')) ? [] : ['membercompanyid names nobody'])],
     handle: () => ({ json: CLAIM_TYPES }),
   },
-  lookup('api/tpaclaimprovider', PROVIDERS),
-  lookup('api/diagnosis/acutelist', ACUTE_DIAGNOSES),
-  lookup('api/diagnosis/chroniclist', CHRONIC_DIAGNOSES),
+  lookupRoute('api/tpaclaimprovider', PROVIDERS),
+  lookupRoute('api/diagnosis/acutelist', ACUTE_DIAGNOSES),
+  lookupRoute('api/diagnosis/chroniclist', CHRONIC_DIAGNOSES),
   {
     method: 'POST',
     path: 'api/specializedprocedure/list',

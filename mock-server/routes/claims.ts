@@ -3,6 +3,7 @@ import type { FixtureMember } from '../fixtures/members';
 import { type ParsedRequest, field } from '../protocol';
 import type { Reply, Route } from '../route';
 import type { MockState } from '../state';
+import { formSigned, networkProblems } from './signed-in';
 
 type PersonRecord = Record<string, unknown>;
 
@@ -23,16 +24,6 @@ export function personByCompanyId(state: MockState, id: unknown): { owner: Fixtu
 
 function personByNric(state: MockState, nric: unknown): { owner: FixtureMember; person: PersonRecord } | undefined {
   return people(state).find(({ person }) => person['MemberNRIC'] === nric);
-}
-
-const registerIds = (state: MockState) => new Set(state.members.map((m) => m.records[0]?.['Internal_LoggedInUserRegisterID']));
-
-function networkOk(req: ParsedRequest): string[] {
-  return field(req, 'network') === 'VELMORA' ? [] : [`network is ${JSON.stringify(field(req, 'network') ?? null)}, expected "VELMORA"`];
-}
-
-function knownRegister(req: ParsedRequest, state: MockState): string[] {
-  return registerIds(state).has(field(req, 'internal_LoggedInUserRegisterID')) ? [] : ['internal_LoggedInUserRegisterID is not a signed-in user'];
 }
 
 /** Claims kept in the area state, so a test may change them and a reset brings the fixtures back. */
@@ -61,7 +52,7 @@ export const claimRoutes: Route[] = [
     body: 'form',
     fields: ['network', 'membercompanyid', 'visitdatefrom', 'visitdateto', 'internal_LoggedInUserRegisterID'],
     check: (req, state) => {
-      const problems = [...networkOk(req), ...knownRegister(req, state)];
+      const problems = formSigned(req, state);
       if (!personByCompanyId(state, field(req, 'membercompanyid'))) problems.push('membercompanyid names nobody');
       const from = field(req, 'visitdatefrom');
       const to = field(req, 'visitdateto');
@@ -86,7 +77,7 @@ export const claimRoutes: Route[] = [
     body: 'form',
     fields: ['network', 'membercompanyid', 'memberid', 'companyid', 'internal_LoggedInUserRegisterID'],
     check: (req, state) => {
-      const problems = [...networkOk(req), ...knownRegister(req, state)];
+      const problems = formSigned(req, state);
       const found = personByCompanyId(state, field(req, 'membercompanyid'));
       if (!found) problems.push('membercompanyid names nobody');
       else {
@@ -107,7 +98,7 @@ export const claimRoutes: Route[] = [
     body: 'form',
     fields: ['network', 'nric', 'empType', 'internal_LoggedInUserRegisterID'],
     check: (req, state) => {
-      const problems = networkOk(req);
+      const problems = networkProblems(field(req, 'network'));
       const found = personByNric(state, field(req, 'nric'));
       if (!found) problems.push('nric names nobody');
       else {

@@ -1,6 +1,7 @@
 import { type ParsedRequest, field } from '../protocol';
 import type { Route } from '../route';
 import type { MockState } from '../state';
+import { networkProblems } from './signed-in';
 
 interface Clinic {
   Name: string;
@@ -60,7 +61,7 @@ function byNric(state: MockState, nric: string | undefined) {
 function searchProblems(req: ParsedRequest, state: MockState): string[] {
   const problems: string[] = [];
   if (field(req, 'Program') !== 'null') problems.push(`Program is ${JSON.stringify(field(req, 'Program') ?? null)}, expected "null"`);
-  if (field(req, 'network') !== 'VELMORA') problems.push(`network is ${JSON.stringify(field(req, 'network') ?? null)}, expected "VELMORA"`);
+  problems.push(...networkProblems(field(req, 'network')));
   const m = byNric(state, field(req, 'nric'));
   if (!m) return [...problems, `nric ${JSON.stringify(field(req, 'nric') ?? null)} is unknown`];
   const first = m.records[0] ?? {};

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { type ParsedRequest, ZERO_ID, checkFieldOrder, field } from '../protocol';
 import type { Route } from '../route';
 import type { MockState } from '../state';
+import { formSigned, lookupRoute, signedIn } from './signed-in';
 
 /** Guarantees of payment: the family's requests, their attachments, the form's look-ups. */
 
@@ -88,16 +89,8 @@ function area(state: MockState): ReturnType<typeof seed> {
   return made;
 }
 
-const registers = (state: MockState) => new Set(state.members.map((m) => String(m.records[0]?.['Internal_LoggedInUserRegisterID'] ?? '')));
 const companies = (state: MockState) => new Set(state.members.flatMap((m) => m.records.map((r) => String(r['MemberCompanyID'] ?? ''))));
 
-function signedIn(value: string | undefined, state: MockState, network: string | undefined): string[] {
-  const problems: string[] = [];
-  if (network !== 'VELMORA') problems.push(`network is ${JSON.stringify(network ?? null)}, expected "VELMORA"`);
-  if (!registers(state).has(value ?? '')) problems.push(`internal_LoggedInUserRegisterID ${JSON.stringify(value ?? null)} is not a signed-in member's`);
-  return problems;
-}
-const formSigned = (req: ParsedRequest, state: MockState) => signedIn(field(req, 'internal_LoggedInUserRegisterID'), state, field(req, 'network'));
 const json = (req: ParsedRequest) => (req.json && typeof req.json === 'object' ? (req.json as Record<string, unknown>) : {});
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -109,15 +102,6 @@ const SUBMIT_KEYS = [
   'maritalstatus', 'hsplan', 'claimantname', 'claimantnric', 'authorisedagentcontactno', 'plannedadmissiondate', 'admissiontype', 'admissionreason',
   'internal_LoggedInUserRegisterID',
 ];
-
-const lookup = (path: string, reply: unknown): Route => ({
-  method: 'POST',
-  path,
-  body: 'form',
-  fields: ['network', 'internal_LoggedInUserRegisterID'],
-  check: formSigned,
-  handle: () => ({ json: reply }),
-});
 
 const listed = (f: StoredFile) => ({ _ID: f._ID, _AcutalFileName: f._AcutalFileName, _FileType: f._FileType, _FileContent: f._FileContent });
 
@@ -160,9 +144,9 @@ export const gopRoutes: Route[] = [
       return { json: files.map(listed) };
     },
   },
-  lookup('api/CorporatePreAuth/GetHospitalType', HOSPITAL_TYPES),
-  lookup('api/CorporatePreAuth/GetHospitalList', HOSPITALS),
-  lookup('api/CorporatePreAuth/GetAdmissionType', ADMISSION_TYPES),
+  lookupRoute('api/CorporatePreAuth/GetHospitalType', HOSPITAL_TYPES),
+  lookupRoute('api/CorporatePreAuth/GetHospitalList', HOSPITALS),
+  lookupRoute('api/CorporatePreAuth/GetAdmissionType', ADMISSION_TYPES),
   {
     method: 'POST',
     path: 'api/CorporatePreAuth/Delete',
@@ -218,7 +202,7 @@ export const gopRoutes: Route[] = [
       const keys = Object.keys(body).join(',');
       // an item the service gave no identifier goes without docid
       const problems = keys === 'network,elogid,docid,internal_LoggedInUserRegisterID' || keys === 'network,elogid,internal_LoggedInUserRegisterID' ? [] : [`members ${keys}`];
-      return [...problems, ...signedIn(text(body['internal_LoggedInUserRegisterID']), state, text(body['network']))];
+      return [...problems, ...signedIn(text(body['network']), text(body['internal_LoggedInUserRegisterID']), state)];
     },
     handle: (req, state) => {
       const body = json(req);
@@ -236,7 +220,7 @@ export const gopRoutes: Route[] = [
     fields: SUBMIT_KEYS,
     check: (req, state) => {
       const body = json(req);
-      const problems = signedIn(text(body['internal_LoggedInUserRegisterID']), state, text(body['network']));
+      const problems = signedIn(text(body['network']), text(body['internal_LoggedInUserRegisterID']), state);
       for (const k of SUBMIT_KEYS) if (typeof body[k] !== 'string') problems.push(`${k} is not a text`);
       if (!/^\d{4}-\d{2}-\d{2}$/.test(text(body['submissionDate']))) problems.push('submissionDate is not YYYY-MM-DD');
       if (!companies(state).has(text(body['memberCompanyid']))) problems.push('memberCompanyid is unknown');
