@@ -3,7 +3,7 @@
 export type { AttachmentRecord, ClaimAttachmentRemoval, ClaimAttachmentSave, ClaimAttachmentUpload } from './attachment-records';
 
 /** The all-zero identifier: a submission that stored nothing, or the placeholder procedure row. */
-export const ZERO_ID = '00000000-0000-0000-0000-000000000000';
+export { ZERO_ID } from './member-records';
 
 /** One entry of the claim-type look-up. `RefColumnName` is compared ignoring letter case. */
 export interface ClaimTypeRecord {

@@ -159,6 +159,19 @@ export function isMissingContact(value: unknown): boolean {
   return value === '' || value === 'null' || value === ' ';
 }
 
+/** The all-zero identifier: a submission that stored nothing, a placeholder procedure row, a request without a chosen hospital. */
+export const ZERO_ID = '00000000-0000-0000-0000-000000000000';
+
+/** An in-band refusal: `Status` "Failed". */
+export function isFailed(reply: unknown): reply is StatusEnvelope {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && (reply as StatusEnvelope).Status === 'Failed';
+}
+
+/** The message of a reply that carries `ValidateMessage` at all (the service refused), else undefined. */
+export function validateMessageOf(reply: unknown): string | undefined {
+  return reply && typeof reply === 'object' && 'ValidateMessage' in reply ? String((reply as StatusEnvelope).ValidateMessage ?? '') : undefined;
+}
+
 /** Whether a reply carries a message of the service in `ValidateMessage` (the "message alone" form). */
 export function hasValidateMessage(reply: unknown): reply is { ValidateMessage: string } {
   const message = (reply as { ValidateMessage?: unknown } | null | undefined)?.ValidateMessage;

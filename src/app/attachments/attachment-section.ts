@@ -10,7 +10,7 @@ import {
   type GopAttachmentUpload,
   listedFileAddress,
 } from '../../providers/attachment-records';
-import type { StatusEnvelope } from '../../providers/member-records';
+import { isFailed, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { PreviewPage } from '../../pages/preview/preview';
@@ -46,10 +46,6 @@ export interface AttachmentSettings {
   onEmptyCamera?: () => void;
 }
 
-const failed = (reply: unknown): reply is StatusEnvelope =>
-  !!reply && typeof reply === 'object' && (reply as StatusEnvelope).Status === 'Failed';
-const validateMessage = (reply: unknown): string | undefined =>
-  reply && typeof reply === 'object' && 'ValidateMessage' in reply ? String((reply as StatusEnvelope).ValidateMessage ?? '') : undefined;
 const errorMessage = (reply: unknown): string | undefined =>
   reply && typeof reply === 'object' && !Array.isArray(reply) && 'errormsg' in reply ? String((reply as { errormsg: unknown }).errormsg ?? '') : undefined;
 
@@ -195,7 +191,7 @@ export class AttachmentSection {
       const refusal = errorMessage(reply);
       if (refusal !== undefined) return this.ui.alert('Alert', refusal, { backdropDismiss: false });
     }
-    if (failed(reply)) {
+    if (isFailed(reply)) {
       const message = reply.ValidateMessage;
       const ended = this.claim && String(message ?? '').toLowerCase() !== 'records not found.';
       return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.nav.setRoot(LoginNonkalvorPage) : undefined });
@@ -244,7 +240,7 @@ export class AttachmentSection {
     } catch {
       return;
     }
-    const refusal = validateMessage(reply) ?? (typeof reply === 'string' && reply.includes('Err') ? reply : undefined);
+    const refusal = validateMessageOf(reply) ?? (typeof reply === 'string' && reply.includes('Err') ? reply : undefined);
     if (refusal !== undefined) {
       const alert = await this.alertCtrl.create({ header: 'Alert', message: refusal, buttons: [{ text: 'OK', role: 'cancel' }] });
       return alert.present();

@@ -26,13 +26,11 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
-import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { type MemberRecord, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
-
-const isFailed = (reply: unknown): reply is StatusEnvelope => !!reply && typeof reply === 'object' && (reply as StatusEnvelope).Status === 'Failed';
 
 /** The family's guarantee-of-payment requests, narrowed by admission dates; entry to a new request. */
 @Component({

@@ -12,11 +12,10 @@ import {
   type AttachmentRemoval,
   type AttachmentSave,
   type GopRequestSubmission,
-  NO_ID,
   dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { type GopSubmitReply, LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import type { StatusEnvelope } from '../../providers/member-records';
+import { type StatusEnvelope, ZERO_ID, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 
@@ -98,7 +97,7 @@ export class LogRequestDetailsPage implements OnInit {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
     }
-    if (reply?.ClaimID === NO_ID) {
+    if (reply?.ClaimID === ZERO_ID) {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', 'Sorry log request was not successfully submitted', { backdropDismiss: false });
     }
@@ -112,7 +111,7 @@ export class LogRequestDetailsPage implements OnInit {
     const none = await this.review.sendRemovals(
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
-      (answer) => (answer && typeof answer === 'object' && 'ValidateMessage' in answer ? String((answer as StatusEnvelope).ValidateMessage ?? '') : undefined),
+      validateMessageOf,
       (text) => {
         void this.ui.hideLoader();
         return this.ui.alert('Alert', text);

@@ -39,10 +39,9 @@ import {
   type AttachmentRecord,
   type GopRequestRecord,
   type GopRequestSubmission,
-  NO_ID,
 } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { type MemberRecord, type StatusEnvelope, ZERO_ID, isFailed, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
@@ -58,9 +57,6 @@ import {
 } from './request-rules';
 
 type Position = number | '';
-const isFailed = (reply: unknown): reply is StatusEnvelope => !!reply && typeof reply === 'object' && (reply as StatusEnvelope).Status === 'Failed';
-const validateMessage = (reply: unknown): string | undefined =>
-  reply && typeof reply === 'object' && 'ValidateMessage' in reply ? String((reply as StatusEnvelope).ValidateMessage ?? '') : undefined;
 
 /** A guarantee-of-payment request for a planned admission: new, or an edit while it is New. */
 @Component({
@@ -216,7 +212,7 @@ export class LogRequestFormPage implements OnInit {
       void this.ui.hideLoader();
       return;
     }
-    const refusal = validateMessage(reply);
+    const refusal = validateMessageOf(reply);
     if (refusal !== undefined || !Array.isArray(reply)) {
       void this.ui.hideLoader();
       if (refusal !== undefined) await this.ui.alert('Alert', refusal);
@@ -344,7 +340,7 @@ export class LogRequestFormPage implements OnInit {
       submissionDate: localDay(new Date()),
       memberCompanyid: patient!.MemberCompanyID ?? '',
       hospitaltype: type?.HospitalTypeName ?? '',
-      hospitalid: hospital?.ID ?? NO_ID,
+      hospitalid: hospital?.ID ?? ZERO_ID,
       doctorname: '',
       policyno: '',
       roomandboardentitlement: f.bed_ward(),

@@ -16,15 +16,13 @@ import {
   type ProcedureRowRecord,
   ZERO_ID,
 } from '../../providers/claim-form-records';
-import type { StatusEnvelope } from '../../providers/member-records';
+import { type StatusEnvelope, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 
-const isFailed = (reply: unknown): reply is StatusEnvelope =>
-  !!reply && typeof reply === 'object' && (reply as StatusEnvelope).Status === 'Failed';
 const overLimit = (reply: StatusEnvelope) => String(reply.ValidateMessage ?? '').toLowerCase().includes('claimamount');
 /** a removal reply reports a failure by carrying a message at all */
 const refusalOf = (reply: unknown): string | undefined => {

@@ -35,7 +35,7 @@ import { SessionStore } from '../../platform/session-store';
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
-import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
+import { type ClaimMemberRecord, type MemberRecord, validateMessageOf } from '../../providers/member-records';
 import { PageRequest } from '../../providers/request-base/page-request';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -55,11 +55,6 @@ const PROCEDURE_CODES = ['sp', 'xray_p', 'lab_p'];
 const REFERRAL_CODES = ['xray_p', 'lab_p'];
 
 type AcuteSlot = 1 | 2 | 3 | 4;
-type Refusal = { ValidateMessage?: unknown };
-
-/** A reply that carries `ValidateMessage`: the service refused the request. */
-const refusalOf = (reply: unknown): string | undefined =>
-  reply && typeof reply === 'object' && !Array.isArray(reply) && 'ValidateMessage' in reply ? String((reply as Refusal).ValidateMessage ?? '') : undefined;
 const lower = (value: unknown): string => String(value ?? '').toLowerCase();
 
 /** The outpatient claim form: a new claim for one member of the family, or an edit of a New claim. */
@@ -185,7 +180,7 @@ export class SubmitclaimsPage implements OnInit {
       return undefined;
     }
     if (downOnReply) void this.ui.hideLoader();
-    const refusal = refusalOf(reply);
+    const refusal = validateMessageOf(reply);
     if (refusal !== undefined) {
       void this.ui.hideLoader();
       await this.ui.alert('Alert', refusal);
@@ -306,7 +301,7 @@ export class SubmitclaimsPage implements OnInit {
       void this.ui.hideLoader();
       return;
     }
-    if (refusalOf(reply) !== undefined) this.s.showSP.set(false);
+    if (validateMessageOf(reply) !== undefined) this.s.showSP.set(false);
     else {
       const list = Array.isArray(reply) ? reply : [];
       this.s.spList.set(list);
@@ -340,7 +335,7 @@ export class SubmitclaimsPage implements OnInit {
       void this.ui.hideLoader();
       return;
     }
-    const refusal = refusalOf(reply);
+    const refusal = validateMessageOf(reply);
     if (refusal !== undefined) {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', refusal);

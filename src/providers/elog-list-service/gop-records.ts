@@ -47,9 +47,6 @@ export interface GopRequestSubmission {
   internal_LoggedInUserRegisterID: string;
 }
 
-/** The all-zero identifier: no hospital chosen, or nothing stored. */
-export const NO_ID = '00000000-0000-0000-0000-000000000000';
-
 /** "New" in the three spellings that allow an edit. */
 export const isEditable = (status: string | undefined): boolean => status === 'New' || status === 'new' || status === 'NEW';
 
