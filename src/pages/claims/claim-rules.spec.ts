@@ -1,4 +1,5 @@
-import { chosenRecord, decodeClaim, decodeClaimField, independentLimits, isEmptyResult, isFailed, twoDecimals, visitDate } from './claim-rules';
+import { isFailed } from '../../providers/member-records';
+import { chosenRecord, decodeClaim, decodeClaimField, independentLimits, isEmptyResult, twoDecimals, visitDate } from './claim-rules';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 
 describe('claim rules', () => {

@@ -1,13 +1,8 @@
 import type { PageUi } from '../../app/page-ui';
 import type { AppNav } from '../../app/app-nav';
-import type { ClaimMemberRecord, MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { type ClaimMemberRecord, type MemberRecord, type StatusEnvelope, isFailed } from '../../providers/member-records';
 import type { ClaimHistoryRecord, ClaimServiceProvider, LimitRecord, MemberValidityReply } from '../../providers/claim-service/claim-service';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
-
-/** A reply that is the service's in-band failure. */
-export function isFailed(reply: unknown): reply is StatusEnvelope {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && (reply as StatusEnvelope).Status === 'Failed';
-}
 
 /** The service's way of saying "nothing to show", in any case. */
 export function isEmptyResult(message: unknown): boolean {

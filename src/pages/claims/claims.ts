@@ -14,13 +14,13 @@ import {
   type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
   ClaimServiceProvider, type LimitRecord,
 } from '../../providers/claim-service/claim-service';
-import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
+import { type ClaimMemberRecord, type MemberRecord, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimdetailsPage } from '../claimdetails/claimdetails';
 import { HomePage } from '../home/home';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
-import { type LimitRow, chosenRecord, decodeClaim, fetchBalance, formatRow, independentLimits, isFailed, showFailure, visitDate } from './claim-rules';
+import { type LimitRow, chosenRecord, decodeClaim, fetchBalance, formatRow, independentLimits, showFailure, visitDate } from './claim-rules';
 
 type Tab = 'claims' | 'benefits';
 

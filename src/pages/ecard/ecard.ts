@@ -8,9 +8,9 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { type ContactInfoRecord, type MemberRecord, hasValidateMessage } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberRecord, hasValidateMessage, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { empType, isFailed, showFailure } from '../claims/claim-rules';
+import { empType, showFailure } from '../claims/claim-rules';
 import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
 
 /** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
