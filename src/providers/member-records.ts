@@ -167,6 +167,11 @@ export function isFailed(reply: unknown): reply is StatusEnvelope {
   return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && (reply as StatusEnvelope).Status === 'Failed';
 }
 
+/** The service's way of saying "nothing to show", in any case. */
+export function isEmptyResult(message: unknown): boolean {
+  return String(message ?? '').toLowerCase() === 'records not found.';
+}
+
 /** The message of a reply that carries `ValidateMessage` at all (the service refused), else undefined. */
 export function validateMessageOf(reply: unknown): string | undefined {
   return reply && typeof reply === 'object' && 'ValidateMessage' in reply ? String((reply as StatusEnvelope).ValidateMessage ?? '') : undefined;

@@ -10,7 +10,7 @@ import {
   type GopAttachmentUpload,
   listedFileAddress,
 } from '../../providers/attachment-records';
-import { isFailed, validateMessageOf } from '../../providers/member-records';
+import { isEmptyResult, isFailed, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { PreviewPage } from '../../pages/preview/preview';
@@ -193,7 +193,7 @@ export class AttachmentSection {
     }
     if (isFailed(reply)) {
       const message = reply.ValidateMessage;
-      const ended = this.claim && String(message ?? '').toLowerCase() !== 'records not found.';
+      const ended = this.claim && !isEmptyResult(message);
       return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.nav.setRoot(LoginNonkalvorPage) : undefined });
     }
     const listed = Array.isArray(reply) ? (reply as AttachmentRecord[]) : [];

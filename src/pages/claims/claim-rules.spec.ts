@@ -1,6 +1,5 @@
-import { isFailed } from '../../providers/member-records';
-import { chosenRecord, decodeClaim, decodeClaimField, independentLimits, isEmptyResult, twoDecimals, visitDate } from './claim-rules';
-import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
+import { chosenRecord, decodeClaim, decodeClaimField, independentLimits, twoDecimals, visitDate } from './claim-rules';
+import { type ClaimMemberRecord, type MemberRecord, isEmptyResult, isFailed } from '../../providers/member-records';
 
 describe('claim rules', () => {
   it.each([

@@ -1,13 +1,8 @@
 import type { PageUi } from '../../app/page-ui';
 import type { AppNav } from '../../app/app-nav';
-import { type ClaimMemberRecord, type MemberRecord, type StatusEnvelope, isFailed } from '../../providers/member-records';
+import { type ClaimMemberRecord, type MemberRecord, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
 import type { ClaimHistoryRecord, ClaimServiceProvider, LimitRecord, MemberValidityReply } from '../../providers/claim-service/claim-service';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
-
-/** The service's way of saying "nothing to show", in any case. */
-export function isEmptyResult(message: unknown): boolean {
-  return String(message ?? '').toLowerCase() === 'records not found.';
-}
 
 /**
  * The claims, benefits and card screens' answer to a failed reply: the message with OK, then an empty

@@ -9,7 +9,7 @@ import { DeviceLocation, type PositionFailure } from '../../platform/device-loca
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
 import { SessionStore } from '../../platform/session-store';
 import { type ClinicRecord, ClinicServiceProvider, clinicAddressOf, clinicSearchFields } from '../../providers/clinic-service/clinic-service';
-import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ContactusPage } from '../contactus/contactus';
@@ -176,7 +176,7 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
     if (this.closed) return;
     if (isFailed(reply)) {
       const message = reply.ValidateMessage;
-      const empty = (message ?? '').toLowerCase() === 'records not found.';
+      const empty = isEmptyResult(message);
       await this.ui.alert('Alert', message, {
         backdropDismiss: false,
         onOk: () => void (empty ? this.nav.pop() : this.nav.setRoot(LoginNonkalvorPage)),

@@ -39,6 +39,7 @@ import {
   type AttachmentRecord,
   type GopRequestRecord,
   type GopRequestSubmission,
+  dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { type MemberRecord, type StatusEnvelope, ZERO_ID, isFailed, validateMessageOf } from '../../providers/member-records';
@@ -282,9 +283,7 @@ export class LogRequestFormPage implements OnInit {
 
   /** The admission date as DD/MM/YYYY. */
   protected shownDate(): string {
-    const d = this.logFormGroup.admission_date();
-    const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(d);
-    return m ? `${m[3]}/${m[2]}/${m[1]}` : d;
+    return dayMonthYear(this.logFormGroup.admission_date());
   }
 
   protected get saveFilesArr(): AttachmentSave | undefined {

@@ -16,7 +16,7 @@ import {
   type ProcedureRowRecord,
   ZERO_ID,
 } from '../../providers/claim-form-records';
-import { type StatusEnvelope, isFailed } from '../../providers/member-records';
+import { type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
@@ -154,7 +154,7 @@ export class SubmitClaimDetailsPage implements OnInit {
     if (isFailed(saved)) {
       void this.ui.hideLoader();
       const message = saved.ValidateMessage;
-      const ended = String(message ?? '').toLowerCase() !== 'records not found.';
+      const ended = !isEmptyResult(message);
       return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
     }
     if (!Array.isArray(saved) || saved.length === 0) {
