@@ -6,24 +6,8 @@ import { AttachmentPicker, type PickedFile } from '../../platform/attachment-pic
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { PageUi } from '../page-ui';
-import { FakeAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../testing/shell-fakes';
+import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../testing/shell-fakes';
 import { AttachmentSection, type AttachmentSettings, listedAttachments } from './attachment-section';
-
-/** Alerts that can also be closed, so what runs on their dismissal runs. */
-class ClosingAlerts extends FakeAlerts {
-  private readonly closers: (() => void)[] = [];
-  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
-    const alert = await super.create(opts);
-    let closed!: () => void;
-    const done = new Promise<void>((r) => (closed = r));
-    this.closers.push(closed);
-    return { ...alert, onDidDismiss: () => done };
-  }
-  async close(): Promise<void> {
-    this.closers[this.closers.length - 1]!();
-    await settle();
-  }
-}
 
 const file = (name: string, size = 10, content = 'QUJD'): PickedFile => ({ name, size, readBase64: async () => content });
 
@@ -121,7 +105,7 @@ describe('AttachmentSection', () => {
       picker.pickFile = async () => file('second.pdf');
       await s.useGallery();
       expect(s.fileUpload()).toBe('first.png');
-      await alerts.close();
+      await alerts.dismissLast();
       expect(s.fileUpload()).toBe('');
       expect(s.addFilesArr).toBeDefined();
       await s.addImage();

@@ -80,7 +80,8 @@ export interface ShownAlert {
 export class FakeAlerts {
   readonly shown: ShownAlert[] = [];
   async create(opts: { header?: string; message?: string; backdropDismiss?: boolean; buttons?: (string | AlertButton)[] }) {
-    const alert: ShownAlert = { ...opts, buttons: (opts.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)) };
+    // header and message always present, so a spec can expect an alert without a message
+    const alert: ShownAlert = { ...opts, header: opts.header, message: opts.message, buttons: (opts.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)) };
     return { present: async () => void this.shown.push(alert), dismiss: async () => true };
   }
   last(): ShownAlert | undefined {
@@ -90,6 +91,32 @@ export class FakeAlerts {
     const button = this.last()?.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button "${text}" on the last alert`);
     await button.handler?.();
+  }
+}
+
+/** Alerts that can also be closed, so what runs on their dismissal runs. */
+export class ClosingAlerts extends FakeAlerts {
+  private readonly closers: (() => void)[] = [];
+  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
+    const alert = await super.create(opts);
+    let closed!: () => void;
+    const done = new Promise<void>((r) => (closed = r));
+    this.closers.push(closed);
+    return { ...alert, onDidDismiss: () => done };
+  }
+  /** closes the last alert without a tap (a tap outside it) */
+  async dismissLast(): Promise<void> {
+    this.closers[this.closers.length - 1]!();
+    await settle();
+  }
+  /** taps a button of the last alert, then closes it */
+  async close(text = 'OK'): Promise<void> {
+    await this.tap(text);
+    await this.dismissLast();
+  }
+  /** title and message of every alert shown */
+  texts(): [string | undefined, string | undefined][] {
+    return this.shown.map((a) => [a.header, a.message]);
   }
 }
 

@@ -5,24 +5,9 @@ import { AlertController, IonNav, ModalController } from '@ionic/angular';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
-import { FakeAlerts, type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { ClosingAlerts } from '../../app/testing/shell-fakes';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
 import { LogRequestDetailsPage } from './log-request-details';
-
-class ClosingAlerts extends FakeAlerts {
-  private readonly closers: (() => void)[] = [];
-  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
-    const alert = await super.create(opts);
-    let closed!: () => void;
-    const done = new Promise<void>((r) => (closed = r));
-    this.closers.push(closed);
-    return { ...alert, onDidDismiss: () => done };
-  }
-  async close(): Promise<void> {
-    await this.tap('OK');
-    this.closers[this.closers.length - 1]!();
-    await settle();
-  }
-}
 
 const RECORD = {
   network: 'VELMORA', id: 'L1', submissionDate: '2026-03-01', memberCompanyid: 'co-2', hospitaltype: 'Private Hospital', hospitalid: 'H1', doctorname: '', policyno: '',

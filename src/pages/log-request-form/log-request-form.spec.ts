@@ -7,26 +7,9 @@ import { SessionStore } from '../../platform/session-store';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
-import { FakeAlerts, type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { ClosingAlerts } from '../../app/testing/shell-fakes';
+import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
 import { LogRequestFormPage } from './log-request-form';
-
-/** Alerts that also close, so what runs on their dismissal runs. */
-class ClosingAlerts extends FakeAlerts {
-  private readonly closers: (() => void)[] = [];
-  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
-    const alert = await super.create(opts);
-    let closed!: () => void;
-    const done = new Promise<void>((r) => (closed = r));
-    this.closers.push(closed);
-    return { ...alert, onDidDismiss: () => done };
-  }
-  /** taps a button of the last alert and closes it */
-  async close(text = 'OK'): Promise<void> {
-    await this.tap(text);
-    this.closers[this.closers.length - 1]!();
-    await settle();
-  }
-}
 
 const FAMILY = [
   { MemberName: 'Alice Tan', MemberNRIC: 'S1234567A', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', BenefitEndDate: '2099-12-31' },

@@ -2,7 +2,7 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
 import { AlertController } from '@ionic/angular';
-import { FakeAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../app/testing/shell-fakes';
+import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../app/testing/shell-fakes';
 import type { ClaimSubmissionRecord, ProcedureRowRecord } from '../../providers/claim-form-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';
@@ -10,27 +10,6 @@ import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { SubmitClaimDetailsPage } from './submit-claim-details';
-
-/** Alerts that also close, so what runs on their dismissal runs. */
-class ClosingAlerts extends FakeAlerts {
-  private readonly closers: (() => void)[] = [];
-  override async create(opts: Parameters<FakeAlerts['create']>[0]) {
-    const alert = await super.create(opts);
-    let closed!: () => void;
-    const done = new Promise<void>((r) => (closed = r));
-    this.closers.push(closed);
-    return { ...alert, onDidDismiss: () => done };
-  }
-  texts(): [string | undefined, string | undefined][] {
-    return this.shown.map((a) => [a.header, a.message]);
-  }
-  /** taps OK on the last alert and closes it */
-  async ok(): Promise<void> {
-    await this.tap('OK');
-    this.closers[this.closers.length - 1]!();
-    await settle();
-  }
-}
 
 const claim = (): ClaimSubmissionRecord =>
   ({ network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' }) as unknown as ClaimSubmissionRecord;
@@ -137,7 +116,7 @@ describe('SubmitClaimDetailsPage', () => {
       http.expectNone(api + 'tpaclaim/PreCalculateClaim');
       expect(alerts.texts()).toEqual([['Alert', 'Plan not found']]);
       expect(alerts.last()?.backdropDismiss).toBe(false);
-      await alerts.ok();
+      await alerts.close();
       expect(host.calls).toEqual([]);
       expect(text(fixture, 'available')).toBe('[SGD]');
       expect(loading.showing).toBe(0);
@@ -153,7 +132,7 @@ describe('SubmitClaimDetailsPage', () => {
       await settle();
       expectPost(path).flush({ Status: 'Failed', ValidateMessage: message });
       await settle();
-      await alerts.ok();
+      await alerts.close();
       expect(dismissed).toBe(1);
       expect(host.calls).toEqual([['setRoot', LoginNonkalvorPage, null]]);
     });
@@ -245,7 +224,7 @@ describe('SubmitClaimDetailsPage', () => {
       expect(alerts.texts()).toEqual([['Success', 'Claim successfully submitted']]);
       expect(alerts.last()?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
       expect(loading.showing).toBe(0);
-      await alerts.ok();
+      await alerts.close();
       expect(host.calls).toEqual([['push', ClaimsPage, { successSubmit: 'success' }]]);
       expect(host.stack.map((s) => s.component)).toEqual([ClaimsPage, SubmitclaimsPage, ClaimsPage]);
     });
@@ -271,7 +250,7 @@ describe('SubmitClaimDetailsPage', () => {
       await save(page, { Status: 'Failed', ValidateMessage: message });
       http.expectNone(api + 'tpaclaim/submitclaim');
       expect(alerts.last()).toMatchObject({ header: 'Alert', message, backdropDismiss: false });
-      await alerts.ok();
+      await alerts.close();
       expect(host.calls.some(([op, p]) => op === 'setRoot' && p === LoginNonkalvorPage)).toBe(ends);
       expect(loading.showing).toBe(0);
     });
@@ -282,7 +261,7 @@ describe('SubmitClaimDetailsPage', () => {
       expectPost('tpaclaim/submitclaim').flush({ Status: 'Failed', ValidateMessage: 'Duplicate receipt' });
       await settle();
       expect(alerts.texts()).toEqual([['Alert', 'Duplicate receipt']]);
-      await alerts.ok();
+      await alerts.close();
       expect(host.calls).toEqual([]);
       expect(dismissed).toBe(0);
       http.expectNone(api + 'tpaupload/remove');
@@ -290,7 +269,7 @@ describe('SubmitClaimDetailsPage', () => {
       await save(page);
       expectPost('tpaclaim/submitclaim').flush({ Status: 'Failed', ValidateMessage: 'Your active session is over' });
       await settle();
-      await alerts.ok();
+      await alerts.close();
       expect(host.calls).toEqual([['setRoot', LoginNonkalvorPage, null]]);
     });
 
@@ -313,7 +292,7 @@ describe('SubmitClaimDetailsPage', () => {
       await settle();
       expect(dismissed).toBe(1);
       expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Sorry claim was not successfully submitted', backdropDismiss: false });
-      await alerts.ok();
+      await alerts.close();
       http.expectNone(api + 'tpaupload/remove');
       expect(host.calls).toEqual([]);
       expect(loading.showing).toBe(0);
