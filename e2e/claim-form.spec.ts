@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, answerAlert, attach, chooseClaimType, claims, form, openNewClaim, review, settled, snap } from './claim-steps';
+import { acceptTerms, alert, answerAlert, attach, chooseClaimType, claims, form, openNewClaim, openReview, review, settled, snap } from './claim-steps';
 import { expect, test } from './fixtures';
 
 test.describe('claim form', () => {
@@ -42,17 +42,9 @@ test.describe('claim form', () => {
     await attach(page, 'receipt.jpg');
     await expect(f.getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
 
-    await f.getByTestId('submit-claim').click();
-    await expect(review(page)).toBeVisible();
-    await settled(page);
+    await openReview(page);
     await expect(review(page).getByTestId('total')).toHaveText('64.5');
-    await review(page).getByTestId('terms').click();
-    const terms = page.locator('page-termsconditions-new');
-    await expect(terms).toBeVisible();
-    await settled(page);
-    await terms.getByTestId('terms-box-1').click();
-    await terms.getByTestId('terms-accept').click();
-    await expect(terms).toHaveCount(0);
+    await acceptTerms(page);
     await review(page).getByTestId('save').click();
     await answerAlert(page, 'Success', 'Claim successfully submitted');
     await expect(review(page)).toHaveCount(0);

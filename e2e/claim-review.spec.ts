@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { alert, answerAlert, attach, chooseClaimType, form, openNewClaim, passStepUp, review, settled, snap } from './claim-steps';
+import { acceptTerms, answerAlert, attach, chooseClaimType, form, openNewClaim, openReview, passStepUp, review, settled, snap } from './claim-steps';
 import { expect, signIn, test } from './fixtures';
 
 /** Fills what the Submit checks ask for: provider, claim type, diagnosis, total and one attachment. */
@@ -15,25 +15,13 @@ async function fillClaim(page: Page, total: string): Promise<void> {
   await expect(f.getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
 }
 
-async function acceptTerms(page: Page): Promise<void> {
-  await review(page).getByTestId('terms').click();
-  const terms = page.locator('page-termsconditions-new');
-  await expect(terms).toBeVisible();
-  await settled(page);
-  await terms.getByTestId('terms-box-1').click();
-  await terms.getByTestId('terms-accept').click();
-  await expect(terms).toHaveCount(0);
-}
-
 test.describe('claim review', () => {
   test.use({ actionTimeout: 10_000 });
 
   test('a new claim: amounts pre-calculated, Save after the terms, a new claims list after the success', async ({ page, mock }) => {
     await openNewClaim(page);
     await fillClaim(page, '80');
-    await form(page).getByTestId('submit-claim').click();
-    await expect(review(page)).toBeVisible();
-    await settled(page);
+    await openReview(page);
     await expect(review(page).getByTestId('available')).toHaveText(/^\[SGD\] \d/);
     await expect(review(page).getByTestId('total')).toHaveText('80');
     await expect(review(page).getByTestId('save')).toHaveAttribute('disabled', /.*/);
@@ -65,9 +53,7 @@ test.describe('claim review', () => {
     await expect(form(page)).toBeVisible();
     await settled(page);
     await fillClaim(page, '40');
-    await form(page).getByTestId('submit-claim').click();
-    await expect(review(page)).toBeVisible();
-    await settled(page);
+    await openReview(page);
     await acceptTerms(page);
     await review(page).getByTestId('save').click();
     await answerAlert(page, 'Success', 'Claim successfully submitted');
@@ -79,9 +65,7 @@ test.describe('claim review', () => {
   test('an over-limit claim: the banner and an inert Save; Cancel returns to the form as it was', async ({ page, mock }) => {
     await openNewClaim(page);
     await fillClaim(page, '99999');
-    await form(page).getByTestId('submit-claim').click();
-    await expect(review(page)).toBeVisible();
-    await settled(page);
+    await openReview(page);
     await expect(review(page).getByTestId('exceed')).toContainText('Error: You have exceeded your claims.');
     await expect(review(page).getByTestId('save')).toHaveCount(0);
     await expect(review(page).getByTestId('total')).toHaveText('99999');
@@ -102,9 +86,7 @@ test.describe('claim review', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await settled(page);
     await fillClaim(page, '40');
-    await form(page).getByTestId('submit-claim').click();
-    await expect(review(page)).toBeVisible();
-    await settled(page);
+    await openReview(page);
     // the acceptance of the first journey does not carry over: each test signs in afresh
     await acceptTerms(page);
     await review(page).getByTestId('save').click();

@@ -74,3 +74,21 @@ export async function attach(page: Page, name: string): Promise<void> {
   await f.getByTestId('add').click();
   await settled(page);
 }
+
+/** Submits the filled form and waits for the review with its amounts. */
+export async function openReview(page: Page): Promise<void> {
+  await form(page).getByTestId('submit-claim').click();
+  await expect(review(page)).toBeVisible();
+  await settled(page);
+}
+
+/** Opens the claim terms from the review and accepts them. */
+export async function acceptTerms(page: Page): Promise<void> {
+  await review(page).getByTestId('terms').click();
+  const terms = page.locator('page-termsconditions-new');
+  await expect(terms).toBeVisible();
+  await settled(page);
+  await terms.getByTestId('terms-box-1').click();
+  await terms.getByTestId('terms-accept').click();
+  await expect(terms).toHaveCount(0);
+}
