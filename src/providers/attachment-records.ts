@@ -58,8 +58,9 @@ export interface ClaimAttachmentRemoval {
 }
 export type AttachmentRemoval = GopAttachmentRemoval | ClaimAttachmentRemoval;
 
-/** A listed file's Base64 content as a data address, by its service type compared exactly. */
+/** A listed file's Base64 content as a data address, by its service type in any letter case. */
 export function listedFileAddress(type: string, content: string): string {
-  const kind = type === '.jpg' || type === '.jpeg' ? 'jpg;' : type === '.png' ? 'png;' : '';
+  const t = String(type ?? '').toLowerCase();
+  const kind = t === '.jpg' || t === '.jpeg' ? 'jpg;' : t === '.png' ? 'png;' : '';
   return `data:image/${kind}base64,${content}`;
 }

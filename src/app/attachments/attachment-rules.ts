@@ -1,16 +1,21 @@
-const ALLOWED = ['tif', 'TIF', 'tiff', 'TIFF', 'jpg', 'JPG', 'png', 'PNG', 'jpeg', 'JPEG'];
+import { ZERO_ID } from '../../providers/member-records';
+
+const ALLOWED = ['tif', 'tiff', 'jpg', 'jpeg', 'png'];
 
 /** The largest file accepted, in bytes (the hint's "5MB" is decimal). */
 export const MAX_FILE_BYTES = 5_000_000;
 
-/** The type of a gallery file: the third part of its name when there are more than two, else the second. */
+/** A file's type: the part of its name after the last dot, as written; none without a dot. */
 export function galleryType(name: string): string | undefined {
-  const parts = name.split('.');
-  return parts.length > 2 ? parts[2] : parts[1];
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? undefined : name.slice(dot + 1);
 }
 
-/** Compared exactly: "Jpg" and "pdf" are refused. */
-export const isAllowedType = (type: string | undefined): boolean => type !== undefined && ALLOWED.includes(type);
+/** The lower-cased last dot-part of a type as either kind of item carries it: bare ("pdf") or dotted (".pdf"). */
+const bareType = (type: string | undefined): string => (type ?? '').slice((type ?? '').lastIndexOf('.') + 1).toLowerCase();
+
+/** Pictures only, in any letter case: "Jpg" passes, "pdf" does not. */
+export const isAllowedType = (type: string | undefined): boolean => type !== undefined && ALLOWED.includes(type.toLowerCase());
 
 /** The preview address of a picked file by its type (the browser reads like Android). */
 export function previewAddress(type: string, base64: string): string {
@@ -21,5 +26,15 @@ export function previewAddress(type: string, base64: string): string {
 /** The text after the last "/". */
 export const fileNameOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-/** A listed or added item shows the PDF icon only for the type "pdf" without a dot. */
-export const isPdf = (type: string | undefined): boolean => (type ?? '').toLowerCase() === 'pdf';
+/**
+ * A listed or added item shows the PDF icon when its type is PDF by the same last-dot rule,
+ * whether the type comes bare ("pdf", a local item) or dotted (".pdf", an item the service lists).
+ */
+export const isPdf = (type: string | undefined): boolean => bareType(type) === 'pdf';
+
+/** An identifier issued by the service: a non-empty text that is not the all-zero one; anything else is none. */
+export function issuedId(value: unknown): string | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const id = String(value);
+  return id.trim() === '' || id === ZERO_ID ? undefined : id;
+}

@@ -75,13 +75,18 @@ describe('AttachmentSection', () => {
 
   describe('picking', () => {
     it.each([
+      // the type is the last dot-part, in any letter case
       ['x.tif', 10, undefined],
       ['x.y.tif', 10, undefined],
       ['scan.JPEG', 10, undefined],
-      ['a.b.c.jpg', 10, 'File not allowed'],
-      ['photo.Jpg', 10, 'File not allowed'],
+      ['a.b.c.jpg', 10, undefined],
+      ['photo.Jpg', 10, undefined],
+      ['receipt.2026.03.jpg', 10, undefined],
+      ['a.b.png.pdf', 10, 'File not allowed'],
       ['scan.pdf', 10, 'File not allowed'],
+      ['scan.PNG.exe', 10, 'File not allowed'],
       ['noextension', 10, 'File not allowed'],
+      ['photo.', 10, 'File not allowed'],
       ['big.png', 5_000_000, undefined],
       ['big.png', 5_000_001, 'File size reached the limit'],
       ['big.pdf', 5_000_001, 'File not allowed'],
@@ -96,6 +101,7 @@ describe('AttachmentSection', () => {
       } else {
         expect(alerts.shown).toEqual([]);
         expect(s.fileUpload()).toBe(name);
+        expect(s.imgType).toBe(name.slice(name.lastIndexOf('.') + 1));
       }
     });
 
@@ -182,7 +188,7 @@ describe('AttachmentSection', () => {
     it.each([
       ['claim', ['network', 'membername', 'internal_LoggedInUserRegisterID', 'tpaclaimid', 'filename', 'filecontent', 'claimtype']],
       ['request', ['network', 'membername', 'internal_LoggedInUserRegisterID', 'elogid', 'filename', 'filecontent']],
-    ] as const)('the %s form sends its keys in order, with the values of the moment the file was read', async (kind, keys) => {
+    ] as const)('the %s form sends its keys in order, with the values of the moment the file was read and the identifier of now', async (kind, keys) => {
       const s = section(kind);
       await pick(s, 'bill.png', 'Kz8v');
       form = { network: 'LATER', user: 'later', member: 'Ben Tan', id: 'C-2', type: 'Dental', edit: false };
@@ -190,10 +196,12 @@ describe('AttachmentSection', () => {
       await settle();
       expect(Object.keys(uploads[0]!.body)).toEqual(keys);
       expect(uploads[0]!.body).toMatchObject({ network: 'VELMORA', membername: 'Alice Tan', internal_LoggedInUserRegisterID: 'reg-1', filename: 'bill.png', filecontent: 'Kz8v' });
-      expect(uploads[0]!.body[kind === 'claim' ? 'tpaclaimid' : 'elogid']).toBe('C-1');
+      // the file goes under the record the form will submit
+      expect(uploads[0]!.body[kind === 'claim' ? 'tpaclaimid' : 'elogid']).toBe('C-2');
       if (kind === 'claim') expect(uploads[0]!.body['claimtype']).toBe('Outpatient');
-      uploads[0]!.answer([]);
+      uploads[0]!.answer([{ _ID: 'F1', _AcutalFileName: 'bill.png' }]);
       await settle();
+      expect(s.saveFilesArr).toMatchObject(kind === 'claim' ? { tpaclaimid: 'C-2' } : { elogid: 'C-2' });
     });
 
     it('a claim upload lists the file with the first reply entry\'s identifier and writes the save', async () => {
@@ -214,7 +222,6 @@ describe('AttachmentSection', () => {
 
     it.each([
       ['two entries of that name: the later one', [{ _ID: 'A', _AcutalFileName: 'memo.png' }, { _ID: 'B', _AcutalFileName: 'x.png' }, { _ID: 'C', _AcutalFileName: 'memo.png' }], 'C'],
-      ['no entry of that name: none', [{ _ID: 'A', _AcutalFileName: 'x.png' }], undefined],
     ])('a request upload takes the identifier of %s', async (_case, reply, id) => {
       const s = section('request');
       await pick(s, 'memo.png');
@@ -226,16 +233,34 @@ describe('AttachmentSection', () => {
       expect(s.saveFilesArr).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'C-1' });
     });
 
-    it('an empty claim reply lists the file without an identifier and closes the loader', async () => {
-      const s = section('claim');
-      await pick(s);
+    it.each([
+      ['claim', 'an empty list', []],
+      ['claim', 'null', null],
+      ['claim', 'a first entry without an identifier', [{ _AcutalFileName: 'memo.png' }, { _ID: 'B', _AcutalFileName: 'x.png' }]],
+      ['claim', 'the all-zero identifier', [{ _ID: '00000000-0000-0000-0000-000000000000', _AcutalFileName: 'memo.png' }]],
+      ['claim', 'an object that is no list', {}],
+      ['request', 'an empty list', []],
+      ['request', 'null', null],
+      ['request', 'no entry of that name', [{ _ID: 'A', _AcutalFileName: 'x.png' }]],
+      ['request', 'an entry of that name with an empty identifier', [{ _ID: '', _AcutalFileName: 'memo.png' }]],
+    ] as const)('a %s upload answered with %s is a failed upload: told, nothing listed, the pick kept', async (kind, _case, reply) => {
+      const s = section(kind);
+      await pick(s, 'memo.png');
       void s.addImage();
       await settle();
-      uploads[0]!.answer([]);
+      uploads[0]!.answer(reply);
       await settle();
-      expect(s.imgArray()).toHaveLength(1);
-      expect('_ID' in s.imgArray()[0]!).toBe(false);
-      expect(loading.showing).toBe(0);
+      expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'File could not be uploaded. Please try again.', backdropDismiss: false });
+      expect([s.imgArray(), s.saveFilesArr, s.fileUpload(), loading.showing]).toEqual([[], undefined, 'memo.png', 0]);
+      expect(host.calls.some(([op]) => op === 'setRoot')).toBe(false);
+      // another "Add" sends the same file again
+      await alerts.tap('OK');
+      void s.addImage();
+      await settle();
+      expect(uploads).toHaveLength(2);
+      uploads[1]!.answer([{ _ID: 'F-2', _AcutalFileName: 'memo.png' }]);
+      await settle();
+      expect(s.imgArray().map((f) => f._ID)).toEqual(['F-2']);
     });
 
     it.each([
@@ -366,6 +391,45 @@ describe('AttachmentSection', () => {
     });
   });
 
+  describe('record identifier', () => {
+    it.each([
+      ['none yet', undefined],
+      ['the empty text', ''],
+      ['blanks', '  '],
+      ['the all-zero identifier', '00000000-0000-0000-0000-000000000000'],
+    ])('with %s, Browse offers nothing and Add sends nothing', async (_case, id) => {
+      const s = section('claim');
+      await pick(s, 'bill.png');
+      form.id = id as string;
+      expect(s.ready()).toBe(false);
+      await s.browseFile();
+      await s.addImage();
+      expect([alerts.shown, uploads, loading.messages]).toEqual([[], [], []]);
+      form.id = 'C-9';
+      expect(s.ready()).toBe(true);
+      void s.addImage();
+      await settle();
+      expect(uploads[0]!.body['tpaclaimid']).toBe('C-9');
+      uploads[0]!.answer([{ _ID: 'F1' }]);
+      await settle();
+    });
+
+    it('offers its Retry only while the identifier is missing after a failed request', () => {
+      let failed = false;
+      const retry = vi.fn();
+      const s = section('request', { recordIdFailed: () => failed, retryRecordId: retry });
+      form.id = undefined as unknown as string;
+      expect(s.idFailed()).toBe(false);
+      failed = true;
+      expect(s.idFailed()).toBe(true);
+      s.retryId();
+      expect(retry).toHaveBeenCalledTimes(1);
+      // an identifier kept from before needs no Retry
+      form.id = 'L-1';
+      expect(s.idFailed()).toBe(false);
+    });
+  });
+
   describe('listing and preview', () => {
     it('a new section lists nothing, has no save request and queues no removal', () => {
       const s = section('claim');
@@ -376,7 +440,8 @@ describe('AttachmentSection', () => {
       ['.jpg', 'data:image/jpg;base64,QQ=='],
       ['.jpeg', 'data:image/jpg;base64,QQ=='],
       ['.png', 'data:image/png;base64,QQ=='],
-      ['.JPG', 'data:image/base64,QQ=='],
+      ['.JPG', 'data:image/jpg;base64,QQ=='],
+      ['.PNG', 'data:image/png;base64,QQ=='],
       ['.tif', 'data:image/base64,QQ=='],
       ['.pdf', 'data:image/base64,QQ=='],
     ])('a listed %s item shows %s', (type, address) => {
@@ -384,10 +449,15 @@ describe('AttachmentSection', () => {
     });
 
     it.each([
+      // bare on a local item, dotted on a listed one: the same last-dot rule
       ['pdf', 'assets/img/pdf-icon.png'],
       ['PDF', 'assets/img/pdf-icon.png'],
-      ['.pdf', 'data:image/base64,QQ=='],
+      ['.pdf', 'assets/img/pdf-icon.png'],
+      ['.Pdf', 'assets/img/pdf-icon.png'],
+      ['.png', 'data:image/base64,QQ=='],
       ['png', 'data:image/base64,QQ=='],
+      ['.pdf.png', 'data:image/base64,QQ=='],
+      ['', 'data:image/base64,QQ=='],
     ])('an item of type %s shows the picture %s', (type, picture) => {
       expect(section('claim').thumbnail({ _AcutalFileName: 'f', _FileContent: 'data:image/base64,QQ==', _FileType: type })).toBe(picture);
     });

@@ -16,7 +16,7 @@ import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor'
 import { PreviewPage } from '../../pages/preview/preview';
 import { AppNav } from '../app-nav';
 import { PageUi } from '../page-ui';
-import { MAX_FILE_BYTES, fileNameOf, galleryType, isAllowedType, isPdf, previewAddress } from './attachment-rules';
+import { MAX_FILE_BYTES, fileNameOf, galleryType, isAllowedType, isPdf, issuedId, previewAddress } from './attachment-rules';
 
 /** The two endpoints a form's own file service offers (method syntax, so either form's service fits). */
 export interface AttachmentEndpoints {
@@ -36,8 +36,12 @@ export interface AttachmentSettings {
   userId: () => string;
   /** `MemberName` of the member chosen in the form's member field */
   memberName: () => string;
-  /** `tpaClaimID` or `logGUID` */
+  /** `tpaClaimID` or `logGUID`; Browse and Add stay off until it holds an issued identifier */
   recordId: () => string | undefined;
+  /** the form's last request for a new identifier failed: the section offers a Retry */
+  recordIdFailed?: () => boolean;
+  /** asks the service for the identifier again */
+  retryRecordId?: () => void;
   /** the claim form's `claimTypeDescription` */
   claimType?: () => string | undefined;
   /** queued removals instead of immediate ones */
@@ -87,6 +91,25 @@ export class AttachmentSection {
     return this.settings.form === 'claim';
   }
 
+  /** Whether the record has its identifier: files are filed under it, so nothing is picked or sent before. */
+  ready(): boolean {
+    return issuedId(this.settings.recordId()) !== undefined;
+  }
+
+  /** No identifier, and the last request for one failed. */
+  idFailed(): boolean {
+    return !this.ready() && (this.settings.recordIdFailed?.() ?? false);
+  }
+
+  retryId(): void {
+    this.settings.retryRecordId?.();
+  }
+
+  /** The notice beside the Retry. */
+  get idMissingText(): string {
+    return this.claim ? 'This claim has no reference number yet.' : 'This request has no reference number yet.';
+  }
+
   /** The picture a row shows: the PDF icon for the type "pdf", else the item's content. */
   thumbnail(file: AttachmentRecord): string {
     return isPdf(file._FileType) ? 'assets/img/pdf-icon.png' : file._FileContent;
@@ -98,6 +121,7 @@ export class AttachmentSection {
   }
 
   async browseFile(): Promise<void> {
+    if (!this.ready()) return;
     const alert = await this.alertCtrl.create({
       header: 'Select Files from',
       buttons: [
@@ -172,13 +196,15 @@ export class AttachmentSection {
 
   /** "Add": uploads the waiting file and lists it. */
   async addImage(): Promise<void> {
+    if (!this.ready()) return;
     await this.ui.showLoader();
     if (!this.fileUpload() || !this.addFilesArr) {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', 'Kindly browse file first', { backdropDismiss: false });
     }
     if (await this.ui.offline()) return;
-    const upload = this.addFilesArr;
+    // filed under the record's identifier of now: a member change may have brought a new one since the pick
+    const upload = this.underCurrentId(this.addFilesArr);
     let reply: unknown;
     try {
       reply = await this.settings.service.addFile(upload, this.singleton.apiUrl);
@@ -198,13 +224,19 @@ export class AttachmentSection {
     }
     const listed = Array.isArray(reply) ? (reply as AttachmentRecord[]) : [];
     // a claim takes the first entry's identifier; a request the last entry with the same name
-    const id = this.claim ? listed[0]?._ID : listed.filter((f) => f._AcutalFileName === this.imageNameBefore).at(-1)?._ID;
-    const item: AttachmentRecord = { _AcutalFileName: this.imageNameBefore, _FileContent: this.base64ImageBefore, _FileType: this.imgType, _ImageContent: this.imgContent };
-    if (id !== undefined) item._ID = id;
+    const id = issuedId(this.claim ? listed[0]?._ID : listed.filter((f) => f._AcutalFileName === this.imageNameBefore).at(-1)?._ID);
+    // without an identifier the file could never be removed or told apart: not an upload; the pick stays for another "Add"
+    if (id === undefined) return this.ui.alert('Alert', 'File could not be uploaded. Please try again.', { backdropDismiss: false });
+    const item: AttachmentRecord = { _AcutalFileName: this.imageNameBefore, _FileContent: this.base64ImageBefore, _FileType: this.imgType, _ImageContent: this.imgContent, _ID: id };
     this.imgArray.update((list) => [...list, item]);
     this.saveFilesArr = this.saveBody(upload);
     this.fileUpload.set('');
     this.addFilesArr = undefined;
+  }
+
+  private underCurrentId(upload: AttachmentUpload): AttachmentUpload {
+    const id = this.settings.recordId();
+    return 'tpaclaimid' in upload ? { ...upload, tpaclaimid: id } : { ...upload, elogid: id };
   }
 
   private saveBody(upload: AttachmentUpload): AttachmentSave {

@@ -103,6 +103,72 @@ describe('LogRequestFormPage', () => {
     expect(page['logGUID']).toBe('NEW-ID');
   });
 
+  describe('request identifier', () => {
+    /** Browse, Add and Proceed as the template binds them, and whether the Retry is shown. */
+    function controls(fixture: Awaited<ReturnType<typeof open>>['fixture']) {
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const off = (id: string) => (el.querySelector(`[data-testid="${id}"]`) as unknown as { disabled: boolean }).disabled;
+      return { browse: off('browse'), add: off('add'), proceed: off('proceed'), retry: el.querySelector('[data-testid="retry-id"]') !== null };
+    }
+
+    it.each([
+      ['a failed exchange', 'http500', 'Error loading requests'],
+      ['a reply without an identifier', {}, undefined],
+      ['the all-zero identifier', { id: '00000000-0000-0000-0000-000000000000' }, undefined],
+      ['a refusal', { Status: 'Failed', ValidateMessage: 'Service busy.' }, undefined],
+    ] as const)('after %s Browse, Add and Proceed stay off until a Retry brings one', async (_case, reply, alert) => {
+      const { fixture, page } = await open({ selLogName: 0, mode: 'new' });
+      await answerLookups();
+      expect(controls(fixture)).toEqual({ browse: true, add: true, proceed: true, retry: false });
+      const req = http.expectOne(api + 'tpaclaim/generateclaimid');
+      if (reply === 'http500') req.flush('down', { status: 500, statusText: 'Server Error' });
+      else req.flush(reply);
+      await settle();
+      expect(alerts.last()?.message).toBe(alert);
+      expect(page['logGUID']).toBeUndefined();
+      expect(controls(fixture)).toEqual({ browse: true, add: true, proceed: true, retry: true });
+      // a filled form still opens no summary without its identifier
+      await fillNew(page);
+      await page.submitLogRequest();
+      expect(modals).toEqual([]);
+
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-id"]')!.click();
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-id"]')!.click();
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      const again = http.expectOne(api + 'tpaclaim/generateclaimid');
+      expect(again.request.body).toBe('');
+      again.flush({ id: 'RETRY-ID' });
+      await settle();
+      expect([page['logGUID'], kit.loading.showing]).toEqual(['RETRY-ID', 0]);
+      expect(controls(fixture)).toEqual({ browse: false, add: false, proceed: false, retry: false });
+      await page.submitLogRequest();
+      expect((modals[0]!.componentProps as { rootParams: { parameters: { id: string } } }).rootParams.parameters.id).toBe('RETRY-ID');
+    });
+
+    it('offline at the identifier step: the offline alert, and the Retry asks once back online', async () => {
+      const { fixture, page } = await open({ selLogName: 0, mode: 'new' });
+      for (const [path, reply] of [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]] as const) {
+        const req = http.expectOne(api + path);
+        // the connection goes while the last look-up is answered
+        if (path === 'CorporatePreAuth/GetAdmissionType') kit.network.kind = 'none';
+        req.flush(reply);
+        await settle();
+      }
+      http.expectNone(api + 'tpaclaim/generateclaimid');
+      expect(alerts.last()?.message).toBe('No Network Connection');
+      expect(controls(fixture)).toMatchObject({ browse: true, retry: true });
+      kit.network.kind = 'wifi';
+      void page.retryLogID();
+      await settle();
+      http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'BACK' });
+      await settle();
+      expect([page['logGUID'], kit.loading.showing]).toEqual(['BACK', 0]);
+      expect(controls(fixture)).toMatchObject({ browse: false, retry: false });
+    });
+  });
+
   it('a look-up answered "Failed" stops the load under its message', async () => {
     await open({ selLogName: 0, mode: 'new' });
     http.expectOne(api + 'CorporatePreAuth/GetHospitalType').flush(TYPES);
@@ -140,6 +206,7 @@ describe('LogRequestFormPage', () => {
     const { page } = await open({ selLogName: 0, mode: 'new' });
     await answerLookups();
     http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+    await settle();
     await page.submitLogRequest();
     expect(alerts.last()?.message).toBe(
       'Please complete all the needed fields:\n\n-Hospital Type\n-Bed/Ward\n-Admission Date\n-Admission Type\n-Purpose of Admission\n-File attachment',

@@ -24,6 +24,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
+import { issuedId } from '../../app/attachments/attachment-rules';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
 import type { AttachmentRemoval, AttachmentSave } from '../../providers/attachment-records';
 import { SessionStore } from '../../platform/session-store';
@@ -95,6 +96,8 @@ export class LogRequestFormPage implements OnInit {
       return patient === '' ? '' : (this.memberInfo()[patient]?.MemberName ?? '');
     },
     recordId: () => this.logGUID,
+    recordIdFailed: () => this.logIdFailed(),
+    retryRecordId: () => void this.retryLogID(),
     isEdit: () => this.isEdit(),
   });
   protected readonly logFormGroup = {
@@ -122,7 +125,16 @@ export class LogRequestFormPage implements OnInit {
   private logDetails: GopRequestRecord | undefined;
   private internal_LoggedInUserRegisterID = '';
   private memberNetwork = '';
-  private logGUID: string | undefined;
+  /** the request's identifier, held in a signal so that the buttons waiting for it follow it */
+  private readonly requestId = signal<string | undefined>(undefined);
+  private get logGUID(): string | undefined {
+    return this.requestId();
+  }
+  private set logGUID(id: string | undefined) {
+    this.requestId.set(id);
+  }
+  /** the last request for a new identifier ended without one */
+  private readonly logIdFailed = signal(false);
 
   constructor() {
     addIcons({ arrowBack, close });
@@ -181,13 +193,7 @@ export class LogRequestFormPage implements OnInit {
   async generateLogID(body: string): Promise<void> {
     if (this.logMode === 'new') {
       void this.ui.hideLoader();
-      if (await this.ui.isOffline()) return this.singleton.displayNoConnectionAlert();
-      try {
-        this.logGUID = (await this.ecardService.generateClaimID(body, this.singleton.apiUrl))?.id;
-      } catch {
-        // the service's alert is the only sign; the form stays usable
-      }
-      return;
+      return this.askLogID(body);
     }
     if (!this.logDetails) {
       // rebuilt without parameters: nothing to edit
@@ -198,6 +204,33 @@ export class LogRequestFormPage implements OnInit {
     const files = this.getFileList();
     this.displayEditLogs();
     await files;
+  }
+
+  /** A new request's identifier; without one, Browse, Add and Proceed stay off and the form offers a Retry. */
+  private async askLogID(body: string): Promise<void> {
+    this.logIdFailed.set(false);
+    if (await this.ui.isOffline()) {
+      this.logIdFailed.set(true);
+      void this.ui.hideLoader();
+      return this.singleton.displayNoConnectionAlert();
+    }
+    let id: string | undefined;
+    try {
+      id = issuedId((await this.ecardService.generateClaimID(body, this.singleton.apiUrl))?.id);
+    } catch {
+      // the service has shown its alert
+    }
+    if (id !== undefined) this.logGUID = id;
+    this.logIdFailed.set(id === undefined);
+  }
+
+  async retryLogID(): Promise<void> {
+    // a second tap while the first is under way asks nothing more
+    if (!this.logIdFailed()) return;
+    this.logIdFailed.set(false);
+    await this.ui.showLoader();
+    await this.askLogID('');
+    void this.ui.hideLoader();
   }
 
   async getFileList(): Promise<void> {
@@ -313,6 +346,8 @@ export class LogRequestFormPage implements OnInit {
   // submission and deletion
 
   async submitLogRequest(): Promise<void> {
+    // never a request without its identifier
+    if (!this.attachments.ready()) return;
     const f = this.logFormGroup;
     let message = 'Please complete all the needed fields:<br>';
     const before = message;

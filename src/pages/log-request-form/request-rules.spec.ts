@@ -37,8 +37,9 @@ describe('gallery file types', () => {
   it.each([
     ['x.tif', true],
     ['x.y.tif', true],
-    ['a.b.c.jpg', false],
-    ['photo.Jpg', false],
+    ['a.b.c.jpg', true],
+    ['photo.Jpg', true],
+    ['a.b.png.pdf', false],
     ['scan.pdf', false],
     ['noext', false],
     ['scan.JPEG', true],

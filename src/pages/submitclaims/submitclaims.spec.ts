@@ -146,6 +146,94 @@ describe('SubmitclaimsPage', () => {
     });
   });
 
+  describe('claim identifier', () => {
+    /** Browse, Add and Submit as the template binds them, and whether the Retry is shown. */
+    function controls(fixture: Awaited<ReturnType<typeof open>>['fixture']) {
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const off = (id: string) => (el.querySelector(`[data-testid="${id}"]`) as unknown as { disabled: boolean }).disabled;
+      return { browse: off('browse'), add: off('add'), submit: off('submit-claim'), retry: el.querySelector('[data-testid="retry-id"]') !== null };
+    }
+
+    it.each([
+      ['a failed exchange', 'http500', 'Error loading requests'],
+      ['a reply without an identifier', {}, undefined],
+      ['an empty identifier', { id: '' }, undefined],
+      ['an empty body', '', 'Error loading requests'],
+      ['a refusal', { Status: 'Failed', ValidateMessage: 'Service busy.' }, undefined],
+    ] as const)('after %s Browse, Add and Submit stay off until a Retry brings one', async (_case, reply, alert) => {
+      const { fixture, page, state } = await open({ claimName: 0, mode: 'new' });
+      expect(controls(fixture)).toEqual({ browse: true, add: true, submit: true, retry: false });
+      await answerLookups();
+      const req = bed.http.expectOne(api + 'tpaclaim/generateclaimid');
+      if (reply === 'http500') req.flush('down', { status: 500, statusText: 'Server Error' });
+      else req.flush(reply);
+      await settle();
+      expect(bed.alerts.last()?.message).toBe(alert);
+      expect([state.tpaClaimID(), bed.loading.showing]).toEqual([undefined, 0]);
+      expect(controls(fixture)).toEqual({ browse: true, add: true, submit: true, retry: true });
+      // nothing leaves without the identifier, even when the handlers are reached
+      await page.submitClaim();
+      expect(modals).toEqual([]);
+
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-id"]')!.click();
+      await settle();
+      expect(bed.loading.showing).toBe(1);
+      await answer('tpaclaim/generateclaimid', { id: 'CLAIM-RETRY' }, '');
+      expect([state.tpaClaimID(), bed.loading.showing]).toEqual(['CLAIM-RETRY', 0]);
+      expect(controls(fixture)).toEqual({ browse: false, add: false, submit: false, retry: false });
+    });
+
+    it('offline at the identifier step: the offline alert, then the Retry asks again', async () => {
+      const { fixture, page, state } = await open({ claimName: 0, mode: 'new' });
+      await answerLookups();
+      // the last look-up has answered; the identifier step finds the device offline
+      bed.network.kind = 'none';
+      await page.generateClaimID('');
+      expect(bed.alerts.last()?.message).toBe('No Network Connection');
+      bed.http.match(api + 'tpaclaim/generateclaimid').forEach((r) => r.flush({ id: 'STALE' }));
+      await settle();
+      bed.network.kind = 'wifi';
+      expect(controls(fixture).retry).toBe(true);
+      void page.retryClaimID();
+      await settle();
+      await answer('tpaclaim/generateclaimid', { id: 'CLAIM-BACK' });
+      expect(state.tpaClaimID()).toBe('CLAIM-BACK');
+    });
+
+    it('only the latest request sets the identifier, and never over files already filed under one', async () => {
+      const { page, state } = await open({ claimName: 0, mode: 'new' });
+      await answerLookups();
+      bed.http.expectOne(api + 'tpaclaim/generateclaimid').flush({});
+      await settle();
+      // a second tap on Retry asks nothing more
+      void page.retryClaimID();
+      void page.retryClaimID();
+      await settle();
+      bed.http.expectOne(api + 'tpaclaim/generateclaimid').flush({});
+      await settle();
+      expect(bed.loading.showing).toBe(0);
+      // two chains that overlap (a member change during the look-ups) ask twice
+      void page.generateClaimID('');
+      void page.generateClaimID('');
+      await settle();
+      const [first, second] = bed.http.match(api + 'tpaclaim/generateclaimid');
+      second!.flush({ id: 'LATEST' });
+      await settle();
+      first!.flush({ id: 'EARLIER' });
+      await settle();
+      expect([state.tpaClaimID(), bed.loading.showing]).toEqual(['LATEST', 0]);
+
+      // a member change asks anew; a file uploaded meanwhile keeps the claim on the identifier it went under
+      void page.onChange(0);
+      await settle();
+      await answerLookups('MC0');
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      await answer('tpaclaim/generateclaimid', { id: 'AFTER-CHANGE' });
+      expect(state.tpaClaimID()).toBe('LATEST');
+    });
+  });
+
   describe('claim-type rules', () => {
     async function pick(form: ClaimForm, page: Page, index: number) {
       form.controls.select_claimType.setValue(index);

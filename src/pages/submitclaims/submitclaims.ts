@@ -28,6 +28,7 @@ import { addCircle, arrowBack, close, removeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { AppNav } from '../../app/app-nav';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
+import { issuedId } from '../../app/attachments/attachment-rules';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
 import { PageUi } from '../../app/page-ui';
 import { KeyboardEvents } from '../../platform/keyboard-events';
@@ -106,6 +107,10 @@ export class SubmitclaimsPage implements OnInit {
   /** the form's own header set, used only by the deletion */
   private readonly requestOptions = this.pageRequest.headerSet({ 'Content-Type': FORM_TYPE });
   private claimEditDetails: ClaimHistoryRecord | undefined;
+  /** the last claim-identifier request of a new claim ended without one */
+  private readonly claimIdFailed = signal(false);
+  /** only the latest claim-identifier request may set it */
+  private claimIdAsked = 0;
 
   protected readonly files = new AttachmentSection({
     form: 'claim',
@@ -117,6 +122,8 @@ export class SubmitclaimsPage implements OnInit {
       return at === '' ? '' : String(this.memberInfo()[at]?.MemberName ?? '');
     },
     recordId: () => this.s.tpaClaimID(),
+    recordIdFailed: () => this.claimIdFailed(),
+    retryRecordId: () => void this.retryClaimID(),
     claimType: () => this.s.claimTypeDescription(),
     isEdit: () => this.claimEditDetails !== undefined,
     onEmptyCamera: () => this.host.nativeElement.querySelector<HTMLInputElement>('input.my-input')?.focus(),
@@ -226,15 +233,36 @@ export class SubmitclaimsPage implements OnInit {
     } else await this.generateClaimID('');
   }
 
+  /**
+   * A new claim's identifier. A reply without one, a refusal or a failed exchange keeps the earlier identifier;
+   * while there is none, Browse, Add and Submit stay off and the form offers a Retry.
+   */
   async generateClaimID(params: string): Promise<void> {
-    if (await this.ui.offline()) return;
-    try {
-      const reply = await this.ecardService.generateClaimID(params, this.singleton.apiUrl);
-      this.s.tpaClaimID.set(reply?.id);
-    } catch {
-      // the service has shown its alert; the identifier keeps its earlier value
+    const asked = ++this.claimIdAsked;
+    this.claimIdFailed.set(false);
+    if (await this.ui.offline()) {
+      this.claimIdFailed.set(true);
+      return;
     }
+    let id: string | undefined;
+    try {
+      id = issuedId((await this.ecardService.generateClaimID(params, this.singleton.apiUrl))?.id);
+    } catch {
+      // the service has shown its alert
+    }
+    if (asked !== this.claimIdAsked) return;
+    // files uploaded meanwhile are filed under the identifier they went with: it stays the claim's
+    if (id !== undefined && !this.files.imgArray().length) this.s.tpaClaimID.set(id);
+    this.claimIdFailed.set(id === undefined);
     void this.ui.hideLoader();
+  }
+
+  async retryClaimID(): Promise<void> {
+    // a second tap while the first is under way asks nothing more
+    if (!this.claimIdFailed()) return;
+    this.claimIdFailed.set(false);
+    await this.ui.showLoader();
+    await this.generateClaimID('');
   }
 
   // ---- claim type and procedure-row identifiers ----
@@ -559,6 +587,8 @@ export class SubmitclaimsPage implements OnInit {
 
   /** The two checks, then the record, the procedure rows and the review modal. */
   async submitClaim(): Promise<void> {
+    // never a claim without its identifier
+    if (!this.files.ready()) return;
     await this.ui.showLoader();
     // the section of a claim form keys its save request and removals by claim
     const files = this.files as ClaimAttachments;

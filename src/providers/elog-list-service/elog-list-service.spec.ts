@@ -141,7 +141,7 @@ describe('display helpers', () => {
     ['.jpg', 'data:image/jpg;base64,QQ=='],
     ['.jpeg', 'data:image/jpg;base64,QQ=='],
     ['.png', 'data:image/png;base64,QQ=='],
-    ['.JPG', 'data:image/base64,QQ=='],
+    ['.JPG', 'data:image/jpg;base64,QQ=='],
     ['.pdf', 'data:image/base64,QQ=='],
   ])('a listed %s file shows as %s', (type, address) => expect(listedFileAddress(type, 'QQ==')).toBe(address));
 });
