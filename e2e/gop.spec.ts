@@ -279,9 +279,8 @@ test.describe('guarantee of payment', () => {
     await settled(page);
     expect((await mock.log()).some((r) => r.path === 'api/tpaclaim/generateclaimid')).toBe(false);
     const form = page.locator('page-log-request-form');
-    await form.getByTestId('proceed').click();
-    await expect(alert(page).last().locator('.alert-message')).toContainText('-Admission Type');
-    await alert(page).last().locator('button', { hasText: 'OK' }).click();
+    // the stopped load asked no identifier: nothing can be filed or proceeded with, the form can be left
+    for (const id of ['browse', 'add', 'proceed']) await expect(form.getByTestId(id)).toHaveAttribute('disabled');
     await form.getByTestId('back').click();
     await expect(form).toHaveCount(0);
 
