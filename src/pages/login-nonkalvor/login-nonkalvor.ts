@@ -371,7 +371,12 @@ export class LoginNonkalvorPage implements OnInit {
       { network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
       this.singleton.apiUrl,
     );
-    // a refusal is no member-details record: the home page fetches them again
+    const refusal = validateMessageOf(contact);
+    if (refusal !== undefined) {
+      // a refusal is no member details: nothing to route by, so the chain ends like its other refusals
+      this.closeLoader();
+      return this.alert(refusal, false);
+    }
     if (isMemberContactRecord(contact)) void this.store.setSealed('logMemberInfo', contact);
     const { membertype } = this.login();
     if (this.isRememberLogin()) {
