@@ -160,6 +160,12 @@ export class ForgotPasswordNewPage implements OnInit {
       await this.ui.alert('Alert', TRY_AGAIN);
       return;
     }
+    // a refusal has no number to send a password to
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) {
+      await this.ui.alert('Alert', refusal);
+      return;
+    }
     if (isSet(switches?.EnableMobileNoPasswordReset)) {
       await this.nav.push(LoginViaMobileNumberPage, {
         memberNetwork: this.networkCode,

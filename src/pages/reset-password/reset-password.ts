@@ -170,6 +170,12 @@ export class ResetPasswordPage implements OnInit {
       await this.stop(SOME_ERROR);
       return;
     }
+    // a refusal is no member details: told, and nothing stored
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) {
+      await this.stop(refusal);
+      return;
+    }
     this.logMemberInfo = reply;
     this.setData('logMemberInfo', reply);
     this.setData('resetPassword', {
