@@ -145,6 +145,35 @@ test.describe('bank account, profile and contact', () => {
     await snap(page, 'bank-list-failed');
   });
 
+  test('a refused bank read is no account: the message, nothing stored over "n/a", Add still offered and Add Claims still refused', async ({ page, mock }) => {
+    await signIn(page, 'S7777777H', 'Bank#777', { until: 'submitted' });
+    await expect(top(page, 'page-bank-add')).toBeVisible();
+    await top(page, 'page-bank-add').getByTestId('back').click();
+    await expect(page.locator('page-bank-add')).toHaveCount(0);
+    expect((await readStore(page))['bankDetail']).toBe('n/a');
+
+    await mock.fail('api/memberbankdetails/GetBankDetails', 'failed', { message: 'Session expired.' });
+    await menuEntry(page, 'page-home', 'profile');
+    await top(page, 'page-profile').getByTestId('view-bank').click();
+    await answerAlert(page, 'Session expired.', 'OK', 'bank-list-refused');
+    const list = top(page, 'page-bank-list');
+    await expect(list.getByTestId('add')).toBeVisible();
+    await expect(list.getByTestId('bank-record')).toHaveCount(0);
+    expect((await readStore(page))['bankDetail']).toBe('n/a');
+
+    // the dashboard's own check: the message, and no add screen pushed over it
+    await menuEntry(page, 'page-bank-list', 'home');
+    await answerAlert(page, 'Session expired.');
+    await settled(page);
+    await expect(page.locator('page-bank-add')).toHaveCount(0);
+    expect((await readStore(page))['bankDetail']).toBe('n/a');
+
+    await top(page, 'page-home').locator('[data-tile="claims"]').click();
+    await top(page, 'page-claims').getByTestId('add-claims').click();
+    await answerAlert(page, 'To add claims you need to add Bank Details');
+    await expect(top(page, 'page-bank-add')).toBeVisible();
+  });
+
   test('contact signed in: details, one call per press with blanks removed, mail and website', async ({ page, mock }) => {
     await catchOpened(page);
     await signIn(page, 'S1234567A', 'Secret#123');

@@ -28,6 +28,32 @@ test.describe('home dashboard', () => {
     await expect.poll(async () => Object.keys(await readStore(page))).toEqual([]);
   });
 
+  test('a refused member-details reply keeps the stored profile; Claims never opens the password screen without a number', async ({ page, mock }) => {
+    await signIn(page, 'S1234567A', 'Secret#123');
+    const before = (await readStore(page))['logMemberInfo'];
+    expect(before).toBeTruthy();
+    await mock.fail('api/MemberDetails/MemberInfo', 'failed', { message: 'Session expired.' });
+    await home(page).locator('ion-menu-button').click();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    await page.locator('ion-menu [data-entry="home"]').click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('Session expired.');
+    await page.waitForTimeout(400);
+    await shot(page, 'home-details-refused');
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect((await readStore(page))['logMemberInfo']).toEqual(before);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await home(page).locator('[data-tile="claims"]').click();
+    await page.waitForTimeout(800);
+    await expect(page.locator('page-send-otp')).toHaveCount(0);
+
+    // the profile still shows the stored details
+    await home(page).locator('ion-menu-button').click();
+    await page.locator('ion-menu [data-entry="profile"]').click();
+    await expect(page.locator('page-profile').getByTestId('row-mobile')).toHaveText('91234567');
+  });
+
   test('partners: the disclaimer first, then the in-app frame or the system browser', async ({ page, context, mock }) => {
     await signIn(page, 'S1234567A', 'Secret#123');
     await home(page).locator('[data-tile="partner-0"]').click();

@@ -41,6 +41,14 @@ export interface MemberContactRecord {
   [field: string]: unknown;
 }
 
+const CONTACT_FIELDS = ['_MobilePhone', '_PrimaryEmailAddress', '_AlternateEmailAddress', '_CountryCode', '_Country', '_GivenName'];
+
+/** Whether a reply is a member-details record: an object with the details' own fields that is no refusal. */
+export function isMemberContactRecord(reply: unknown): reply is MemberContactRecord {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  return validateMessageOf(reply) === undefined && CONTACT_FIELDS.some((field) => field in reply);
+}
+
 export interface GenericButton {
   Enabled: boolean;
   Label: string;
@@ -172,9 +180,28 @@ export function isEmptyResult(message: unknown): boolean {
   return String(message ?? '').toLowerCase() === 'records not found.';
 }
 
-/** The message of a reply that carries `ValidateMessage` at all (the service refused), else undefined. */
+/** The app's own words for a refusal that brought no text of the service. */
+export const GENERAL_FAILURE = 'Some Error Occurred! Please try again.';
+
+/** `Status` of a reply (else `status`, the agreement replies' spelling), lower case; '' when it has none. */
+function statusOf(reply: object): string {
+  const { Status, status } = reply as { Status?: unknown; status?: unknown };
+  const value = Status ?? status;
+  return typeof value === 'string' ? value.toLowerCase() : '';
+}
+
+/**
+ * The one refusal rule of the app. A reply is refused when its status is "Failed", or when it carries a message of the
+ * service in `ValidateMessage` without saying "Success" (the "message alone" form). An empty or absent `ValidateMessage`
+ * is never a refusal by itself. The result is the text to show: the service's message, else the general one, so a refusal
+ * is never an empty alert; undefined when the reply is no refusal.
+ */
 export function validateMessageOf(reply: unknown): string | undefined {
-  return reply && typeof reply === 'object' && 'ValidateMessage' in reply ? String((reply as StatusEnvelope).ValidateMessage ?? '') : undefined;
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return undefined;
+  const status = statusOf(reply);
+  const message = hasValidateMessage(reply) ? reply.ValidateMessage : undefined;
+  if (status === 'failed') return message ?? GENERAL_FAILURE;
+  return status === 'success' ? undefined : message;
 }
 
 /** Whether a reply carries a message of the service in `ValidateMessage` (the "message alone" form). */

@@ -99,7 +99,9 @@ describe('BankAddPage', () => {
   });
 
   it.each<[string, Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0], object | undefined, string[]]>([
-    ['a refusal', { Status: 'Failed', ValidateMessage: 'Not allowed' }, undefined, ['Some Error Occurred']],
+    ['a refusal', { Status: 'Failed', ValidateMessage: 'Not allowed' }, undefined, ['Not allowed']],
+    ['a refusal without a message', { Status: 'Failed', ValidateMessage: '' }, undefined, ['Some Error Occurred']],
+    ['another status with an empty message', { Status: 'Pending', ValidateMessage: '' }, undefined, ['Some Error Occurred']],
     ['a reply without status', {}, undefined, ['Some Error Occurred']],
     ['a null reply', 'null', undefined, ['Some Error Occured']],
     ['a server error', 'x', { status: 500, statusText: 'Server Error' }, ['Error loading requests', 'Some Error Occurred! Please try again.']],

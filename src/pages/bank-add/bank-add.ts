@@ -6,7 +6,7 @@ import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { BANK_NETWORK, BankServiceProvider } from '../../providers/bank-service/bank-service';
-import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { type MemberRecord, type StatusEnvelope, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankListPage } from '../bank-list/bank-list';
 import { type BankForm, bankFormProblem } from './bank-form';
@@ -94,7 +94,9 @@ export class BankAddPage implements OnInit {
     void this.ui.hideLoader();
     if (reply === null) return this.alert('Some Error Occured');
     if (reply.Status === 'Success') return this.alert('Bank Added Successfully', () => void this.nav.push(BankListPage));
-    return this.alert('Some Error Occurred');
+    // a refusal is told in the service's words when it gives them
+    const refusal = validateMessageOf(reply);
+    return this.alert(refusal !== undefined && reply.ValidateMessage ? refusal : 'Some Error Occurred');
   }
 
   protected backButtonClick(): Promise<void> {

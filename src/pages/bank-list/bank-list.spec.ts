@@ -78,4 +78,24 @@ describe('BankListPage', () => {
     expect(fixture.nativeElement.querySelector('[data-testid="add"]')).toBeNull();
     expect(kit.loading.showing).toBe(0);
   });
+
+  it.each<[string, object, string]>([
+    ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, 'Session expired.'],
+    ['a refusal without a message', { Status: 'Failed', ValidateMessage: '' }, 'Some Error Occurred! Please try again.'],
+    ['a status object without an account number', { Status: 'Success' }, 'Some Error Occurred! Please try again.'],
+  ])('%s is not stored as the account: the message is shown and Add is still offered', async (_name, reply, message) => {
+    for (const before of ['n/a', ACCOUNT]) {
+      kit.backend.map.set('bankDetail', before);
+      kit.alerts.shown.length = 0;
+      const fixture = await open();
+      http.expectOne(api + 'memberbankdetails/GetBankDetails').flush(reply);
+      await settle();
+      fixture.detectChanges();
+      expect(kit.alerts.texts()).toEqual([['Alert', message]]);
+      expect(kit.backend.map.get('bankDetail')).toEqual(before);
+      expect(fixture.nativeElement.querySelector('[data-testid="bank-record"]')).toBeNull();
+      expect(fixture.nativeElement.querySelector('[data-testid="add"]')).not.toBeNull();
+      expect(kit.loading.showing).toBe(0);
+    }
+  });
 });

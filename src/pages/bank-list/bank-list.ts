@@ -5,8 +5,8 @@ import { arrowBack, business } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import { BankServiceProvider } from '../../providers/bank-service/bank-service';
-import type { MemberRecord } from '../../providers/member-records';
+import { BankServiceProvider, isBankRefusal } from '../../providers/bank-service/bank-service';
+import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankAddPage } from '../bank-add/bank-add';
 
@@ -56,6 +56,12 @@ export class BankListPage implements OnInit {
       if (!member) throw new Error('no member records');
       const detail = await this.bankService.checkBank(member, this.singleton.apiUrl);
       void this.ui.hideLoader();
+      if (isBankRefusal(detail)) {
+        // nothing known about the account: adding one stays offered, the stored record stays as it was
+        this.isBankPresent.set(false);
+        await this.ui.alert('Alert', detail.message ?? GENERAL_FAILURE);
+        return;
+      }
       if (detail === 'n/a') {
         this.isBankPresent.set(false);
         return;

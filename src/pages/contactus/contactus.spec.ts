@@ -104,6 +104,13 @@ describe('ContactusPage', () => {
     expect(opened).toEqual(['https://www.velmora.example/a b']);
   });
 
+  it('details with an empty ValidateMessage are shown, without an alert', async () => {
+    const { fixture, el } = await open();
+    await reply(fixture, { company: 'Velmora', telephoneno: '6123', ValidateMessage: '' }, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
+    expect(kit.alerts.shown).toEqual([]);
+    expect(el.querySelector('[data-testid="company"]')?.textContent).toBe('Velmora');
+  });
+
   it('a refusal shows its message; the details stay empty and call and website do nothing', async () => {
     const { fixture, page, el } = await open();
     await reply(fixture, { ValidateMessage: 'Service is closed.' }, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');

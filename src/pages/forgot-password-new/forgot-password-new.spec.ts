@@ -79,9 +79,26 @@ describe('ForgotPasswordNewPage', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
+  it.each([
+    ['with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, 'Session expired.'],
+    ['without a message', { Status: 'Failed' }, 'Some Error Occurred! Please try again.'],
+  ])('a refused member-details reply %s is told and leads nowhere', async (_, reply, message) => {
+    const screen = await open({ nric: 'T1234567B', emptype: 'dependent' });
+    void screen.submitForgotPassword();
+    await answer('MobileFunctions/ValidateMember', { Status: 'Success' });
+    await answer('loginauthentication/LoginNonKalvorNRIC', [MEMBER]);
+    await answer('MobileFunctions/GetMobileFunctions', { data: { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false } });
+    await answer('MemberDetails/MemberInfo', reply);
+    expect(kit.alerts.texts()).toEqual([['Alert', message]]);
+    expect(kit.nav.pushed).toEqual([]);
+    expect(kit.loading.showing).toBe(0);
+  });
+
   it.each<[string, unknown, [string, string][]]>([
     ['a text', 'oops', [['Error', 'Some Error Occured']]],
     ['a refusal', { Status: 'Failed', ValidateMessage: 'Member does not exist.' }, [['Failed', 'Member does not exist.']]],
+    ['a refusal without a message', { Status: 'Failed', ValidateMessage: '' }, [['Failed', 'Some Error Occurred! Please try again.']]],
+    ['no status at all', {}, [['Alert', 'Some Error Occurred! Please try again.']]],
   ])('a member check answering %s stops the chain', async (_, reply, alerts) => {
     const screen = await open({ nric: 'X1' });
     void screen.submitForgotPassword();

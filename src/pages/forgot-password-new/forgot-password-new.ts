@@ -20,7 +20,7 @@ import { PageUi } from '../../app/page-ui';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { type FeatureSwitches, GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
@@ -111,7 +111,7 @@ export class ForgotPasswordNewPage implements OnInit {
       await this.stop();
     }
     if (typeof reply === 'string') await this.stop('Error', 'Some Error Occured');
-    if (reply?.Status !== 'Success') await this.stop(reply?.Status ?? 'Alert', reply?.ValidateMessage ?? '');
+    if (reply?.Status !== 'Success') await this.stop(reply?.Status ?? 'Alert', validateMessageOf(reply) ?? GENERAL_FAILURE);
   }
 
   private async lookUp(): Promise<MemberRecord> {
@@ -144,7 +144,7 @@ export class ForgotPasswordNewPage implements OnInit {
       return this.stop('Alert', TRY_AGAIN);
     }
     void this.ui.hideLoader();
-    if (reply?.status === 'Failed' || reply?.Status === 'Failed') return this.stop('Alert', reply.message ?? reply.ValidateMessage ?? '');
+    if (reply?.status === 'Failed' || reply?.Status === 'Failed') return this.stop('Alert', reply.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
     this.singleton.hideData = reply?.data;
     return reply?.data;
   }
@@ -158,6 +158,12 @@ export class ForgotPasswordNewPage implements OnInit {
       );
     } catch {
       await this.ui.alert('Alert', TRY_AGAIN);
+      return;
+    }
+    // a refusal has no number to send a password to
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) {
+      await this.ui.alert('Alert', refusal);
       return;
     }
     if (isSet(switches?.EnableMobileNoPasswordReset)) {

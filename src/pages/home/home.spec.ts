@@ -193,6 +193,44 @@ describe('HomePage', () => {
       expect(kit.nav.pushed).toEqual([]);
     });
 
+    it.each<[string, unknown, string[]]>([
+      ['a failed status alone', { Status: 'Failed' }, ['Some Error Occurred! Please try again.']],
+      ['a failed status with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, ['Session expired.']],
+      ['a message alone', { ValidateMessage: 'Member not found.' }, ['Member not found.']],
+      ['a JSON null', null, []],
+      ['an empty object', {}, []],
+    ])('member details answered by %s keep the stored profile and open no password screen', async (_, reply, alerts) => {
+      singleton.hideData = { ...ON, RequireOTP: true };
+      await store.setSealed('logMemberInfo', CONTACT);
+      const { screen } = await open();
+      answerBank({ AccountNo: '1' });
+      answer('MemberDetails/MemberInfo', reply === null ? 'null' : (reply as object));
+      await settle();
+      expect(await store.getSealed('logMemberInfo')).toEqual(CONTACT);
+      expect(kit.alerts.shown.map((a) => a.message)).toEqual(alerts);
+      expect(kit.loading.showing).toBe(0);
+      expect(pending('ContactUs/ContactInfo')).toEqual([]);
+      // never the password screen with an empty number
+      await screen.gotoClaims();
+      expect(kit.nav.pushed).toEqual([]);
+    });
+
+    it.each<[string, object, boolean]>([
+      ['an empty ValidateMessage beside the details', { telephoneno: '1', ValidateMessage: '' }, true],
+      ['a null ValidateMessage', { ValidateMessage: null }, true],
+      ['a success with a message', { Status: 'Success', ValidateMessage: 'OK.' }, true],
+      ['a failed status without a message', { Status: 'Failed', ValidateMessage: '' }, false],
+    ])('a contact reply with %s: a refusal only when it says so, never an empty alert', async (_, reply, flows) => {
+      await open({ i: 1 });
+      await startUp(reply);
+      expect(kit.alerts.shown.map((a) => a.message)).toEqual(flows ? [] : ['Some Error Occurred! Please try again.']);
+      const partnerRequests = pending('Partner/Disclaimer');
+      expect(partnerRequests.length).toBe(flows ? 1 : 0);
+      partnerRequests[0]?.flush({ DisclaimerFlag: true, ProviderLink: 'https://partner.example/2' });
+      await settle();
+      expect(opened).toEqual(flows ? ['https://partner.example/2'] : []);
+    });
+
     it('opened with i 2: the third partner flow starts after the contact reply, under the same wait', async () => {
       // a dependant: no bank reply to close the wait first
       await store.setSealed('memInfo', [DEPENDANT]);
@@ -213,7 +251,8 @@ describe('HomePage', () => {
       ['no reply: no account', null, 'n/a', true],
       ['a bank name but an empty account number: no account', { BankName: 'DBS', AccountNo: '' }, 'n/a', true],
       ['an account', { BankName: 'DBS', AccountNo: '0012' }, { BankName: 'DBS', AccountNo: '0012' }, false],
-      ['a reply without AccountNo is kept as the record', { Status: 'Success' }, { Status: 'Success' }, false],
+      // answers neither way: nothing stored over what was there (nothing), nothing opened
+      ['a reply without AccountNo is no account record', { Status: 'Success' }, null, false],
     ])('%s', async (_, reply, stored, toAdd) => {
       await open();
       const req = answerBank(reply);
@@ -224,6 +263,26 @@ describe('HomePage', () => {
       expect(await store.get('bankDetail')).toEqual(stored);
       expect(kit.nav.pushed).toEqual(toAdd ? [[BankAddPage, { showMenu: false }]] : []);
       await startUp(undefined, 'none');
+    });
+
+    it.each<[string, object, string[]]>([
+      ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, ['Session expired.']],
+      ['a refusal without a message', { Status: 'Failed', ValidateMessage: '' }, ['Some Error Occurred! Please try again.']],
+      ['a message alone', { ValidateMessage: 'Member not found.' }, ['Member not found.']],
+      ['an object without an account number', { BankName: 'DBS' }, []],
+    ])('%s keeps the stored bank record and opens nothing', async (_, reply, alerts) => {
+      for (const before of ['n/a', { BankName: 'DBS', AccountNo: '0012' }]) {
+        await store.set('bankDetail', before);
+        kit.alerts.shown.length = 0;
+        kit.nav.pushed.length = 0;
+        await open();
+        answerBank(reply);
+        await settle();
+        expect(await store.get('bankDetail')).toEqual(before);
+        expect(kit.alerts.shown.map((a) => a.message)).toEqual(alerts);
+        expect(kit.nav.pushed).toEqual([]);
+        await startUp(undefined, 'none');
+      }
     });
 
     it('a dependant: no bank read, bankDetail untouched', async () => {
@@ -353,6 +412,8 @@ describe('HomePage', () => {
       ['a first answer with the flag set opens the system browser at once', { DisclaimerFlag: true, ProviderLink: 'https://p.example/2' }, ['https://p.example/2'], []],
       ['an error reply is shown and nothing opens', { ValidateMessage: 'Partner unavailable' }, [], ['Partner unavailable']],
       ['a link that is no web address is not opened', { DisclaimerFlag: true, ProviderLink: 'javascript:alert(1)' }, [], []],
+      ['a valid answer with an empty ValidateMessage opens the partner', { DisclaimerFlag: true, ProviderLink: 'https://p.example/2', ValidateMessage: '' }, ['https://p.example/2'], []],
+      ['a failed status without a message is told, not an empty alert', { Status: 'Failed', ValidateMessage: '' }, [], ['Some Error Occurred! Please try again.']],
     ])('%s', async (_, reply, browser, alerts) => {
       const { screen } = await open();
       await startUp();

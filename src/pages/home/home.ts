@@ -14,10 +14,10 @@ import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
-import { type BankRecord, BankServiceProvider, bankDetailOf, bankReadFields } from '../../providers/bank-service/bank-service';
+import { type BankRecord, BankServiceProvider, bankDetailOf, bankReadFields, isBankRefusal } from '../../providers/bank-service/bank-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
 import { isOpenableAddress } from '../appointment/frame-address';
@@ -154,7 +154,7 @@ export class HomePage implements OnInit {
   async getMemberLogInfo(): Promise<void> {
     if (await this.offline()) return;
     const first = this.memberInfo?.[0];
-    let reply: MemberContactRecord;
+    let reply: unknown;
     try {
       reply = await this.memberInfoService.getMemberInfoAPI(
         { network: this.memberNetwork ?? '', MemberID: first?.MemberID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
@@ -162,6 +162,13 @@ export class HomePage implements OnInit {
       );
     } catch {
       this.hideLoader();
+      return;
+    }
+    if (!isMemberContactRecord(reply)) {
+      // a refusal or a stray reply: the stored details and the gate's copy stay as they were
+      this.hideLoader();
+      const refusal = validateMessageOf(reply);
+      if (refusal !== undefined) await this.alert(refusal);
       return;
     }
     void this.store.setSealed('logMemberInfo', reply).catch(() => undefined);
@@ -172,7 +179,7 @@ export class HomePage implements OnInit {
   async loadContactInfo(): Promise<void> {
     if (await this.offline()) return;
     const first = this.memberInfo?.[0];
-    let reply: { ValidateMessage?: unknown } | null;
+    let reply: unknown;
     try {
       reply = await this.loginService.getContactInfo(
         { network: 'VELMORA', membercompanymapid: first?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
@@ -182,9 +189,10 @@ export class HomePage implements OnInit {
       this.hideLoader();
       return;
     }
-    if (reply?.ValidateMessage != null) {
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) {
       this.hideLoader();
-      await this.alert(String(reply.ValidateMessage));
+      await this.alert(refusal);
       return;
     }
     if (this.openedWith === undefined) this.hideLoader();
@@ -204,6 +212,11 @@ export class HomePage implements OnInit {
     }
     this.hideLoader();
     const detail = bankDetailOf(reply);
+    if (isBankRefusal(detail)) {
+      // not an answer about the account: bankDetail keeps what it held
+      if (detail.message !== undefined) await this.alert(detail.message);
+      return;
+    }
     await this.store.set('bankDetail', detail).catch(() => undefined);
     if (detail === 'n/a') await this.nav.push(BankAddPage, { showMenu: false });
   }
@@ -305,8 +318,9 @@ export class HomePage implements OnInit {
       return;
     }
     this.hideLoader();
-    if (reply?.ValidateMessage != null) {
-      await this.alert(String(reply.ValidateMessage));
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) {
+      await this.alert(refusal);
       return;
     }
     if (reply?.DisclaimerFlag !== true) {

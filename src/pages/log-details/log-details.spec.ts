@@ -66,6 +66,8 @@ describe('LogDetailsPage', () => {
   it.each([
     ['"Failed"', { Status: 'Failed', ValidateMessage: 'No files.' }, [['Alert', 'No files.']]],
     ['a bare refusal', { ValidateMessage: 'Not allowed.' }, [['Alert', 'Not allowed.']]],
+    ['"Failed" without a message', { Status: 'Failed', ValidateMessage: '' }, [['Alert', 'Some Error Occurred! Please try again.']]],
+    ['an empty ValidateMessage alone', { ValidateMessage: '' }, []],
     ['a transport failure', null, [['Alert', 'Error loading requests']]],
     ['an empty list', [], []],
   ])('%s leaves the details without file names, the modal open', async (_n, reply, alerts) => {

@@ -7,7 +7,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type AttachmentRecord, type GopRequestRecord, dayMonthYear, isEditable } from '../../providers/elog-list-service/gop-records';
-import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { type MemberRecord, type StatusEnvelope, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 
@@ -72,8 +72,8 @@ export class LogDetailsPage implements OnInit {
       return;
     }
     // a refusal, in either of the service's forms, shows no names
-    const message = (reply as StatusEnvelope | null)?.ValidateMessage;
-    if ((reply as StatusEnvelope | null)?.Status === 'Failed' || message) await this.ui.alert('Alert', message, { backdropDismiss: false });
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) await this.ui.alert('Alert', refusal, { backdropDismiss: false });
   }
 
   async modalClose(): Promise<void> {

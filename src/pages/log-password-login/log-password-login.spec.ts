@@ -53,6 +53,20 @@ describe('LogPasswordLoginPage (retired)', () => {
     await settle();
   }
 
+  it('a refused member-details reply is told and leaves the stored details', async () => {
+    await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1', Internal_LoggedInUserRegisterID: 'r1' }]);
+    await store.setSealed('logMemberInfo', contact('91234567'));
+    const fixture = TestBed.createComponent(LogPasswordLoginPage);
+    fixture.componentRef.setInput('menuMode', 'claims');
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(`${api}MemberDetails/MemberInfo`).flush({ Status: 'Failed', ValidateMessage: 'Session expired.' });
+    await settle();
+    expect(alerts.shown.map((a) => a.message)).toEqual(['Session expired.']);
+    expect(await store.getSealed('logMemberInfo')).toEqual(contact('91234567'));
+    expect(loading.showing).toBe(0);
+  });
+
   it('an empty password opens the loader and closes it again before the alert', async () => {
     const page = await open('91234567');
     await page.doLogin();

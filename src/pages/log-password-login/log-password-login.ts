@@ -8,7 +8,7 @@ import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password';
@@ -68,6 +68,12 @@ export class LogPasswordLoginPage implements OnInit {
         this.singleton.apiUrl,
       );
       await this.ui.hideLoader();
+      if (!isMemberContactRecord(reply)) {
+        // a refusal is no member details: the stored ones stay
+        const refusal = validateMessageOf(reply);
+        if (refusal !== undefined) await this.ui.alert('Alert', refusal);
+        return;
+      }
       void this.store.setSealed('logMemberInfo', reply);
       this.contact = reply;
     } catch {

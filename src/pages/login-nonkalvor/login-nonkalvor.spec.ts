@@ -219,6 +219,15 @@ describe('LoginNonkalvorPage', () => {
       expect(messages()).toEqual(['Service under maintenance.']);
     });
 
+    it.each([
+      ['an empty ValidateMessage', { ValidateMessage: '' }],
+      ['a null ValidateMessage', { ValidateMessage: null }],
+    ])('a program list with %s is no refusal: no alert, the contact request follows', async (_what, reply) => {
+      await open({}, { 'program/list': reply });
+      expect(paths()).toEqual(['program/list', 'ContactUs/ContactInfo']);
+      expect(alerts.shown).toEqual([]);
+    });
+
     it('a failed program list shows nothing and stops there', async () => {
       await open({}, { 'program/list': DROPPED });
       expect(paths()).toEqual(['program/list']);
@@ -445,7 +454,13 @@ describe('LoginNonkalvorPage', () => {
       ['password check with Status_Volatile', { [P]: { Status_Volatile: true } }, [L, B, F, P], 'Incorrect Membership ID or Password'],
       ['agreement "Failed" (as Status)', { [T]: { Status: 'Failed', ValidateMessage: 'Agreement unavailable.' } }, [L, B, F, P, T], 'Agreement unavailable.'],
       ['agreement with another status', { [T]: { status: 'Pending' } }, [L, B, F, P, T], undefined],
+      // a refusal without words is told in the app's own, never as an empty alert
+      ['benefits "Failed" without a message', { [B]: { Status: 'Failed' } }, [L, B], 'Some Error Occurred! Please try again.'],
+      ['switches "Failed" with an empty message', { [F]: { Status: 'Failed', ValidateMessage: '' } }, [L, B, F], 'Some Error Occurred! Please try again.'],
+      ['agreement "Failed" with an empty message', { [T]: { status: 'Failed', ValidateMessage: '' } }, [L, B, F, P, T], 'Some Error Occurred! Please try again.'],
       ['member details dropped', { [M]: DROPPED }, [L, B, F, P, T, M], 'Error loading requests'],
+      ['member details refused', { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } }, [L, B, F, P, T, M], 'Session expired.'],
+      ['member details refused without a message', { [M]: { Status: 'Failed' } }, [L, B, F, P, T, M], 'Some Error Occurred! Please try again.'],
       ['benefits dropped', { [B]: DROPPED }, [L, B], 'Error loading requests'],
     ])('%s: the chain ends there, the loader closed', async (_what, replies, requests, alert) => {
       await signIn('member', replies);

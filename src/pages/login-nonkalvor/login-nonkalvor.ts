@@ -10,7 +10,7 @@ import { ClaimServiceProvider } from '../../providers/claim-service/claim-servic
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type ContactInfoRecord, type MemberRecord, type RememberedLogin, hasValidateMessage, isSet } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberRecord, type RememberedLogin, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
@@ -148,7 +148,8 @@ export class LoginNonkalvorPage implements OnInit {
     if (await this.ui.isOffline()) return this.offlineToLanding();
     this.loginService.loadNetworkAPI(this.singleton.apiUrl).subscribe({
       next: (reply) => {
-        if (hasValidateMessage(reply)) void this.alert(reply.ValidateMessage);
+        const refusal = validateMessageOf(reply);
+        if (refusal !== undefined) void this.alert(refusal);
         else this.loadContactInfo();
       },
       error: () => undefined,
@@ -256,7 +257,7 @@ export class LoginNonkalvorPage implements OnInit {
     const reply = await this.claimService.getBenefitsAPI(request, this.singleton.apiUrl);
     if (reply?.Status === 'Failed') {
       this.closeLoader();
-      return this.alert(reply.ValidateMessage, false);
+      return this.alert(validateMessageOf(reply), false);
     }
     const tpa = Array.isArray(reply?.tpa_benefits) ? reply.tpa_benefits : [];
     return this.getMobileFunctions(list, tpa, digest);
@@ -274,7 +275,7 @@ export class LoginNonkalvorPage implements OnInit {
       this.singleton.apiUrl,
     );
     this.closeLoader();
-    if (reply?.Status === 'Failed') return this.alert(reply.ValidateMessage, false);
+    if (reply?.Status === 'Failed') return this.alert(validateMessageOf(reply), false);
     // without switches no later page can be shown
     if (!reply?.data || typeof reply.data !== 'object') return;
 
@@ -321,7 +322,7 @@ export class LoginNonkalvorPage implements OnInit {
     const reply = await this.loginService.getLoginTnC(fields, this.singleton.apiUrl);
     switch (agreementOutcome(reply)) {
       case 'failed':
-        return this.alert(reply?.ValidateMessage, false);
+        return this.alert(validateMessageOf(reply), false);
       case 'agreed':
         return this.getMemberLogInfo(list, mustChange);
       case 'missing':
@@ -370,7 +371,13 @@ export class LoginNonkalvorPage implements OnInit {
       { network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
       this.singleton.apiUrl,
     );
-    void this.store.setSealed('logMemberInfo', contact);
+    const refusal = validateMessageOf(contact);
+    if (refusal !== undefined) {
+      // a refusal is no member details: nothing to route by, so the chain ends like its other refusals
+      this.closeLoader();
+      return this.alert(refusal, false);
+    }
+    if (isMemberContactRecord(contact)) void this.store.setSealed('logMemberInfo', contact);
     const { membertype } = this.login();
     if (this.isRememberLogin()) {
       void this.store.set('isRemembered', 'true');

@@ -155,4 +155,20 @@ describe('LoginViaEmailAddPage', () => {
     expect(alerts.last()).toMatchObject({ header: 'Failed', message: 'Address already in use.' });
     expect(host.calls).toEqual([]);
   });
+
+  it.each<[string, object, string[]]>([
+    ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, ['Session expired.']],
+    ['a failed status alone', { Status: 'Failed' }, ['Some Error Occurred! Please try again.']],
+  ])('member details answered by %s: the message, no prefill, no contact request', async (_what, reply, messages) => {
+    const fixture = TestBed.createComponent(LoginViaEmailAddPage);
+    for (const [k, v] of Object.entries(opened('verifyNumber'))) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(`${api}MemberDetails/MemberInfo`).flush(reply);
+    await settle();
+    expect(alerts.shown.map((a) => a.message)).toEqual(messages);
+    expect(http.match(`${api}ContactUs/ContactInfo`)).toEqual([]);
+    expect(fixture.componentInstance.logForm().email_address).toBe('');
+    expect(loading.showing).toBe(0);
+  });
 });

@@ -1,7 +1,7 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { PageUi } from '../../app/page-ui';
-import type { MemberContactRecord, MemberRecord } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, validateMessageOf } from '../../providers/member-records';
 import { HomePage } from '../home/home';
 import { emailProblem, prefilledEmail } from '../login-via-mobile-number/capture-rules';
 import { ContactCapture } from '../login-via-mobile-number/contact-capture';
@@ -53,6 +53,12 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
         { network: this.memberNetwork(), MemberID: member?.MemberID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
         this.singleton.apiUrl,
       );
+      if (!isMemberContactRecord(reply)) {
+        await this.ui.hideLoader();
+        const refusal = validateMessageOf(reply);
+        if (refusal !== undefined) await this.ui.alert('Alert', refusal);
+        return false;
+      }
       this.record.set(reply);
       this.logForm.set({ email_address: prefilledEmail(reply?._PrimaryEmailAddress) });
       // the service's own country and code are what the update sends back

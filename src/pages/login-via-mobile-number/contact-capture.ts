@@ -3,7 +3,7 @@ import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type ContactInfoRecord, type MemberRecord, type ResponseEnvelope, hasValidateMessage } from '../../providers/member-records';
+import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, type ResponseEnvelope, validateMessageOf } from '../../providers/member-records';
 import type { FormFields } from '../../providers/request-base/encoding';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
@@ -46,7 +46,8 @@ export abstract class ContactCapture {
         this.singleton.apiUrl,
       );
       await this.ui.hideLoader();
-      if (hasValidateMessage(reply)) await this.ui.alert('Alert', reply.ValidateMessage);
+      const refusal = validateMessageOf(reply);
+      if (refusal !== undefined) await this.ui.alert('Alert', refusal);
       else this.contactInfo.set(reply);
     } catch {
       // the service has shown its alert
@@ -67,7 +68,8 @@ export abstract class ContactCapture {
     }
     await this.ui.hideLoader();
     if (reply?.response?.status === 'Success') return true;
-    await this.ui.alert(reply?.response?.status ?? 'Alert', reply?.response?.message);
+    // the envelope's own words first, else the service's refusal in its Status/ValidateMessage form
+    await this.ui.alert(reply?.response?.status || 'Alert', reply?.response?.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
     return false;
   }
 

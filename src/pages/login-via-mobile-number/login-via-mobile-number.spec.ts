@@ -103,6 +103,23 @@ describe('LoginViaMobileNumberPage', () => {
     expect(loading.showing).toBe(0);
   });
 
+  it.each<[string, object, string]>([
+    ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, 'Session expired.'],
+    ['a failed status alone', { Status: 'Failed' }, 'Some Error Occurred! Please try again.'],
+  ])('member details answered by %s keep the opener\'s record: the message, no contact request', async (_what, reply, message) => {
+    const opener = contact({ _GivenName: 'opener' });
+    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
+    fixture.componentRef.setInput('logMemberInfo', opener);
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(`${api}MemberDetails/MemberInfo`).flush(reply);
+    await settle();
+    expect(fixture.componentInstance.record()).toBe(opener);
+    expect(alerts.shown.map((a) => a.message)).toEqual([message]);
+    expect(http.match(`${api}ContactUs/ContactInfo`)).toEqual([]);
+    expect(loading.showing).toBe(0);
+  });
+
   it('a contact reply with a message shows it and leaves both links empty', async () => {
     const { el } = await arrive({}, contact(), { ValidateMessage: 'No contact details.' });
     expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No contact details.' });
@@ -201,6 +218,24 @@ describe('LoginViaMobileNumberPage', () => {
     await submit(page, { response: { status: 'Failed', message: 'Number already in use.' } });
     expect(alerts.last()).toMatchObject({ header: 'Failed', message: 'Number already in use.' });
     expect(host.calls).toEqual([]);
+  });
+
+  it.each<[string, object, string, string]>([
+    ['the Status/ValidateMessage form', { Status: 'Failed', ValidateMessage: 'Session expired.' }, 'Alert', 'Session expired.'],
+    ['a failed status without a message', { Status: 'Failed', ValidateMessage: '' }, 'Alert', 'Some Error Occurred! Please try again.'],
+    ['an envelope without a message', { response: { status: 'Failed', message: '' } }, 'Failed', 'Some Error Occurred! Please try again.'],
+  ])('a refused update in %s is told with its words, never an empty alert, and stays', async (_what, reply, header, message) => {
+    const { page } = await arrive({});
+    fill(page, '81112222');
+    await submit(page, reply);
+    expect(alerts.last()).toMatchObject({ header, message });
+    expect(host.calls).toEqual([]);
+  });
+
+  it('a contact reply with an empty ValidateMessage is no refusal: no alert, its links are used', async () => {
+    const { el } = await arrive({}, contact(), { email: 'help@x.example', telephoneno: '+65 1', ValidateMessage: '' });
+    expect(alerts.shown).toEqual([]);
+    expect(el.querySelector('[data-testid=email-support]')?.getAttribute('href')).toBe('mailto:help@x.example');
   });
 
   it('the terms link shows the terms without a menu and leaves the tick alone', async () => {

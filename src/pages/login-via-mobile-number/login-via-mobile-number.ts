@@ -2,7 +2,7 @@ import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonRadio, IonRadioGroup, IonToolbar } from '@ionic/angular';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import type { MemberContactRecord, MemberRecord } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, validateMessageOf } from '../../providers/member-records';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { mobileProblem, nextAfterMobile, orNullText } from './capture-rules';
@@ -78,6 +78,13 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
         { network: this.storedNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
         this.singleton.apiUrl,
       );
+      if (!isMemberContactRecord(reply)) {
+        // a refusal is no member details: the opener's record stays in use, as after a failed call
+        await this.ui.hideLoader();
+        const refusal = validateMessageOf(reply);
+        if (refusal !== undefined) await this.ui.alert('Alert', refusal);
+        return;
+      }
       this.record.set(reply);
     } catch {
       // the opener's record stays in use; no contact request follows

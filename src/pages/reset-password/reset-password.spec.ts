@@ -187,6 +187,31 @@ describe('ResetPasswordPage', () => {
     expect([...kit.backend.map.keys()].sort()).toEqual(kept);
   });
 
+  it.each([
+    ['with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, 'Session expired.'],
+    ['without a message', { Status: 'Failed', ValidateMessage: '' }, 'Some Error Occurred! Please try again.'],
+  ])('a refused member-details reply %s is told and not stored; nothing opens', async (_, reply, message) => {
+    const screen = await open({ userid: 'S1234567A' });
+    void screen.submitResetPassword();
+    await validated();
+    await lookedUp();
+    await switches();
+    await answer('MemberDetails/MemberInfo', reply);
+    expect(kit.alerts.texts()).toEqual([['Alert', message]]);
+    expect([...kit.backend.map.keys()].sort()).toEqual(['memInfo', 'memNetwork']);
+    expect(kit.nav.pushed).toEqual([]);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('a failed switches reply without a message is told in the app\'s words', async () => {
+    const screen = await open({ userid: 'S1234567A' });
+    void screen.submitResetPassword();
+    await validated();
+    await lookedUp();
+    await answer('MobileFunctions/GetMobileFunctions', { Status: 'Failed', ValidateMessage: '' });
+    expect(kit.alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
+  });
+
   it('shows a failed switches reply and keeps the stored lookup', async () => {
     const screen = await open({ userid: 'S1234567A' });
     void screen.submitResetPassword();

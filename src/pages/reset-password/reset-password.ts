@@ -8,7 +8,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
@@ -153,7 +153,7 @@ export class ResetPasswordPage implements OnInit {
     } catch {
       await this.stop(SOME_ERROR);
     }
-    if (reply?.Status === 'Failed') await this.stop(reply.ValidateMessage ?? '');
+    if (reply?.Status === 'Failed') await this.stop(validateMessageOf(reply));
     this.hideShowButton = reply?.data;
   }
 
@@ -168,6 +168,12 @@ export class ResetPasswordPage implements OnInit {
       );
     } catch {
       await this.stop(SOME_ERROR);
+      return;
+    }
+    // a refusal is no member details: told, and nothing stored
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) {
+      await this.stop(refusal);
       return;
     }
     this.logMemberInfo = reply;

@@ -74,6 +74,14 @@ describe('SendOtpPage', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
+  it('a contact reply with an empty ValidateMessage is no refusal: no alert, its links are used', async () => {
+    const { screen } = await open(normal());
+    answerContact({ telephoneno: '+65 6222 1111', email: 'help@tpa.example', ValidateMessage: '' });
+    await settle();
+    expect(kit.alerts.shown).toEqual([]);
+    expect(screen.mailLink()).toBe('mailto:help@tpa.example');
+  });
+
   it('shows a contact reply with ValidateMessage and keeps the support record empty', async () => {
     const { screen } = await open(normal());
     answerContact({ ValidateMessage: 'No contact details.' });

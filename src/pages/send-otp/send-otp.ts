@@ -7,7 +7,7 @@ import { PageUi } from '../../app/page-ui';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberContactRecord, type MemberRecord, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
@@ -116,8 +116,9 @@ export class SendOtpPage implements OnInit {
       return;
     }
     void this.ui.hideLoader();
-    if (reply && reply.ValidateMessage !== undefined) {
-      await this.ui.alert('Alert', reply.ValidateMessage);
+    const refusal = validateMessageOf(reply);
+    if (refusal !== undefined) {
+      await this.ui.alert('Alert', refusal);
       return;
     }
     this.support.set(reply ?? {});

@@ -124,6 +124,7 @@ describe('TermsconditionsNewPage', () => {
     it.each<[string, object, string[]]>([
       ['"Failed" as Status, no status', { Status: 'Failed', ValidateMessage: 'Please try again.' }, ['Please try again.']],
       ['"failed"', { status: 'failed', ValidateMessage: 'Not recorded.' }, ['Not recorded.']],
+      ['"Failed" without a message', { Status: 'Failed', ValidateMessage: '' }, ['Some Error Occurred! Please try again.']],
       ['a status in capitals', { status: 'SUCCESS' }, []],
     ])('update reply %s: the screen and its ticks stay, the callback is not called', async (_what, reply, shown) => {
       const callback = vi.fn(async () => undefined);
@@ -212,6 +213,12 @@ describe('TermsconditionsNewPage', () => {
       await page.backButtonClick();
       expect(callback).toHaveBeenCalledWith(decision);
       expect(pops()).toBe(1);
+    });
+
+    it('a document with an empty ValidateMessage is shown, without an alert', async () => {
+      const { screen } = await open({ section: 'claim', callback: vi.fn(), showMenu: true, allSelected: false }, { url: claimUrl(), body: { title: 'Claim Terms', content: 'Within 30 days.', ValidateMessage: '' } });
+      expect(alerts.shown).toEqual([]);
+      expect(screen.termsTitle()).toBe('Claim Terms');
     });
 
     it('a document that carries ValidateMessage: its alert, title and body empty', async () => {

@@ -14,7 +14,7 @@ import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { type TermsDocument, hasValidateMessage } from '../../providers/member-records';
+import { GENERAL_FAILURE, type TermsDocument, validateMessageOf } from '../../providers/member-records';
 import type { FormFields, FormValue } from '../../providers/request-base/encoding';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { agreementStatus } from '../login-nonkalvor/sign-in-rules';
@@ -98,7 +98,8 @@ export class TermsconditionsNewPage implements OnInit {
             ? await this.loginService.loadGopTerms('velmora', this.singleton.apiUrl)
             : await this.loginService.loadClaimTerms('velmora', this.singleton.apiUrl);
         await this.ui.hideLoader();
-        if (hasValidateMessage(doc)) return this.ui.alert('Alert', doc.ValidateMessage);
+        const refusal = validateMessageOf(doc);
+        if (refusal !== undefined) return this.ui.alert('Alert', refusal);
         this.termsTitle.set(doc?.title ?? '');
         this.termsBody.set(doc?.content ?? '');
       } else {
@@ -138,7 +139,7 @@ export class TermsconditionsNewPage implements OnInit {
       const reply = await this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl);
       await this.ui.hideLoader();
       const status = agreementStatus(reply);
-      if (status === 'Failed' || status === 'failed') return this.ui.alert('Alert', reply?.ValidateMessage, { backdropDismiss: false });
+      if (status === 'Failed' || status === 'failed') return this.ui.alert('Alert', validateMessageOf(reply) ?? GENERAL_FAILURE, { backdropDismiss: false });
       if (status === 'Success' || status === 'success') return this.decide(true);
     } catch {
       await this.ui.hideLoader();

@@ -65,6 +65,14 @@ describe('TermsconditionsPage', () => {
     expect(loading.showing).toBe(0);
   });
 
+  it('"claims" with the document and an empty ValidateMessage: the document, no alert', async () => {
+    const fixture = await open('claims');
+    http.expectOne(`${api}tpaclaim/TermsOfService?network=VELMORA`).flush({ title: 'Claim Terms', content: '<p>Within 30 days.</p>', ValidateMessage: '' });
+    const seen = await render(fixture);
+    expect(alerts.shown).toEqual([]);
+    expect(seen.title).toBe('Claim Terms');
+  });
+
   it.each([
     ['absent', undefined, true],
     ['"nosidemenu"', 'nosidemenu', false],

@@ -6,7 +6,7 @@ import { PageUi } from '../../app/page-ui';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { hasValidateMessage } from '../../providers/member-records';
+import { validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 
 /** Read-only terms: the claim terms of the member's network, or the administrator's public terms page in a frame. */
@@ -68,8 +68,9 @@ export class TermsconditionsPage implements OnInit {
     if (this.page() !== 'claims') return this.ui.hideLoader();
     try {
       const reply = await this.loginService.loadTerms(network ?? '', this.singleton.apiUrl);
-      if (hasValidateMessage(reply)) {
-        await this.ui.alert('Alert', reply.ValidateMessage);
+      const refusal = validateMessageOf(reply);
+      if (refusal !== undefined) {
+        await this.ui.alert('Alert', refusal);
       } else {
         this.termsTitle.set(reply?.title ?? '');
         this.termsBody.set(reply?.content ?? '');

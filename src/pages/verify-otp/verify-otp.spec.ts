@@ -259,6 +259,7 @@ describe('VerifyOtpPage', () => {
 
     it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, [string, string]]>([
       ['a refused reset', (r) => r.flush({ Status: 'Failed', ValidateMessage: 'OTP expired' }), ['Failed', 'OTP expired']],
+      ['a refused reset without a message', (r) => r.flush({ Status: 'Failed', ValidateMessage: '' }), ['Failed', 'Some Error Occurred! Please try again.']],
       ['a failed request', (r) => r.flush('', { status: 500, statusText: 'x' }), ['Error', 'Some Error Occurred. Please try again']],
     ])('shows %s', async (_, answer, alert) => {
       answer(await verified());

@@ -7,7 +7,7 @@ import { Events } from '../../app/events';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { type MemberRecord, type ResponseEnvelope, isSet } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberRecord, type ResponseEnvelope, isSet, validateMessageOf } from '../../providers/member-records';
 import { PageRequest } from '../../providers/request-base/page-request';
 import { JSON_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -215,7 +215,7 @@ export class VerifyOtpPage implements OnInit {
     if (reply?.Status === 'Success') {
       await this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true });
     } else {
-      await this.ui.alert(reply?.Status ?? 'Alert', reply?.ValidateMessage ?? '');
+      await this.ui.alert(reply?.Status ?? 'Alert', validateMessageOf(reply) ?? GENERAL_FAILURE);
     }
   }
 

@@ -5,7 +5,8 @@ import { memoryBackend } from '../../app/testing/shell-fakes';
 import type { MemberRecord } from '../member-records';
 import { FORM_TYPE } from '../request-base/request-base';
 import { serviceBed } from '../testing/service-bed';
-import { BankServiceProvider, bankDetailOf } from './bank-service';
+import { GENERAL_FAILURE } from '../member-records';
+import { BankRefusal, BankServiceProvider, bankDetailOf } from './bank-service';
 
 const API = 'https://svc.example/api/';
 const MEMBER = { MemberCompanyID: 'MC 1&2', Internal_LoggedInUserRegisterID: 'R9' } as MemberRecord;
@@ -62,13 +63,33 @@ describe('BankServiceProvider', () => {
     ['a null reply', null, 'n/a'],
     ['an empty account number', { BankName: 'Some Bank', AccountNo: '' }, 'n/a'],
     ['an account', { BankName: 'Some Bank', BranchCode: '1', BankCode: '2', AccountNo: '99', Extra: 1 }, { BankName: 'Some Bank', BranchCode: '1', BankCode: '2', AccountNo: '99', Extra: 1 }],
-    ['a status object without an account number', { Status: 'Failed' }, { Status: 'Failed' }],
   ])('stores %s as its bank check says', async (_name, reply, stored) => {
     const done = svc.checkBank(MEMBER, API);
     http.expectOne(API + 'memberbankdetails/GetBankDetails').flush(JSON.stringify(reply));
     await expect(done).resolves.toEqual(stored);
     expect(backend.data.get('bankDetail')).toEqual(stored);
     expect(bankDetailOf(reply)).toEqual(stored);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, 'Session expired.'],
+    ['a failed status alone', { Status: 'Failed' }, GENERAL_FAILURE],
+    ['a failed status beside an account number', { Status: 'Failed', ValidateMessage: 'No.', AccountNo: '99' }, 'No.'],
+    ['a message alone', { ValidateMessage: 'Member not found.' }, 'Member not found.'],
+    ['a reply without an account number', { BankName: 'Some Bank' }, undefined],
+    ['an account number that is no text', { BankName: 'Some Bank', AccountNo: 99 }, undefined],
+    ['a list', [{ AccountNo: '99' }], undefined],
+  ])('does not store %s over the stored record', async (_name, reply, message) => {
+    for (const before of ['n/a', { BankName: 'Old', AccountNo: '1' }, undefined]) {
+      if (before === undefined) backend.data.delete('bankDetail');
+      else backend.data.set('bankDetail', before);
+      const done = svc.checkBank(MEMBER, API);
+      http.expectOne(API + 'memberbankdetails/GetBankDetails').flush(JSON.stringify(reply));
+      const outcome = await done;
+      expect(outcome).toBeInstanceOf(BankRefusal);
+      expect((outcome as BankRefusal).message).toBe(message);
+      expect(backend.data.get('bankDetail')).toEqual(before);
+    }
   });
 
   it('keeps a stored "n/a" when the read fails, after the transport alert', async () => {

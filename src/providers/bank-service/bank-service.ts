@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SessionStore } from '../../platform/session-store';
-import type { MemberRecord, StatusEnvelope } from '../member-records';
+import { type MemberRecord, type StatusEnvelope, isFailed, validateMessageOf } from '../member-records';
 import type { FormFields } from '../request-base/encoding';
 import { FORM_TYPE, RequestBase } from '../request-base/request-base';
 
@@ -28,9 +28,29 @@ export function bankReadFields(member: Pick<MemberRecord, 'MemberCompanyID' | 'I
   };
 }
 
-/** The bank check: a null reply or one with an empty account number is no account; anything else is kept whole. */
-export function bankDetailOf(reply: BankRecord | null | undefined): BankDetail {
-  return reply === null || reply === undefined || reply.AccountNo === '' ? 'n/a' : reply;
+/** A read that answered neither an account nor its absence (a refusal, a status object): nothing is stored. */
+export class BankRefusal {
+  /** `message`: the text to show, when the reply was a refusal */
+  constructor(readonly message?: string) {}
+}
+
+/**
+ * The bank check. An account only when `AccountNo` is a non-empty text; a null reply or an empty `AccountNo` is no account.
+ * Anything else (a failed status, a reply without an account number) answers neither and must not replace the stored record.
+ */
+export function bankDetailOf(reply: unknown): BankDetail | BankRefusal {
+  if (reply === null || reply === undefined) return 'n/a';
+  const record = reply as BankRecord;
+  if (!isFailed(reply) && typeof record === 'object' && !Array.isArray(record)) {
+    if (typeof record.AccountNo === 'string' && record.AccountNo !== '') return record;
+    if (record.AccountNo === '') return 'n/a';
+  }
+  return new BankRefusal(validateMessageOf(reply));
+}
+
+/** Whether the bank check found no answer to store. */
+export function isBankRefusal(outcome: BankDetail | BankRefusal): outcome is BankRefusal {
+  return outcome instanceof BankRefusal;
 }
 
 /** Reading and recording the bank account. Holds nothing between calls. */
@@ -52,11 +72,11 @@ export class BankServiceProvider extends RequestBase {
 
   /**
    * Reads the account of `member` and stores the outcome under `bankDetail`.
-   * A rejected read leaves the stored value as it was and rejects.
+   * A rejected read, or a reply that answers neither way, leaves the stored value as it was.
    */
-  async checkBank(member: MemberRecord, apiurl: string): Promise<BankDetail> {
+  async checkBank(member: MemberRecord, apiurl: string): Promise<BankDetail | BankRefusal> {
     const detail = bankDetailOf(await this.getBank(bankReadFields(member), apiurl));
-    await this.store.set('bankDetail', detail);
+    if (!isBankRefusal(detail)) await this.store.set('bankDetail', detail);
     return detail;
   }
 }
