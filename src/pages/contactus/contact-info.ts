@@ -2,7 +2,7 @@ import type { WritableSignal } from '@angular/core';
 import type { PageUi } from '../../app/page-ui';
 import type { SessionStore } from '../../platform/session-store';
 import type { LoginServiceProvider } from '../../providers/login-service/login-service';
-import type { ContactInfoRecord, MemberRecord } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberRecord, hasValidateMessage } from '../../providers/member-records';
 
 /** The signed-in member's first record; unreadable records count as nobody signed in. */
 export async function firstMember(store: SessionStore): Promise<MemberRecord | undefined> {
@@ -36,8 +36,9 @@ export async function requestContactInfo(
     return;
   }
   void ui.hideLoader();
-  if (reply && reply.ValidateMessage !== undefined && reply.ValidateMessage !== null) {
-    await ui.alert('Alert', String(reply.ValidateMessage));
+  // an empty message is no refusal and never an empty alert
+  if (hasValidateMessage(reply)) {
+    await ui.alert('Alert', reply.ValidateMessage);
     return;
   }
   target.set(reply ?? undefined);
