@@ -84,7 +84,7 @@ test.describe('clinics locator', () => {
     await expect(details.getByTestId('name')).toHaveText('Queenstown Clinic');
     await expect(details.getByTestId('distance')).toHaveText('3.70 km');
     await expect(details.getByTestId('address')).toHaveText('48 Commonwealth Drive #01-110 140048');
-    await expect(details.getByTestId('call')).toHaveAttribute('href', 'tel:6472 3344');
+    await expect(details.getByTestId('call')).toHaveAttribute('href', 'tel:64723344');
     await expect(details.locator('.leaflet-marker-icon')).toHaveCount(1);
     await details.locator('.leaflet-marker-icon').click();
     await expect(details.locator('.leaflet-popup-content p')).toHaveText('Queenstown Clinic');

@@ -1,13 +1,4 @@
-/** Whether an address from outside may be opened: web addresses only, never script or file addresses. */
-export function isOpenableAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || address === '') return false;
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '../../app/safe-address';
 
 /**
  * Whether the in-app frame may show an address. Besides being a web address, it must come from
@@ -15,5 +6,5 @@ export function isOpenableAddress(address: unknown): address is string {
  * page of the app's own origin would lift the sandbox.
  */
 export function isFrameable(address: unknown, appOrigin: string): address is string {
-  return isOpenableAddress(address) && new URL(address).origin !== appOrigin;
+  return isWebAddress(address) && new URL(address).origin !== appOrigin;
 }

@@ -66,8 +66,24 @@ describe('ClinicdetailsPage', () => {
     expect(text(el, 'distance')).toBe('1.25 km');
     expect(text(el, 'address')).toBe('391 Orchard Road #05-12 238872');
     expect(text(el, 'phone')).toBe('6735 1122');
-    expect(el.querySelector('[data-testid="call"]')?.getAttribute('href')).toBe('tel:6735 1122');
+    expect(el.querySelector('[data-testid="call"]')?.getAttribute('href')).toBe('tel:67351122');
     expect(text(el, 'remark')).toBe('Walk-in welcome');
+  });
+
+  it.each([
+    ['6735 1122; ext 5 / 9999*#', 'tel:67351122'],
+    ['+65 6123;ext=99#', 'tel:+656123'],
+    ['(+65) 6472-3344', 'tel:+6564723344'],
+    ['javascript:alert(document.domain)', null],
+    ['N/A', null],
+    ['', null],
+    [null, null],
+  ])('the clinic number %j is dialled as %j, shown as the record holds it', async (phone, href) => {
+    const el = await open({ ...CLINIC, Phone1: phone } as typeof CLINIC);
+    const call = el.querySelector('[data-testid="call"]');
+    expect(call?.getAttribute('href')).toBe(href);
+    expect(call?.getAttribute('aria-disabled')).toBe(href ? null : 'true');
+    expect(text(el, 'phone')).toBe(phone ?? '');
   });
 
   it('keeps a line for every opening-hours field, empty ones included, and no remark line for an empty remark', async () => {

@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, I
 import { addIcons } from 'ionicons';
 import { arrowBack, call, chatboxEllipses, location, navigate, time } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { telAddress } from '../../app/safe-address';
 import { DeviceLocation } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
 import { type ClinicRecord, ClinicServiceProvider, clinicAddressOf } from '../../providers/clinic-service/clinic-service';
@@ -34,6 +35,11 @@ export class ClinicdetailsPage implements AfterViewInit, OnDestroy {
 
   protected get clinicAddress(): string {
     return clinicAddressOf(this.clinicDetails);
+  }
+
+  /** The dialler gets the number's digits and a leading plus sign only; null (no link) without a digit. */
+  protected get telLink(): string | null {
+    return telAddress(this.clinicDetails.Phone1);
   }
 
   constructor() {

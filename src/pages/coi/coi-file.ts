@@ -1,10 +1,21 @@
+/** Longest file name written, ".pdf" included: well inside every file system's limit. */
+export const COI_NAME_MAX = 100;
+const SUFFIX = '_coi.pdf';
+
 /**
  * The certificate's file name: the employee's name with its first blank made "_", then "_coi.pdf".
- * Characters that would lead out of the folder (separators, control characters) become "_" too.
+ * Only letters, digits, ".", "_" and "-" are kept (anything else becomes "_"), so the name stays
+ * inside its folder and every platform's file system takes it; a leading dot would hide the file.
  */
 export function coiFileName(name: string | null | undefined): string {
-  // eslint-disable-next-line no-control-regex
-  return `${String(name ?? '').replace(' ', '_')}_coi.pdf`.replace(/[/\\\u0000-\u001f]/g, '_');
+  const base = String(name ?? '')
+    .replace(' ', '_')
+    // accented letters keep their base letter
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^A-Za-z0-9._-]/g, '_')
+    .replace(/^\./, '_');
+  return base.slice(0, COI_NAME_MAX - SUFFIX.length) + SUFFIX;
 }
 
 /** Decodes standard Base64, ignoring blanks and line breaks; anything else that is not Base64 throws. */

@@ -130,6 +130,13 @@ describe('CoiPage', () => {
     expect(files.opened).toEqual([[files.folder, 'Alice_Tan_coi.pdf', 'application/pdf']]);
   });
 
+  it('writes an employee name holding separators and reserved characters under its safe form, and names that file', async () => {
+    const { page } = await open([{ Name: 'Tan: A/B?*', CompanyMapID: 'MC0' }]);
+    await generate(page);
+    expect(files.written.map(([, name]) => name)).toEqual(['Tan__A_B___coi.pdf']);
+    expect(alerts.last()?.message).toBe("COI pdf file 'Tan__A_B___coi.pdf' downloaded successfully. Click Ok to view.");
+  });
+
   it('generating twice writes the same name again', async () => {
     const { page } = await open();
     await generate(page);
@@ -170,11 +177,11 @@ describe('CoiPage', () => {
   it.each([
     ['a document that is not Base64', () => [{ File: 'not a pdf!' }]],
     ['a refused write', () => ((files.failWrite = true), [{ File: PDF_B64 }])],
-  ])('%s ends the wait and shows nothing', async (_, setup) => {
+  ])('%s ends the wait and tells the member to try again', async (_, setup) => {
     const { page } = await open();
     await generate(page, setup());
     expect(files.written).toEqual([]);
-    expect(alerts.shown).toEqual([]);
+    expect(alerts.shown.map((a) => [a.header, a.message])).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
     expect(loading.showing).toBe(0);
   });
 

@@ -113,9 +113,9 @@ export class CoiPage implements OnInit {
     try {
       await this.files.write(folder, name, this.base64ToArrayBuffer(pdf));
     } catch {
-      // an unreadable document or a refused write: the member may try again
+      // an unreadable document or a refused write: the member is told and may try again
       void this.ui.hideLoader();
-      return;
+      return this.ui.alert('Alert', SOME_ERROR);
     }
     void this.ui.hideLoader();
     const where = this.files.isAndroid ? 'downloaded in Downloads folder' : 'downloaded successfully';

@@ -88,16 +88,16 @@ describe('ContactusPage', () => {
     http.expectOne(api + 'ContactUs/ContactInfo').flush(INFO);
   });
 
-  it('dials the number with only blanks removed, once per 1700 ms; mails and opens the site as given', async () => {
+  it('dials the number as digits and a leading plus, once per 1700 ms; mails the address and opens the site', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const { fixture, page } = await open();
     await reply(fixture, INFO, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
     page.callUs();
     page.callUs();
-    expect(links).toEqual(['tel:+656123-4567']);
+    expect(links).toEqual(['tel:+6561234567']);
     vi.advanceTimersByTime(CALL_LOCK_MS);
     page.callUs();
-    expect(links).toEqual(['tel:+656123-4567', 'tel:+656123-4567']);
+    expect(links).toEqual(['tel:+6561234567', 'tel:+6561234567']);
     page.emailUs();
     page.openWebsite();
     expect(links[2]).toBe('mailto:help@velmora.example');
@@ -111,6 +111,38 @@ describe('ContactusPage', () => {
     expect(el.querySelector('[data-testid="company"]')?.textContent).toBe('Velmora');
   });
 
+  it.each([
+    ['javascript:alert(document.domain)'],
+    ['JAVASCRIPT:window.top.flag=1'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['//evil.example/x'],
+    ['www.velmora.example'],
+    [''],
+    [null],
+  ])('a website %j is never opened and "Visit Website" is not shown', async (website) => {
+    const { fixture, page, el } = await open();
+    await reply(fixture, { ...INFO, website }, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
+    expect(el.querySelector('[data-testid="visit-website"]')).toBeNull();
+    page.openWebsite();
+    expect(opened).toEqual([]);
+  });
+
+  it.each([
+    ['+65 6123;ext=99#', 'help@x.example?cc=other@evil.example&body=Send%20it', ['tel:+656123']],
+    ['6735 1122; ext 5 / 9999*#', 'help?cc=other@evil.example', ['tel:67351122', 'mailto:help%3Fcc%3Dother@evil.example']],
+    ['call us', 'mailto:help@velmora.example', []],
+    ['', '', []],
+  ])('the texts %j and %j reach the dialler and the mail program only in their safe form', async (telephoneno, email, handed) => {
+    const { fixture, page, el } = await open();
+    await reply(fixture, { ...INFO, telephoneno, email }, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
+    page.callUs();
+    page.emailUs();
+    expect(links).toEqual(handed);
+    const button = (id: string) => el.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!;
+    expect(button('call-us').disabled).toBe(!handed.some((l) => l.startsWith('tel:')));
+    expect(button('email-us').disabled).toBe(!handed.some((l) => l.startsWith('mailto:')));
+  });
+
   it('a refusal shows its message; the details stay empty and call and website do nothing', async () => {
     const { fixture, page, el } = await open();
     await reply(fixture, { ValidateMessage: 'Service is closed.' }, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
@@ -120,6 +152,7 @@ describe('ContactusPage', () => {
     expect(links).toEqual([]);
     expect(opened).toEqual([]);
     expect(el.querySelector('[data-testid="company"]')?.textContent).toBe('');
+    expect(el.querySelector('[data-testid="visit-website"]')).toBeNull();
   });
 
   it('a transport failure leaves only the service alert', async () => {

@@ -1,9 +1,10 @@
-import { Component, type OnInit, inject, signal } from '@angular/core';
+import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, globe, headset, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { mailAddress, telAddress, webAddress } from '../../app/safe-address';
 import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
@@ -38,6 +39,10 @@ export class ContactusPage implements OnInit {
 
   protected readonly loggedIn = signal(true);
   protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
+  // the service's texts only in their safe form; null: nothing is offered
+  protected readonly mailLink = computed(() => mailAddress(this.contactInfo()?.email));
+  protected readonly telLink = computed(() => telAddress(this.contactInfo()?.telephoneno));
+  protected readonly website = computed(() => webAddress(this.contactInfo()?.website));
   private clicked = false;
 
   constructor() {
@@ -73,20 +78,21 @@ export class ContactusPage implements OnInit {
   }
 
   protected emailUs(): void {
-    this.link.open('mailto:' + (this.contactInfo()?.email ?? ''));
+    const address = this.mailLink();
+    if (address) this.link.open(address);
   }
 
-  /** Only blanks are taken out of the number; a plus sign or hyphens stay. */
+  /** The dialler gets the number's digits and a leading plus sign only. */
   callUs(): void {
-    const number = this.contactInfo()?.telephoneno;
+    const number = this.telLink();
     if (this.clicked || !number) return;
     this.clicked = true;
-    this.link.open('tel:' + number.replace(/ /g, ''));
+    this.link.open(number);
     setTimeout(() => (this.clicked = false), CALL_LOCK_MS);
   }
 
   openWebsite(): void {
-    const website = this.contactInfo()?.website;
+    const website = this.website();
     if (website) void this.browser.open(website);
   }
 

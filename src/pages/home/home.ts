@@ -9,6 +9,7 @@ import { Logout } from '../../app/logout';
 import { MenuDispatch } from '../../app/menu-dispatch';
 import { PageUi } from '../../app/page-ui';
 import { type PartnerSlot, partnerSlots } from '../../app/partner-slots';
+import { isWebAddress, telAddress } from '../../app/safe-address';
 import { settings } from '../../environments/environment';
 import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
@@ -20,7 +21,6 @@ import { MemberInfoServiceProvider } from '../../providers/member-info-service/m
 import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
-import { isOpenableAddress } from '../appointment/frame-address';
 import { BankAddPage } from '../bank-add/bank-add';
 import { CheckbalancePage } from '../checkbalance/checkbalance';
 import { ClaimsPage } from '../claims/claims';
@@ -225,7 +225,7 @@ export class HomePage implements OnInit {
   call(_contactno?: unknown): void {
     if (this.clicked) return;
     this.clicked = true;
-    this.phone.open('tel:' + settings.supportTelephone.replace(/[^\d+]/g, ''));
+    this.phone.open(telAddress(settings.supportTelephone));
     setTimeout(() => (this.clicked = false), HOTLINE_LOCK_MS);
   }
 
@@ -337,7 +337,7 @@ export class HomePage implements OnInit {
     const link = String(reply.ProviderLink ?? '');
     if (button?.iFrame === true) {
       await this.nav.push(AppointmentPage, { label: button.Label, link });
-    } else if (isOpenableAddress(link)) {
+    } else if (isWebAddress(link)) {
       // only web addresses leave the app; anything else could run in the app's own origin
       await this.browser.open(link);
     }

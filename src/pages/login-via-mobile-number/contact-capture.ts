@@ -1,6 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { mailAddress, telAddress } from '../../app/safe-address';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, type ResponseEnvelope, validateMessageOf } from '../../providers/member-records';
@@ -23,9 +24,9 @@ export abstract class ContactCapture {
   /** the agreement tick; only the member's tap changes it */
   readonly isCheckTM = signal(false);
   readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
-  /** blanks removed, as the dialler takes it; empty until the contact details have arrived */
-  protected readonly telLink = computed(() => 'tel:' + (this.contactInfo()?.telephoneno ?? '').replace(/\s/g, ''));
-  protected readonly mailLink = computed(() => 'mailto:' + (this.contactInfo()?.email ?? ''));
+  /** the safe forms of the service's number and address; null (no link) until they have arrived or when unusable */
+  protected readonly telLink = computed(() => telAddress(this.contactInfo()?.telephoneno));
+  protected readonly mailLink = computed(() => mailAddress(this.contactInfo()?.email));
 
   /** Closes a loader still up first: the arrival fetch and a submit can overlap here. */
   async showLoader(): Promise<void> {

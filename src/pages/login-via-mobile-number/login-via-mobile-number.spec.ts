@@ -99,7 +99,7 @@ describe('LoginViaMobileNumberPage', () => {
     const opener = contact({ _GivenName: 'opener' });
     const { page, el } = await arrive({ logMemberInfo: opener }, null);
     expect(page.record()).toBe(opener);
-    expect(el.querySelector('[data-testid=call-support]')?.getAttribute('href')).toBe('tel:');
+    expect(el.querySelector('[data-testid=call-support]')?.hasAttribute('href')).toBe(false);
     expect(loading.showing).toBe(0);
   });
 
@@ -123,7 +123,18 @@ describe('LoginViaMobileNumberPage', () => {
   it('a contact reply with a message shows it and leaves both links empty', async () => {
     const { el } = await arrive({}, contact(), { ValidateMessage: 'No contact details.' });
     expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No contact details.' });
-    expect(el.querySelector('[data-testid=email-support]')?.getAttribute('href')).toBe('mailto:');
+    expect(el.querySelector('[data-testid=email-support]')?.hasAttribute('href')).toBe(false);
+    expect(el.querySelector('[data-testid=call-support]')?.hasAttribute('href')).toBe(false);
+  });
+
+  it.each([
+    ['+65 6123;ext=99#', 'help@x.example?cc=other@evil.example&body=hi', 'tel:+656123', null],
+    ['6735 1122; ext 5 / 9999*#', 'help?cc=x@evil.example', 'tel:67351122', 'mailto:help%3Fcc%3Dx@evil.example'],
+    ['javascript:alert(document.domain)', 'javascript:alert(1)//@x.example', null, null],
+  ])('support links from hostile contact texts %j and %j: only the safe forms', async (telephoneno, email, tel, mail) => {
+    const { el } = await arrive({}, contact(), { company: 'C', telephoneno, email, website: '' });
+    expect(el.querySelector('[data-testid=call-support]')?.getAttribute('href')).toBe(tel);
+    expect(el.querySelector('[data-testid=email-support]')?.getAttribute('href')).toBe(mail);
   });
 
   it('offline on arrival: the offline alert, and nothing is sent', async () => {

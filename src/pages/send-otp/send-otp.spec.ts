@@ -16,8 +16,8 @@ interface Screen {
   submitMobileNumber(): Promise<void>;
   onTick(v: boolean): void;
   openTerms(): void;
-  telLink(): string;
-  mailLink(): string;
+  telLink(): string | null;
+  mailLink(): string | null;
   countryCode(): string;
   maskedNumber(): string;
   supportNumber(): string;
@@ -87,8 +87,22 @@ describe('SendOtpPage', () => {
     answerContact({ ValidateMessage: 'No contact details.' });
     await settle();
     expect(kit.alerts.texts()).toEqual([['Alert', 'No contact details.']]);
-    expect(screen.telLink()).toBe('tel:');
-    expect(screen.mailLink()).toBe('mailto:');
+    expect(screen.telLink()).toBeNull();
+    expect(screen.mailLink()).toBeNull();
+  });
+
+  it.each([
+    ['+65 6123;ext=99#', 'help@x.example?cc=other@evil.example&body=hi', 'tel:+656123', null],
+    ['6735 1122; ext 5 / 9999*#', 'a&b@velmora.example', 'tel:67351122', 'mailto:a%26b@velmora.example'],
+    ['call us', 'help@velmora.example\r\nbcc:x@evil.example', null, null],
+  ])('support links from the hostile texts %j and %j: only the safe forms, no link otherwise', async (telephoneno, email, tel, mail) => {
+    const { fixture } = await open(normal());
+    answerContact({ telephoneno, email });
+    await settle();
+    fixture.detectChanges();
+    const page = fixture.nativeElement as HTMLElement;
+    expect(page.querySelector('[data-testid="call-support"]')?.getAttribute('href')).toBe(tel);
+    expect(page.querySelector('[data-testid="email-support"]')?.getAttribute('href')).toBe(mail);
   });
 
   it.each<[string, Record<string, unknown>, unknown, string]>([
@@ -154,7 +168,7 @@ describe('SendOtpPage', () => {
       expect(screen.countryCode()).toBe('+00');
       expect(screen.maskedNumber()).toMatch(/^####[1-9]\d{3}$/);
       expect(screen.supportNumber()).toBe(settings.supportTelephone);
-      expect(screen.telLink()).toBe('tel:' + settings.supportTelephone.replace(/\s/g, ''));
+      expect(screen.telLink()).toBe('tel:' + settings.supportTelephone.replace(/[^\d+]/g, ''));
       expect(screen.mailLink()).toBe('mailto:' + settings.supportEmail);
       expect(kit.alerts.shown).toEqual([]);
       http.expectNone(() => true);

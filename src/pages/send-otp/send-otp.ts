@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, call, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { mailAddress, telAddress } from '../../app/safe-address';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -133,12 +134,14 @@ export class SendOtpPage implements OnInit {
     void this.nav.push(TermsconditionsNewPage, { showMenu: false });
   }
 
-  protected telLink(): string {
-    return 'tel:' + (this.support().telephoneno ?? '').replace(/\s/g, '');
+  /** Null (no link) until a number with a digit has arrived. */
+  protected telLink(): string | null {
+    return telAddress(this.support().telephoneno);
   }
 
-  protected mailLink(): string {
-    return 'mailto:' + (this.support().email ?? '');
+  /** Null (no link) unless the address passes the address rule. */
+  protected mailLink(): string | null {
+    return mailAddress(this.support().email);
   }
 
   /** "Proceed". */

@@ -250,6 +250,41 @@ describe('TermsconditionsNewPage', () => {
     });
   });
 
+  describe('links inside the server HTML', () => {
+    const LINKS =
+      '<a href="javascript:window.__ran=true">a</a><a href="data:text/html,x">b</a><a href="other.html">c</a><a href="https://www.velmora.example/privacy">d</a>';
+    const doc = (part: string) => `<div id="termsofuse">${part}</div><div id="dataprotection">${part}</div><div id="claimsubmissionTC">${part}</div></div>`;
+
+    /** Taps every link on the screen; what the system browser (a new window in the browser build) was asked to open. */
+    async function tapAll(el: HTMLElement): Promise<{ followed: number; opened: unknown[] }> {
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      let followed = 0;
+      for (const a of Array.from(el.querySelectorAll('ion-content a'))) {
+        if (a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))) followed++;
+      }
+      await settle();
+      await vi.waitFor(() => expect(open.mock.calls.length).toBeGreaterThan(0));
+      const opened = open.mock.calls.map(([url]) => url);
+      open.mockRestore();
+      return { followed, opened };
+    }
+
+    it('login terms: no link in any part is followed; only the web address opens, once per tap', async () => {
+      const { el } = await open({ section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT }, { url: loginDoc(), body: doc(LINKS) });
+      expect(el.querySelectorAll('ion-content a')).toHaveLength(12);
+      expect(await tapAll(el)).toEqual({ followed: 0, opened: Array(3).fill('https://www.velmora.example/privacy') });
+    });
+
+    it.each([
+      ['claim', 'tpaclaim/TermsOfService?network=velmora'],
+      ['gop', 'CorporatePreAuth/LOGDeclaration?network=velmora'],
+    ])('the %s document: no link is followed; only the web address opens', async (section, path) => {
+      const { el } = await open({ section, callback: vi.fn(), showMenu: true, allSelected: false }, { url: singleton.apiUrl + path, body: { title: 'T', content: `<p>${LINKS}</p>` } });
+      expect(el.querySelectorAll('ion-content a')).toHaveLength(4);
+      expect(await tapAll(el)).toEqual({ followed: 0, opened: ['https://www.velmora.example/privacy'] });
+    });
+  });
+
   it('isTNC_open is true once loaded and false when the screen is about to be left', async () => {
     const { page } = await open({});
     expect(backend.data.get('isTNC_open')).toBe(true);

@@ -12,6 +12,7 @@ import {
 } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { ServerHtmlLinks } from '../../app/server-html-links';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { GENERAL_FAILURE, type TermsDocument, validateMessageOf } from '../../providers/member-records';
@@ -38,7 +39,7 @@ interface Ticks {
 /** The terms screen: login terms in three parts, the claim terms, the declaration, or a read-only view. */
 @Component({
   selector: 'page-termsconditions-new',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCheckbox, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCheckbox, IonButton, ServerHtmlLinks],
   providers: [PageUi],
   templateUrl: './termsconditions-new.html',
   styleUrl: './termsconditions-new.scss',

@@ -56,6 +56,20 @@ describe('TermsconditionsPage', () => {
     expect(loading.showing).toBe(0);
   });
 
+  it('"claims": no link in the document is followed; only a web address opens, in the system browser', async () => {
+    const fixture = await open('claims');
+    http.expectOne(`${api}tpaclaim/TermsOfService?network=VELMORA`).flush({
+      title: 'Claim Terms',
+      content: '<a href="javascript:window.hacked=true">a</a><a href="data:text/html,x">b</a><a href="form.html">c</a><a href="http://forms.velmora.example/claim">d</a>',
+    });
+    await render(fixture);
+    const newWindow = vi.spyOn(window, 'open').mockReturnValue(null);
+    const links = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid=terms-body] a'));
+    expect(links.map((a) => a.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true })))).toEqual([false, false, false, false]);
+    await vi.waitFor(() => expect(newWindow.mock.calls.map(([url]) => url)).toEqual(['http://forms.velmora.example/claim']));
+    newWindow.mockRestore();
+  });
+
   it('"claims" with a message instead of the document: an alert, title and body stay empty', async () => {
     const fixture = await open('claims');
     http.expectOne(`${api}tpaclaim/TermsOfService?network=VELMORA`).flush({ ValidateMessage: 'No terms for this network.' });

@@ -1,0 +1,81 @@
+import { isWebAddress, mailAddress, telAddress, webAddress } from './safe-address';
+
+describe('addresses from outside', () => {
+  it.each([
+    ['https://www.velmora.example', 'https://www.velmora.example'],
+    ['http://partner.example/a?b=1#c', 'http://partner.example/a?b=1#c'],
+    [' https://www.velmora.example/ ', 'https://www.velmora.example/'],
+    ['HTTPS://WWW.VELMORA.EXAMPLE', 'HTTPS://WWW.VELMORA.EXAMPLE'],
+    ['javascript:alert(document.cookie)', null],
+    ['JavaScript:void(0)', null],
+    [' javascript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['vbscript:msgbox(1)', null],
+    ['file:///etc/passwd', null],
+    ['blob:https://www.velmora.example/1', null],
+    ['capacitor://localhost/index.html', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['//evil.example/x', null],
+    ['/terms/2', null],
+    ['www.velmora.example', null],
+    ['http://', null],
+    ['', null],
+    ['   ', null],
+    [null, null],
+    [undefined, null],
+    [42, null],
+    [{ href: 'https://x.example' }, null],
+  ])('%j opens as %j', (text, opened) => {
+    expect(webAddress(text)).toBe(opened);
+    expect(isWebAddress(text)).toBe(opened !== null);
+  });
+
+  it.each([
+    ['+65 6123 4567', 'tel:+6561234567'],
+    ['+65 6123-45 67', 'tel:+6561234567'],
+    ['(65) 6123.4567', 'tel:6561234567'],
+    ['(+65) 6123 4567', 'tel:+6561234567'],
+    ['Tel: 6735 1122', 'tel:67351122'],
+    [6123_4567, 'tel:61234567'],
+    ['+65 6123;ext=99#', 'tel:+656123'],
+    ['6735 1122; ext 5 / 9999*#', 'tel:67351122'],
+    ['6735 1122 / 6735 9999', 'tel:67351122'],
+    ['++65 6123', 'tel:+656123'],
+    ['6123+4567', 'tel:6123'],
+    ['+65\u00a06123\u00a04567', 'tel:+6561234567'],
+    ['javascript:alert(document.domain)', null],
+    ['call us', null],
+    ['+', null],
+    ['#*;', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('the number %j dials as %j', (text, link) => {
+    expect(telAddress(text)).toBe(link);
+  });
+
+  it.each([
+    ['help@velmora.example', 'mailto:help@velmora.example'],
+    [' help@velmora.example ', 'mailto:help@velmora.example'],
+    ['first.last@sub.velmora.example', 'mailto:first.last@sub.velmora.example'],
+    ['a+b@velmora.example', 'mailto:a%2Bb@velmora.example'],
+    ['help?cc=other@evil.example', 'mailto:help%3Fcc%3Dother@evil.example'],
+    ['h%65lp&body=x@velmora.example', 'mailto:h%2565lp%26body%3Dx@velmora.example'],
+    ['help#x@velmora.example', 'mailto:help%23x@velmora.example'],
+    ['"a b?c"@velmora.example', 'mailto:%22a%20b%3Fc%22@velmora.example'],
+    ['help@x.example?cc=other@evil.example&body=Send%20your%20password', null],
+    ['help@x.example?subject=hi', null],
+    ['help@x.example#frag', null],
+    ['help@x.example,other@evil.example', null],
+    ['help@x.example other@evil.example', null],
+    ['help@x.example\r\nbcc:other@evil.example', null],
+    ['javascript:alert(1)//@x.example', null],
+    ['mailto:help@velmora.example', null],
+    ['help', null],
+    ['', null],
+    [null, null],
+  ])('the address %j mails as %j', (text, link) => {
+    expect(mailAddress(text)).toBe(link);
+  });
+});
