@@ -140,7 +140,7 @@ describe('ClaimsPage', () => {
     expect(search().request.body).toContain('membercompanyid=CMC&');
   });
 
-  it('a card opens the details with its own reasons, as received', async () => {
+  it('a card opens the details with the claim and its reasons as received, not the cards\' decoded copy', async () => {
     const { screen } = await open([]);
     void screen.onChangeName(1);
     await settle();
@@ -153,9 +153,12 @@ describe('ClaimsPage', () => {
       componentProps: expect.objectContaining({ index: 0, mode: 'panel', pending: reasons('p1', 'p2'), reject: [] }),
     });
     const props = modals.create.mock.calls[0][0].componentProps;
-    expect(props.details).toBe(screen.claimHistoryList()[0]);
+    expect(props.details).toEqual(CLAIMS[0]);
     await screen.openClaim(1, 'panel');
     expect(modals.create.mock.calls[1][0].componentProps).toMatchObject({ pending: undefined, reject: undefined });
+    // the card reads "null", the details and the edit get the null itself
+    expect(screen.claimHistoryList()[1]!['_ClaimStatus']).toBe('null');
+    expect(modals.create.mock.calls[1][0].componentProps.details._ClaimStatus).toBeNull();
   });
 
   it.each([
