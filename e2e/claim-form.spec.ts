@@ -132,6 +132,34 @@ test.describe('claim form', () => {
     await expect(f.getByTestId('procedure-row-1')).toHaveCount(0);
   });
 
+  test('a procedure row whose text names no listed procedure holds the Submit, naming the row, until one is picked', async ({ page, mock }) => {
+    await openNewClaim(page);
+    const f = form(page);
+    await f.getByTestId('provider-name').locator('input').fill('Northpoint Imaging');
+    await chooseClaimType(page, 'X-Ray');
+    await f.getByTestId('diagnosis-1').locator('input').fill('Knee pain');
+    const row0 = f.getByTestId('procedure-row-0');
+    await row0.getByTestId('procedure').locator('input').pressSequentially('MRI Sc');
+    await row0.getByTestId('procedure-price').locator('input').fill('450');
+    await f.getByTestId('total-amount').locator('input').fill('450');
+    await attach(page, 'receipt.jpg');
+    await f.getByTestId('submit-claim').click();
+    await expect(alert(page)).toBeVisible();
+    await snap(page, 'claim-form-unlisted-row');
+    await answerAlert(page, 'Alert', /Please select a Specialized Procedure from the list for:\s+-Specialized Procedure 1/);
+    await expect(review(page)).toHaveCount(0);
+    expect((await mock.log()).map((r) => r.path)).not.toContain('api/tpaclaim/submitprocedure');
+
+    // Ionic's scroll assist may lay a clone over the focused field
+    const text0 = row0.getByTestId('procedure').locator('input:not(.cloned-input)');
+    await text0.fill('');
+    await text0.pressSequentially('MRI S');
+    await row0.getByTestId('procedure-list').locator('li', { hasText: 'MRI Scan' }).click();
+    await openReview(page);
+    const rows = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitprocedure').at(-1)?.json as Record<string, unknown>[];
+    expect(rows.map((r) => r['description'])).toEqual(['MRI Scan']);
+  });
+
   test('an edited claim whose file list fails: Submit stays off over the stored claim until Retry lists the files', async ({ page, mock }) => {
     await openNewClaim(page);
     await form(page).getByTestId('back').click();
@@ -157,6 +185,54 @@ test.describe('claim form', () => {
     await expect(f.getByTestId('provider-name').locator('input')).toHaveValue(/family clinic east/i);
     await f.getByTestId('back').click();
     await expect(form(page)).toHaveCount(0);
+  });
+});
+
+test.describe('claim form: an edited claim as the service sent it', () => {
+  test.use({ actionTimeout: 10_000 });
+
+  test('four procedure rows and a null remark: every row shown, counted and saved, the remark saved empty', async ({ page, mock }) => {
+    const saved = [
+      ['SPR-0002', 'SPM-GOLD-0002', 'MRI Scan', '450', '45', 'F'],
+      ['SPR-0003', 'SPM-GOLD-0003', 'CT Scan', '300', '10', 'P'],
+      ['SPR-0004', 'SPM-GOLD-0004', 'Chest X-Ray', '60', '5', 'F'],
+      ['SPR-0006', 'SPM-GOLD-0006', 'Full Blood Count', '35', '0', 'F'],
+    ].map(([pid, map, d, p, c, t], i) => ({ _ID: `SP-ROW-${i + 1}`, _Description: d, _Price: p, _Copay: c, _CopayType: t, _ParentProcedureID: pid, _ParentSpecializedProcedureAndBenefitPlanMappingID: map }));
+    // the claim search reply changed in the browser: the first claim with four rows and no remark
+    await page.route('**/api/tpaclaimsearch', async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as Record<string, unknown>[];
+      if (Array.isArray(list) && list[0]) Object.assign(list[0], { _SpecializedProcedureDetails: saved, _Remarks: null, _TotalFeeBeforeGST: 895, _SpecializedProcedureFeeBeforeGST: 845 });
+      await route.fulfill({ response, json: list });
+    });
+    await openNewClaim(page);
+    await form(page).getByTestId('back').click();
+    await expect(form(page)).toHaveCount(0);
+    await claims(page).getByTestId('claim-card').nth(0).click();
+    await page.locator('page-claimdetails').getByTestId('edit').click();
+    const f = form(page);
+    await expect(f.getByTestId('save')).toBeVisible();
+    await settled(page);
+    await expect(f.getByTestId('remarks').locator('textarea')).toHaveValue('');
+    await expect(f.locator('[data-testid^="procedure-row"]')).toHaveCount(4);
+    await expect(f.getByTestId('procedure-row-saved').getByTestId('procedure').locator('input')).toHaveValue('Full Blood Count');
+    await expect(f.getByTestId('total-fee').locator('input')).toHaveValue('845');
+    await f.getByTestId('procedure-row-saved').scrollIntoViewIfNeeded();
+    await snap(page, 'claim-form-edit-four-rows');
+
+    await f.getByTestId('save').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    await acceptTerms(page);
+    await review(page).getByTestId('save').click();
+    await answerAlert(page, 'Success', 'Claim successfully submitted');
+    const log = await mock.log();
+    const rows = log.filter((r) => r.path === 'api/tpaclaim/submitprocedure').at(-1)?.json as Record<string, unknown>[];
+    expect(rows.map((r) => [r['id'], r['description'], r['price']])).toEqual([
+      ['SP-ROW-1', 'MRI Scan', '450'], ['SP-ROW-2', 'CT Scan', '300'], ['SP-ROW-3', 'Chest X-Ray', '60'], ['SP-ROW-4', 'Full Blood Count', '35'],
+    ]);
+    const claim = log.filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
+    expect(claim['remarks']).toBe('');
   });
 });
 
