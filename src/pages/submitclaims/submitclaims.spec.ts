@@ -468,6 +468,16 @@ describe('SubmitclaimsPage', () => {
       expect((params['details'] as Record<string, unknown>)['treatmentdate']).toBe('2026-03-01T00:00:00');
     });
 
+    it.each([
+      ['the text "true"', 'true', true],
+      ['the boolean true, as the service may send it', true, true],
+      ['"True"', 'True', false],
+      ['null', null, false],
+    ])('a referral letter given as %s ticks the box: %s', async (_n, value, ticked) => {
+      const { form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _ReferralLetter: value });
+      expect(form.controls.referral.value).toBe(ticked);
+    });
+
     it('a claim of a procedure type without rows opens with the procedure section off and nothing more fetched', async () => {
       const { state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _ReferralLetter: 'true' });
       expect([state.showSP(), state.submitSPArray.length]).toEqual([false, 0]);

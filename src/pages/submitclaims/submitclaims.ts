@@ -414,7 +414,8 @@ export class SubmitclaimsPage implements OnInit {
 
     c.toDate.setValue(String(claim._Treatmentdate ?? ''));
     c.remarks.setValue(String(claim['_Remarks'] ?? ''));
-    c.referral.setValue(claim['_ReferralLetter'] === 'true');
+    // the record comes as the service sent it: a flag may be the boolean or its text
+    c.referral.setValue(String(claim['_ReferralLetter']) === 'true');
     c.total_amount.setValue(editTotal(claim['_TotalFeeBeforeGST'], claim['_SpecializedProcedureFeeBeforeGST']));
     c.total_amount_gst.setValue(twoDecimals(claim['_TotalFeeGST']));
 
