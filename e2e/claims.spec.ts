@@ -161,6 +161,33 @@ test.describe('claims and benefits', () => {
     expect((await mock.log()).length).toBe(before);
   });
 
+  test('benefits tab: a slow plan reply for the member chosen before is dropped', async ({ page, mock }) => {
+    // Ben's plan reply is held back in the browser and renamed, so a late one would show
+    await page.route('**/api/memberbenefits/info', async (route) => {
+      if (!(route.request().postData() ?? '').includes('BP-2026-B')) return route.continue();
+      const response = await route.fetch();
+      const plan = (await response.json()) as Record<string, unknown>;
+      await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ response, json: { ...plan, plan_name: 'Ben, late' } });
+    });
+    await aliceClaims(page);
+    const list = claims(page);
+    await list.getByTestId('tab-benefits').click();
+    const tab = list.getByTestId('benefits');
+    await expect(tab.getByTestId('plan-name').locator('input')).toHaveValue('Gold Plan');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await choose(page, tab.getByTestId('benefit-name'), 'Ben Tan');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await choose(page, tab.getByTestId('benefit-name'), 'Chloe Tan');
+    await expect(tab.getByTestId('plan-name').locator('input')).toHaveValue('Gold Plan (Dependant)');
+    await page.waitForTimeout(3000);
+    await expect(tab.getByTestId('plan-name').locator('input')).toHaveValue('Gold Plan (Dependant)');
+    // and nothing further was asked on Ben's behalf
+    const validity = (await mock.log()).filter((r) => r.path === 'api/MemberValidity/GetMemberValidity').map((r) => Object.fromEntries(r.fields)['nric']);
+    expect(validity).not.toContain('T1234567B');
+    expect(validity.at(-1)).toBe('T2234567C');
+  });
+
   test('an ended session on the claim search leads to the login page after OK', async ({ page, mock }) => {
     await signIn(page, 'S1234567A', 'Secret#123');
     await mock.fail('api/tpaclaimsearch', 'failed', { message: 'Invalid active session.' });

@@ -107,13 +107,32 @@ describe('CheckbalancePage', () => {
     expect(rows(fixture.nativeElement, 'annual-limits')).toEqual([]);
   });
 
-  it('a transport failure keeps what was shown', async () => {
-    const { el, screen } = await open();
+  it.each([
+    ['a transport failure', (r: ReturnType<typeof balanceReq>) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+    ['an empty result', (r: ReturnType<typeof balanceReq>) => r.flush(JSON.stringify({ Status: 'Failed', ValidateMessage: 'Records not found.' }))],
+  ])('%s for the member chosen now leaves none of the rows of the member shown before', async (_n, fail) => {
+    const { el, screen, text } = await open();
     void screen.onChange(1);
     await settle();
-    balanceReq().flush('x', { status: 500, statusText: 'Server Error' });
+    fail(balanceReq());
     await render();
-    expect(rows(el, 'annual-limits')).toHaveLength(3);
+    expect(text('member-name')).toBe('Ben Tan');
+    expect([rows(el, 'annual-limits'), rows(el, 'independent-limits')]).toEqual([[], []]);
     expect(loading.showing).toBe(0);
+  });
+
+  it('a slow reply for the member chosen before is dropped', async () => {
+    const { el, screen, text } = await open();
+    void screen.onChange(1);
+    await settle();
+    const ben = balanceReq();
+    void screen.onChange(2);
+    await settle();
+    const chloe = balanceReq();
+    chloe.flush(JSON.stringify({ AnnualLimitDetails: [{ Overall: 'Chloe' }], IndependentAnnualLimit: [{}] }));
+    await render();
+    ben.flush(JSON.stringify({ AnnualLimitDetails: [{ Overall: 'Ben' }], IndependentAnnualLimit: [{ x: 'Ben' }] }));
+    await render();
+    expect([text('member-name'), rows(el, 'annual-limits'), rows(el, 'independent-limits')]).toEqual(['Chloe Tan', [['Overall', 'Chloe']], []]);
   });
 });

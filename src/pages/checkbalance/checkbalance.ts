@@ -60,7 +60,12 @@ export class CheckbalancePage implements OnInit {
     await this.requestBalance(i);
   }
 
+  /** each request is a new choice; a reply for an earlier one is dropped */
+  private turn = 0;
+
   private async requestBalance(index: number): Promise<void> {
+    const turn = ++this.turn;
+    const current = () => turn === this.turn;
     const members = this.memberInfo1();
     const reply = await fetchBalance({
       ui: this.ui,
@@ -70,8 +75,15 @@ export class CheckbalancePage implements OnInit {
       network: this.memberNetwork,
       member: members[index],
       registerId: members[0]?.Internal_LoggedInUserRegisterID ?? '',
+      current,
     });
-    if (!reply) return;
+    if (!current()) return;
+    if (!reply) {
+      // the limits shown belong to the member chosen before
+      this.annualLimitDetails.set(undefined);
+      this.independentAnnualValue.set([]);
+      return;
+    }
     this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
     this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));
   }

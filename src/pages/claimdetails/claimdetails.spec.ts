@@ -45,6 +45,17 @@ describe('ClaimdetailsPage', () => {
     expect(q('d-reason')).toBeNull();
   });
 
+  it('a null field reads as nothing, never "null", and Edit hands on the claim as it came', async () => {
+    const claim = { ...CLAIM, _ClaimStatus: 'New', _ClaimCode: 'TPA-1', _providername: null, _TotalDeductAmount: null, _Remarks: null };
+    const { q, screen } = await open(claim);
+    expect(['d-clinic', 'd-amount'].map((id) => q(id)?.textContent?.trim())).toEqual(['', '']);
+    await screen.editClaim();
+    await settle();
+    const pushed = host.calls.at(-1)![2] as { details: Record<string, unknown> };
+    expect(pushed.details).toEqual(claim);
+    expect(pushed.details['_Remarks']).toBeNull();
+  });
+
   it.each([
     ['Pending', true, ['p1', 'p2']],
     ['Rejection', true, ['r1']],

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import type { ClaimHistoryRecord, ClaimReasonRecord } from '../../providers/claim-service/claim-service';
-import { visitDate } from '../claims/claim-rules';
+import { shownClaimField, visitDate } from '../claims/claim-rules';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { TermsconditionsPage } from '../termsconditions/termsconditions';
 
@@ -29,6 +29,15 @@ export class ClaimdetailsPage implements OnInit {
   protected readonly isCheckTM = true;
   protected readonly visitDate = visitDate;
 
+  /** the claim as read on screen; the record itself goes on to the edit as it came */
+  protected readonly shown = computed(() => {
+    const claim = this.details() ?? {};
+    const out: Record<string, string> = {};
+    for (const key of ['_PatientNRIC', '_PatientName', '_ClaimCode', '_Treatmentdate', '_providername', '_TotalDeductAmount', '_ClaimStatus']) {
+      out[key] = shownClaimField(claim[key]);
+    }
+    return out;
+  });
   protected readonly status = computed(() => String(this.details()?._ClaimStatus ?? ''));
   protected readonly showReason = computed(() => this.status().includes('ending') || this.status().includes('eject'));
   protected readonly showEdit = computed(() => this.status().toLowerCase().includes('new'));

@@ -37,6 +37,9 @@ export function decodeClaimField(value: unknown): string {
   }
 }
 
+/** One field for reading on a screen other than the cards: decoded, and a missing value shown as nothing. */
+export const shownClaimField = (value: unknown): string => (value === null || value === undefined ? '' : decodeClaimField(value));
+
 /** Every field becomes a text except the procedure rows, which stay a list. */
 export function decodeClaim(claim: ClaimHistoryRecord): ClaimHistoryRecord {
   const out: ClaimHistoryRecord = {};
@@ -95,11 +98,14 @@ export interface BalanceAsk {
   network: string;
   member: MemberRecord | undefined;
   registerId: string;
+  /** false once the screen has moved on to another choice: the reply is then dropped untouched */
+  current?: () => boolean;
 }
 
 /**
  * The member's limit balances, with the loader closed at the reply; undefined when offline, on a
- * transport error or a failed reply (whose alert is shown; its empty result closes the screen).
+ * transport error, a failed reply (whose alert is shown; its empty result closes the screen) or a
+ * reply that came after the screen moved on to another choice.
  */
 export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply | undefined> {
   const { ui, nav, member } = ask;
@@ -114,9 +120,11 @@ export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply
   try {
     reply = await ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl);
   } catch {
-    void ui.hideLoader();
+    // the loader now belongs to the later choice
+    if (ask.current?.() !== false) void ui.hideLoader();
     return undefined;
   }
+  if (ask.current?.() === false) return undefined;
   void ui.hideLoader();
   if (isFailed(reply)) {
     await showFailure(ui, nav, reply, () => nav.pop());

@@ -140,7 +140,7 @@ describe('ClaimsPage', () => {
     expect(search().request.body).toContain('membercompanyid=CMC&');
   });
 
-  it('a card opens the details with its own reasons, as received', async () => {
+  it('a card opens the details with the claim and its reasons as received, not the cards\' decoded copy', async () => {
     const { screen } = await open([]);
     void screen.onChangeName(1);
     await settle();
@@ -153,9 +153,12 @@ describe('ClaimsPage', () => {
       componentProps: expect.objectContaining({ index: 0, mode: 'panel', pending: reasons('p1', 'p2'), reject: [] }),
     });
     const props = modals.create.mock.calls[0][0].componentProps;
-    expect(props.details).toBe(screen.claimHistoryList()[0]);
+    expect(props.details).toEqual(CLAIMS[0]);
     await screen.openClaim(1, 'panel');
     expect(modals.create.mock.calls[1][0].componentProps).toMatchObject({ pending: undefined, reject: undefined });
+    // the card reads "null", the details and the edit get the null itself
+    expect(screen.claimHistoryList()[1]!['_ClaimStatus']).toBe('null');
+    expect(modals.create.mock.calls[1][0].componentProps.details._ClaimStatus).toBeNull();
   });
 
   it.each([
@@ -345,6 +348,63 @@ describe('ClaimsPage', () => {
       await alerts.tap('OK');
       await settle();
       expect(host.stack.map((p) => p.component)).toEqual([LoginNonkalvorPage]);
+    });
+
+    const BEN_PLAN = { ...PLAN, plan_name: 'Ben plan', inpanel_benefits: [{ Type: 'Ben' }], tpa_benefits: [] };
+    const BEN_LIMITS = { AnnualLimitDetails: [{ Ben: '1.00' }], IndependentAnnualLimit: [{ ben: '2.00' }], Remarks: 'Ben remarks' };
+    const shownPlan = (screen: Screen) => [screen.benefitsInfo()?.['plan_name'], screen.inpanel_benefits().map((r) => r['Type']), screen.independentAnnualValue()];
+
+    it.each([
+      ['the plan', 'memberbenefits/info'],
+      ['the limits', 'MemberValidity/GetMemberValidity'],
+    ])('a slow reply of %s for the member chosen before is dropped', async (_n, slowPath) => {
+      const { screen } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      await chain();
+      // Ben: periods in, then his plan (and limits) outstanding while Chloe is chosen
+      void screen.onChangeNameBenefits(1);
+      await settle();
+      http.expectOne(url('memberbenefits/period')).flush(JSON.stringify(PERIODS));
+      await settle();
+      let slow = http.expectOne(url('memberbenefits/info'));
+      if (slowPath !== 'memberbenefits/info') {
+        slow.flush(JSON.stringify(BEN_PLAN));
+        await settle();
+        slow = http.expectOne(url(slowPath));
+      }
+      void screen.onChangeNameBenefits(2);
+      await settle();
+      await chain(PERIODS, { ...PLAN, plan_name: 'Chloe plan' }, VALIDITY);
+      expect(shownPlan(screen)).toEqual(['Chloe plan', ['GP'], [{ key: 'c', value: '500.00' }, { key: 'd', value: 'n/a' }]]);
+      slow.flush(JSON.stringify(slowPath === 'memberbenefits/info' ? BEN_PLAN : BEN_LIMITS));
+      await settle();
+      // nothing of Ben's, and no further request on his behalf
+      http.expectNone(url('MemberValidity/GetMemberValidity'));
+      expect(shownPlan(screen)).toEqual(['Chloe plan', ['GP'], [{ key: 'c', value: '500.00' }, { key: 'd', value: 'n/a' }]]);
+      expect(loading.showing).toBe(0);
+    });
+
+    it.each([
+      ['an empty period list', '[]'],
+      ['"records not found."', '{"Status":"Failed","ValidateMessage":"Records not found."}'],
+      ['a transport failure', undefined],
+    ])('%s for the member chosen now clears the rows of the member shown before', async (_n, reply) => {
+      const { screen, el } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      await chain();
+      void screen.onChangeNameBenefits(2);
+      await settle();
+      const p = http.expectOne(url('memberbenefits/period'));
+      if (reply === undefined) p.flush('x', { status: 500, statusText: 'Server Error' });
+      else p.flush(reply);
+      await render();
+      expect(shownPlan(screen)).toEqual([undefined, [], []]);
+      expect(el.querySelectorAll('[data-testid="annual-limits"] .row')).toHaveLength(0);
+      expect(el.querySelector('[data-testid="remarks"]')?.textContent?.trim() ?? '').toBe('');
+      expect(loading.showing).toBe(0);
+      http.expectNone(url('memberbenefits/info'));
     });
 
     it('tapping Benefits while shown sends nothing; back on Claim History nothing is reloaded', async () => {

@@ -51,6 +51,8 @@ export class ClaimsPage implements OnInit {
 
   protected readonly claimForm = { claimName: signal(0), fromDate: signal<string | undefined>(undefined), toDate: signal<string | undefined>(undefined) };
   protected readonly claimHistoryList = signal<ClaimHistoryRecord[]>([]);
+  /** the claims as they came: the cards show the decoded copy, the details and the edit get these */
+  private claimRecords: ClaimHistoryRecord[] = [];
   private claimPendingReasons: (ClaimReasonRecord[] | null | undefined)[] = [];
   private claimRejectionReasons: (ClaimReasonRecord[] | null | undefined)[] = [];
   protected readonly noRecordsFound = signal(false);
@@ -146,6 +148,7 @@ export class ClaimsPage implements OnInit {
     this.noRecordsFound.set(list.length === 0);
     this.claimPendingReasons = list.map((c) => c._PendingReasons);
     this.claimRejectionReasons = list.map((c) => c._RejectionReasons);
+    this.claimRecords = list;
     this.claimHistoryList.set(list.map(decodeClaim));
   }
 
@@ -174,7 +177,7 @@ export class ClaimsPage implements OnInit {
     const modal = await this.modals.create({
       component: ClaimdetailsPage,
       componentProps: {
-        details: this.claimHistoryList()[index],
+        details: this.claimRecords[index],
         index,
         mode,
         pending: this.claimPendingReasons[index],
@@ -206,22 +209,50 @@ export class ClaimsPage implements OnInit {
 
   // ---- Benefits tab ----
 
+  /** Each opening, member change and period change is a new choice; a reply for an earlier one is dropped. */
+  private benefitsTurn = 0;
+  private nextTurn(): number {
+    return ++this.benefitsTurn;
+  }
+  private isCurrent(turn: number): boolean {
+    return turn === this.benefitsTurn;
+  }
+
+  /** The plan sections, and with `periods` the period list too: what a failed step leaves of another choice. */
+  private clearBenefits(periods: boolean): void {
+    if (periods) {
+      this.benefitPeriod.set([]);
+      this.benefitsForm.select_benefitPeriod.set(0);
+    }
+    this.benefitsInfo.set(undefined);
+    this.tpa_benefits.set([]);
+    this.inpanel_benefits.set([]);
+    this.clearLimits();
+  }
+  private clearLimits(): void {
+    this.annualLimitDetails.set(undefined);
+    this.independentAnnualValue.set([]);
+    this.balanceRemarks.set('');
+  }
+
   async gotoBenefits(): Promise<void> {
     if (this.tab() === 'benefits') return;
     this.tab.set('benefits');
+    const turn = this.nextTurn();
     await this.ui.showLoader();
     this.benefitsForm.select_employeeName.set(0);
-    await this.loadPeriods(0, false);
+    await this.loadPeriods(0, false, turn);
   }
 
   async onChangeNameBenefits(index: number): Promise<void> {
+    const turn = this.nextTurn();
     this.benefitsForm.select_employeeName.set(Number(index));
     await this.ui.showLoader();
-    await this.loadPeriods(Number(index), true);
+    await this.loadPeriods(Number(index), true, turn);
   }
 
   /** The period list for member `m`; a member change closes the loader at this reply, the opening at the end of the chain. */
-  private async loadPeriods(m: number, closeAtReply: boolean): Promise<void> {
+  private async loadPeriods(m: number, closeAtReply: boolean, turn: number): Promise<void> {
     const record = chosenRecord(m, this.memberInfo(), this.memberClaimInfo);
     const fields = {
       network: this.memberNetwork,
@@ -235,27 +266,40 @@ export class ClaimsPage implements OnInit {
     try {
       reply = await this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl);
     } catch {
+      if (!this.isCurrent(turn)) return;
       void this.ui.hideLoader();
+      // what is shown belongs to another member
+      this.clearBenefits(true);
       return;
     }
+    if (!this.isCurrent(turn)) return;
     if (closeAtReply || isFailed(reply)) void this.ui.hideLoader();
-    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply);
+    if (isFailed(reply)) {
+      this.clearBenefits(true);
+      return showFailure(this.ui, this.nav, reply);
+    }
     const periods = Array.isArray(reply) ? reply : [];
     this.benefitPeriod.set(periods);
     this.benefitsForm.select_benefitPeriod.set(0);
     if (periods.length === 0) {
-      // no period: nothing further to ask for
+      // no period: nothing further to ask for, and nothing of the member shown before stays
+      this.clearBenefits(false);
       void this.ui.hideLoader();
       return;
     }
-    await this.onChange(0);
+    await this.planStep(0, turn);
   }
 
   /** The plan of the chosen period, then the limits of the same member. */
   async onChange(index: number): Promise<void> {
-    const period = this.benefitPeriod()[Number(index)];
+    if (!this.benefitPeriod()[Number(index)]) return;
+    await this.planStep(Number(index), this.nextTurn());
+  }
+
+  private async planStep(index: number, turn: number): Promise<void> {
+    const period = this.benefitPeriod()[index];
     if (!period) return;
-    this.benefitsForm.select_benefitPeriod.set(Number(index));
+    this.benefitsForm.select_benefitPeriod.set(index);
     this.selectedBenefitID = period.id;
     const m = this.benefitsForm.select_employeeName();
     const record = chosenRecord(m, this.memberInfo(), this.memberClaimInfo);
@@ -270,20 +314,24 @@ export class ClaimsPage implements OnInit {
     try {
       reply = await this.claimService.getBenefitsAPI(request, this.singleton.apiUrl);
     } catch {
+      if (!this.isCurrent(turn)) return;
       void this.ui.hideLoader();
+      this.clearBenefits(false);
       return;
     }
+    if (!this.isCurrent(turn)) return;
     if (isFailed(reply)) {
       void this.ui.hideLoader();
+      this.clearBenefits(false);
       return showFailure(this.ui, this.nav, reply);
     }
     this.benefitsInfo.set(reply);
     this.tpa_benefits.set((reply.tpa_benefits ?? []).map(formatRow));
     this.inpanel_benefits.set((reply.inpanel_benefits ?? []).map(formatRow));
-    await this.getAnnualBenefits(m);
+    await this.getAnnualBenefits(m, turn);
   }
 
-  async getAnnualBenefits(m: number): Promise<void> {
+  async getAnnualBenefits(m: number, turn = this.benefitsTurn): Promise<void> {
     const member = this.memberInfo()[m];
     // an empty result here closes the whole screen
     const reply = await fetchBalance({
@@ -294,8 +342,13 @@ export class ClaimsPage implements OnInit {
       network: this.memberNetwork,
       member,
       registerId: member?.Internal_LoggedInUserRegisterID ?? '',
+      current: () => this.isCurrent(turn),
     });
-    if (!reply) return;
+    if (!this.isCurrent(turn)) return;
+    if (!reply) {
+      this.clearLimits();
+      return;
+    }
     this.balanceRemarks.set(reply.Remarks ?? '');
     this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
     this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));

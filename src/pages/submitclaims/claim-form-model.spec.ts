@@ -58,10 +58,12 @@ describe('claim page state at creation', () => {
 });
 
 describe('visit and submission dates', () => {
-  it('the picker limit and the start value are UTC, the submission date local', () => {
-    const instant = new Date(Date.UTC(2026, 11, 31, 23, 59, 58, 7));
+  it('the picker limit, the start value and the submission date are all the local day', () => {
+    const instant = new Date(2026, 11, 31, 23, 59, 58, 7);
     expect(latestVisitDate(instant)).toBe('2026-12-31');
-    expect(visitDateAt(instant)).toBe('2026-12-31T23:59:58.007Z');
+    expect(visitDateAt(instant)).toMatch(/^2026-12-31T23:59:58\.007[+-]\d{2}:\d{2}$/);
+    // the start value still names the same instant
+    expect(Date.parse(visitDateAt(instant))).toBe(instant.getTime());
     expect(localDate(new Date(2027, 0, 1, 0, 0, 1))).toBe('2027-01-01');
   });
 });

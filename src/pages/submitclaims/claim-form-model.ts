@@ -36,14 +36,24 @@ export interface ClaimStore {
   memberClaimInfo: ClaimMemberRecord | null | undefined;
 }
 
-/** The latest selectable visit date: today's UTC calendar date, YYYY-MM-DD. */
-export const latestVisitDate = (now: Date): string => now.toISOString().slice(0, 10);
-/** The visit date a fresh form starts with: the instant as UTC ISO text with milliseconds. */
-export const visitDateAt = (now: Date): string => now.toISOString();
+const two = (n: number) => String(Math.trunc(n)).padStart(2, '0');
+
 /** The phone's local calendar date, YYYY-MM-DD. */
 export function localDate(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+/** The latest selectable visit date: the phone's own today (a UTC date is yesterday early in the morning east of UTC). */
+export const latestVisitDate = (now: Date): string => localDate(now);
+/**
+ * The visit date a fresh form starts with: the instant in the phone's local time with its offset
+ * (2026-06-10T03:30:00.000+08:00), so its day is the member's day and it still names the same instant.
+ */
+export function visitDateAt(now: Date): string {
+  const three = (n: number) => String(n).padStart(3, '0');
+  const offset = -now.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const zone = `${sign}${two(Math.abs(offset) / 60)}:${two(Math.abs(offset) % 60)}`;
+  return `${localDate(now)}T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${three(now.getMilliseconds())}${zone}`;
 }
 
 /** Total Amount: digits, optionally a point and one or two decimals. */
@@ -103,6 +113,13 @@ export function buildClaimForm() {
 }
 export type ClaimForm = ReturnType<typeof buildClaimForm>;
 
+/** A saved procedure row past the form's three: shown, counted and sent as the claim has it. */
+export interface ExtraProcedureRow {
+  description: string;
+  price: string;
+  copay: string;
+}
+
 /** The claim form's page state besides its controls, as it stands when the page is created. */
 export class ClaimPageState {
   // sections and slots
@@ -145,6 +162,8 @@ export class ClaimPageState {
 
   /** The procedure rows for the review: the review receives this very list, so it is only changed in place. */
   readonly submitSPArray: ProcedureRowRecord[] = [];
+  /** an edited claim's rows past the third; their records follow the form's rows in `submitSPArray` */
+  readonly extraRows = signal<ExtraProcedureRow[]>([]);
 
   readonly tpaClaimID = signal<string | undefined>(undefined);
   readonly submitSPid = signal<string | undefined>(undefined);

@@ -23,14 +23,23 @@ export const editTotal = (fee: unknown, procedureFee: unknown): string => (decim
 /** A value with two decimals. */
 export const twoDecimals = (value: unknown): string => decimal(value).toFixed(2);
 
-/** Slot 2 opens for a secondary diagnosis that is neither empty nor the all-zero identifier. */
-export const opensSecondSlot = (secondary: unknown): boolean => text(secondary) !== '' && text(secondary) !== ZERO_ID;
+/** A diagnosis value that names nothing: empty, the all-zero identifier, or the text "null". */
+export function isEmptyDiagnosis(value: unknown): boolean {
+  const t = text(value).trim();
+  return t === '' || t === ZERO_ID || t.toLowerCase() === 'null';
+}
+
+/** A diagnosis value as the form holds and sends it: the empty text for one that names nothing. */
+export const diagnosisText = (value: unknown): string => (isEmptyDiagnosis(value) ? '' : text(value));
+
+/** Slot 2 opens for a secondary diagnosis that names one. */
+export const opensSecondSlot = (secondary: unknown): boolean => !isEmptyDiagnosis(secondary);
 
 /** The claim's own procedure rows; anything but a list counts as none. */
 export const savedRows = (details: unknown): SavedProcedureRow[] => (Array.isArray(details) ? (details as SavedProcedureRow[]) : []);
 
-/** How many form rows the saved rows fill: up to three, and a claim of more than three fills only the first. */
-export const filledRowCount = (count: number): number => (count > 3 ? 1 : count);
+/** How many form rows the saved rows fill: up to three; the rest are kept beside them. */
+export const filledRowCount = (count: number): number => Math.min(count, 3);
 
 /** The review's row built from a saved row; its price is what the form's row holds. */
 export function savedProcedureRow(

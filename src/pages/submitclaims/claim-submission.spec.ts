@@ -5,6 +5,7 @@ import {
   numbersMessage,
   prepareReview,
   submissionProblem,
+  UNLISTED_HEAD,
   updateProcedureRows,
 } from './claim-submission';
 import { onClickContent, onInputSP, selectedSP } from './procedure-rows';
@@ -155,13 +156,17 @@ describe('claim record', () => {
     expect(record(f)).toMatchObject({ clinicid: '', clinicname: 'alpha clin' });
   });
 
-  it('keeps a referral clinic typed for an X-ray type after a switch to a type without referral section', () => {
+  it('sends a referral clinic only while its section is shown', () => {
     const f = passing();
     f.form.controls.ref_clinic.setValue('Imaging Centre');
     f.form.controls.select_ref_clinicType.setValue('SP');
     f.form.controls.referral.setValue(true);
-    f.state.showReferral.set(false);
+    f.state.showReferral.set(true);
     expect(record(f)).toMatchObject({ referralclinicname: 'Imaging Centre', referralclinictype: 'SP', isreferralletter: true });
+    // typed for an X-ray type, then a switch to a type without the section
+    f.state.showReferral.set(false);
+    expect(record(f)).toMatchObject({ referralclinicname: '', referralclinictype: '', isreferralletter: true });
+    f.state.showReferral.set(true);
     f.form.controls.ref_clinic.setValue('');
     expect(record(f)).toMatchObject({ referralclinicname: '', referralclinictype: '' });
   });
@@ -176,7 +181,8 @@ describe('claim record', () => {
     c.select_chronicDiagnosis1x.setValue('Asthma');
     c.select_chronicDiagnosis2x.setValue('Diabetes');
     expect(record(f)).toMatchObject({
-      primarydiagnosisid: 'D-FEV', primarydiagnosisdesc: 'Fever, edited', secondarydiagnosisid: '', secondarydiagnosisdesc: ZERO_ID,
+      // the all-zero identifier names no diagnosis
+      primarydiagnosisid: 'D-FEV', primarydiagnosisdesc: 'Fever, edited', secondarydiagnosisid: '', secondarydiagnosisdesc: '',
       primarychronicdiagnosisid: 'CH-1', primarychronicdiagnosisdesc: 'Asthma', secondarychronicdiagnosisid: '', secondarychronicdiagnosisdesc: '',
     });
     c.select_claimType.setValue(0);
@@ -184,12 +190,30 @@ describe('claim record', () => {
     expect(Object.entries(nonClinical).filter(([k, v]) => k.includes('diagnosis') && v !== '')).toEqual([]);
   });
 
-  it('after local midnight ahead of UTC the submission date is the new local date, the picker limit still the UTC one', () => {
+  it.each([
+    ['the all-zero identifier', ZERO_ID],
+    ['"null"', 'null'],
+    ['"NULL" with blanks', ' NULL '],
+  ])('%s counts as an empty diagnosis: never sent, and Diagnosis 1 is then missing', (_n, value) => {
+    const f = passing();
+    const c = f.form.controls;
+    c.select_acuteDiagnosis1x.setValue(value);
+    c.select_acuteDiagnosis2.setValue(value);
+    c.select_acuteDiagnosis2x.setValue(value);
+    c.select_chronicDiagnosis1.setValue(value);
+    c.select_chronicDiagnosis1x.setValue(value);
+    expect(record(f)).toMatchObject({
+      primarydiagnosisid: '', primarydiagnosisdesc: '', secondarydiagnosisid: '', secondarydiagnosisdesc: '', primarychronicdiagnosisid: '', primarychronicdiagnosisdesc: '',
+    });
+    expect(completenessMessage(f.form, f.state, f.files)).toBe('Please complete all the needed fields:<br><br>-Diagnosis');
+  });
+
+  it('after local midnight ahead of UTC the submission date and the picker limit are the new local date', () => {
     // a phone at UTC+8, 00:30 on 2 January local time
     const instant = new Date(Date.UTC(2026, 0, 1, 16, 30));
     const phone = Object.assign(instant, { getFullYear: () => 2026, getMonth: () => 0, getDate: () => 2 });
     expect(record(passing(), phone).submissionDate).toBe('2026-01-02');
-    expect(latestVisitDate(phone)).toBe('2026-01-01');
+    expect(latestVisitDate(phone)).toBe('2026-01-02');
     // and two-digit month and day in any zone
     expect(record(passing(), new Date(2026, 8, 5, 0, 1)).submissionDate).toBe('2026-09-05');
   });
@@ -216,11 +240,28 @@ describe('procedure-row list at Submit', () => {
     expect(review.submitSP).toBe(f.state.submitSPArray);
   });
 
-  it('a row 1 matching nothing keeps the later rows out', () => {
+  it.each([
+    // rows (text, price), rows shown, the rows the alert names
+    ['row 1 matching nothing', [['X-Ray', '90'], ['MRI Knee', 250]], [true, true, false], [1]],
+    ['rows 2 and 3 matching nothing', [['X-Ray Chest', '90'], ['MRI Sc', 250], ['ultra', 80]], [true, true, true], [2, 3]],
+    ['a hidden row is not looked at', [['X-Ray Chest', '90'], ['MRI Sc', 250]], [true, false, false], []],
+    ['an empty shown row is no procedure to match', [['X-Ray Chest', '90'], ['', 0]], [true, true, false], []],
+  ] as [string, [string, unknown][], boolean[], number[]][])('a Submit with %s', (_n, rows, shown, named) => {
+    const f = withProcedures(...rows);
+    [f.state.showSP, f.state.showSP1, f.state.showSP2].forEach((flag, k) => flag.set(shown[k]!));
+    const expected = named.length ? UNLISTED_HEAD + named.map((n) => `<br>-Specialized Procedure ${n}`).join('') : undefined;
+    expect(submissionProblem(f.form, f.state, f.files)).toBe(expected);
+  });
+
+  it('once the unmatched row holds a listed procedure, every row is sent', () => {
     const f = withProcedures(['X-Ray', '90'], ['MRI Knee', 250]);
+    f.state.showSP1.set(true);
+    expect(submissionProblem(f.form, f.state, f.files)).toBe(UNLISTED_HEAD + '<br>-Specialized Procedure 1');
+    f.form.controls.formsp_procedure.setValue('X-Ray Chest');
+    expect(submissionProblem(f.form, f.state, f.files)).toBeUndefined();
     const review = prepareReview(f.form, f.state, store, f.files, false, NOW);
-    expect(f.state.submitSPArray).toEqual([]);
-    expect(review.details.isspecializedprocedure).toBe('');
+    expect(ids(f)).toEqual(['ROW-0:P-XR:90', 'ROW-1:P-MRI:250']);
+    expect(review.details.isspecializedprocedure).toBe('true');
   });
 
   it('a description listed twice gives two rows', () => {
@@ -255,12 +296,13 @@ describe('procedure-row list at Submit', () => {
     expect(ids(f)).toEqual(['undefined:P-XR:100']);
   });
 
-  it('a list longer than three rows stays as it is', () => {
+  it('a list longer than three rows: the form rows take their current match, the rows past the third stay as they are', () => {
     const f = withProcedures(['Ultrasound', 1]);
-    const before = [1, 2, 3, 4].map((n) => ({ ...f.state.submitSPArray[0], id: `OLD-${n}` }) as never);
+    const before = [1, 2, 3, 4].map((n) => ({ ...PROCEDURES[0], id: `OLD-${n}` }) as never);
     f.state.submitSPArray.push(...before);
     updateProcedureRows(f.form, f.state, store);
-    expect(f.state.submitSPArray).toEqual(before);
+    expect(ids(f)).toEqual(['ROW-0:P-US:1', 'OLD-2:undefined:100', 'OLD-3:undefined:100', 'OLD-4:undefined:100']);
+    expect(f.state.submitSPArray.slice(1)).toEqual(before.slice(1));
   });
 
   it('without a procedure section the list holds one placeholder row, also after a second Submit', () => {

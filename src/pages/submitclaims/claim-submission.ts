@@ -13,10 +13,12 @@ import {
   ZERO_ID,
   localDate,
 } from './claim-form-model';
-import { PRICE_PATTERN, type RowIndex, registerId, rowRecords } from './procedure-rows';
+import { PRICE_PATTERN, type RowIndex, registerId, rowRecords, unmatchedRows } from './procedure-rows';
+import { diagnosisText, isEmptyDiagnosis } from './claim-prefill';
 
 export const COMPLETENESS_HEAD = 'Please complete all the needed fields:<br>';
 export const NUMBERS_HEAD = 'Please enter a valid number for:<br>';
+export const UNLISTED_HEAD = 'Please select a Specialized Procedure from the list for:<br>';
 
 /** What a Submit reads of the form's attachment section: its list, its last upload's save request, its queued removals. */
 export interface ClaimAttachments {
@@ -50,7 +52,7 @@ export function completenessMessage(form: ClaimForm, state: ClaimPageState, file
   // blanks count as a name
   if (isUnset(c.select_providerName.value)) lines.push('<br>-Provider Name');
   if (chosenPosition(c.select_claimType.value) === undefined) lines.push('<br>-Claim Type');
-  if (isClinical(form, state) && state.diagnosisDiv() && isUnset(c.select_acuteDiagnosis1.value) && isUnset(c.select_acuteDiagnosis1x.value)) {
+  if (isClinical(form, state) && state.diagnosisDiv() && isEmptyDiagnosis(c.select_acuteDiagnosis1.value) && isEmptyDiagnosis(c.select_acuteDiagnosis1x.value)) {
     lines.push('<br>-Diagnosis');
   }
   if (isUnset(c.total_amount.value) || !TOTAL_AMOUNT_PATTERN.test(String(c.total_amount.value))) lines.push('<br>-Total Amount (SGD)');
@@ -67,6 +69,12 @@ export function numbersMessage(form: ClaimForm): string | undefined {
     .map(() => '<br>-Specialized Procedure Price');
   if (!valid(c.total_amount.value)) lines.push('<br>-Total Amount (SGD)');
   return lines.length ? NUMBERS_HEAD + lines.join('') : undefined;
+}
+
+/** A third check: a shown row whose text names no listed procedure would not be sent, so the Submit waits for a pick. */
+export function unlistedMessage(form: ClaimForm, state: ClaimPageState): string | undefined {
+  const rows = unmatchedRows(form, state);
+  return rows.length ? UNLISTED_HEAD + rows.map((n) => `<br>-Specialized Procedure ${n}`).join('') : undefined;
 }
 
 /**
@@ -88,14 +96,15 @@ export function claimProvider(form: ClaimForm, state: ClaimPageState): { clinici
 }
 
 type Slot = 1 | 2;
+// the all-zero identifier and "null" name no diagnosis
 function acute(form: ClaimForm, slot: Slot): [string, string] {
-  const id = form.controls[`select_acuteDiagnosis${slot}`].value ?? '';
-  const text = form.controls[`select_acuteDiagnosis${slot}x`].value ?? '';
+  const id = diagnosisText(form.controls[`select_acuteDiagnosis${slot}`].value);
+  const text = diagnosisText(form.controls[`select_acuteDiagnosis${slot}x`].value);
   return [id, text];
 }
 function chronic(form: ClaimForm, slot: Slot): [string, string] {
-  const id = form.controls[`select_chronicDiagnosis${slot}`].value ?? '';
-  return id ? [id, form.controls[`select_chronicDiagnosis${slot}x`].value ?? ''] : ['', ''];
+  const id = diagnosisText(form.controls[`select_chronicDiagnosis${slot}`].value);
+  return id ? [id, diagnosisText(form.controls[`select_chronicDiagnosis${slot}x`].value)] : ['', ''];
 }
 
 /**
@@ -113,7 +122,8 @@ export function buildClaimRecord(form: ClaimForm, state: ClaimPageState, store: 
   const [sId, sDesc] = clinical ? acute(form, 2) : none;
   const [pcId, pcDesc] = clinical ? chronic(form, 1) : none;
   const [scId, scDesc] = clinical ? chronic(form, 2) : none;
-  const referralName = c.ref_clinic.value ?? '';
+  // the referral fields count only while their section is shown
+  const referralName = state.showReferral() ? (c.ref_clinic.value ?? '') : '';
   return {
     network: store.memberNetwork,
     id: state.tpaClaimID(),
@@ -198,7 +208,8 @@ export function updateProcedureRows(form: ClaimForm, state: ClaimPageState, stor
     append(2);
     refresh(1);
   }
-  if (list.length === 3) refresh(2);
+  // an edited claim may hold saved rows past the form's three; they stay as they are
+  if (list.length >= 3) refresh(2);
 }
 
 /** The attachment save request the review posts: rebuilt when editing, else what the last upload left. */
@@ -221,7 +232,7 @@ export interface ClaimReviewParams {
 
 /** The checks of a Submit, in order: the first failing alert message, or undefined when the claim may go on. */
 export const submissionProblem = (form: ClaimForm, state: ClaimPageState, files: ClaimAttachments): string | undefined =>
-  completenessMessage(form, state, files) ?? numbersMessage(form);
+  completenessMessage(form, state, files) ?? numbersMessage(form) ?? unlistedMessage(form, state);
 
 /**
  * The part of a Submit after both checks passed: brings the procedure rows up to date, completes the

@@ -69,7 +69,7 @@ describe('procedure search', () => {
 });
 
 describe('pick and price', () => {
-  it('a pick fills the row and sums the totals of the rows up to it', () => {
+  it('a pick fills the row and sums the totals over the filled rows', () => {
     const f = loadedClaimForm();
     pick(f, 0, 'x-ray');
     const r0 = rowParts(f.form, f.state, 0);
@@ -86,23 +86,31 @@ describe('pick and price', () => {
     pick(f, 0, 'x-ray');
     onInputChangeSPprice(f.form, f.state, 0, '120');
     expect(rowParts(f.form, f.state, 0).fee.value).toBe('120');
-    expect(totals(f)).toEqual([10, '120']);
+    expect(totals(f)).toEqual([10, 120]);
   });
 
-  it('a price keystroke sums only the rows up to its own, and an empty price empties the total', () => {
+  it('a price keystroke in any row sums every filled row again, and an empty price empties the total', () => {
     const f = loadedClaimForm();
     pick(f, 0, 'x-ray');
     pick(f, 1, 'mri');
     pick(f, 2, 'ultra');
+    expect(totals(f)).toEqual([35, 430.5]);
     onInputChangeSPprice(f.form, f.state, 1, '50');
-    expect(totals(f)[1]).toBe(150);
-    onInputChangeSPprice(f.form, f.state, 0, '90');
-    expect(totals(f)[1]).toBe('90');
-    // the tap does not restore the sum while row 2 holds a procedure
+    expect(totals(f)).toEqual([35, 230]);
+    onInputChangeSPprice(f.form, f.state, 0, '120');
+    expect(totals(f)).toEqual([35, 250]);
     onClickContent(f.form, f.state);
-    expect(totals(f)[1]).toBe('90');
+    expect(totals(f)).toEqual([35, 250]);
     onInputChangeSPprice(f.form, f.state, 2, '');
     expect(totals(f)[1]).toBe('');
+  });
+
+  it('the saved rows past the form\'s three count in both totals', () => {
+    const f = loadedClaimForm();
+    pick(f, 0, 'x-ray');
+    f.state.extraRows.set([{ description: 'MRI Knee', price: '395', copay: '5' }]);
+    onInputChangeSPprice(f.form, f.state, 0, '100');
+    expect(totals(f)).toEqual([15, 495]);
   });
 
   it.each([
@@ -190,8 +198,8 @@ describe('tap on the form', () => {
     onClickContent(f.form, f.state);
     const r1 = rowParts(f.form, f.state, 1);
     expect([r1.text.value, r1.price.value, r1.copay.value, r1.fee.value]).toEqual(['', '', '', '']);
-    // row 2's step sums rows 0 and 1, and the emptied row 1 makes that sum no number
-    expect(totals(f)).toEqual(['', '']);
+    // the emptied row 1 is no longer filled, so only row 0 counts
+    expect(totals(f)).toEqual([10, 100]);
     // the next tap empties it again
     onClickContent(f.form, f.state);
     expect(r1.price.value).toBe('');

@@ -74,16 +74,24 @@ export function selectedSP(form: ClaimForm, state: ClaimPageState, row: RowIndex
   r.price.setValue(entry.price);
   r.copay.setValue(entry.CoPay);
   r.fee.setValue(entry.price);
-  const rows = ([0, 1, 2] as const).filter((k) => k <= row).map((k) => rowParts(form, state, k));
-  form.controls.formsp_procedurePay.setValue(row === 0 ? rows[0].copay.value : total(...rows.map((x) => x.copay.value)));
-  form.controls.formsp_procedureFee.setValue(row === 0 ? rows[0].fee.value : total(...rows.map((x) => x.fee.value)));
+  recomputeTotals(form, state);
 }
 
-/** A key release in a row's "Price", with the field's current text: the row's fee and the total fee up to this row. */
+/** A key release in a row's "Price", with the field's current text: the row's fee and both totals. */
 export function onInputChangeSPprice(form: ClaimForm, state: ClaimPageState, row: RowIndex, typed: string): void {
   rowParts(form, state, row).fee.setValue(typed);
-  const before = ([0, 1] as const).filter((k) => k < row).map((k) => rowParts(form, state, k).fee.value);
-  form.controls.formsp_procedureFee.setValue(row === 0 ? typed : total(...before, typed));
+  recomputeTotals(form, state);
+}
+
+/**
+ * Both totals over every filled row (a row with a procedure text), the saved rows past the form's
+ * three included; 0 without any, and empty while a filled row's value is no number.
+ */
+export function recomputeTotals(form: ClaimForm, state: ClaimPageState): void {
+  const filled = ([0, 1, 2] as const).map((k) => rowParts(form, state, k)).filter((r) => String(r.text.value ?? '').trim() !== '');
+  const extra = state.extraRows();
+  form.controls.formsp_procedurePay.setValue(total(0, ...filled.map((r) => r.copay.value), ...extra.map((r) => r.copay)));
+  form.controls.formsp_procedureFee.setValue(total(0, ...filled.map((r) => r.fee.value), ...extra.map((r) => r.price)));
 }
 
 /** The records a row yields: one per full-list entry whose description equals the row's text ignoring case. */
@@ -115,6 +123,39 @@ export function procedureRow(store: ClaimStore, id: string | undefined, claimId:
 
 /** The register ID the claim and its rows carry: that of the first stored member. */
 export const registerId = (store: ClaimStore): string => store.memberInfo[0]?.Internal_LoggedInUserRegisterID ?? '';
+
+/** Whether a row's text is that of a listed procedure (ignoring case), as the Submit matches it. */
+export function rowMatches(form: ClaimForm, state: ClaimPageState, row: RowIndex): boolean {
+  const wanted = String(rowParts(form, state, row).text.value ?? '').toLowerCase();
+  return state.spList1().some((entry) => String(entry.description ?? '').toLowerCase() === wanted);
+}
+
+/** The shown rows whose text names no listed procedure, numbered from 1 as the member counts them. */
+export function unmatchedRows(form: ClaimForm, state: ClaimPageState): number[] {
+  const shown = [state.showSP(), state.showSP1(), state.showSP2()];
+  return ([0, 1, 2] as const)
+    .filter((k) => shown[k] && String(rowParts(form, state, k).text.value ?? '').trim() !== '' && !rowMatches(form, state, k))
+    .map((k) => k + 1);
+}
+
+/** A claim type without procedures: no row, no record, no total is left of the earlier type. */
+export function clearProcedureRows(form: ClaimForm, state: ClaimPageState): void {
+  state.submitSPArray.length = 0;
+  state.extraRows.set([]);
+  for (const k of [0, 1, 2] as const) {
+    const r = rowParts(form, state, k);
+    for (const control of [r.text, r.price, r.copay, r.fee] as FormControl<unknown>[]) control.setValue('');
+    r.open.set(false);
+    r.noMatch.set(false);
+  }
+  state.showSP.set(false);
+  state.showSP1.set(false);
+  state.showSP2.set(false);
+  state.showSPbtn.set(true);
+  state.showSPbtn1.set(true);
+  form.controls.formsp_procedurePay.setValue('');
+  form.controls.formsp_procedureFee.setValue('');
+}
 
 /** Whether a row may be added to: a text, and a price that is a number other than zero. */
 export function rowIsFilled(form: ClaimForm, state: ClaimPageState, row: RowIndex): boolean {
@@ -148,11 +189,10 @@ export function addSPForm(form: ClaimForm, state: ClaimPageState, store: ClaimSt
 
 /**
  * Every tap on the form's content: closes the provider suggestions, empties a row whose last search
- * found nothing, and gives an empty row the price 0 with the totals of the rows above it.
+ * found nothing, gives an empty row the price 0, and sums the totals again.
  */
 export function onClickContent(form: ClaimForm, state: ClaimPageState): void {
   state.showProv.set(false);
-  const c = form.controls;
   const rows = ([0, 1, 2] as const).map((k) => rowParts(form, state, k));
   rows.forEach((r, k) => {
     const fill = (v: '' | 0) => {
@@ -165,16 +205,7 @@ export function onClickContent(form: ClaimForm, state: ClaimPageState): void {
       fill('');
     } else if ((r.text.value ?? '') === '') {
       fill(0);
-      if (k === 0) c.formsp_procedureFee.setValue(0);
-    } else {
-      return;
-    }
-    if (k === 1) {
-      c.formsp_procedurePay.setValue(rows[0].copay.value);
-      c.formsp_procedureFee.setValue(rows[0].fee.value);
-    } else if (k === 2) {
-      c.formsp_procedurePay.setValue(total(rows[0].copay.value, rows[1].copay.value));
-      c.formsp_procedureFee.setValue(total(rows[0].fee.value, rows[1].fee.value));
     }
   });
+  recomputeTotals(form, state);
 }

@@ -9,7 +9,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
-import type { ClaimForm, ClaimPageState } from './claim-form-model';
+import { type ClaimForm, type ClaimPageState, localDate } from './claim-form-model';
 import { SubmitclaimsPage } from './submitclaims';
 import { CLAIM_TYPES, PROCEDURES, PROVIDERS, claimStore } from './testing/claim-fixtures';
 
@@ -95,8 +95,8 @@ describe('SubmitclaimsPage', () => {
     it('a new claim: member preselected, four look-ups in order under one loader, then a fresh claim identifier', async () => {
       const { page, form, state } = await open({ claimName: 2, mode: 'new' });
       expect(form.controls.claimName.value).toBe(2);
-      expect(form.controls.toDate.value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-      expect(page['maxDate']()).toBe(new Date().toISOString().slice(0, 10));
+      expect(form.controls.toDate.value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
+      expect(page['maxDate']()).toBe(localDate(new Date()));
       expect(bed.loading.showing).toBe(1);
       // the first look-up is for the claim member's company, whoever the list had chosen
       await answer('claimtype', TYPES, 'network=NET01&membercompanyid=CM-COMPANY&internal_LoggedInUserRegisterID=CM-REG');
@@ -136,6 +136,40 @@ describe('SubmitclaimsPage', () => {
       expect(bed.alerts.last()?.message).toBe('Error loading requests');
       bed.http.expectNone(api + 'diagnosis/acutelist');
       expect(bed.loading.showing).toBe(0);
+    });
+
+    describe('in a zone ahead of UTC, early in the morning', () => {
+      const zone = process.env['TZ'];
+      beforeEach(() => {
+        process.env['TZ'] = 'Asia/Singapore';
+        vi.useFakeTimers({ toFake: ['Date'] });
+        // 03:30 on 10 June in Singapore is still 9 June in UTC
+        vi.setSystemTime(new Date('2026-06-09T19:30:00.000Z'));
+      });
+      afterEach(() => {
+        vi.useRealTimers();
+        if (zone === undefined) delete process.env['TZ'];
+        else process.env['TZ'] = zone;
+      });
+
+      it('the visit date starts on the local day, today can be picked, and the submission date is the local day', async () => {
+        const { page, form, fixture } = await openNew();
+        expect(page['maxDate']()).toBe('2026-06-10');
+        expect(form.controls.toDate.value).toBe('2026-06-10T03:30:00.000+08:00');
+        fixture.detectChanges();
+        const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="visit-date"] ion-input') as HTMLElement & { value: string };
+        expect(shown.value).toBe('10/06/2026');
+        form.controls.select_providerName.setValue('Typed clinic');
+        form.controls.select_claimType.setValue(1);
+        page.onChangeClaimType();
+        form.controls.select_acuteDiagnosis1x.setValue('Fever');
+        form.controls.total_amount.setValue('30');
+        (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+        page.onClickContent();
+        await page.submitClaim();
+        const details = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown> } }).rootParams.details;
+        expect([details['submissionDate'], String(details['treatmentdate']).slice(0, 10)]).toEqual(['2026-06-10', '2026-06-10']);
+      });
     });
 
     it('offline at load: the offline alert and nothing sent', async () => {
@@ -264,15 +298,30 @@ describe('SubmitclaimsPage', () => {
       }
     });
 
-    it('a non-clinical type after a procedure type hides the diagnosis block but keeps the procedures and referral fields', async () => {
+    it('a non-clinical type after a procedure type hides the diagnosis block and clears the procedure rows; the referral is not sent', async () => {
       const { page, form, state } = await openNew();
       await pick(form, page, 3);
       await answerRowIds();
       form.controls.ref_clinic.setValue('Imaging Hub');
-      state.submitSPArray.push({ id: 'ROW-0' } as never);
+      page.onInputSP(0, key('x-ray'));
+      page.selectedSP(0, 0);
+      page.addSPForm('sp_1');
+      await settle();
+      bed.http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'ROW-1b' });
+      await settle();
+      expect([state.submitSPArray.length, state.showSP1(), form.controls.formsp_procedureFee.value]).toEqual([1, true, 100]);
       await pick(form, page, 0);
-      expect([state.diagnosisDiv(), state.showSP(), state.showReferral(), state.submitSPArray.length]).toEqual([false, true, false, 1]);
+      expect([state.diagnosisDiv(), state.showSP(), state.showSP1(), state.showReferral(), state.submitSPArray.length]).toEqual([false, false, false, false, 0]);
+      expect([form.controls.formsp_procedure.value, form.controls.formsp_procedurePrice.value, form.controls.formsp_procedureFee.value]).toEqual(['', '', '']);
+      // what was typed stays in its hidden field, but the record leaves it out
       expect(form.controls.ref_clinic.value).toBe('Imaging Hub');
+      form.controls.select_providerName.setValue('Typed clinic');
+      form.controls.total_amount.setValue('30');
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      page.onClickContent();
+      await page.submitClaim();
+      const params = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown>; submitSP: { id: string }[] } }).rootParams;
+      expect([params.details['isspecializedprocedure'], params.details['referralclinicname'], params.submitSP.map((r) => r.id)]).toEqual(['', '', ['00000000-0000-0000-0000-000000000000']]);
     });
 
     it("the procedure list is asked for with the chosen member's own plan above position 0, and a refusal closes the section silently", async () => {
@@ -327,12 +376,44 @@ describe('SubmitclaimsPage', () => {
       expect(state.showProv()).toBe(true);
       page.selectedProv(0);
       expect([form.controls.select_providerName.value, form.controls.select_providerName1.value, state.showProv()]).toEqual(['Alpha Clinic', 2, false]);
-      // typing on while something still matches keeps the pick; blanks keep it too
+      // a key that leaves the name as it is keeps the pick
+      page.onInputChangeProvider(key('Alpha Clinic'));
+      expect(form.controls.select_providerName1.value).toBe(2);
+      // editing the name drops the pick even while something still matches
       page.onInputChangeProvider(key('Alpha Cl'));
-      page.onInputChangeProvider(key('   '));
-      expect([form.controls.select_providerName1.value, state.showProv()]).toEqual([2, false]);
+      expect([form.controls.select_providerName1.value, state.showProv()]).toEqual(['', true]);
       page.onInputChangeProvider(key('Alpha Clz'));
       expect([form.controls.select_providerName1.value, state.providers()]).toEqual(['', []]);
+    });
+
+    it.each([
+      ['the provider', 'Beta Medical Centre', 'Beta Medical', { clinicid: '', clinicname: 'Beta Medical' }],
+      ['the provider, only its case changed', 'Beta Medical Centre', 'BETA MEDICAL CENTRE', { clinicid: 'C-BETA', clinicname: 'Beta Medical Centre' }],
+      ['diagnosis 1', 'Cough', 'Cough, dry', { primarydiagnosisid: '', primarydiagnosisdesc: 'Cough, dry' }],
+      ['diagnosis 1, only its case changed', 'Cough', 'cough', { primarydiagnosisid: 'A2', primarydiagnosisdesc: 'cough' }],
+    ])('a pick of %s, then its text edited: the record carries %j', async (what, _picked, edited, sent) => {
+      const { page, form } = await openNew();
+      const provider = what.startsWith('the provider');
+      if (provider) {
+        page.onInputChangeProvider(key('beta'));
+        page.selectedProv(0);
+        form.controls.select_providerName.setValue(edited);
+        page.onInputChangeProvider(key(edited));
+        form.controls.select_acuteDiagnosis1x.setValue('Fever');
+      } else {
+        form.controls.select_providerName.setValue('Typed clinic');
+        page.onInputChangeAD1(key('cou'));
+        page.selectedAD1(0);
+        form.controls.select_acuteDiagnosis1x.setValue(edited);
+        page.onInputChangeAD1(key(edited));
+      }
+      form.controls.select_claimType.setValue(1);
+      page.onChangeClaimType();
+      form.controls.total_amount.setValue('30');
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      page.onClickContent();
+      await page.submitClaim();
+      expect((modals[0]!.componentProps as { rootParams: { details: object } }).rootParams.details).toMatchObject(sent);
     });
 
     it('a diagnosis pick writes identifier and description; blanks empty the slot; a keystroke elsewhere restores the full lists', async () => {
@@ -400,7 +481,8 @@ describe('SubmitclaimsPage', () => {
       }).toEqual({
         // the match is the last provider of the list, whose own name is then shown
         claimName: 1, type: 2, provider: 'Beta Medical Centre', providerAt: 1,
-        d1: ['A3', 'FEVER'], d2: ['', '00000000-0000-0000-0000-000000000000'],
+        // the all-zero identifier names no diagnosis
+        d1: ['A3', 'FEVER'], d2: ['', ''],
         chronic: ['C2', 'Diabetes', ''],
         date: '2026-03-01T00:00:00', remarks: 'after hours', referral: false, total: '100.50',
       });
@@ -422,10 +504,11 @@ describe('SubmitclaimsPage', () => {
     const ROW = (n: number) => ({ _ID: `SP-${n}`, _Description: `Proc ${n}`, _Price: `${n}0`, _Copay: `${n}`, _CopayType: 'F', _ParentSpecializedProcedureAndBenefitPlanMappingID: `MAP-${n}`, _ParentProcedureID: `P-${n}` });
     it.each([
       // saved rows, rows 1 and 2 shown, add buttons of rows 0 and 1, totals copay / fee, prepared rows
-      [1, [false, false], [true, true], ['1', '10'], 1],
+      [1, [false, false], [true, true], [1, 10], 1],
       [3, [true, true], [false, false], [6, 60], 3],
-      // more than three: only the first is filled
-      [4, [false, false], [true, true], ['1', '10'], 1],
+      // more than three: the form's three rows, the rest kept beside them, every row counted
+      [4, [true, true], [false, false], [10, 100], 4],
+      [5, [true, true], [false, false], [15, 150], 5],
     ])('a claim with %i saved procedure rows', async (count, shown, buttons, totals, prepared) => {
       const rowsOf = Array.from({ length: count }, (_, i) => ROW(i + 1));
       const { form, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: rowsOf });
@@ -433,7 +516,31 @@ describe('SubmitclaimsPage', () => {
       expect([state.showSPbtn(), state.showSPbtn1()]).toEqual(buttons);
       expect([form.controls.formsp_procedurePay.value, form.controls.formsp_procedureFee.value]).toEqual(totals);
       expect(state.submitSPArray.map((r) => r.id)).toEqual(rowsOf.slice(0, prepared).map((r) => r._ID));
+      expect(state.extraRows().map((r) => r.description)).toEqual(rowsOf.slice(3).map((r) => r._Description));
       await answer('specializedprocedure/list', PROCEDURES);
+    });
+
+    it('a four-row claim shows every row and its Save sends all four with the fee total over them', async () => {
+      const saved = [
+        ['SP-1', 'X-Ray Chest', '100', '10', 'P-XR', 'MAP-XR'],
+        ['SP-2', 'MRI Knee', '250.50', '25', 'P-MRI', 'MAP-MRI'],
+        ['SP-3', 'Ultrasound', '80', '0', 'P-US', 'MAP-US'],
+        ['SP-4', 'X-Ray Chest', '414.50', '10', 'P-XR', 'MAP-XR'],
+      ].map(([id, d, p, c, pid, map]) => ({ _ID: id, _Description: d, _Price: p, _Copay: c, _CopayType: 'Fixed', _ParentProcedureID: pid, _ParentSpecializedProcedureAndBenefitPlanMappingID: map }));
+      const { page, form, fixture } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: saved });
+      await answer('specializedprocedure/list', PROCEDURES);
+      expect(form.controls.formsp_procedureFee.value).toBe(845);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const shownRows = Array.from(el.querySelectorAll('[data-testid^="procedure-row"] [data-testid="procedure"]')).map((i) => (i as HTMLInputElement & { value: string }).value);
+      expect(shownRows).toEqual(['X-Ray Chest', 'MRI Knee', 'Ultrasound', 'X-Ray Chest']);
+      form.controls.formsp_procedurePrice1.setValue('200');
+      page.onInputChangeSPprice(1, key('200'));
+      expect(form.controls.formsp_procedureFee.value).toBe(794.5);
+      page.onClickContent();
+      await page.submitClaim();
+      const sent = (modals[0]!.componentProps as { rootParams: { submitSP: { id: string; price: unknown }[] } }).rootParams.submitSP;
+      expect(sent.map((r) => `${r.id}:${r.price}`)).toEqual(['SP-1:100', 'SP-2:200', 'SP-3:80', 'SP-4:414.50']);
     });
 
     it('Save hands the review an attachment save rebuilt without a claim type and the queued removals', async () => {
@@ -449,18 +556,78 @@ describe('SubmitclaimsPage', () => {
       expect((params['details'] as Record<string, unknown>)['treatmentdate']).toBe('2026-03-01T00:00:00');
     });
 
+    it.each([
+      ['the text "true"', 'true', true],
+      ['the boolean true, as the service may send it', true, true],
+      ['"True"', 'True', false],
+      ['null', null, false],
+    ])('a referral letter given as %s ticks the box: %s', async (_n, value, ticked) => {
+      const { form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _ReferralLetter: value });
+      expect(form.controls.referral.value).toBe(ticked);
+    });
+
     it('a claim of a procedure type without rows opens with the procedure section off and nothing more fetched', async () => {
       const { state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _ReferralLetter: 'true' });
       expect([state.showSP(), state.submitSPArray.length]).toEqual([false, 0]);
       expect(bed.loading.showing).toBe(0);
     });
 
-    it('a list refusal leaves the form in its new-claim look under the message', async () => {
-      const { state } = await open({ details: CLAIM, mode: 'edit' });
+    const submitButton = (el: HTMLElement) => el.querySelector('[data-testid="submit-claim"]') as (HTMLElement & { disabled: boolean }) | null;
+
+    it.each([
+      ['a refusal', (r: { flush(b: unknown, o?: object): void }) => r.flush({ Status: 'Failed', ValidateMessage: 'Unable to list files.' }), 'Unable to list files.'],
+      ['a transport failure', (r: { flush(b: unknown, o?: object): void }) => r.flush('down', { status: 500, statusText: 'Server Error' }), 'Error loading requests'],
+    ])('after %s of the list Submit stays off over the stored claim; Retry lists again and fills the form', async (_n, fail, message) => {
+      const { page, state, fixture } = await open({ details: { ...CLAIM, _SpecializedProcedureDetails: [] }, mode: 'edit' });
       await answerLookups();
-      await answer('tpaupload/list', { Status: 'Failed', ValidateMessage: 'No files.' });
-      expect(bed.alerts.last()?.message).toBe('No files.');
-      expect([state.isEdit(), state.tpaClaimID()]).toEqual([false, 'CLAIM-7']);
+      fail(bed.http.expectOne(api + 'tpaupload/list'));
+      await settle();
+      expect(bed.alerts.last()?.message).toBe(message);
+      await bed.alerts.tap('OK');
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect([state.isEdit(), state.tpaClaimID(), submitButton(el)?.disabled, el.querySelector('[data-testid="retry-list"]') !== null]).toEqual([false, 'CLAIM-7', true, true]);
+      // the member fills what is left and taps Submit: nothing opens, nothing is sent
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      await page.submitClaim();
+      expect(modals).toHaveLength(0);
+      // the back control still leaves
+      await page.backButtonClick();
+      expect(bed.host.calls.at(-1)?.[0]).toBe('pop');
+      (el.querySelector('[data-testid="retry-list"]') as HTMLElement).click();
+      await settle();
+      expect(bed.loading.showing).toBe(1);
+      await answer('tpaupload/list', FILES);
+      fixture.detectChanges();
+      expect([state.isEdit(), bed.loading.showing, el.querySelector('[data-testid="retry-list"]')]).toEqual([true, 0, null]);
+      expect(el.querySelector('[data-testid="save"]')).not.toBeNull();
+    });
+
+    it('offline at the list: Submit stays off and Retry is offered', async () => {
+      const { fixture } = await open({ details: CLAIM, mode: 'edit' });
+      await answer('claimtype', TYPES);
+      await answer('tpaclaimprovider', PROVIDERS);
+      await answer('diagnosis/acutelist', ACUTE);
+      const chronic = bed.http.expectOne(api + 'diagnosis/chroniclist');
+      bed.network.kind = 'none';
+      chronic.flush(CHRONIC);
+      await settle();
+      bed.http.expectNone(api + 'tpaupload/list');
+      expect(bed.alerts.last()?.message).toBe('No Network Connection');
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect([submitButton(el)?.disabled, el.querySelector('[data-testid="retry-list"]') !== null]).toEqual([true, true]);
+    });
+
+    it('a null field of the claim opens empty and Save sends it empty, never "null"', async () => {
+      const { page, form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _Remarks: null, _PrimaryDiagnosis: null, _SecondaryDiagnosis: 'null' });
+      expect([form.controls.select_acuteDiagnosis1x.value, form.controls.select_acuteDiagnosis2x.value, form.controls.remarks.value]).toEqual(['', '', '']);
+      form.controls.select_acuteDiagnosis1x.setValue('Fever');
+      page.onClickContent();
+      await page.submitClaim();
+      const details = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown> } }).rootParams.details;
+      expect([details['remarks'], details['primarydiagnosisdesc'], details['secondarydiagnosisdesc']]).toEqual(['', 'Fever', '']);
+      expect(Object.entries(details).filter(([, v]) => v === 'null')).toEqual([]);
     });
 
     it('a member change refills the form with the claim again', async () => {
@@ -505,6 +672,22 @@ describe('SubmitclaimsPage', () => {
         await bed.alerts.tap('OK');
         await settle();
         expect(bed.host.calls.at(-1)).toEqual(call);
+      });
+
+      it.each([
+        ['service text with reserved and non-ASCII characters', 'N&1 é', 'C 7/+?', 'network=N%261%20%C3%A9&claimid=C%207%2F%2B%3F&internal_LoggedInUserRegisterID=REG0'],
+        ['no identifier: an empty value, never "undefined"', 'NET01', undefined, 'network=NET01&claimid=&internal_LoggedInUserRegisterID=REG0'],
+      ])('the deletion query goes through the one encoder: %s', async (_n, network, id, query) => {
+        const { page, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
+        (page['session'] as { memberNetwork: string }).memberNetwork = network;
+        state.tpaClaimID.set(id);
+        await page.deleteClaim();
+        await bed.alerts.tap('YES');
+        await settle();
+        const req = bed.http.expectOne((r) => r.url.startsWith(api + 'tpaclaim/delete?'));
+        expect(req.request.url).toBe(api + 'tpaclaim/delete?' + query);
+        req.flush({ Status: 'Success' });
+        await settle();
       });
 
       it('offline: the offline alert and nothing sent', async () => {

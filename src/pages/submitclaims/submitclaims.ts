@@ -38,6 +38,7 @@ import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-ser
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
 import { type ClaimMemberRecord, type MemberRecord, validateMessageOf } from '../../providers/member-records';
 import { PageRequest } from '../../providers/request-base/page-request';
+import { formText } from '../../providers/request-base/encoding';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider, type ValidateReply } from '../../providers/submit-claim-service/submit-claim-service';
@@ -48,7 +49,7 @@ import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-det
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { type ClaimStore, ClaimPageState, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from './claim-lookups';
-import { editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, sumOf, twoDecimals } from './claim-prefill';
+import { diagnosisText, editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
 import { type ClaimAttachments, prepareReview, submissionProblem } from './claim-submission';
 import * as rows from './procedure-rows';
 
@@ -92,6 +93,10 @@ export class SubmitclaimsPage implements OnInit {
   protected readonly session: ClaimStore = { memberNetwork: '', memberInfo: [], memberClaimInfo: undefined };
   protected readonly memberInfo = signal<MemberRecord[]>([]);
   protected readonly maxDate = signal('');
+  /** an edit until its attachment list and prefill are in: Submit stays off */
+  protected readonly editPending = signal(false);
+  /** the attachment list of an edited claim failed: the member may retry it or leave */
+  protected readonly listFailed = signal(false);
   /** the form's values, disabled ones included, for what the template shows besides the fields */
   protected readonly values = toSignal(this.claimFormGroup.valueChanges.pipe(map(() => this.claimFormGroup.getRawValue())), {
     initialValue: this.claimFormGroup.getRawValue(),
@@ -140,6 +145,7 @@ export class SubmitclaimsPage implements OnInit {
 
   ngOnInit(): void {
     this.claimEditDetails = this.details();
+    this.editPending.set(this.claimEditDetails !== undefined);
     const now = new Date();
     this.maxDate.set(latestVisitDate(now));
     this.claimFormGroup.controls.toDate.setValue(visitDateAt(now));
@@ -275,8 +281,9 @@ export class SubmitclaimsPage implements OnInit {
     this.s.claimTypeDescription.set(type.ClaimTypeDescription);
     this.s.showReferral.set(REFERRAL_CODES.includes(code));
     if (type.NonClinical === true) {
-      // procedures keep their state, hidden with the diagnosis section
+      // a non-clinical claim has no procedures: none of the earlier type's rows may be sent with it
       this.s.diagnosisDiv.set(false);
+      rows.clearProcedureRows(this.claimFormGroup, this.s);
       return;
     }
     this.s.diagnosisDiv.set(true);
@@ -286,8 +293,7 @@ export class SubmitclaimsPage implements OnInit {
       void this.generateSPid1();
       void this.generateSPid2();
     } else {
-      this.s.submitSPArray.length = 0;
-      this.s.showSP.set(false);
+      rows.clearProcedureRows(this.claimFormGroup, this.s);
     }
   }
 
@@ -351,8 +357,12 @@ export class SubmitclaimsPage implements OnInit {
 
   async getFileList(): Promise<void> {
     const claim = this.claimEditDetails!;
-    this.s.tpaClaimID.set(claim._ID === undefined ? undefined : String(claim._ID));
-    if (await this.ui.offline()) return;
+    this.s.tpaClaimID.set(claim._ID === undefined || claim._ID === null ? undefined : String(claim._ID));
+    this.listFailed.set(false);
+    // until the list and the prefill are in, a Submit would send an empty form over the saved claim
+    this.editPending.set(true);
+    const failed = () => this.listFailed.set(true);
+    if (await this.ui.offline()) return failed();
     let reply: AttachmentRecord[] | ValidateReply;
     try {
       reply = await this.claimService.getFilePerClaimAPI(
@@ -361,11 +371,12 @@ export class SubmitclaimsPage implements OnInit {
       );
     } catch {
       void this.ui.hideLoader();
-      return;
+      return failed();
     }
     const refusal = validateMessageOf(reply);
     if (refusal !== undefined) {
       void this.ui.hideLoader();
+      failed();
       return this.ui.alert('Alert', refusal);
     }
     void this.ui.hideLoader();
@@ -373,13 +384,20 @@ export class SubmitclaimsPage implements OnInit {
     this.displayEditClaims();
   }
 
+  /** "Retry" after a failed attachment list of an edited claim: asks for the list again. */
+  async retryFileList(): Promise<void> {
+    await this.ui.showLoader();
+    await this.getFileList();
+  }
+
   displayEditClaims(): void {
     const claim = this.claimEditDetails;
     if (this.mode() !== 'edit' || !claim) return;
     const c = this.claimFormGroup.controls;
     const s = this.s;
-    s.tpaClaimID.set(claim._ID === undefined ? undefined : String(claim._ID));
+    s.tpaClaimID.set(claim._ID === undefined || claim._ID === null ? undefined : String(claim._ID));
     s.isEdit.set(true);
+    this.editPending.set(false);
 
     const patient = this.memberInfo().reduce<number | undefined>((found, m, i) => (m.MemberNRIC === claim._PatientNRIC ? i : found), undefined);
     if (patient !== undefined) c.claimName.setValue(patient);
@@ -411,8 +429,9 @@ export class SubmitclaimsPage implements OnInit {
       (c[`select_chronicDiagnosis${k}x`] as FormControl<string>).setValue(entry.Description);
     });
 
-    const primary = String(claim['_PrimaryDiagnosis'] ?? '');
-    const secondary = String(claim['_SecondaryDiagnosis'] ?? '');
+    // the all-zero identifier and "null" name no diagnosis, and are neither shown nor sent
+    const primary = diagnosisText(claim['_PrimaryDiagnosis']);
+    const secondary = diagnosisText(claim['_SecondaryDiagnosis']);
     for (const entry of s.acuteDiagnosisList1()) {
       c.select_acuteDiagnosis1x.setValue(primary);
       if (lower(primary) === lower(entry.Description)) c.select_acuteDiagnosis1.setValue(entry.ID);
@@ -423,7 +442,8 @@ export class SubmitclaimsPage implements OnInit {
 
     c.toDate.setValue(String(claim._Treatmentdate ?? ''));
     c.remarks.setValue(String(claim['_Remarks'] ?? ''));
-    c.referral.setValue(claim['_ReferralLetter'] === 'true');
+    // the record comes as the service sent it: a flag may be the boolean or its text
+    c.referral.setValue(String(claim['_ReferralLetter']) === 'true');
     c.total_amount.setValue(editTotal(claim['_TotalFeeBeforeGST'], claim['_SpecializedProcedureFeeBeforeGST']));
     c.total_amount_gst.setValue(twoDecimals(claim['_TotalFeeGST']));
 
@@ -463,10 +483,13 @@ export class SubmitclaimsPage implements OnInit {
       s.showSP2.set(true);
       s.showSPbtn1.set(false);
     }
-    const c = this.claimFormGroup.controls;
-    const used = parts.slice(0, filled);
-    c.formsp_procedurePay.setValue(filled === 1 ? used[0]!.copay.value : sumOf(used.map((r) => r.copay.value)));
-    c.formsp_procedureFee.setValue(filled === 1 ? used[0]!.fee.value : sumOf(used.map((r) => r.fee.value)));
+    // rows past the form's three are kept, shown and sent as the claim has them
+    const extra = procedures.slice(filled);
+    s.extraRows.set(extra.map((saved) => ({ description: String(saved._Description ?? ''), price: String(saved._Price ?? ''), copay: String(saved._Copay ?? '') })));
+    extra.forEach((saved, i) => {
+      s.submitSPArray[filled + i] = savedProcedureRow(saved, String(saved._Price ?? ''), this.session.memberNetwork, s.tpaClaimID(), this.registerId());
+    });
+    rows.recomputeTotals(this.claimFormGroup, s);
   }
 
   // ---- provider and diagnosis type-ahead ----
@@ -480,7 +503,11 @@ export class SubmitclaimsPage implements OnInit {
     const result = providerKeystroke(this.s.providers1(), typedText(event), (p) => p.Name);
     this.s.providers.set(result.shown);
     if (result.open !== undefined) this.s.showProv.set(result.open);
-    if (result.clearPick) this.claimFormGroup.controls.select_providerName1.setValue('');
+    const c = this.claimFormGroup.controls;
+    const at = c.select_providerName1.value;
+    const picked = at === '' ? undefined : this.s.providers1()[at];
+    // a pick holds only while the field still shows its name: other text is a typed name
+    if (result.clearPick || lower(picked?.Name) !== lower(typedText(event))) c.select_providerName1.setValue('');
   }
 
   selectedProv(index: number): void {
@@ -512,7 +539,11 @@ export class SubmitclaimsPage implements OnInit {
     if (result.emptySlot) {
       slot.text.setValue('');
       slot.pick.setValue('');
+      return;
     }
+    // an edited text is the member's own description, no longer the picked entry
+    const picked = this.s.acuteDiagnosisList1().find((d) => d.ID === slot.pick.value);
+    if (slot.pick.value !== '' && lower(picked?.Description) !== lower(typedText(event))) slot.pick.setValue('');
   }
   onInputChangeAD1 = (event: unknown) => this.onInputChangeAD(1, event);
   onInputChangeAD2 = (event: unknown) => this.onInputChangeAD(2, event);
@@ -589,6 +620,8 @@ export class SubmitclaimsPage implements OnInit {
   async submitClaim(): Promise<void> {
     // never a claim without its identifier
     if (!this.files.ready()) return;
+    // an edit whose saved claim has not been filled in yet has nothing of its own to save
+    if (this.editPending()) return;
     await this.ui.showLoader();
     // the section of a claim form keys its save request and removals by claim
     const files = this.files as ClaimAttachments;
@@ -636,14 +669,11 @@ export class SubmitclaimsPage implements OnInit {
   async confirmDelete(): Promise<void> {
     await this.ui.showLoader();
     if (await this.ui.offline()) return;
-    // the identifiers are the service's own; encoding leaves them as they are and keeps the query's three keys
-    const query = [
+    const query = formText([
       ['network', this.session.memberNetwork],
-      ['claimid', this.s.tpaClaimID() ?? ''],
+      ['claimid', this.s.tpaClaimID()],
       ['internal_LoggedInUserRegisterID', this.registerId()],
-    ]
-      .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-      .join('&');
+    ]);
     let reply: { Status?: string; ValidateMessage?: string } | null;
     try {
       reply = await this.pageRequest.send('GET', this.singleton.apiUrl + 'tpaclaim/delete?' + query, this.requestOptions);
