@@ -184,7 +184,7 @@ export class TermsconditionsNewPage implements OnInit {
 
   private async close(): Promise<void> {
     // alone on its stack (an offline Retry made it the root) the app's navigation knows where to go
-    if (this.ownNav && (await this.ownNav.getLength()) > 1) await this.ownNav.pop();
+    if (this.ownNav && (await this.ownNav.canGoBack())) await this.ownNav.pop();
     else await this.appNav.pop();
   }
 }
