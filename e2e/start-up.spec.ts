@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pressBack, readStore, shot, test } from './fixtures';
+import { expect, pressBack, readStore, shot, signIn, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the landing page, an empty menu and the idle line', async ({ page, mock }) => {
@@ -77,6 +77,35 @@ test.describe('offline', () => {
     expect(errors).toEqual([]);
     // signed out all along: nothing of a session was written
     expect(Object.keys(await readStore(page))).toEqual(['isTNC_open']);
+  });
+});
+
+test.describe('offline, signed in', () => {
+  test('a screen Retry left alone goes back to the home page, by its back arrow and by the hardware back', async ({ page, context, mock: _ }) => {
+    await signIn(page, 'S1234567A', 'Secret#123');
+    const stack = () => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+    for (const leave of ['back arrow', 'hardware back'] as const) {
+      await context.setOffline(true);
+      await page.locator('page-home [data-tile="ecard"]').click();
+      // the e-card asks twice (contact and card), and each Retry rebuilds it
+      await expect(page.locator('ion-alert').first()).toContainText('No Network Connection');
+      await context.setOffline(false);
+      while ((await page.locator('ion-alert').count()) > 0) {
+        // a rebuilt screen's wait may cover the second alert for a moment
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.locator('ion-alert').last().getByRole('button', { name: 'Retry' }).click();
+        await page.waitForTimeout(300);
+      }
+      await expect(page.locator('page-ecard').getByTestId('row-name')).toHaveText('Alice Tan');
+      await expect.poll(stack).toEqual(['page-ecard']);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (leave === 'back arrow') await page.locator('page-ecard').getByTestId('back').click();
+      else await pressBack(page);
+      await expect.poll(stack).toEqual(['page-home']);
+      await expect(page.locator('page-home')).toBeVisible();
+    }
+    // still signed in
+    expect(Object.keys(await readStore(page))).toContain('memInfo');
   });
 });
 
