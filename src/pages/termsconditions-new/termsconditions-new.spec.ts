@@ -193,6 +193,19 @@ describe('TermsconditionsNewPage', () => {
       expect(next).not.toHaveBeenCalled();
     });
 
+    it('a press while the document is still loading declines and leaves no wait behind', async () => {
+      const callback = vi.fn(async () => undefined);
+      await open({ section: 'login', callback, showMenu: false, allSelected: false, userInfo: AGREEMENT }, null);
+      expect(loading.showing).toBe(1);
+      backRules[0].handler(vi.fn());
+      await settle();
+      expect([callback.mock.calls, pops(), loading.showing]).toEqual([[[false]], 1, 0]);
+      // the document that comes afterwards changes nothing
+      http.expectOne(loginDoc()).flush(DOC);
+      await settle();
+      expect([pops(), loading.showing, alerts.shown.length]).toEqual([1, 0, 0]);
+    });
+
     it('with a page over the login terms the press goes on to the app rules; the action goes with the screen', async () => {
       const callback = vi.fn(async () => undefined);
       const { fixture } = await open({ section: 'login', callback, showMenu: false, allSelected: false, userInfo: AGREEMENT });

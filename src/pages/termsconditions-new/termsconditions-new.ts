@@ -98,6 +98,8 @@ export class TermsconditionsNewPage implements OnInit {
         if (declining) return;
         declining = true;
         try {
+          // a press while the document loads must not leave its wait over the login screen
+          void this.ui.hideLoader();
           await this.backButtonClick();
         } finally {
           declining = false;
