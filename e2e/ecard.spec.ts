@@ -73,6 +73,37 @@ test.describe('e-card', () => {
     await expect(page.locator('page-home')).toBeVisible();
   });
 
+  test('a slow card for the member shown first never replaces the card of the member chosen now', async ({ page, mock: _ }) => {
+    await signIn(page, 'S1234567A', 'Secret#123');
+    // hold the first card request (the signed-in member's) until the next choice has been answered
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let firstSeen = false;
+    let firstAnswered = false;
+    await page.route('**/api/MemberECard', async (route) => {
+      if (firstSeen) return route.continue();
+      firstSeen = true;
+      await held;
+      await route.continue();
+      firstAnswered = true;
+    });
+    await openFromMenu(page, 'E-Card');
+    const screen = page.locator('page-ecard');
+    await settled(page);
+    await screen.getByTestId('member-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Chloe Tan' }).click();
+    await expect(screen.getByTestId('row-name')).toHaveText('Chloe Tan');
+    await settled(page);
+
+    release();
+    await expect.poll(() => firstAnswered).toBe(true);
+    await page.waitForTimeout(500);
+    await expect(screen.getByTestId('row-name')).toHaveText('Chloe Tan');
+    await expect(screen.getByTestId('row-id')).toHaveText('T2234567C');
+    await expect(screen.getByTestId('member-select')).toContainText('Chloe Tan');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('an ended session on the card request leads to the login page', async ({ page, mock }) => {
     await signIn(page, 'S1234567A', 'Secret#123');
     await mock.fail('api/MemberECard', 'failed', { message: 'Your session has ended.' });
@@ -82,6 +113,44 @@ test.describe('e-card', () => {
     await expect(page.locator('page-login-nonkalvor')).toBeVisible();
     await expect(page.locator('page-ecard')).toHaveCount(0);
   });
+});
+
+test.describe('a member list that cannot be read', () => {
+  test.use({ actionTimeout: 10_000 });
+
+  for (const [entry, screenTag] of [
+    ['E-Card', 'page-ecard'],
+    ['Certificate of Insurance', 'page-coi'],
+  ] as const) {
+    test(`${entry}: the wait closes, the member is told, and OK goes back home`, async ({ page, mock }) => {
+      await signIn(page, 'S1234567A', 'Secret#123');
+      await settled(page);
+      // as a build with another token would have enciphered it
+      await page.evaluate(
+        (sealed) =>
+          new Promise<void>((resolve) => {
+            const open = indexedDB.open('__mydb');
+            open.onsuccess = () => {
+              const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+              tx.objectStore('keyvaluepairs').put(sealed, 'memInfo');
+              tx.oncomplete = () => (open.result.close(), resolve());
+            };
+          }),
+        'U2FsdGVkX18FevDzCW19Lq96TlEfaVrxhs8/HDSEvhw=',
+      );
+      const sent = (await mock.log()).length;
+      await openFromMenu(page, entry);
+      await expect(page.locator(screenTag)).toBeVisible();
+      await expect(alert(page).locator('.alert-message')).toHaveText('Some Error Occurred! Please try again.');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await snap(page, `${screenTag.slice(5)}-unreadable-members`);
+      // nothing is asked of the service for nobody (the fixed card art may load)
+      expect((await mock.log()).slice(sent).map((r) => r.path).filter((path) => path.startsWith('api/'))).toEqual([]);
+      await alert(page).locator('button', { hasText: 'OK' }).click();
+      await expect(page.locator(screenTag)).toHaveCount(0);
+      await expect(page.locator('page-home')).toBeVisible();
+    });
+  }
 });
 
 test.describe('certificate of insurance', () => {

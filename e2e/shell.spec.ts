@@ -36,6 +36,23 @@ const stack = (page: Page) =>
 const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const fields = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path).map((r) => r.fields);
 
+/** Writes one key of the app's store as it would be found (null removes it). */
+const writeStore = (page: Page, key: string, value: unknown) =>
+  page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+          if (v === null) tx.objectStore('keyvaluepairs').delete(k as string);
+          else tx.objectStore('keyvaluepairs').put(v, k as string);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+
 const FIXED = ['Profile', 'Home', 'Clinics Locator', 'E-Card', 'View Benefits', 'Claims', 'Specialist Appointment', 'Guarantee of Payment', 'Certificate of Insurance', 'Telehealth'];
 const END = ['Contact Us', 'Terms & Conditions', 'Logout'];
 
@@ -168,8 +185,10 @@ test.describe('app shell', () => {
     expect(Object.keys(await readStore(page))).toContain('memInfo');
     await pressBack(page);
     await expect.poll(() => readStore(page)).toEqual({});
-    // a browser has no app to end: the page stays
-    await expect(page.locator('page-home')).toBeVisible();
+    // a browser has no app to end: the landing page becomes the only page, no emptied home page stays
+    await expect.poll(() => stack(page)).toEqual(['page-onboard']);
+    await expect(page.getByTestId('onboard-login')).toBeVisible();
+    await snap(page, 'shell-exit-browser');
   });
 
   test('back button with Remember Me keeps the remembered login across the exit', async ({ page, mock: _ }) => {
@@ -179,7 +198,38 @@ test.describe('app shell', () => {
     await pressBack(page);
     await pressBack(page);
     await expect.poll(async () => Object.keys(await readStore(page)).sort()).toEqual(['isRemembered', 'loginRemInfo']);
+    await expect.poll(() => stack(page)).toEqual(['page-onboard']);
   });
+
+  const unreadable: [string, string | null][] = [
+    // the ID as a build with another token enciphered it (openssl enc -aes-256-cbc -md md5, another pass phrase)
+    ['enciphered under another pass phrase', JSON.stringify({ u: 'U2FsdGVkX18FevDzCW19Lq96TlEfaVrxhs8/HDSEvhw=', t: 'member' })],
+    ['not JSON', '{u: S1234567A'],
+    ['missing', null],
+  ];
+  for (const [what, record] of unreadable) {
+    for (const road of ['Yes, Logout', 'the double-press exit'] as const) {
+      test(`a remembered login ${what}: ${road} still leaves, with an empty store`, async ({ page, mock: _ }) => {
+        await signIn(page, 'S1234567A', 'Secret#123', { remember: true, until: 'home' });
+        await expect.poll(async () => Object.keys(await readStore(page))).toEqual(expect.arrayContaining(['logMemberInfo', 'bankDetail', 'loginRemInfo']));
+        await writeStore(page, 'loginRemInfo', record);
+        if (road === 'Yes, Logout') {
+          await tapEntry(page, 'page-home', 'logout');
+          await alert(page).locator('button', { hasText: 'Yes, Logout' }).click();
+          await expect(page.locator('page-onboard')).toBeVisible();
+          expect(await stack(page)).toEqual(['page-home', 'page-onboard']);
+        } else {
+          await pressBack(page);
+          await pressBack(page);
+          await expect.poll(() => stack(page)).toEqual(['page-onboard']);
+        }
+        // not remembered any more: no "true" with nothing behind it
+        await expect.poll(() => readStore(page)).toEqual({});
+        await page.getByTestId('onboard-login').click();
+        await expect(page.locator('page-login-nonkalvor').getByTestId('membership-id').locator('input')).toHaveValue('');
+      });
+    }
+  }
 
   test('back button elsewhere: a pushed page pops, the login screen gives way to the landing page', async ({ page, mock: _ }) => {
     await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, readStore, shot, test } from './fixtures';
+import { expect, pressBack, readStore, shot, test } from './fixtures';
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json';
@@ -171,28 +171,32 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-home')).toBeVisible();
   });
 
-  test('declining the terms returns to the login screen signed out', async ({ page, mock }) => {
-    await signIn(page, 'Member', 'S5555555F', 'Terms#555');
-    const terms = page.locator('page-termsconditions-new');
-    await expect(terms).toBeVisible();
-    for (const box of ['terms-box-1', 'terms-box-2', 'terms-box-3']) await terms.getByTestId(box).click();
-    await terms.getByTestId('terms-back').click();
+  for (const road of ['back arrow', 'hardware back'] as const) {
+    test(`declining the terms by the ${road} returns to the login screen signed out`, async ({ page, mock }) => {
+      await signIn(page, 'Member', 'S5555555F', 'Terms#555');
+      const terms = page.locator('page-termsconditions-new');
+      await expect(terms).toBeVisible();
+      for (const box of ['terms-box-1', 'terms-box-2', 'terms-box-3']) await terms.getByTestId(box).click();
+      await expect.poll(async () => Object.keys(await readStore(page))).toEqual(expect.arrayContaining(['memInfo', 'claimMemInfo', 'loginInfo', 'memNetwork']));
+      if (road === 'back arrow') await terms.getByTestId('terms-back').click();
+      else await pressBack(page);
 
-    await expect(terms).toHaveCount(0);
-    await expect(page.locator('page-login-nonkalvor')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await snap(page, 'sign-in-declined');
-    const paths = (await mock.log()).map((r) => r.path);
-    expect(paths).not.toContain('api/TandCAgreement/UpdateTandCAgreement');
-    expect(paths).not.toContain('api/MemberDetails/MemberInfo');
-    const store = await readStore(page);
-    for (const key of ['memInfo', 'claimMemInfo', 'loginInfo', 'memNetwork', 'employeeCode', 'logMemberInfo']) expect(store[key]).toBeUndefined();
-    expect(await menuOpens(page)).toBe(false);
+      await expect(terms).toHaveCount(0);
+      await expect(page.locator('page-login-nonkalvor')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await snap(page, 'sign-in-declined');
+      const paths = (await mock.log()).map((r) => r.path);
+      expect(paths).not.toContain('api/TandCAgreement/UpdateTandCAgreement');
+      expect(paths).not.toContain('api/MemberDetails/MemberInfo');
+      const store = await readStore(page);
+      for (const key of ['memInfo', 'claimMemInfo', 'loginInfo', 'memNetwork', 'employeeCode', 'logMemberInfo']) expect(store[key]).toBeUndefined();
+      expect(await menuOpens(page)).toBe(false);
 
-    // the form is as typed, and Login asks for the terms again
-    await page.getByTestId('login-submit').click();
-    await expect(page.locator('page-termsconditions-new')).toBeVisible();
-  });
+      // the form is as typed, and Login asks for the terms again
+      await page.getByTestId('login-submit').click();
+      await expect(page.locator('page-termsconditions-new')).toBeVisible();
+    });
+  }
 
   test('Remember Me: a new app start shows the masked ID and signs in with the whole ID', async ({ page, mock }) => {
     await signIn(page, 'Member', 'S1234567A', 'Secret#123', true);

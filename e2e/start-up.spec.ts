@@ -1,4 +1,5 @@
-import { expect, readStore, shot, test } from './fixtures';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, pressBack, readStore, shot, signIn, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('a fresh start shows the landing page, an empty menu and the idle line', async ({ page, mock }) => {
@@ -60,5 +61,61 @@ test.describe('offline', () => {
     await expect(page.locator('page-termsconditions-new')).toBeVisible();
     await expect(page.locator('page-onboard')).toHaveCount(0);
     await expect.poll(async () => (await mock.log()).map((r) => r.path)).toContain('htmlformats/terms-conditions_velmora.html');
+
+    // the page Retry left alone can still be left: by its back arrow, then (rebuilt again) by the hardware back
+    const stack = () => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.locator('page-termsconditions-new').getByTestId('terms-back').click();
+    await expect(page.getByTestId('onboard-login')).toBeVisible();
+    await expect.poll(stack).toEqual(['page-onboard']);
+
+    await retryTermsAlone(page, context);
+    await pressBack(page);
+    await expect(page.getByTestId('onboard-login')).toBeVisible();
+    await expect.poll(stack).toEqual(['page-onboard']);
+    expect(errors).toEqual([]);
+    // signed out all along: nothing of a session was written
+    expect(Object.keys(await readStore(page))).toEqual(['isTNC_open']);
   });
 });
+
+test.describe('offline, signed in', () => {
+  test('a screen Retry left alone goes back to the home page, by its back arrow and by the hardware back', async ({ page, context, mock: _ }) => {
+    await signIn(page, 'S1234567A', 'Secret#123');
+    const stack = () => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+    for (const leave of ['back arrow', 'hardware back'] as const) {
+      await context.setOffline(true);
+      await page.locator('page-home [data-tile="ecard"]').click();
+      // the e-card asks twice (contact and card), and each Retry rebuilds it
+      await expect(page.locator('ion-alert').first()).toContainText('No Network Connection');
+      await context.setOffline(false);
+      while ((await page.locator('ion-alert').count()) > 0) {
+        // a rebuilt screen's wait may cover the second alert for a moment
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await page.locator('ion-alert').last().getByRole('button', { name: 'Retry' }).click();
+        await page.waitForTimeout(300);
+      }
+      await expect(page.locator('page-ecard').getByTestId('row-name')).toHaveText('Alice Tan');
+      await expect.poll(stack).toEqual(['page-ecard']);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      if (leave === 'back arrow') await page.locator('page-ecard').getByTestId('back').click();
+      else await pressBack(page);
+      await expect.poll(stack).toEqual(['page-home']);
+      await expect(page.locator('page-home')).toBeVisible();
+    }
+    // still signed in
+    expect(Object.keys(await readStore(page))).toContain('memInfo');
+  });
+});
+
+/** Landing page, offline, the terms link, back online, Retry: the terms page is the only page. */
+async function retryTermsAlone(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await page.getByText('Read our Terms & Conditions').click();
+  await expect(page.locator('ion-alert')).toContainText('No Network Connection');
+  await context.setOffline(false);
+  await page.locator('ion-alert').getByRole('button', { name: 'Retry' }).click();
+  await expect(page.locator('page-termsconditions-new')).toBeVisible();
+  await expect(page.locator('page-onboard')).toHaveCount(0);
+}

@@ -17,6 +17,7 @@ export class AppNav {
   private host?: NavHost;
   private readonly ready: Promise<NavHost>;
   private resolveReady!: (host: NavHost) => void;
+  private leaveLone?: () => Promise<void>;
 
   constructor() {
     this.ready = new Promise((resolve) => (this.resolveReady = resolve));
@@ -31,10 +32,16 @@ export class AppNav {
     await (await this.ready).push(page, params ?? null);
   }
 
+  /** Where going back from the only page of the stack leads; the root component sets it. */
+  whenAlone(leave: () => Promise<void>): void {
+    this.leaveLone = leave;
+  }
+
   async pop(): Promise<void> {
     const host = await this.ready;
-    // A single root page has nowhere to go back to.
     if ((await host.getLength()) > 1) await host.pop();
+    // a page left alone (an offline Retry rebuilt it as root) has nothing below it to show
+    else await this.leaveLone?.();
   }
 
   async setRoot(page: Type<unknown>, params?: NavParams): Promise<void> {

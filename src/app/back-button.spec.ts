@@ -24,11 +24,13 @@ describe('hardware back button', () => {
   let backing: ReturnType<typeof memoryBackend>;
   let singleton: SingletonProvider;
   let clock: number;
-  const shell = { exitApp: vi.fn(async () => undefined) };
+  // a device that ends the app, unless a test says otherwise
+  const shell = { exitApp: vi.fn(async () => true) };
   const registered: { priority: number; handler: (next: () => void) => void }[] = [];
 
   function setUp(page: Type<unknown>, stored: Record<string, unknown> = {}) {
-    shell.exitApp.mockClear();
+    shell.exitApp.mockReset();
+    shell.exitApp.mockImplementation(async () => true);
     registered.length = 0;
     toasts = new FakeToasts();
     const platform = {
@@ -138,6 +140,7 @@ describe('hardware back button', () => {
     shell.exitApp.mockImplementation(async () => {
       // the app may end only once both writes are in
       expect([...backing.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
+      return true;
     });
     await rules.onPress();
     clock += 100;
@@ -173,11 +176,42 @@ describe('hardware back button', () => {
     expect([...backing.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
   });
 
-  it('a remembered record that cannot be read stops the sequence: the store stays and the app stays open', async () => {
+  it('a remembered record that cannot be read is dropped: the store is emptied and the app still ends', async () => {
     setUp(HomePage, { ...session, isRemembered: 'true', loginRemInfo: JSON.stringify({ u: 'not cipher text', t: 'member' }) });
     await rules.onPress();
     await rules.onPress();
-    expect(shell.exitApp).not.toHaveBeenCalled();
-    expect(backing.data.get('memInfo')).toBe('sealed');
+    expect(shell.exitApp).toHaveBeenCalledTimes(1);
+    expect(backing.data.size).toBe(0);
   });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['remembered', { isRemembered: 'true' }, ['isRemembered', 'loginRemInfo']],
+    ['not remembered', { isRemembered: 'false' }, []],
+  ])('where the app cannot be ended (the browser), %s: after the clear the landing page is the only page', async (_case, extra, kept) => {
+    setUp(HomePage, { ...session, ...extra });
+    backing.data.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1') as string, t: 'member' }));
+    shell.exitApp.mockImplementation(async () => false);
+    await rules.onPress();
+    await rules.onPress();
+    expect([...backing.data.keys()].sort()).toEqual(kept);
+    expect(host.stack.map((s) => s.component)).toEqual([OnboardPage]);
+    // on the landing page the exit rule holds again
+    clock += 5000;
+    await rules.onPress();
+    expect(toasts.shown.map((t) => t.message).at(-1)).toBe(EXIT_HINT);
+  });
+
+  it.each<[string, Type<unknown>[], Record<string, unknown>, Type<unknown>]>([
+    ['signed out, a page alone: the landing page', [ClaimsPage], {}, OnboardPage],
+    ['signed in, a page alone: the home page', [ClaimsPage], { memInfo: 'sealed' }, HomePage],
+    ['signed in, the home page alone: stays', [HomePage], { memInfo: 'sealed' }, HomePage],
+  ])('going back from the only page of the stack, %s', async (_case, pages, stored, root) => {
+    setUp(HomePage, stored);
+    host.stack = pages.map((component) => ({ component }));
+    await rules.leaveLonePage();
+    expect(host.stack.map((s) => s.component)).toEqual([root]);
+    // nothing is rebuilt when it is already there
+    if (pages[0] === root) expect(host.calls).toEqual([]);
+  });
+
 });

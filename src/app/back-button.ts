@@ -80,11 +80,25 @@ export class BackButtonRules {
     await this.toast('Press back again to exit App?', 3000);
   }
 
-  /** Clears the session store, keeping a remembered login, then ends the app. */
+  /**
+   * Clears the session store, keeping a remembered login, then ends the app. Where the app
+   * cannot be ended (the browser) the landing page becomes root, so no page of the ended
+   * session stays open with its values gone.
+   */
   private async exitSequence(): Promise<void> {
     if ((await this.store.get('isRemembered')) === 'true') await clearKeepingRememberedLogin(this.store, this.singleton);
     else await this.store.clear();
-    await this.shell.exitApp();
+    if (!(await this.shell.exitApp())) await this.nav.setRoot(OnboardPage);
+  }
+
+  /**
+   * Where a page goes back to when it is the only page of the stack (an offline Retry rebuilt
+   * it as root): the home page for a signed-in member, the landing page otherwise.
+   */
+  async leaveLonePage(): Promise<void> {
+    const page = await this.nav.activePage();
+    const target = (await this.store.get('memInfo')) ? HomePage : OnboardPage;
+    if (page !== target) await this.nav.setRoot(target);
   }
 
   private async toast(message: string, duration: number): Promise<void> {

@@ -51,8 +51,14 @@ export class DeviceShell {
     });
   }
 
-  /** Ends the app on a device; the browser has nothing to end. */
-  async exitApp(): Promise<void> {
-    if (this.has('App')) await App.exitApp();
+  /** Ends the app where the platform can; false when it cannot (the browser, a platform that refuses). */
+  async exitApp(): Promise<boolean> {
+    if (!this.has('App')) return false;
+    try {
+      await App.exitApp();
+      return true;
+    } catch {
+      return false;
+    }
   }
 }

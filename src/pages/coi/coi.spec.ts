@@ -7,6 +7,7 @@ import { SessionStore } from '../../platform/session-store';
 import type { CoiMemberRecord } from '../../providers/coi-service/coi-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE, JSON_TYPE } from '../../providers/request-base/request-base';
+import { encipher } from '../../providers/singleton/cipher';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { CoiPage } from './coi';
@@ -153,6 +154,25 @@ describe('CoiPage', () => {
     await page.generateCoi();
     expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Please select at least one employee' });
     expect(loading.showing).toBe(0);
+  });
+
+  it.each<[string, (store: SessionStore) => Promise<void>]>([
+    ['enciphered under another pass phrase', (store) => store.set('memInfo', encipher([EMPLOYEE], 'an older build token') as string)],
+    ['not cipher text', (store) => store.set('memInfo', 'plain text')],
+    ['not a member list', (store) => store.setSealed('memInfo', { MemberName: 'Alice Tan' })],
+    ['missing', (store) => store.remove('memInfo')],
+  ])('a member list %s: "Fetching Dependents.." closes, nothing is sent, the member is told and OK goes back', async (_case, damage) => {
+    await damage(TestBed.inject(SessionStore));
+    const fixture = TestBed.createComponent(CoiPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectNone(api + 'MobileFunctions/GetDependentList');
+    expect(loading.messages).toEqual(['Fetching Dependents..']);
+    expect(loading.showing).toBe(0);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Some Error Occurred! Please try again.', backdropDismiss: false });
+    await alerts.tap('OK');
+    await settle();
+    expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
   });
 
   it('a failed list request shows the service alert, then "Some Error Occurred! Please try again."', async () => {

@@ -51,11 +51,21 @@ export class CoiPage implements OnInit {
   private async load(): Promise<void> {
     await this.ui.startLoader('Fetching Dependents..');
     await this.getData();
+    // without a readable member list there is nobody to ask the certificate for
+    if (!Array.isArray(this.memberInfo) || !this.memberInfo[0]) {
+      void this.ui.hideLoader();
+      return this.ui.alert('Alert', SOME_ERROR, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+    }
     await this.getDependants();
   }
 
   async getData(): Promise<void> {
-    this.memberInfo = await this.store.getSealed<MemberRecord[]>('memInfo');
+    try {
+      this.memberInfo = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      // enciphered under another pass phrase, or damaged
+      this.memberInfo = null;
+    }
   }
 
   async getDependants(): Promise<void> {

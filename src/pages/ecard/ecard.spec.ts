@@ -5,6 +5,7 @@ import type { SessionStore } from '../../platform/session-store';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
+import { encipher } from '../../providers/singleton/cipher';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -133,6 +134,76 @@ describe('EcardPage', () => {
     // the private row depends on the GRH value too
     expect(el.querySelector('[data-testid="row-copay-private"]')).toBeNull();
     expect(el.querySelector('[data-testid="row-copay-grh"]')).toBeNull();
+  });
+
+  it.each<[string, number[], number[], string]>([
+    // choices after the load (member indices), then the order the replies come in (request positions, 0 = the load's)
+    ['the slow first card arrives after the dependant chosen next', [1], [1, 0], 'Ben Tan'],
+    ['two switches, the replies in reverse', [1, 2], [2, 1, 0], 'Chloe Tan'],
+    ['the newest reply in the middle', [1, 2], [0, 2, 1], 'Chloe Tan'],
+    ['back to the member: the dependant reply comes last', [1, 0], [0, 2, 1], 'Alice Tan'],
+  ])('out of order: %s; only the reply for the member chosen now fills the card', async (_case, choices, order, shownName) => {
+    await store.setSealed('memInfo', [ALICE, BEN, person(2, 'Chloe Tan', false)]);
+    fixture = TestBed.createComponent(EcardPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
+    const screen = fixture.componentInstance as unknown as Screen;
+    const asked = [0, ...choices];
+    const pending = [cardReq()];
+    // the member keeps choosing while the earlier cards are on their way
+    for (const index of choices) {
+      void screen.onChange(index);
+      await settle();
+      pending.push(cardReq());
+    }
+    const names = ['Alice Tan', 'Ben Tan', 'Chloe Tan'];
+    for (const n of order) {
+      const member = asked[n];
+      pending[n].flush(JSON.stringify({ ...CARD, DependentName: member ? names[member] : '', MemberCardFrontUrl: `/own/${member}.png` }));
+      await render();
+    }
+    const last = asked.at(-1)!;
+    expect(screen.cardName()).toBe(shownName);
+    expect(screen.cardImgF()).toBe(`${singleton.globalImgUrl}/own/${last}.png`);
+    expect(text(fixture.nativeElement as HTMLElement, 'row-name')).toBe(shownName);
+    expect(loading.showing).toBe(0);
+  });
+
+  it('a load reply dropped for a later choice still gives the overlay its network class', async () => {
+    await store.set('memNetwork', 'trivex');
+    fixture = TestBed.createComponent(EcardPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
+    const screen = fixture.componentInstance as unknown as Screen;
+    const load = cardReq();
+    void screen.onChange(1);
+    await settle();
+    cardReq().flush(JSON.stringify({ ...CARD, DependentName: 'Ben Tan' }));
+    await render();
+    load.flush(JSON.stringify(CARD));
+    await render();
+    expect([screen.cardName(), screen.overlayClasses()]).toEqual(['Ben Tan', ['card-tx']]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['enciphered under another pass phrase', () => store.set('memInfo', encipher([ALICE], 'an older build token') as string)],
+    ['not cipher text', () => store.set('memInfo', 'plain text')],
+    ['not a member list', () => store.setSealed('memInfo', { MemberName: 'Alice Tan' })],
+    ['missing', () => store.remove('memInfo')],
+  ])('a member list %s: no request, no wait left, the member is told and OK goes back', async (_case, damage) => {
+    await damage();
+    fixture = TestBed.createComponent(EcardPage);
+    fixture.detectChanges();
+    await settle();
+    http.expectNone(singleton.apiUrl + 'MemberECard');
+    http.expectNone(singleton.apiUrl + 'ContactUs/ContactInfo');
+    expect(loading.showing).toBe(0);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Some Error Occurred! Please try again.', backdropDismiss: false });
+    await alerts.tap('OK');
+    await settle();
+    expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
   });
 
   it('shows no selector for a member without dependants', async () => {

@@ -13,6 +13,8 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 import { empType, showFailure } from '../claims/claim-rules';
 import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
 
+const MEMBER_UNREADABLE = 'Some Error Occurred! Please try again.';
+
 /** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
 @Component({
   selector: 'page-ecard',
@@ -47,6 +49,8 @@ export class EcardPage implements OnInit {
   protected readonly overlayClasses = signal<readonly string[]>([]);
   protected readonly flipped = signal(false);
   private readonly timerId: ReturnType<typeof setInterval>;
+  /** Counts card requests, so a reply for an earlier member choice is known and dropped. */
+  private cardRequest = 0;
 
   protected readonly shown = shown;
   protected readonly withoutBlanks = withoutBlanks;
@@ -69,7 +73,14 @@ export class EcardPage implements OnInit {
   }
 
   async getData(): Promise<void> {
-    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
+    let members: MemberRecord[] | null;
+    try {
+      members = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      members = null;
+    }
+    // without a readable member list there is no card to ask for
+    if (!Array.isArray(members) || !members[0]) return this.ui.alert('Alert', MEMBER_UNREADABLE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
     this.memberInfo.set(members);
     this.sessionID = members[0]?.Internal_LoggedInUserRegisterID ?? '';
     this.memberCompanyMapId = members[0]?.MemberCompanyID ?? '';
@@ -110,6 +121,7 @@ export class EcardPage implements OnInit {
   private async requestCard(index: number, fromLoad: boolean): Promise<void> {
     const member = this.memberInfo()[index];
     if (!member) return;
+    const request = ++this.cardRequest;
     await this.showLoader();
     this.cardNRIC.set(member.MemberNRIC ?? '');
     const form = {
@@ -124,7 +136,13 @@ export class EcardPage implements OnInit {
       reply = await this.ecardService.getEcard(form, this.singleton.apiUrl);
     } catch {
       // the service has shown its alert; the card keeps what it shows
-      void this.ui.hideLoader();
+      if (request === this.cardRequest) void this.ui.hideLoader();
+      return;
+    }
+    // the member chose someone else meanwhile: that choice's own reply fills the card;
+    // the load's reply still gives the overlay the network's look, which is no member's data
+    if (request !== this.cardRequest) {
+      if (fromLoad && !isFailed(reply)) this.addNetworkClass(true);
       return;
     }
     void this.ui.hideLoader();
@@ -166,6 +184,8 @@ export class EcardPage implements OnInit {
   }
 
   showLoader(): Promise<void> {
+    // one wait at a time: a loader of an earlier choice would otherwise stay for good
+    void this.ui.hideLoader();
     return this.ui.startLoader('Please Wait...');
   }
 

@@ -1,9 +1,11 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
 import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
 import { TermsconditionsNewPage } from './termsconditions-new';
 
@@ -36,9 +38,21 @@ describe('TermsconditionsNewPage', () => {
   let host: FakeNavHost;
   let backend: ReturnType<typeof memoryBackend>;
   let singleton: SingletonProvider;
+  /** the hardware back-button actions registered, as the platform keeps them */
+  let backRules: { priority: number; handler: (next: () => void) => void; gone: boolean }[];
 
   beforeEach(() => {
-    ({ http, alerts, loading, network, host } = shellBed([HomePage, TermsconditionsNewPage]));
+    backRules = [];
+    const platform = {
+      backButton: {
+        subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => {
+          const rule = { priority, handler, gone: false };
+          backRules.push(rule);
+          return { unsubscribe: () => (rule.gone = true) };
+        },
+      },
+    };
+    ({ http, alerts, loading, network, host } = shellBed([HomePage, TermsconditionsNewPage], { provide: Platform, useValue: platform }));
     singleton = TestBed.inject(SingletonProvider);
     backend = memoryBackend();
     TestBed.inject(SessionStore).useBackend(backend);
@@ -67,7 +81,7 @@ describe('TermsconditionsNewPage', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el, render };
+    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el, render, fixture };
   }
 
   const pops = () => host.calls.filter(([op]) => op === 'pop').length;
@@ -161,6 +175,50 @@ describe('TermsconditionsNewPage', () => {
       expect(pops()).toBe(1);
     });
 
+    it('the hardware back is the back arrow: the callback gets false, the screen closes, and no second decline runs meanwhile', async () => {
+      let complete!: () => void;
+      const callback = vi.fn(() => new Promise<void>((resolve) => (complete = resolve)));
+      await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+      const live = backRules.filter((r) => !r.gone);
+      // above the app's own rules (priority 0), below the overlays
+      expect(live.map((r) => r.priority)).toEqual([1]);
+      const next = vi.fn();
+      live[0].handler(next);
+      live[0].handler(next);
+      await settle();
+      expect(callback).toHaveBeenCalledTimes(1);
+      expect(callback).toHaveBeenCalledWith(false);
+      complete();
+      await settle();
+      expect(pops()).toBe(1);
+      expect(next).not.toHaveBeenCalled();
+    });
+
+    it('a press while the document is still loading declines and leaves no wait behind', async () => {
+      const callback = vi.fn(async () => undefined);
+      await open({ section: 'login', callback, showMenu: false, allSelected: false, userInfo: AGREEMENT }, null);
+      expect(loading.showing).toBe(1);
+      backRules[0].handler(vi.fn());
+      await settle();
+      expect([callback.mock.calls, pops(), loading.showing]).toEqual([[[false]], 1, 0]);
+      // the document that comes afterwards changes nothing
+      http.expectOne(loginDoc()).flush(DOC);
+      await settle();
+      expect([pops(), loading.showing, alerts.shown.length]).toEqual([1, 0, 0]);
+    });
+
+    it('with a page over the login terms the press goes on to the app rules; the action goes with the screen', async () => {
+      const callback = vi.fn(async () => undefined);
+      const { fixture } = await open({ section: 'login', callback, showMenu: false, allSelected: false, userInfo: AGREEMENT });
+      host.stack.push({ component: ChangePasswordPage });
+      const next = vi.fn();
+      backRules[0].handler(next);
+      await settle();
+      expect([callback.mock.calls.length, next.mock.calls.length]).toEqual([0, 1]);
+      fixture.destroy();
+      expect(backRules[0].gone).toBe(true);
+    });
+
     it.each<[string, unknown, string]>([
       ['an empty document', '', 'Error Loading T&C'],
       ['a failed request', DROPPED, 'Error loading requests'],
@@ -245,6 +303,8 @@ describe('TermsconditionsNewPage', () => {
       expect(el.querySelector('ion-checkbox')).toBeNull();
       expect(el.querySelector('[data-testid="terms-accept"]')).toBeNull();
       expect(screen.menuShown()).toBe(menu);
+      // the app's own rules serve the hardware back here
+      expect(backRules).toEqual([]);
       await page.backButtonClick();
       expect(pops()).toBe(1);
     });

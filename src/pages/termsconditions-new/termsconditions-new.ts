@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -9,6 +9,7 @@ import {
   IonNav,
   IonTitle,
   IonToolbar,
+  Platform,
 } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
@@ -58,6 +59,8 @@ export class TermsconditionsNewPage implements OnInit {
   private readonly ui = inject(PageUi);
   private readonly appNav = inject(AppNav);
   private readonly ownNav = inject(IonNav, { optional: true });
+  private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly titleText = signal('Terms & Conditions');
   protected readonly showLogin = signal(true);
@@ -79,7 +82,32 @@ export class TermsconditionsNewPage implements OnInit {
     if (this.allSelected() === true) this.isCheckTM.set({ one: true, two: true, three: true });
     this.isAllCheck.set(this.allSelected() ?? false);
     void this.store.set('isTNC_open', true);
+    if (section === 'login') this.declineOnHardwareBack();
     void this.init();
+  }
+
+  /**
+   * The login terms answer the hardware back as their back arrow does: a decline, so the sign-in
+   * chain removes what it wrote. Above the app's own rules, and only while this screen is on top.
+   */
+  private declineOnHardwareBack(): void {
+    let declining = false;
+    const rule = this.platform.backButton.subscribeWithPriority(1, (next) => {
+      void this.appNav.activePage().then(async (page) => {
+        if (page !== TermsconditionsNewPage) return next();
+        // one decline, however often the button is pressed while it runs
+        if (declining) return;
+        declining = true;
+        try {
+          // a press while the document loads must not leave its wait over the login screen
+          void this.ui.hideLoader();
+          await this.backButtonClick();
+        } finally {
+          declining = false;
+        }
+      });
+    });
+    this.destroyRef.onDestroy(() => rule.unsubscribe());
   }
 
   ionViewWillLeave(): void {
@@ -159,7 +187,8 @@ export class TermsconditionsNewPage implements OnInit {
   }
 
   private async close(): Promise<void> {
-    if (this.ownNav) await this.ownNav.pop();
+    // alone on its stack (an offline Retry made it the root) the app's navigation knows where to go
+    if (this.ownNav && (await this.ownNav.canGoBack())) await this.ownNav.pop();
     else await this.appNav.pop();
   }
 }

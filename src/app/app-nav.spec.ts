@@ -1,0 +1,28 @@
+import { TestBed } from '@angular/core/testing';
+import { ClaimsPage } from '../pages/claims/claims';
+import { HomePage } from '../pages/home/home';
+import { AppNav } from './app-nav';
+import { FakeNavHost } from './testing/shell-fakes';
+
+describe('AppNav going back', () => {
+  it.each<[string, boolean, string[]]>([
+    ['a page over another pops', true, ['pop']],
+    ['the only page goes where the root component says', false, ['leave']],
+  ])('%s', async (_case, two, seen) => {
+    const host = two ? FakeNavHost.on(HomePage, ClaimsPage) : FakeNavHost.on(ClaimsPage);
+    const nav = TestBed.inject(AppNav);
+    nav.attach(host);
+    const done: string[] = [];
+    nav.whenAlone(async () => void done.push('leave'));
+    await nav.pop();
+    expect([...host.calls.map(([op]) => op), ...done]).toEqual(seen);
+  });
+
+  it('the only page with nowhere set to go stays', async () => {
+    const host = FakeNavHost.on(ClaimsPage);
+    const nav = TestBed.inject(AppNav);
+    nav.attach(host);
+    await nav.pop();
+    expect(host.stack.map((s) => s.component)).toEqual([ClaimsPage]);
+  });
+});
