@@ -35,11 +35,12 @@ describe('SessionStore', () => {
   });
 
   it('writes enciphered keys as cipher text and stores empty values as they are', async () => {
-    await store.setSealed('memInfo', [{ MemberID: 'M1' }]);
+    // long enough that random cipher text never contains it by chance
+    await store.setSealed('memInfo', [{ MemberID: 'M1-plain-member-id' }]);
     const raw = await store.get('memInfo');
     expect(typeof raw).toBe('string');
-    expect(raw).not.toContain('M1');
-    expect(await store.getSealed('memInfo')).toEqual([{ MemberID: 'M1' }]);
+    expect(raw).not.toContain('plain-member-id');
+    expect(await store.getSealed('memInfo')).toEqual([{ MemberID: 'M1-plain-member-id' }]);
 
     await store.setSealed('loguser', '');
     expect(await store.get('loguser')).toBe('');
