@@ -83,7 +83,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }
 
-export const test = base.extend<{ mock: MockControl }>({
+/** What the browser reports against the page's Content-Security-Policy, in every frame. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (e) => {
+    console.error(`Content Security Policy: ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`);
+  });
+}
+
+export const test = base.extend<{ mock: MockControl; policy: string[] }>({
   mock: async ({}, use) => {
     const mock = new MockControl();
     await mock.reset();
@@ -91,6 +98,19 @@ export const test = base.extend<{ mock: MockControl }>({
     // the app must never send what the service does not take
     expect(await mock.violations(), 'requests the service would refuse').toEqual([]);
   },
+  // automatic: every journey runs under the built policy and fails on anything it refuses
+  policy: [
+    async ({ context }, use) => {
+      const refused: string[] = [];
+      await context.addInitScript(reportPolicyViolations);
+      context.on('console', (m) => {
+        if (/Content[- ]Security[- ]Policy/i.test(m.text())) refused.push(`${m.page()?.url() ?? ''}: ${m.text()}`);
+      });
+      await use(refused);
+      expect(refused, 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
