@@ -109,9 +109,9 @@ describe('content security policy', () => {
   test('names the origins of the settings and nothing looser for scripts', () => {
     const policy = contentSecurityPolicy(buildSettings(RELEASE));
     const directive = (name) => policy.split('; ').find((d) => d.startsWith(name + ' '));
-    assert.equal(directive('script-src'), "script-src 'self'");
+    assert.equal(directive('script-src'), "script-src 'self' 'report-sample'");
     assert.equal(directive('object-src'), "object-src 'none'");
-    assert.equal(directive('connect-src'), "connect-src 'self' https://api.benefits.example https://*.tiles.example https://route.example");
+    assert.equal(directive('connect-src'), "connect-src 'self' blob: https://api.benefits.example https://*.tiles.example https://route.example");
     assert.match(directive('frame-src'), /^frame-src https:\/\/api\.benefits\.example https:\/\/appointments\.example https:\/\/www\.benefits\.example blob:/);
     assert.match(directive('img-src'), /^img-src 'self' data: blob: https:\/\/api\.benefits\.example https:\/\/\*\.tiles\.example/);
   });
