@@ -8,6 +8,8 @@ export interface LoggedRequest {
   contentType?: string;
   fields: [string, string][];
   json?: unknown;
+  /** the failure the stand-in answered with instead of the route's reply */
+  failure?: string;
 }
 
 /** Test controls of the stand-in service. */
@@ -83,7 +85,42 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }
 
-export const test = base.extend<{ mock: MockControl }>({
+/** One refusal of the page's Content-Security-Policy, as the document reports it. */
+export interface Refusal {
+  directive: string;
+  blocked: string;
+  source: string;
+  /** the start of a refused inline script or handler */
+  sample: string;
+}
+
+/** The stand-in's hostile HTML marks every handler and script it plants with a `window.__…Ran` flag. */
+const PLANTED = /\bwindow\.__\w+Ran\b/;
+
+/** What the policy refused during a journey: the documents' reports and the browser's console lines. */
+export class PolicyReports {
+  readonly events: Refusal[] = [];
+  readonly messages: string[] = [];
+
+  /**
+   * Everything refused except the stand-in's planted handlers and scripts (and the browser's console
+   * line for each): refusing those is the policy doing its work on hostile server HTML.
+   */
+  unexpected(): string[] {
+    const planted = this.events.filter((e) => PLANTED.test(e.sample)).length;
+    let skip = planted;
+    const lines = this.messages.filter((m) => !(skip > 0 && /Executing inline (event handler|script)/.test(m) && skip-- > 0));
+    const events = this.events.filter((e) => !PLANTED.test(e.sample)).map((e) => `${e.directive} refused ${e.blocked || '(inline)'} at ${e.source}: ${e.sample}`);
+    return [...events, ...lines];
+  }
+
+  clear(): void {
+    this.events.length = 0;
+    this.messages.length = 0;
+  }
+}
+
+export const test = base.extend<{ mock: MockControl; policy: PolicyReports }>({
   mock: async ({}, use) => {
     const mock = new MockControl();
     await mock.reset();
@@ -91,6 +128,25 @@ export const test = base.extend<{ mock: MockControl }>({
     // the app must never send what the service does not take
     expect(await mock.violations(), 'requests the service would refuse').toEqual([]);
   },
+  // automatic: every journey runs under the built policy and fails on anything it refuses
+  policy: [
+    async ({ context }, use) => {
+      const reports = new PolicyReports();
+      await context.exposeBinding('__policyRefused', (_source, r: Refusal) => void reports.events.push(r));
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyRefused(r: unknown): Promise<void> }).__policyRefused;
+          void report({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`, sample: e.sample });
+        });
+      });
+      context.on('console', (m) => {
+        if (/Content[- ]Security[- ]Policy/i.test(m.text())) reports.messages.push(`${m.page()?.url() ?? ''}: ${m.text()}`);
+      });
+      await use(reports);
+      expect(reports.unexpected(), 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -4,7 +4,7 @@ import devSettings from '../src/environments/dev-settings.json' with { type: 'js
 import { FORM_TYPE, JSON_TYPE, type ParsedRequest, checkFieldOrder, checkJsonMembers, parseForm } from './protocol';
 import type { Reply, Route } from './route';
 import { routes as allRoutes } from './routes';
-import { type Failure, MockState } from './state';
+import { type Failure, type LoggedRequest, MockState } from './state';
 
 export const PRESET_TOKEN: string = devSettings.presetToken;
 
@@ -79,6 +79,9 @@ export async function startMockServer(port = 8787, routes: Route[] = allRoutes):
   const table = new Map(routes.map((r) => [`${r.method} ${r.path.toLowerCase()}`, r]));
 
   const server = createServer(async (req, res) => {
+    // no connection is reused: Chromium silently resends a request whose reused connection drops before
+    // any byte came back, and a "drop" would then never reach the app
+    res.setHeader('Connection', 'close');
     cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -115,7 +118,8 @@ export async function startMockServer(port = 8787, routes: Route[] = allRoutes):
         parsed.json = undefined;
       }
     }
-    state.log.push({ at: Date.now(), method: parsed.method, path, contentType, fields: parsed.fields, json: parsed.json });
+    const logged: LoggedRequest = { at: Date.now(), method: parsed.method, path, contentType, fields: parsed.fields, json: parsed.json };
+    state.log.push(logged);
 
     const problems: string[] = [];
     if (!route.public && req.headers.authorization !== PRESET_TOKEN) problems.push('Authorization is not the preset token');
@@ -134,6 +138,7 @@ export async function startMockServer(port = 8787, routes: Route[] = allRoutes):
 
     const failure = state.takeFailure(path);
     if (failure) {
+      logged.failure = failure.mode;
       const reply = failureReply(failure, res);
       if (reply !== 'dropped') send(res, reply);
       return;

@@ -17,6 +17,8 @@ export interface LoggedRequest {
   contentType?: string;
   fields: [string, string][];
   json?: unknown;
+  /** the failure the stand-in answered with instead of the route's reply */
+  failure?: FailMode;
 }
 
 /** Everything the stand-in service remembers; reset between tests. */

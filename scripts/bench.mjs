@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { startStaticServer } from '../mock-server/static.ts';
 
 const dist = 'dist/bench';
-const build = spawnSync(process.execPath, ['scripts/ng-build.mjs'], { stdio: 'inherit', env: { ...process.env, DIST: dist } });
+const build = spawnSync(process.execPath, ['scripts/ng-build.mjs', '--dev-settings'], { stdio: 'inherit', env: { ...process.env, DIST: dist } });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const root = join(dist, 'browser');

@@ -1,6 +1,4 @@
-import devSettings from './dev-settings.json';
-
-/** Settings of the build. Filled at build time (scripts/ng-build.mjs); unit tests get the development values. */
+/** Settings of the build. Filled at build time (scripts/ng-build.mjs); the unit tests' setup supplies the development values. */
 export interface BuildSettings {
   /** service base address, ends in "/api/" */
   apiUrl: string;
@@ -28,8 +26,10 @@ export interface BuildSettings {
 
 declare const __BUILD_SETTINGS__: BuildSettings | undefined;
 
-/** Development values: the local stand-in service and its made-up token. */
-export const DEV_SETTINGS: BuildSettings = devSettings;
+// never a fallback: a bundle built without its settings must not quietly talk to the development service
+function settingsOfTheBuild(): BuildSettings {
+  if (typeof __BUILD_SETTINGS__ === 'undefined') throw new Error('No settings of the build: build with scripts/ng-build.mjs');
+  return __BUILD_SETTINGS__;
+}
 
-export const settings: BuildSettings =
-  typeof __BUILD_SETTINGS__ !== 'undefined' ? __BUILD_SETTINGS__ : DEV_SETTINGS;
+export const settings: BuildSettings = settingsOfTheBuild();
