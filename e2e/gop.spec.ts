@@ -101,18 +101,55 @@ test.describe('guarantee of payment', () => {
     await details.getByTestId('close').click();
     await expect(details).toHaveCount(0);
 
-    // a failed search keeps the cards
-    await mock.fail('api/CorporatePreAuth/ListCorporatePreAuth', 'failed', { message: 'Records not found.', times: 1 });
+    // a refused search keeps this member's cards; no records is the answer and empties them
+    await mock.fail('api/CorporatePreAuth/ListCorporatePreAuth', 'failed', { message: 'Service is busy.', times: 1 });
     await list.getByTestId('search').click();
-    await answerAlert(page, 'Alert', 'Records not found.');
+    await answerAlert(page, 'Alert', 'Service is busy.');
     await expect(cards).toHaveCount(5);
     const search = (await lists(mock)).at(-1)!;
     expect(search.fields.slice(2)).toEqual([['visitdatefrom', 'undefined'], ['visitdateto', 'undefined']]);
+    await mock.fail('api/CorporatePreAuth/ListCorporatePreAuth', 'failed', { message: 'Records not found.', times: 1 });
+    await list.getByTestId('search').click();
+    await answerAlert(page, 'Alert', 'Records not found.');
+    await expect(cards).toHaveCount(0);
 
-    await list.getByTestId('log-name').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Ben Tan' }).click();
+    const pickMember = async (name: string) => {
+      await list.getByTestId('log-name').click();
+      await page.locator('ion-popover ion-radio', { hasText: name }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    };
+    await pickMember('Ben Tan');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Patient Name:BEN TAN');
+
+    // Alice's slow reply arrives after Chloe's: Chloe's answer (no records) stands
+    const before = (await lists(mock)).length;
+    let hold = true;
+    await page.route('**/api/CorporatePreAuth/ListCorporatePreAuth', async (route) => {
+      if (hold) {
+        hold = false;
+        await new Promise((r) => setTimeout(r, 2500));
+      }
+      await route.continue();
+    });
+    await pickMember('Alice Tan');
+    await pickMember('Chloe Tan');
+    await answerAlert(page, 'Alert', 'Records not found.');
+    await expect.poll(async () => (await lists(mock)).length, { timeout: 8000 }).toBe(before + 2);
+    const [, last] = (await lists(mock)).slice(-2);
+    // Alice's request reached the service last, so its reply came last
+    expect(last!.fields[1]).toEqual(['membercompanyid', '00000001-4a1b-4c2d-8e3f-000000001eef']);
+    await page.waitForTimeout(500);
+    await expect(cards).toHaveCount(0);
+    await expect(list.getByTestId('log-name')).toContainText('Chloe Tan');
+    await page.unroute('**/api/CorporatePreAuth/ListCorporatePreAuth');
+
+    // no records for the member chosen now clears the earlier member's cards
+    await pickMember('Ben Tan');
+    await expect(cards).toHaveCount(1);
+    await pickMember('Chloe Tan');
+    await answerAlert(page, 'Alert', 'Records not found.');
+    await expect(cards).toHaveCount(0);
   });
 
   test('a failed list transport pops the list; the back arrow sets the home page', async ({ page, mock }) => {
@@ -269,6 +306,55 @@ test.describe('guarantee of payment', () => {
     await answerAlert(page, 'Success', 'GOP request deleted successfully.');
     await settled(page);
     await expect(page.locator('page-letter-of-guarantee').last().getByTestId('gop-status')).toHaveText(['Approved', 'Rejected', 'Cancelled', 'Closed']);
+  });
+
+  test('an update whose queued removal fails in transport, then one sent offline: the success each time, naming the file kept', async ({ page, context, mock }) => {
+    await openList(page);
+    const list = page.locator('page-letter-of-guarantee').last();
+    const summary = page.locator('page-log-request-details');
+    const editFirst = async () => {
+      await page.locator('page-letter-of-guarantee').last().getByTestId('gop-card').first().click();
+      await page.locator('page-log-details').getByTestId('edit').click();
+      await expect(page.locator('page-log-request-form').last().getByTestId('update')).toBeVisible();
+      await settled(page);
+      await expect(page.locator('page-log-request-form').last().getByTestId('attachment-name')).toHaveText(['care-cost-form.jpg', 'doctor-memo.pdf']);
+      await page.locator('page-log-request-form').last().getByTestId('remove').nth(1).click();
+      await page.locator('page-log-request-form').last().getByTestId('update').click();
+      await expect(summary).toBeVisible();
+    };
+    await expect(list.getByTestId('gop-card').first()).toBeVisible();
+    await editFirst();
+    await summary.getByTestId('declaration').click();
+    const terms = page.locator('page-termsconditions-new');
+    await settled(page);
+    await terms.getByTestId('terms-box-1').click();
+    await terms.getByTestId('terms-accept').click();
+    await mock.fail('api/CorporatePreAuthUpload/remove', 'http500', { times: 1 });
+    await summary.getByTestId('ok').click();
+    const top = alert(page).last();
+    await expect(top.locator('.alert-title')).toHaveText('Success');
+    await expect(top.locator('.alert-message')).toHaveText('GOP request successfully updated. This file could not be removed: doctor-memo.pdf (no reply from the service).');
+    // the service's own alert for the failed exchange lies beneath
+    await expect(alert(page).first().locator('.alert-message')).toHaveText('Error loading requests');
+    await top.locator('button', { hasText: 'OK' }).click();
+    await answerAlert(page, 'Alert', 'Error loading requests');
+    await expect(summary).toHaveCount(0);
+    await settled(page);
+
+    // the file is still there; this time the phone goes offline as the service accepts the update
+    await editFirst();
+    await page.route('**/api/CorporatePreAuth/SubmitCorporatePreAuth', async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
+    });
+    await summary.getByTestId('ok').click();
+    await answerAlert(page, 'Success', 'GOP request successfully updated. This file could not be removed: doctor-memo.pdf (no network connection).');
+    await expect(summary).toHaveCount(0);
+    await context.setOffline(false);
+    const submits = (await mock.log()).filter((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth');
+    expect(submits).toHaveLength(2);
+    expect((await mock.log()).filter((r) => r.path === 'api/CorporatePreAuthUpload/remove')).toHaveLength(1);
   });
 
   test('a refused look-up stops the form\'s load; a refused save keeps the summary open and sends no request', async ({ page, mock }) => {
