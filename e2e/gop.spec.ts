@@ -357,6 +357,57 @@ test.describe('guarantee of payment', () => {
     expect((await mock.log()).filter((r) => r.path === 'api/CorporatePreAuthUpload/remove')).toHaveLength(1);
   });
 
+  for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
+    test(`date pickers at ${size.width}x${size.height}: day, short month, year wheels and a whole Done button, inside the screen`, async ({ page, mock: _ }) => {
+      await page.setViewportSize(size);
+      await openList(page);
+      const list = page.locator('page-letter-of-guarantee');
+      const within = async (testId: string, name: string) => {
+        const picker = page.getByTestId(testId);
+        await expect(picker).toBeVisible();
+        await page.waitForTimeout(600);
+        await shot(page, `${name}-${size.width}`);
+        const columns = picker.locator('ion-picker-column');
+        await expect(columns).toHaveCount(3);
+        expect(await columns.evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['Day', 'Month', 'Year']);
+        await expect(picker.getByTestId('wheel-month').locator('ion-picker-column-option').first()).toHaveText('Jan');
+        await expect(picker.getByTestId('wheel-day').locator('ion-picker-column-option').first()).toHaveText('01');
+        const done = picker.getByTestId('wheel-done');
+        await expect(done).toHaveText('Done');
+        // the label is not cut: its text fits the button
+        const cut = await done.evaluate((b) => {
+          const inner = b.shadowRoot?.querySelector('.button-native') as HTMLElement | null;
+          return inner ? inner.scrollWidth > inner.clientWidth + 1 : false;
+        });
+        expect(cut).toBe(false);
+        const modal = page.locator('ion-modal.date-modal', { has: picker }).locator('.modal-wrapper');
+        for (const box of [await picker.boundingBox(), await done.boundingBox(), await modal.boundingBox()]) {
+          expect(box).not.toBeNull();
+          expect(box!.x).toBeGreaterThanOrEqual(0);
+          expect(box!.y).toBeGreaterThanOrEqual(0);
+          expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+          expect(box!.y + box!.height).toBeLessThanOrEqual(size.height);
+        }
+        return picker;
+      };
+      await list.getByTestId('from').click();
+      const from = await within('from-picker', 'picker-gop-from');
+      await from.evaluate((el: HTMLElement & { value: string }) => (el.value = '2026-03-05'));
+      await from.getByTestId('wheel-done').click();
+      await expect(from).toHaveCount(0);
+      await expect(list.getByTestId('from').locator('input')).toHaveValue('05/03/2026');
+
+      await list.getByTestId('request-gop').click();
+      const form = page.locator('page-log-request-form');
+      await expect(form).toBeVisible();
+      await settled(page);
+      await form.getByTestId('admission-date').click();
+      const admission = await within('admission-picker', 'picker-gop-admission');
+      await admission.getByTestId('wheel-cancel').click();
+      await expect(admission).toHaveCount(0);
+    });
+  }
+
   test('a refused look-up stops the form\'s load; a refused save keeps the summary open and sends no request', async ({ page, mock }) => {
     await openList(page);
     await mock.fail('api/CorporatePreAuth/GetAdmissionType', 'failed', { message: 'Admission types unavailable.', times: 1 });

@@ -5,7 +5,6 @@ import {
   IonCard,
   IonCardContent,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
@@ -21,6 +20,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
+import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
@@ -37,7 +37,7 @@ import { LogRequestFormPage } from '../log-request-form/log-request-form';
   selector: 'page-letter-of-guarantee',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime, IonCard, IonCardContent,
+    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, IonCard, IonCardContent,
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',
