@@ -59,13 +59,14 @@ export class ReviewModal {
             }
           }),
         );
-    const failed = removals.flatMap((removal, i) => (reasons[i] === undefined ? [] : [`${nameOf(removal)} (${reasons[i]})`]));
+    const failed = removals.flatMap((removal, i) => (reasons[i] === undefined ? [] : [`${queuedFileName(removal)} (${reasons[i]})`]));
     if (failed.length === 0) return undefined;
     return `${failed.length === 1 ? 'This file could not be removed' : 'These files could not be removed'}: ${failed.join(', ')}.`;
   }
 }
 
-function nameOf(removal: object): string {
+/** The listed name of the file a queued removal takes away; the document id when the form named none. */
+export function queuedFileName(removal: object): string {
   const docid = (removal as { docid?: unknown }).docid;
   return queuedNames.get(removal) ?? (docid ? `file ${String(docid)}` : 'a file');
 }

@@ -9,6 +9,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { ClosingAlerts } from '../../app/testing/shell-fakes';
 import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { queuedFileName } from '../../app/review-modal';
 import { LogRequestFormPage } from './log-request-form';
 
 const FAMILY = [
@@ -305,6 +306,8 @@ describe('LogRequestFormPage', () => {
     await page.submitLogRequest();
     const params = (modals[0]!.componentProps as { rootParams: Record<string, unknown> }).rootParams;
     expect(params['deletedFilesArray']).toEqual([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }]);
+    // the removal goes as built, and still knows which listed file it is for
+    expect(queuedFileName((params['deletedFilesArray'] as object[])[0]!)).toBe('a.jpg');
     expect(params['files']).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' });
     expect(params['isEdit']).toBe('edit');
     expect((params['parameters'] as Record<string, string>)['plannedadmissiondate']).toBe('2026-05-01T00:00:00');
