@@ -357,6 +357,48 @@ test.describe('guarantee of payment', () => {
     expect((await mock.log()).filter((r) => r.path === 'api/CorporatePreAuthUpload/remove')).toHaveLength(1);
   });
 
+  test.describe('on a phone at UTC+8 at 03:30 on 10 June, still 9 June in UTC', () => {
+    test.use({ timezoneId: 'Asia/Singapore' });
+
+    test('the admission picker opens on today and runs to 31 days ahead by the local calendar; the request is dated today', async ({ page, mock }) => {
+      // signed in on the real day (the service checks it), then the phone's clock reads 03:30 local
+      await openList(page);
+      await page.clock.setFixedTime(new Date('2026-06-09T19:30:00Z'));
+      expect(await page.evaluate(() => [new Date().getDate(), new Date().getHours()])).toEqual([10, 3]);
+      await page.locator('page-letter-of-guarantee').getByTestId('request-gop').click();
+      const form = page.locator('page-log-request-form');
+      await expect(form).toBeVisible();
+      await settled(page);
+      await form.getByTestId('admission-date').click();
+      const picker = page.getByTestId('admission-picker');
+      await expect(picker).toBeVisible();
+      await expect(picker).toHaveJSProperty('min', '2026-06-10');
+      await expect(picker).toHaveJSProperty('max', '2026-07-11');
+      await expect(picker).toHaveJSProperty('value', '2026-06-10');
+      await picker.getByTestId('wheel-cancel').click();
+      await expect(picker).toHaveCount(0);
+
+      await choose(page, 'hospital-type', 'Private Hospital');
+      await form.getByTestId('bed-ward').locator('input').fill('Single Bed');
+      await pickAdmissionDate(page, '2026-06-30');
+      await choose(page, 'admission-type', 'Elective');
+      await form.getByTestId('purpose').locator('input').fill('Knee');
+      await attach(page, 'memo.jpg', JPEG);
+      await form.getByTestId('proceed').click();
+      const summary = page.locator('page-log-request-details');
+      await expect(summary).toBeVisible();
+      await summary.getByTestId('declaration').click();
+      const terms = page.locator('page-termsconditions-new');
+      await settled(page);
+      await terms.getByTestId('terms-box-1').click();
+      await terms.getByTestId('terms-accept').click();
+      await summary.getByTestId('ok').click();
+      await answerAlert(page, 'Success', 'GOP request successfully submitted');
+      const sent = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth')!;
+      expect(sent.json).toMatchObject({ submissionDate: '2026-06-10', plannedadmissiondate: '2026-06-30' });
+    });
+  });
+
   for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
     test(`date pickers at ${size.width}x${size.height}: day, short month, year wheels and a whole Done button, inside the screen`, async ({ page, mock: _ }) => {
       await page.setViewportSize(size);
