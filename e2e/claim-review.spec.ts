@@ -125,4 +125,30 @@ test.describe('claim review', () => {
       { tpaclaimid: 'C0000001-0000-4000-8000-000000000001', network: 'VELMORA', docid: 'D0000002', internal_LoggedInUserRegisterID: expect.any(String) },
     ]);
   });
+
+  test('an edited claim whose queued removal is refused: still the success, naming the file kept', async ({ page, mock }) => {
+    await openNewClaim(page);
+    await form(page).getByTestId('back').click();
+    await expect(form(page)).toHaveCount(0);
+    await page.locator('page-claims').getByTestId('claim-card').nth(0).click();
+    await page.locator('page-claimdetails').getByTestId('edit').click();
+    await expect(form(page).getByTestId('save')).toBeVisible();
+    await settled(page);
+    await form(page).getByTestId('remove').nth(1).click();
+    await expect(form(page).getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
+
+    await mock.fail('api/tpaupload/remove', 'failed', { message: 'File is locked.' });
+    await form(page).getByTestId('save').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    await acceptTerms(page);
+    await review(page).getByTestId('save').click();
+    await expect(review(page)).toHaveCount(0);
+    await snap(page, 'claim-removal-refused');
+    await answerAlert(page, 'Success', 'Claim successfully submitted. This file could not be removed: referral.pdf (File is locked.).');
+    await expect(page.locator('page-claims').last()).toBeVisible();
+    const paths = (await mock.log()).map((r) => r.path);
+    expect(paths.filter((p) => p === 'api/tpaclaim/submitclaim')).toHaveLength(1);
+    expect(paths.lastIndexOf('api/tpaclaim/submitclaim')).toBeLessThan(paths.lastIndexOf('api/tpaupload/remove'));
+  });
 });

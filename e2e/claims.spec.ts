@@ -43,7 +43,7 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
 /** Sets a date picker the member opens from the field, and confirms it with Done. */
 async function pickDate(page: Page, field: 'from' | 'to', day: string, name?: string): Promise<void> {
   await claims(page).getByTestId(field).click();
-  const picker = page.locator(`ion-datetime[data-testid="${field}-picker"]`);
+  const picker = page.getByTestId(`${field}-picker`);
   await expect(picker).toBeVisible();
   await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), day);
   await page.waitForTimeout(200);

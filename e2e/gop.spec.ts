@@ -101,18 +101,55 @@ test.describe('guarantee of payment', () => {
     await details.getByTestId('close').click();
     await expect(details).toHaveCount(0);
 
-    // a failed search keeps the cards
-    await mock.fail('api/CorporatePreAuth/ListCorporatePreAuth', 'failed', { message: 'Records not found.', times: 1 });
+    // a refused search keeps this member's cards; no records is the answer and empties them
+    await mock.fail('api/CorporatePreAuth/ListCorporatePreAuth', 'failed', { message: 'Service is busy.', times: 1 });
     await list.getByTestId('search').click();
-    await answerAlert(page, 'Alert', 'Records not found.');
+    await answerAlert(page, 'Alert', 'Service is busy.');
     await expect(cards).toHaveCount(5);
     const search = (await lists(mock)).at(-1)!;
     expect(search.fields.slice(2)).toEqual([['visitdatefrom', 'undefined'], ['visitdateto', 'undefined']]);
+    await mock.fail('api/CorporatePreAuth/ListCorporatePreAuth', 'failed', { message: 'Records not found.', times: 1 });
+    await list.getByTestId('search').click();
+    await answerAlert(page, 'Alert', 'Records not found.');
+    await expect(cards).toHaveCount(0);
 
-    await list.getByTestId('log-name').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'Ben Tan' }).click();
+    const pickMember = async (name: string) => {
+      await list.getByTestId('log-name').click();
+      await page.locator('ion-popover ion-radio', { hasText: name }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
+    };
+    await pickMember('Ben Tan');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Patient Name:BEN TAN');
+
+    // Alice's slow reply arrives after Chloe's: Chloe's answer (no records) stands
+    const before = (await lists(mock)).length;
+    let hold = true;
+    await page.route('**/api/CorporatePreAuth/ListCorporatePreAuth', async (route) => {
+      if (hold) {
+        hold = false;
+        await new Promise((r) => setTimeout(r, 2500));
+      }
+      await route.continue();
+    });
+    await pickMember('Alice Tan');
+    await pickMember('Chloe Tan');
+    await answerAlert(page, 'Alert', 'Records not found.');
+    await expect.poll(async () => (await lists(mock)).length, { timeout: 8000 }).toBe(before + 2);
+    const [, last] = (await lists(mock)).slice(-2);
+    // Alice's request reached the service last, so its reply came last
+    expect(last!.fields[1]).toEqual(['membercompanyid', '00000001-4a1b-4c2d-8e3f-000000001eef']);
+    await page.waitForTimeout(500);
+    await expect(cards).toHaveCount(0);
+    await expect(list.getByTestId('log-name')).toContainText('Chloe Tan');
+    await page.unroute('**/api/CorporatePreAuth/ListCorporatePreAuth');
+
+    // no records for the member chosen now clears the earlier member's cards
+    await pickMember('Ben Tan');
+    await expect(cards).toHaveCount(1);
+    await pickMember('Chloe Tan');
+    await answerAlert(page, 'Alert', 'Records not found.');
+    await expect(cards).toHaveCount(0);
   });
 
   test('a failed list transport pops the list; the back arrow sets the home page', async ({ page, mock }) => {
@@ -270,6 +307,148 @@ test.describe('guarantee of payment', () => {
     await settled(page);
     await expect(page.locator('page-letter-of-guarantee').last().getByTestId('gop-status')).toHaveText(['Approved', 'Rejected', 'Cancelled', 'Closed']);
   });
+
+  test('an update whose queued removal fails in transport, then one sent offline: the success each time, naming the file kept', async ({ page, context, mock }) => {
+    await openList(page);
+    const list = page.locator('page-letter-of-guarantee').last();
+    const summary = page.locator('page-log-request-details');
+    const editFirst = async () => {
+      await page.locator('page-letter-of-guarantee').last().getByTestId('gop-card').first().click();
+      await page.locator('page-log-details').getByTestId('edit').click();
+      await expect(page.locator('page-log-request-form').last().getByTestId('update')).toBeVisible();
+      await settled(page);
+      await expect(page.locator('page-log-request-form').last().getByTestId('attachment-name')).toHaveText(['care-cost-form.jpg', 'doctor-memo.pdf']);
+      await page.locator('page-log-request-form').last().getByTestId('remove').nth(1).click();
+      await page.locator('page-log-request-form').last().getByTestId('update').click();
+      await expect(summary).toBeVisible();
+    };
+    await expect(list.getByTestId('gop-card').first()).toBeVisible();
+    await editFirst();
+    await summary.getByTestId('declaration').click();
+    const terms = page.locator('page-termsconditions-new');
+    await settled(page);
+    await terms.getByTestId('terms-box-1').click();
+    await terms.getByTestId('terms-accept').click();
+    await mock.fail('api/CorporatePreAuthUpload/remove', 'http500', { times: 1 });
+    await summary.getByTestId('ok').click();
+    const top = alert(page).last();
+    await expect(top.locator('.alert-title')).toHaveText('Success');
+    await expect(top.locator('.alert-message')).toHaveText('GOP request successfully updated. This file could not be removed: doctor-memo.pdf (no reply from the service).');
+    // the service's own alert for the failed exchange lies beneath
+    await expect(alert(page).first().locator('.alert-message')).toHaveText('Error loading requests');
+    await top.locator('button', { hasText: 'OK' }).click();
+    await answerAlert(page, 'Alert', 'Error loading requests');
+    await expect(summary).toHaveCount(0);
+    await settled(page);
+
+    // the file is still there; this time the phone goes offline as the service accepts the update
+    await editFirst();
+    await page.route('**/api/CorporatePreAuth/SubmitCorporatePreAuth', async (route) => {
+      const response = await route.fetch();
+      await context.setOffline(true);
+      await route.fulfill({ response });
+    });
+    await summary.getByTestId('ok').click();
+    await answerAlert(page, 'Success', 'GOP request successfully updated. This file could not be removed: doctor-memo.pdf (no network connection).');
+    await expect(summary).toHaveCount(0);
+    await context.setOffline(false);
+    const submits = (await mock.log()).filter((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth');
+    expect(submits).toHaveLength(2);
+    expect((await mock.log()).filter((r) => r.path === 'api/CorporatePreAuthUpload/remove')).toHaveLength(1);
+  });
+
+  test.describe('on a phone at UTC+8 at 03:30 on 10 June, still 9 June in UTC', () => {
+    test.use({ timezoneId: 'Asia/Singapore' });
+
+    test('the admission picker opens on today and runs to 31 days ahead by the local calendar; the request is dated today', async ({ page, mock }) => {
+      // signed in on the real day (the service checks it), then the phone's clock reads 03:30 local
+      await openList(page);
+      await page.clock.setFixedTime(new Date('2026-06-09T19:30:00Z'));
+      expect(await page.evaluate(() => [new Date().getDate(), new Date().getHours()])).toEqual([10, 3]);
+      await page.locator('page-letter-of-guarantee').getByTestId('request-gop').click();
+      const form = page.locator('page-log-request-form');
+      await expect(form).toBeVisible();
+      await settled(page);
+      await form.getByTestId('admission-date').click();
+      const picker = page.getByTestId('admission-picker');
+      await expect(picker).toBeVisible();
+      await expect(picker).toHaveJSProperty('min', '2026-06-10');
+      await expect(picker).toHaveJSProperty('max', '2026-07-11');
+      await expect(picker).toHaveJSProperty('value', '2026-06-10');
+      await picker.getByTestId('wheel-cancel').click();
+      await expect(picker).toHaveCount(0);
+
+      await choose(page, 'hospital-type', 'Private Hospital');
+      await form.getByTestId('bed-ward').locator('input').fill('Single Bed');
+      await pickAdmissionDate(page, '2026-06-30');
+      await choose(page, 'admission-type', 'Elective');
+      await form.getByTestId('purpose').locator('input').fill('Knee');
+      await attach(page, 'memo.jpg', JPEG);
+      await form.getByTestId('proceed').click();
+      const summary = page.locator('page-log-request-details');
+      await expect(summary).toBeVisible();
+      await summary.getByTestId('declaration').click();
+      const terms = page.locator('page-termsconditions-new');
+      await settled(page);
+      await terms.getByTestId('terms-box-1').click();
+      await terms.getByTestId('terms-accept').click();
+      await summary.getByTestId('ok').click();
+      await answerAlert(page, 'Success', 'GOP request successfully submitted');
+      const sent = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth')!;
+      expect(sent.json).toMatchObject({ submissionDate: '2026-06-10', plannedadmissiondate: '2026-06-30' });
+    });
+  });
+
+  for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
+    test(`date pickers at ${size.width}x${size.height}: day, short month, year wheels and a whole Done button, inside the screen`, async ({ page, mock: _ }) => {
+      await page.setViewportSize(size);
+      await openList(page);
+      const list = page.locator('page-letter-of-guarantee');
+      const within = async (testId: string, name: string) => {
+        const picker = page.getByTestId(testId);
+        await expect(picker).toBeVisible();
+        await page.waitForTimeout(600);
+        await shot(page, `${name}-${size.width}`);
+        const columns = picker.locator('ion-picker-column');
+        await expect(columns).toHaveCount(3);
+        expect(await columns.evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['Day', 'Month', 'Year']);
+        await expect(picker.getByTestId('wheel-month').locator('ion-picker-column-option').first()).toHaveText('Jan');
+        await expect(picker.getByTestId('wheel-day').locator('ion-picker-column-option').first()).toHaveText('01');
+        const done = picker.getByTestId('wheel-done');
+        await expect(done).toHaveText('Done');
+        // the label is not cut: its text fits the button
+        const cut = await done.evaluate((b) => {
+          const inner = b.shadowRoot?.querySelector('.button-native') as HTMLElement | null;
+          return inner ? inner.scrollWidth > inner.clientWidth + 1 : false;
+        });
+        expect(cut).toBe(false);
+        const modal = page.locator('ion-modal.date-modal', { has: picker }).locator('.modal-wrapper');
+        for (const box of [await picker.boundingBox(), await done.boundingBox(), await modal.boundingBox()]) {
+          expect(box).not.toBeNull();
+          expect(box!.x).toBeGreaterThanOrEqual(0);
+          expect(box!.y).toBeGreaterThanOrEqual(0);
+          expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+          expect(box!.y + box!.height).toBeLessThanOrEqual(size.height);
+        }
+        return picker;
+      };
+      await list.getByTestId('from').click();
+      const from = await within('from-picker', 'picker-gop-from');
+      await from.evaluate((el: HTMLElement & { value: string }) => (el.value = '2026-03-05'));
+      await from.getByTestId('wheel-done').click();
+      await expect(from).toHaveCount(0);
+      await expect(list.getByTestId('from').locator('input')).toHaveValue('05/03/2026');
+
+      await list.getByTestId('request-gop').click();
+      const form = page.locator('page-log-request-form');
+      await expect(form).toBeVisible();
+      await settled(page);
+      await form.getByTestId('admission-date').click();
+      const admission = await within('admission-picker', 'picker-gop-admission');
+      await admission.getByTestId('wheel-cancel').click();
+      await expect(admission).toHaveCount(0);
+    });
+  }
 
   test('a refused look-up stops the form\'s load; a refused save keeps the summary open and sends no request', async ({ page, mock }) => {
     await openList(page);

@@ -1,5 +1,30 @@
 import { ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { validateMessageOf } from '../providers/member-records';
+
+/** The file each queued removal takes away, as the form listed it; the removal itself is sent as built. */
+const queuedNames = new WeakMap<object, string>();
+
+/** Remembers which listed file a queued removal is for, so a failure can name it. */
+export function nameQueuedRemoval(removal: object, fileName: string | undefined): void {
+  if (fileName) queuedNames.set(removal, fileName);
+}
+
+/** Why a removal answer means the file is still there: a message at all, or a reply text holding "Err". */
+export function removalRefusal(answer: unknown): string | undefined {
+  const message = validateMessageOf(answer);
+  if (message !== undefined && (answer as { ValidateMessage?: unknown }).ValidateMessage !== null) return message.trim() || 'refused';
+  if (typeof answer === 'string' && answer.includes('Err')) return answer;
+  return undefined;
+}
+
+const NO_NETWORK = 'no network connection';
+const NO_REPLY = 'no reply from the service';
+
+/** The success message, followed by the files that are still attached when some removal failed. */
+export function successWithRemovals(success: string, failures: string | undefined): string {
+  return failures ? `${success}. ${failures}` : success;
+}
 
 /**
  * What the claim review and the request summary share: closing the modal that holds them, and the
@@ -18,31 +43,30 @@ export class ReviewModal {
   }
 
   /**
-   * Sends the queued removals together; `refusal` reads a refusal's message from an answer, and
-   * `onRefusal` shows it as it answers. A failed exchange has had its alert from the service.
-   * Resolves true when none was refused.
+   * Sends the queued removals together once the submission stands (nothing when `offline`) and waits for all.
+   * Resolves with a sentence naming every file still attached and why, or undefined when all were removed.
+   * A failed exchange has had its alert from the service; it counts as not removed.
    */
-  async sendRemovals<T>(
-    removals: readonly T[],
-    remove: (removal: T) => Promise<unknown>,
-    refusal: (answer: unknown) => string | undefined,
-    onRefusal: (message: string) => Promise<void>,
-  ): Promise<boolean> {
-    let refused = false;
-    await Promise.all(
-      removals.map(async (removal) => {
-        let answer: unknown;
-        try {
-          answer = await remove(removal);
-        } catch {
-          return;
-        }
-        const message = refusal(answer);
-        if (message === undefined) return;
-        refused = true;
-        await onRefusal(message);
-      }),
-    );
-    return !refused;
+  async sendRemovals<T extends object>(removals: readonly T[], remove: (removal: T) => Promise<unknown>, offline: boolean): Promise<string | undefined> {
+    const reasons = offline
+      ? removals.map(() => NO_NETWORK)
+      : await Promise.all(
+          removals.map(async (removal) => {
+            try {
+              return removalRefusal(await remove(removal));
+            } catch {
+              return NO_REPLY;
+            }
+          }),
+        );
+    const failed = removals.flatMap((removal, i) => (reasons[i] === undefined ? [] : [`${queuedFileName(removal)} (${reasons[i]})`]));
+    if (failed.length === 0) return undefined;
+    return `${failed.length === 1 ? 'This file could not be removed' : 'These files could not be removed'}: ${failed.join(', ')}.`;
   }
+}
+
+/** The listed name of the file a queued removal takes away; the document id when the form named none. */
+export function queuedFileName(removal: object): string {
+  const docid = (removal as { docid?: unknown }).docid;
+  return queuedNames.get(removal) ?? (docid ? `file ${String(docid)}` : 'a file');
 }

@@ -15,6 +15,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { PreviewPage } from '../../pages/preview/preview';
 import { AppNav } from '../app-nav';
+import { nameQueuedRemoval } from '../review-modal';
 import { PageUi } from '../page-ui';
 import { MAX_FILE_BYTES, fileNameOf, galleryType, isAllowedType, isPdf, issuedId, previewAddress } from './attachment-rules';
 
@@ -261,7 +262,9 @@ export class AttachmentSection {
     const item = this.imgArray()[i];
     if (!item) return;
     if (this.settings.isEdit()) {
-      this.deletedFilesArray.push(this.removalOf(item, true));
+      const removal = this.removalOf(item, true);
+      nameQueuedRemoval(removal, item._AcutalFileName);
+      this.deletedFilesArray.push(removal);
       this.imgArray.update((list) => list.filter((x) => x !== item));
       return;
     }

@@ -86,6 +86,18 @@ describe('ClinicdirectionsPage', () => {
     expect(loading.showing).toBe(0);
   });
 
+  it.each([
+    [30, '1.5 km, about 1 min'],
+    [60, '1.5 km, about 1 min'],
+    [89, '1.5 km, about 1 min'],
+    [90, '1.5 km, about 2 mins'],
+    [300, '1.5 km, about 5 mins'],
+  ])('a route of %i s reads "%s"', async (duration, summary) => {
+    maps.route.mockImplementation(async (_f: LatLng, _t: LatLng, mode: TravelMode) => ({ ...routeOf(mode), duration }));
+    const { el } = await open();
+    expect(text(el, 'summary')).toBe(summary);
+  });
+
   it('walking fills the step panel anew while the map keeps the driving route; driving again asks anew', async () => {
     const { el, screen } = await open();
     await screen.onChange('w');

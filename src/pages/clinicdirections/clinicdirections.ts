@@ -174,6 +174,7 @@ export class ClinicdirectionsPage implements OnInit, OnDestroy {
   }
 
   protected minutes(seconds: number): string {
-    return `${Math.max(1, Math.round(seconds / 60))} mins`;
+    const n = Math.max(1, Math.round(seconds / 60));
+    return `${n} ${n === 1 ? 'min' : 'mins'}`;
   }
 }

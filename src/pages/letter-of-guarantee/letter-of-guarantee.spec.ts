@@ -82,9 +82,59 @@ describe('LetterOfGuaranteePage', () => {
       expect(http.match(api)).toEqual([]);
       expect(kit.alerts.texts()).toEqual([['Alert', 'Records not found.']]);
     }
-    // whatever happened, the earlier cards stay and no loader is left
-    expect(cards(fixture).length).toBe(1);
+    // no records for the range is the answer: the earlier cards go; a refused range sends nothing and keeps them
+    expect(cards(fixture).length).toBe(sent === null ? 1 : 0);
     expect(kit.loading.showing).toBe(0);
+  });
+
+  it.each([
+    ['the same member, another refusal', 0, 'Service is busy.', 1],
+    ['the same member, no records', 0, 'RECORDS NOT FOUND.', 0],
+    ['another member, no records', 1, 'Records not found.', 0],
+    ['another member, another refusal', 1, 'Service is busy.', 0],
+  ])('a refused reply for %s: alert, and only the current member\'s cards may stay', async (_n, member, message, left) => {
+    const { fixture, page } = await open();
+    http.expectOne(api).flush([LOG]);
+    await settle();
+    if (member === 0) void page['searchLog']!();
+    else void page['onChangeName']!(member);
+    await settle();
+    http.expectOne(api).flush({ Status: 'Failed', ValidateMessage: message });
+    await settle();
+    expect(kit.alerts.texts()).toEqual([['Alert', message]]);
+    expect(cards(fixture).length).toBe(left);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('a slow reply for the member chosen before is dropped, whichever order the replies come in', async () => {
+    const { fixture, page } = await open();
+    http.expectOne(api).flush([LOG]);
+    await settle();
+    void page['onChangeName']!(1);
+    await settle();
+    const forBen = http.expectOne(api);
+    void page['onChangeName']!(0);
+    await settle();
+    const forAlice = http.expectOne(api);
+    expect(forAlice.request.body).toContain('membercompanyid=co-1');
+    forAlice.flush([{ ...LOG, Code: 'GOP-ALICE' }]);
+    await settle();
+    forBen.flush([{ ...LOG, Code: 'GOP-BEN', ClaimantName: 'BEN TAN' }]);
+    await settle();
+    expect(cards(fixture)).toEqual([expect.stringContaining('GOP-ALICE')]);
+    // a late refusal for the earlier choice shows nothing either
+    void page['onChangeName']!(1);
+    await settle();
+    const late = http.expectOne(api);
+    void page['onChangeName']!(0);
+    await settle();
+    const now = http.expectOne(api);
+    late.flush({ Status: 'Failed', ValidateMessage: 'Records not found.' });
+    await settle();
+    now.flush([{ ...LOG, Code: 'GOP-ALICE-2' }]);
+    await settle();
+    expect(kit.alerts.texts()).toEqual([]);
+    expect(cards(fixture)).toEqual([expect.stringContaining('GOP-ALICE-2')]);
   });
 
   it('a search body carries the dates unchanged', async () => {

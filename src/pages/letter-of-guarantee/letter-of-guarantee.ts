@@ -5,7 +5,6 @@ import {
   IonCard,
   IonCardContent,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
@@ -21,12 +20,13 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
+import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
-import { type MemberRecord, isFailed } from '../../providers/member-records';
+import { type MemberRecord, isEmptyResult, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
@@ -37,7 +37,7 @@ import { LogRequestFormPage } from '../log-request-form/log-request-form';
   selector: 'page-letter-of-guarantee',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime, IonCard, IonCardContent,
+    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, IonCard, IonCardContent,
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',
@@ -62,6 +62,10 @@ export class LetterOfGuaranteePage implements OnInit {
   protected readonly shownDay = dayMonthYear;
   private memberCompanyId = '';
   private memberNetwork = '';
+  /** counts the list requests; only the reply to the latest one is for the current choice */
+  private sent = 0;
+  /** whose requests `logList` holds */
+  private listedFor: string | undefined;
 
   constructor() {
     addIcons({ arrowBack, chevronForward, close });
@@ -114,18 +118,31 @@ export class LetterOfGuaranteePage implements OnInit {
   }
 
   private async send(from: string, to: string): Promise<void> {
-    const fields = { network: this.memberNetwork, membercompanyid: this.memberCompanyId, visitdatefrom: from, visitdateto: to };
+    const member = this.memberCompanyId;
+    const fields = { network: this.memberNetwork, membercompanyid: member, visitdatefrom: from, visitdateto: to };
     if (await this.ui.offline()) return;
+    const ticket = ++this.sent;
     let reply;
     try {
       reply = await this.elogService.getLogsAPI(fields, this.singleton.apiUrl);
     } catch {
-      void this.ui.hideLoader();
+      if (ticket === this.sent) void this.ui.hideLoader();
       return;
     }
+    // a reply overtaken by a later member change or search belongs to an earlier choice
+    if (ticket !== this.sent) return;
     void this.ui.hideLoader();
-    if (isFailed(reply)) return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
-    this.logList.set(Array.isArray(reply) ? reply : []);
+    if (isFailed(reply)) {
+      // no records is this choice's answer; another refusal keeps only this member's own rows
+      if (isEmptyResult(reply.ValidateMessage) || this.listedFor !== member) this.show(member, []);
+      return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
+    }
+    this.show(member, Array.isArray(reply) ? reply : []);
+  }
+
+  private show(member: string, list: GopRequestRecord[]): void {
+    this.listedFor = member;
+    this.logList.set(list);
   }
 
   async gotoRequestLog(): Promise<void> {

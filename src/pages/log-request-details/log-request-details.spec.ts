@@ -7,6 +7,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { ClosingAlerts } from '../../app/testing/shell-fakes';
 import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { nameQueuedRemoval } from '../../app/review-modal';
 import { LogRequestDetailsPage } from './log-request-details';
 
 const RECORD = {
@@ -142,23 +143,54 @@ describe('LogRequestDetailsPage', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
+  const UPDATED = 'GOP request successfully updated';
   it.each([
-    ['one refused', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [['Alert', 'Not removed.']]],
-    ['both done', ['"Removed"', '"Err: but not refused"'], [['Success', 'GOP request successfully updated']]],
-  ])('two queued removals, %s', async (_n, answers, shown) => {
-    const { page } = open('edit', [removal('D1'), removal('D2')]);
+    ['one refused', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [], `${UPDATED}. This file could not be removed: a.jpg (Not removed.).`],
+    ['one failed in transport', ['"Removed"', 'fail'], [['Alert', 'Error loading requests']], `${UPDATED}. This file could not be removed: b.pdf (no reply from the service).`],
+    ['one answered with an "Err" text', ['"Removed"', '"Err: locked"'], [], `${UPDATED}. This file could not be removed: b.pdf (Err: locked).`],
+    ['both done', ['"Removed"', '"File removed."'], [], UPDATED],
+  ])('two queued removals, %s: the success always follows, naming any file still attached', async (_n, answers, before, success) => {
+    const removals = [removal('D1'), removal('D2')];
+    nameQueuedRemoval(removals[0]!, 'a.jpg');
+    nameQueuedRemoval(removals[1]!, 'b.pdf');
+    const { page } = open('edit', removals);
     void page.submitLogRequest();
     await settle();
     await answerSaveAndSubmit({ Status: 'Success' });
     const sent = http.match(api + 'CorporatePreAuthUpload/remove');
     expect(sent.map((r) => r.request.body)).toEqual([JSON.stringify(removal('D1')), JSON.stringify(removal('D2'))]);
     expect(kit.loading.showing).toBe(1);
-    sent[1]!.flush(answers[1]!);
+    const answer = (i: number) => (answers[i] === 'fail' ? sent[i]!.flush('x', { status: 500, statusText: 'Server Error' }) : sent[i]!.flush(answers[i]!));
+    answer(1);
     await settle();
-    sent[0]!.flush(answers[0]!);
+    expect(alerts.shown.filter((a) => a.header === 'Success')).toEqual([]);
+    answer(0);
     await settle();
-    expect(alerts.texts()).toEqual(shown);
+    expect(alerts.texts()).toEqual([...before, ['Success', success]]);
     expect(kit.loading.showing).toBe(0);
+    await alerts.close();
+    expect(dismissed).toBe(1);
+    expect(kit.nav.pushed).toEqual([[LetterOfGuaranteePage, { successSubmit: 'success' }]]);
+  });
+
+  it('offline once the request stands: nothing removed, the success all the same, naming the file still attached', async () => {
+    const removals = [removal('D1')];
+    nameQueuedRemoval(removals[0]!, 'a.jpg');
+    const { page } = open('edit', removals);
+    void page.submitLogRequest();
+    await settle();
+    http.expectOne(api + 'CorporatePreAuthUpload/save').flush({ Status: 'Success' });
+    await settle();
+    const sent = http.expectOne(api + 'CorporatePreAuth/SubmitCorporatePreAuth');
+    kit.network.kind = 'none';
+    sent.flush({ Status: 'Success', ClaimID: 'L1' });
+    await settle();
+    http.expectNone(api + 'CorporatePreAuthUpload/remove');
+    expect(alerts.texts()).toEqual([['Success', `${UPDATED}. This file could not be removed: a.jpg (no network connection).`]]);
+    expect(kit.loading.showing).toBe(0);
+    await alerts.close();
+    expect(dismissed).toBe(1);
+    expect(kit.nav.pushed).toEqual([[LetterOfGuaranteePage, { successSubmit: 'success' }]]);
   });
 
   it('offline, nothing is sent', async () => {

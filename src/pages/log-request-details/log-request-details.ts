@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
-import { ReviewModal } from '../../app/review-modal';
+import { ReviewModal, successWithRemovals } from '../../app/review-modal';
 import { TermsGate } from '../../app/terms-gate';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import {
@@ -15,7 +15,7 @@ import {
   dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { type GopSubmitReply, LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { type StatusEnvelope, ZERO_ID, validateMessageOf } from '../../providers/member-records';
+import { type StatusEnvelope, ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 
@@ -104,22 +104,20 @@ export class LogRequestDetailsPage implements OnInit {
     await this.deleteAttachedFiles();
   }
 
+  /**
+   * The queued removals, sent together once the request stands; then the success alert, always, naming any
+   * file that is still attached (refused, unanswered, or not sent for want of a network).
+   */
   async deleteAttachedFiles(): Promise<void> {
     const message = this.isEdit() === 'edit' ? 'GOP request successfully updated' : 'GOP request successfully submitted';
-    if (await this.ui.offline()) return;
-    // sent together; each refusal is shown as it answers
-    const none = await this.review.sendRemovals(
+    const offline = await this.ui.isOffline();
+    const failures = await this.review.sendRemovals(
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
-      validateMessageOf,
-      (text) => {
-        void this.ui.hideLoader();
-        return this.ui.alert('Alert', text);
-      },
+      offline,
     );
     void this.ui.hideLoader();
-    if (!none) return;
-    await this.showSuccess(message);
+    await this.showSuccess(successWithRemovals(message, failures));
   }
 
   private async showSuccess(message: string): Promise<void> {

@@ -9,6 +9,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { ClosingAlerts } from '../../app/testing/shell-fakes';
 import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { queuedFileName } from '../../app/review-modal';
 import { LogRequestFormPage } from './log-request-form';
 
 const FAMILY = [
@@ -202,6 +203,68 @@ describe('LogRequestFormPage', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
+  describe('on a phone at UTC+8 at 03:30 on 10 June (still 9 June in UTC)', () => {
+    let zone: string | undefined;
+    beforeEach(() => {
+      zone = process.env['TZ'];
+      process.env['TZ'] = 'Asia/Singapore';
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-06-09T19:30:00Z'));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    });
+
+    it('the picker runs from today to 31 days ahead by the local calendar, and the request is dated today', async () => {
+      const { page } = await open({ selLogName: 1, mode: 'new' });
+      await answerLookups();
+      http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+      await settle();
+      expect([page['minDate'], (page['maxDate'] as () => string)()]).toEqual(['2026-06-10', '2026-07-11']);
+      await fillNew(page);
+      await page.submitLogRequest();
+      const record = (modals[0]!.componentProps as { rootParams: { parameters: Record<string, string> } }).rootParams.parameters;
+      expect(record['submissionDate']).toBe('2026-06-10');
+    });
+  });
+
+  it.each([
+    ['null', null, '2026-04-10'],
+    ['absent', undefined, '2026-04-10'],
+    ['before the limit', '2026-03-20T00:00:00', '2026-03-20'],
+  ])('a benefit end that is %s (%s): the highest admission date is %s', async (_n, end, highest) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 2, 10, 9, 0, 0));
+    try {
+      const { BenefitEndDate: _, ...first } = FAMILY[0]!;
+      await TestBed.inject(SessionStore).setSealed('memInfo', [end === undefined ? first : { ...first, BenefitEndDate: end }, FAMILY[1]]);
+      const { page } = await open({ selLogName: 0, mode: 'new' });
+      await answerLookups();
+      http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+      await settle();
+      expect([page['minDate'], (page['maxDate'] as () => string)()]).toEqual(['2026-03-10', highest]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('an edit whose patient matches no member is refused, naming the patient, and opens no summary', async () => {
+    const { page } = await open({ details: { ...LOG, ClaimantName: 'Carol Lim' }, mode: 'edit' });
+    await answerLookups();
+    http.expectOne(api + 'CorporatePreAuthUpload/list').flush([{ _ID: 'D1', _AcutalFileName: 'a.jpg', _FileType: '.jpg', _FileContent: 'QQ==' }]);
+    await settle();
+    expect(value(page, 'patient_name')).toBe('');
+    await page.submitLogRequest();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Please complete all the needed fields:\n\n-Patient Name' });
+    expect(modals).toEqual([]);
+    // once a member is chosen the same edit goes through
+    form(page)['patient_name']!.set(1);
+    await page.submitLogRequest();
+    expect((modals[0]!.componentProps as { rootParams: { parameters: Record<string, string> } }).rootParams.parameters).toMatchObject({ id: 'L1', claimantname: 'Ben Tan' });
+  });
+
   it('the submit check lists every missing field in order and opens nothing', async () => {
     const { page } = await open({ selLogName: 0, mode: 'new' });
     await answerLookups();
@@ -310,6 +373,8 @@ describe('LogRequestFormPage', () => {
     await page.submitLogRequest();
     const params = (modals[0]!.componentProps as { rootParams: Record<string, unknown> }).rootParams;
     expect(params['deletedFilesArray']).toEqual([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }]);
+    // the removal goes as built, and still knows which listed file it is for
+    expect(queuedFileName((params['deletedFilesArray'] as object[])[0]!)).toBe('a.jpg');
     expect(params['files']).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' });
     expect(params['isEdit']).toBe('edit');
     expect((params['parameters'] as Record<string, string>)['plannedadmissiondate']).toBe('2026-05-01T00:00:00');

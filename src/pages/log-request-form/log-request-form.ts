@@ -4,7 +4,6 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
@@ -21,6 +20,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
+import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
@@ -65,7 +65,7 @@ type Position = number | '';
   selector: 'page-log-request-form',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime, AttachmentListComponent,
+    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, AttachmentListComponent,
   ],
   templateUrl: './log-request-form.html',
   styleUrl: './log-request-form.scss',

@@ -1,24 +1,47 @@
 import { galleryType, highestAdmissionDate, hospitalsOfType, isAllowedType, isTooSoon, lastMatch, localDay, lowestAdmissionDate } from './request-rules';
 
-// these run in the machine's zone; the cases pick instants whose dates agree in UTC and locally
+// these run in the machine's zone unless a case sets the phone's zone
 const at = (iso: string) => new Date(iso);
 
+/** Runs with the phone's clock set in another zone. */
+function inZone<T>(zone: string, run: () => T): T {
+  const before = process.env['TZ'];
+  process.env['TZ'] = zone;
+  try {
+    return run();
+  } finally {
+    if (before === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = before;
+  }
+}
+
 describe('admission date range', () => {
-  it('the lowest date is the UTC calendar date', () => {
-    expect(lowestAdmissionDate(at('2026-03-10T01:00:00Z'))).toBe('2026-03-10');
+  it.each([
+    ['Asia/Singapore', '2026-03-09T23:00:00Z', '2026-03-10', '2026-04-10'],
+    ['Asia/Singapore', '2026-03-10T01:00:00Z', '2026-03-10', '2026-04-10'],
+    ['America/New_York', '2026-03-11T03:30:00Z', '2026-03-10', '2026-04-10'],
+    ['UTC', '2026-03-10T23:59:00Z', '2026-03-10', '2026-04-10'],
+  ])('in %s at %s the dates run from %s to %s, by the phone\'s calendar', (zone, now, lowest, highest) => {
+    inZone(zone, () => {
+      expect(lowestAdmissionDate(at(now))).toBe(lowest);
+      expect(highestAdmissionDate(at(now), undefined)).toBe(highest);
+    });
   });
 
-  // local midnight of the 31st day, as a UTC date (the 9th of April ahead of UTC)
-  const LIMIT = new Date(2026, 3, 10).toISOString().slice(0, 10);
+  const LIMIT = '2026-04-10';
   it.each<[string, unknown, string]>([
     ['no benefit end', undefined, LIMIT],
     ['an unreadable benefit end', 'soon', LIMIT],
     ['a benefit end after the limit', '2027-12-31', LIMIT],
     ['a benefit end before the limit', '2026-03-20', '2026-03-20'],
+    ['a benefit end before the limit, with a time', '2026-03-20T00:00:00', '2026-03-20'],
     ['a benefit end already past', '2026-03-01', '2026-03-01'],
-    ['a null benefit end, read as the start of the clock', null, '1970-01-01'],
+    ['a null benefit end, read as none', null, LIMIT],
   ])('%s', (_n, end, highest) => {
     expect(highestAdmissionDate(new Date(2026, 2, 10, 12, 0, 0), end)).toBe(highest);
+    // the day as written, wherever the phone is
+    inZone('Asia/Singapore', () => expect(highestAdmissionDate(new Date(2026, 2, 10, 7, 0, 0), end)).toBe(highest));
+    inZone('America/New_York', () => expect(highestAdmissionDate(new Date(2026, 2, 10, 20, 0, 0), end)).toBe(highest));
   });
 });
 
@@ -64,5 +87,6 @@ describe('matching and hospital types', () => {
 
   it('the submission date is the local calendar date', () => {
     expect(localDay(new Date(2026, 0, 1, 7, 0))).toBe('2026-01-01');
+    inZone('Asia/Singapore', () => expect(localDay(at('2025-12-31T23:00:00Z'))).toBe('2026-01-01'));
   });
 });

@@ -1,16 +1,23 @@
 import type { HospitalRecord, HospitalTypeRecord } from '../../providers/elog-list-service/elog-list-service';
 
-const utcDay = (d: Date) => d.toISOString().slice(0, 10);
+/** The lowest admission date: today on the phone's calendar. */
+export const lowestAdmissionDate = (now: Date): string => localDay(now);
 
-/** The lowest admission date: today's UTC calendar date. */
-export const lowestAdmissionDate = (now: Date): string => utcDay(now);
-
-/** The highest admission date: 31 local days ahead, or the benefit end when that comes first. */
+/** The highest admission date: 31 days ahead on the phone's calendar, or the benefit end's day when that comes first. */
 export function highestAdmissionDate(now: Date, benefitEnd: unknown): string {
-  const limit = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 31);
-  // null reads as the start of the clock; absent or unreadable leaves the 31-day limit
-  const end = benefitEnd === undefined ? new Date(NaN) : new Date(benefitEnd as string);
-  return !Number.isNaN(end.getTime()) && end.getTime() < limit.getTime() ? utcDay(end) : utcDay(limit);
+  const limit = localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 31));
+  const end = benefitEndDay(benefitEnd);
+  return end !== undefined && end < limit ? end : limit;
+}
+
+/**
+ * The calendar day a benefit end names: the date as written when the text carries no zone, else the phone's day of
+ * that instant. Null, absent or unreadable names none (the 31-day limit then holds).
+ */
+function benefitEndDay(value: unknown): string | undefined {
+  if (typeof value !== 'string' || Number.isNaN(new Date(value).getTime())) return undefined;
+  const written = /^(\d{4}-\d{2}-\d{2})(?:[T ][\d:.]*)?$/.exec(value.trim());
+  return written ? written[1] : localDay(new Date(value));
 }
 
 /** 4.5 days: a closer admission date needs a call instead. */

@@ -9,6 +9,7 @@ import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { nameQueuedRemoval } from '../../app/review-modal';
 import { SubmitClaimDetailsPage } from './submit-claim-details';
 
 const claim = (): ClaimSubmissionRecord =>
@@ -298,39 +299,54 @@ describe('SubmitClaimDetailsPage', () => {
       expect(loading.showing).toBe(0);
     });
 
+    const OK = 'Claim successfully submitted';
     it.each([
-      ['a message on one', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [['Alert', 'Not removed.']]],
-      ['a null message and a failed exchange', [{ ValidateMessage: null }, 'fail'], [['Alert', 'Error loading requests'], ['Success', 'Claim successfully submitted']]],
-      ['no message', ['"Removed"', '"Err"'], [['Success', 'Claim successfully submitted']]],
-    ])('an edited claim sends its queued removals together only after acceptance; with %s', async (_case, answers, shown) => {
-      const { page } = await ready(AMOUNTS, { removals: [removal('D1'), removal('D2')], isEdit: 'yes' });
+      ['a refusal on one', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [], `${OK}. This file could not be removed: a.jpg (Not removed.).`],
+      ['a null message and a failed exchange', [{ ValidateMessage: null }, 'fail'], [['Alert', 'Error loading requests']], `${OK}. This file could not be removed: b.pdf (no reply from the service).`],
+      ['a reply text holding "Err" and a refusal', ['"Error: file not found."', { ValidateMessage: 'Locked.' }], [], `${OK}. These files could not be removed: a.jpg (Error: file not found.), b.pdf (Locked.).`],
+      ['both removed', ['"Removed"', '"File removed successfully."'], [], OK],
+    ])('an edited claim sends its queued removals together only after acceptance, and always ends in success; with %s', async (_case, answers, before, success) => {
+      const removals = [removal('D1'), removal('D2')];
+      nameQueuedRemoval(removals[0]!, 'a.jpg');
+      nameQueuedRemoval(removals[1]!, 'b.pdf');
+      const { page } = await ready(AMOUNTS, { removals, isEdit: 'yes' });
       await save(page);
       http.expectNone(api + 'tpaupload/remove');
       expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: 'C-1' });
       await settle();
+      expect(dismissed).toBe(1);
       const sent = http.match(api + 'tpaupload/remove');
       expect(sent.map((r) => r.request.body)).toEqual([JSON.stringify(removal('D1')), JSON.stringify(removal('D2'))]);
       expect(loading.showing).toBe(1);
       const answer = (r: TestRequest, a: unknown) => (a === 'fail' ? r.flush('x', { status: 500, statusText: 'Server Error' }) : r.flush(a as string));
       answer(sent[1]!, answers[1]);
       await settle();
+      // the success waits for every answer
       expect(alerts.shown.filter((a) => a.header === 'Success')).toEqual([]);
       answer(sent[0]!, answers[0]);
       await settle();
-      expect(alerts.texts()).toEqual(shown);
+      expect(alerts.texts()).toEqual([...before, ['Success', success]]);
       expect(loading.showing).toBe(0);
+      await alerts.close();
+      expect(host.calls).toEqual([['push', ClaimsPage, { successSubmit: 'success' }]]);
     });
 
-    it('offline when the removals start: the offline alert instead of the success alert, nothing removed', async () => {
-      const { page } = await ready(AMOUNTS, { removals: [removal('D1')], isEdit: 'yes' });
+    it('offline when the removals start: nothing removed, the success all the same, naming the files still attached', async () => {
+      const removals = [removal('D1'), removal('D2')];
+      nameQueuedRemoval(removals[0]!, 'a.jpg');
+      nameQueuedRemoval(removals[1]!, 'b.pdf');
+      const { page } = await ready(AMOUNTS, { removals, isEdit: 'yes' });
       await save(page);
       const sent = expectPost('tpaclaim/submitclaim');
       network.kind = 'none';
       sent.flush({ Status: 'Success', ClaimID: 'C-1' });
       await settle();
       http.expectNone(api + 'tpaupload/remove');
-      expect(alerts.texts()).toEqual([['Alert', 'No Network Connection']]);
+      expect(dismissed).toBe(1);
+      expect(alerts.texts()).toEqual([['Success', 'Claim successfully submitted. These files could not be removed: a.jpg (no network connection), b.pdf (no network connection).']]);
       expect(loading.showing).toBe(0);
+      await alerts.close();
+      expect(host.calls).toEqual([['push', ClaimsPage, { successSubmit: 'success' }]]);
     });
 
     it('offline at Save: nothing is sent', async () => {

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { ban, checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
-import { ReviewModal } from '../../app/review-modal';
+import { ReviewModal, successWithRemovals } from '../../app/review-modal';
 import { TermsGate } from '../../app/terms-gate';
 import { AddSpServiceProvider } from '../../providers/add-sp-service/add-sp-service';
 import { type PreCalculationReply, ClaimServiceProvider } from '../../providers/claim-service/claim-service';
@@ -24,12 +24,6 @@ import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 
 const overLimit = (reply: StatusEnvelope) => String(reply.ValidateMessage ?? '').toLowerCase().includes('claimamount');
-/** a removal reply reports a failure by carrying a message at all */
-const refusalOf = (reply: unknown): string | undefined => {
-  if (!reply || typeof reply !== 'object') return undefined;
-  const message = (reply as StatusEnvelope).ValidateMessage as unknown;
-  return message === undefined || message === null ? undefined : String(message);
-};
 
 /** The claim before it is sent: pre-calculated amounts, the claim terms, Save. */
 @Component({
@@ -188,25 +182,23 @@ export class SubmitClaimDetailsPage implements OnInit {
     await this.deleteAttachedFiles();
   }
 
-  /** The edited claim's queued removals, sent together once the claim stands; then the success alert. */
+  /**
+   * The edited claim's queued removals, sent together once the claim stands; then the success alert, always,
+   * naming any file that is still attached (refused, unanswered, or not sent for want of a network).
+   */
   async deleteAttachedFiles(): Promise<void> {
-    if (await this.ui.offline()) return;
-    const none = await this.review.sendRemovals(
+    const offline = await this.ui.isOffline();
+    const failures = await this.review.sendRemovals(
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
-      refusalOf,
-      async (message) => {
-        void this.ui.hideLoader();
-        const alert = await this.alertCtrl.create({ header: 'Alert', message, buttons: ['OK'] });
-        await alert.present();
-      },
+      offline,
     );
     void this.ui.hideLoader();
-    if (none) await this.showSuccess();
+    await this.showSuccess(successWithRemovals('Claim successfully submitted', failures));
   }
 
-  private async showSuccess(): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Success', message: 'Claim successfully submitted', buttons: [{ text: 'OK', role: 'cancel' }] });
+  private async showSuccess(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Success', message, buttons: [{ text: 'OK', role: 'cancel' }] });
     void alert.onDidDismiss().then(() => this.nav.push(ClaimsPage, { successSubmit: 'success' }));
     await alert.present();
   }

@@ -7,7 +7,6 @@ import {
   IonButtons,
   IonCheckbox,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonInput,
@@ -26,6 +25,7 @@ import {
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, close, removeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';
+import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
 import { issuedId } from '../../app/attachments/attachment-rules';
@@ -64,7 +64,7 @@ const lower = (value: unknown): string => String(value ?? '').toLowerCase();
   selector: 'page-submitclaims',
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonTextarea, IonCheckbox, IonModal, IonDatetime, AttachmentListComponent,
+    IonSelect, IonSelectOption, IonInput, IonTextarea, IonCheckbox, IonModal, DateWheels, AttachmentListComponent,
   ],
   templateUrl: './submitclaims.html',
   styleUrl: './submitclaims.scss',
