@@ -92,6 +92,7 @@ describe('LetterOfGuaranteePage', () => {
     ['the same member, no records', 0, 'RECORDS NOT FOUND.', 0],
     ['another member, no records', 1, 'Records not found.', 0],
     ['another member, another refusal', 1, 'Service is busy.', 0],
+    ['the same member, a refusal without words', 0, '', 1],
   ])('a refused reply for %s: alert, and only the current member\'s cards may stay', async (_n, member, message, left) => {
     const { fixture, page } = await open();
     http.expectOne(api).flush([LOG]);
@@ -101,7 +102,7 @@ describe('LetterOfGuaranteePage', () => {
     await settle();
     http.expectOne(api).flush({ Status: 'Failed', ValidateMessage: message });
     await settle();
-    expect(kit.alerts.texts()).toEqual([['Alert', message]]);
+    expect(kit.alerts.texts()).toEqual([['Alert', message || 'Some Error Occurred! Please try again.']]);
     expect(cards(fixture).length).toBe(left);
     expect(kit.loading.showing).toBe(0);
   });

@@ -26,7 +26,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
-import { type MemberRecord, isEmptyResult, isFailed } from '../../providers/member-records';
+import { type MemberRecord, isEmptyResult, isFailed, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
@@ -135,7 +135,7 @@ export class LetterOfGuaranteePage implements OnInit {
     if (isFailed(reply)) {
       // no records is this choice's answer; another refusal keeps only this member's own rows
       if (isEmptyResult(reply.ValidateMessage) || this.listedFor !== member) this.show(member, []);
-      return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
+      return this.ui.alert('Alert', validateMessageOf(reply), { backdropDismiss: false });
     }
     this.show(member, Array.isArray(reply) ? reply : []);
   }

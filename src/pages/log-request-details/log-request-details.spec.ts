@@ -115,6 +115,7 @@ describe('LogRequestDetailsPage', () => {
 
   it.each([
     ['"Failed"', { Status: 'Failed', ValidateMessage: 'Your active session has ended.' }, 'Your active session has ended.'],
+    ['"Failed" without words', { Status: 'Failed', ValidateMessage: '' }, 'Some Error Occurred! Please try again.'],
     ['the all-zero identifier', { Status: 'Success', ClaimID: '00000000-0000-0000-0000-000000000000' }, 'Sorry log request was not successfully submitted'],
   ])('a submission answered with %s stays on the summary and removes nothing', async (_n, reply, message) => {
     const { page } = open('edit', [removal('D1')]);

@@ -15,7 +15,7 @@ import {
   dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { type GopSubmitReply, LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { type StatusEnvelope, ZERO_ID } from '../../providers/member-records';
+import { type StatusEnvelope, ZERO_ID, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 
@@ -79,7 +79,7 @@ export class LogRequestDetailsPage implements OnInit {
     }
     if (saved?.Status === 'Failed') {
       void this.ui.hideLoader();
-      return this.ui.alert('Alert', saved.ValidateMessage, { backdropDismiss: false });
+      return this.ui.alert('Alert', validateMessageOf(saved), { backdropDismiss: false });
     }
     await this.submitLogRequest_cont();
   }
@@ -95,7 +95,7 @@ export class LogRequestDetailsPage implements OnInit {
     }
     if (reply?.Status === 'Failed') {
       void this.ui.hideLoader();
-      return this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
+      return this.ui.alert('Alert', validateMessageOf(reply), { backdropDismiss: false });
     }
     if (reply?.ClaimID === ZERO_ID) {
       void this.ui.hideLoader();

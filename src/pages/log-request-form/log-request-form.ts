@@ -184,7 +184,7 @@ export class LogRequestFormPage implements OnInit {
     }
     if (isFailed(reply)) {
       void this.ui.hideLoader();
-      await this.ui.alert('Alert', reply.ValidateMessage, { backdropDismiss: false });
+      await this.ui.alert('Alert', validateMessageOf(reply), { backdropDismiss: false });
       return undefined;
     }
     return Array.isArray(reply) ? reply : [];

@@ -107,15 +107,16 @@ describe('SubmitClaimDetailsPage', () => {
     });
 
     it.each([
-      ['the rows', 'tpaclaim/submitprocedure', [ROW]],
-      ['the pre-calculation', 'tpaclaim/PreCalculateClaim', []],
-    ])('a refusal of %s shows its message, leaves the amounts empty and Save possible', async (_step, path, rows) => {
+      ['the rows', 'tpaclaim/submitprocedure', [ROW], 'Plan not found', 'Plan not found'],
+      ['the pre-calculation', 'tpaclaim/PreCalculateClaim', [], 'Plan not found', 'Plan not found'],
+      ['the rows, without words', 'tpaclaim/submitprocedure', [ROW], '', 'Some Error Occurred! Please try again.'],
+    ])('a refusal of %s shows its message, leaves the amounts empty and Save possible', async (_step, path, rows, message, shown) => {
       const { fixture, page } = open({ rows });
       await settle();
-      expectPost(path).flush({ Status: 'Failed', ValidateMessage: 'Plan not found' });
+      expectPost(path).flush({ Status: 'Failed', ValidateMessage: message });
       await settle();
       http.expectNone(api + 'tpaclaim/PreCalculateClaim');
-      expect(alerts.texts()).toEqual([['Alert', 'Plan not found']]);
+      expect(alerts.texts()).toEqual([['Alert', shown]]);
       expect(alerts.last()?.backdropDismiss).toBe(false);
       await alerts.close();
       expect(host.calls).toEqual([]);

@@ -16,7 +16,7 @@ import {
   type ProcedureRowRecord,
   ZERO_ID,
 } from '../../providers/claim-form-records';
-import { type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
+import { GENERAL_FAILURE, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
@@ -119,7 +119,8 @@ export class SubmitClaimDetailsPage implements OnInit {
   /** A refusal's alert; an ended session leads to the login page after OK. */
   private failedAlert(message: string | undefined): Promise<void> {
     const ended = String(message ?? '').toLowerCase().includes('active session');
-    return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
+    // a refusal without words still says something
+    return this.ui.alert('Alert', message || GENERAL_FAILURE, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
   }
 
   private async toLogin(): Promise<void> {
@@ -149,7 +150,8 @@ export class SubmitClaimDetailsPage implements OnInit {
       void this.ui.hideLoader();
       const message = saved.ValidateMessage;
       const ended = !isEmptyResult(message);
-      return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
+      // a refusal without words still says something
+    return this.ui.alert('Alert', message || GENERAL_FAILURE, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
     }
     if (!Array.isArray(saved) || saved.length === 0) {
       void this.ui.hideLoader();
