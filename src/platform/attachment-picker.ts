@@ -3,6 +3,7 @@ import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { base64 } from '@scure/base';
 
 /** A file the member chose: its name, size, and a reader of its bytes as Base64 without prefix. */
 export interface PickedFile {
@@ -14,12 +15,9 @@ export interface PickedFile {
 function base64Of(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
-    reader.onload = () => {
-      const url = String(reader.result ?? '');
-      resolve(url.slice(url.indexOf(',') + 1));
-    };
+    reader.onload = () => resolve(base64.encode(new Uint8Array(reader.result as ArrayBuffer)));
     reader.onerror = () => reject(reader.error);
-    reader.readAsDataURL(file);
+    reader.readAsArrayBuffer(file);
   });
 }
 

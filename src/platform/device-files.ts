@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { base64 } from '@scure/base';
 
 /** A folder files are written to: a base directory of the platform and a path inside it. */
 export interface WriteFolder {
@@ -14,19 +15,6 @@ export interface WriteFolder {
 export function isPlainFileName(name: string): boolean {
   // eslint-disable-next-line no-control-regex
   return name !== '' && name !== '.' && name !== '..' && !/[/\\\u0000-\u001f]/.test(name);
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
-}
-
-function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64);
-  const bytes = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
 }
 
 /**
@@ -47,7 +35,7 @@ export class DeviceFiles {
 
   /** Writes `bytes` as `name` in `folder`, replacing a file of that name. */
   async write(folder: WriteFolder, name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: this.pathOf(folder, name), directory: folder.directory, data: bytesToBase64(bytes), recursive: true });
+    await Filesystem.writeFile({ path: this.pathOf(folder, name), directory: folder.directory, data: base64.encode(bytes), recursive: true });
   }
 
   /** Asks the platform to show the file with a viewer for `contentType`. */
@@ -59,7 +47,7 @@ export class DeviceFiles {
       return;
     }
     const { data } = await Filesystem.readFile({ path, directory: folder.directory });
-    const blob = typeof data === 'string' ? new Blob([base64ToBytes(data)], { type: contentType }) : data;
+    const blob = typeof data === 'string' ? new Blob([new Uint8Array(base64.decode(data))], { type: contentType }) : data;
     const url = URL.createObjectURL(blob);
     const tab = window.open(url, '_blank');
     // the tab has loaded the document long before this

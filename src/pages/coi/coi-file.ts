@@ -1,3 +1,5 @@
+import { base64 } from '@scure/base';
+
 /** Longest file name written, ".pdf" included: well inside every file system's limit. */
 export const COI_NAME_MAX = 100;
 const SUFFIX = '_coi.pdf';
@@ -19,11 +21,14 @@ export function coiFileName(name: string | null | undefined): string {
 }
 
 /** Decodes standard Base64, ignoring blanks and line breaks; anything else that is not Base64 throws. */
-export function base64ToArrayBuffer(base64: string): Uint8Array<ArrayBuffer> {
-  const text = String(base64 ?? '').replace(/\s+/g, '');
-  if (text === '' || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) throw new Error('not a Base64 document');
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
+export function base64ToArrayBuffer(document: string): Uint8Array<ArrayBuffer> {
+  const text = String(document ?? '').replace(/\s+/g, '');
+  let bytes: Uint8Array;
+  try {
+    bytes = base64.decode(text);
+  } catch {
+    bytes = new Uint8Array();
+  }
+  if (bytes.length === 0) throw new Error('not a Base64 document');
+  return new Uint8Array(bytes);
 }

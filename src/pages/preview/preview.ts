@@ -1,5 +1,6 @@
 import { Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { base64 } from '@scure/base';
 import { IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -33,7 +34,7 @@ export class PreviewPage {
     const view = this.view();
     if (view.kind !== 'pdf') return undefined;
     try {
-      const bytes = Uint8Array.from(atob(view.base64), (c) => c.charCodeAt(0));
+      const bytes = new Uint8Array(base64.decode(view.base64.replace(/\s+/g, '')));
       if (this.blobUrl) URL.revokeObjectURL(this.blobUrl);
       this.blobUrl = URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
       return this.sanitizer.bypassSecurityTrustResourceUrl(this.blobUrl);

@@ -115,4 +115,35 @@ describe('LoginServiceProvider', () => {
     await expect(failed).rejects.toBeTruthy();
     expect(alerts).toEqual([]);
   });
+
+  it('asks for an issued token with the preset token as a bearer, on a one-shot stream whose failure shows no alert', async () => {
+    const preset = TestBed.inject(SingletonProvider).presetToken;
+    const ok = firstValueFrom(svc.getJWTToken(API));
+    const req = http.expectOne(API + 'OAuth/generate');
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('Authorization')).toBe(`Bearer ${preset}`);
+    expect(req.request.headers.has('Content-Type')).toBe(false);
+    req.flush('{"token":"T1"}');
+    await expect(ok).resolves.toEqual({ token: 'T1' });
+
+    const failed = firstValueFrom(svc.getJWTToken(API));
+    http.expectOne(API + 'OAuth/generate').flush('no', { status: 401, statusText: 'Unauthorized' });
+    await expect(failed).rejects.toBeTruthy();
+    expect(alerts).toEqual([]);
+    // the bearer was for that request only
+    void svc.validateMemberAPI({ nric: 'S1' }, API);
+    expect(http.expectOne(API + 'MobileFunctions/ValidateMember').request.headers.get('Authorization')).toBe(preset);
+  });
+
+  it.each([
+    ['an issued token', 'ISSUED-1', 'ISSUED-1'],
+    // an empty Authorization would be refused by the service
+    ['no issued token', '', null],
+  ])('after updateToken with %s, later requests carry it', (_what, issued, expected) => {
+    const session = TestBed.inject(SingletonProvider);
+    session.generatedToken = issued;
+    svc.updateToken();
+    void svc.validateMemberAPI({ nric: 'S1' }, API);
+    expect(http.expectOne(API + 'MobileFunctions/ValidateMember').request.headers.get('Authorization')).toBe(expected ?? session.presetToken);
+  });
 });

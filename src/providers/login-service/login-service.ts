@@ -80,4 +80,14 @@ export class LoginServiceProvider extends RequestBase {
   disclaimerAPI(parameters: FormFields, apiUrl: string): Promise<DisclaimerReply> {
     return this.postForm(apiUrl, 'Partner/Disclaimer', parameters);
   }
+
+  /** One-shot stream of a service-issued token, asked for with the preset token as a bearer; a failure is silent. */
+  getJWTToken(apiUrl: string): Observable<unknown> {
+    return this.get$(apiUrl, 'OAuth/generate', `Bearer ${this.singleton.presetToken}`);
+  }
+
+  /** Later requests of this instance carry the session's issued token; while none was issued they keep the preset one. */
+  updateToken(): void {
+    this.useToken(this.singleton.generatedToken);
+  }
 }

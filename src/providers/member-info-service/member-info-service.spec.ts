@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FORM_TYPE } from '../request-base/request-base';
+import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
 import { serviceBed } from '../testing/service-bed';
 import { MemberInfoServiceProvider } from './member-info-service';
 
@@ -53,5 +53,16 @@ describe('MemberInfoServiceProvider', () => {
     http.expectOne(API + 'MemberDetails/MemberInfo').error(new ProgressEvent('error'));
     await expect(reply).rejects.toThrow();
     expect(alerts).toEqual(['Error loading requests']);
+  });
+
+  it('the one-time-password check goes as JSON and resolves with the envelope as it came', async () => {
+    const reply = svc.verifyotpAPI({ memberid: 'M1', network: 'velmora', OTP: '123456' }, API);
+    const req = http.expectOne(API + 'OTP/authenticate');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.getAll('Content-Type')).toEqual([JSON_TYPE]);
+    expect(req.request.body).toBe('{"memberid":"M1","network":"velmora","OTP":"123456"}');
+    req.flush('{"response":{"status":"Failure","message":"Invalid OTP."}}');
+    await expect(reply).resolves.toEqual({ response: { status: 'Failure', message: 'Invalid OTP.' } });
+    expect(alerts).toEqual([]);
   });
 });

@@ -19,4 +19,9 @@ export class MemberInfoServiceProvider extends RequestBase {
   updateMemberInfoAPI(parameters: FormFields, apiurl: string): Promise<ResponseEnvelope> {
     return this.postForm(apiurl, 'memberdetails/update', parameters);
   }
+
+  /** The one-time-password check as JSON (`memberid`, `network`, `OTP`). */
+  verifyotpAPI(params: object, apiurl: string): Promise<ResponseEnvelope> {
+    return this.postJson(apiurl, 'OTP/authenticate', params);
+  }
 }

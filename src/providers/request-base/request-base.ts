@@ -37,7 +37,7 @@ export abstract class RequestBase {
   protected readonly singleton = inject(SingletonProvider);
   private readonly http = inject(HttpClient);
   private readonly alerts = inject(AlertController);
-  private readonly authorization: string;
+  private authorization: string;
 
   /**
    * The reply slot. Only the storing methods write it, and a stored reply answers only
@@ -50,9 +50,14 @@ export abstract class RequestBase {
     this.authorization = this.singleton.presetToken;
   }
 
-  private headers(contentType: string | null): HttpHeaders {
+  /** Later requests of this instance carry `token` as their `Authorization`; an empty token changes nothing. */
+  protected useToken(token: string): void {
+    if (token) this.authorization = token;
+  }
+
+  private headers(contentType: string | null, authorization = this.authorization): HttpHeaders {
     const type = this.fixedContentType ?? contentType;
-    const h: Record<string, string> = { Authorization: this.authorization };
+    const h: Record<string, string> = { Authorization: authorization };
     if (type) h['Content-Type'] = type;
     return new HttpHeaders(h);
   }
@@ -77,9 +82,9 @@ export abstract class RequestBase {
     return this.send<T>('GET', base + path + (query ? `?${formText(query)}` : ''), null, null, opts);
   }
 
-  /** GET as a one-shot stream of the parsed reply, without the transport alert. */
-  protected get$<T>(base: string, path: string): Observable<T> {
-    return this.request$<T>('GET', base + path, null, null, false);
+  /** GET as a one-shot stream of the parsed reply, without the transport alert; `authorization` replaces the instance's own. */
+  protected get$<T>(base: string, path: string, authorization?: string): Observable<T> {
+    return this.request$<T>('GET', base + path, null, null, false, authorization);
   }
 
   protected send<T>(method: 'GET' | 'POST', url: string, body: Body, contentType: string | null, opts: SendOptions = {}): Promise<T> {
@@ -94,9 +99,9 @@ export abstract class RequestBase {
     });
   }
 
-  private request$<T>(method: 'GET' | 'POST', url: string, body: Body, contentType: string | null, text: boolean): Observable<T> {
+  private request$<T>(method: 'GET' | 'POST', url: string, body: Body, contentType: string | null, text: boolean, authorization?: string): Observable<T> {
     return this.http
-      .request(method, url, { body, headers: this.headers(contentType), responseType: 'text', observe: 'body' })
+      .request(method, url, { body, headers: this.headers(contentType, authorization), responseType: 'text', observe: 'body' })
       .pipe(
         catchError((err: { status?: number; message?: string }) =>
           throwError(() => new TransportError(err?.message ?? 'request failed', err?.status ?? 0, err)),

@@ -1,6 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { randomBytes } from '@noble/hashes/utils.js';
+import { base64 } from '@scure/base';
 
 /**
  * OpenSSL's salted pass-phrase format ("Salted__" + 8-byte salt + AES-256-CBC,
@@ -33,18 +34,12 @@ function deriveKeyIv(pass: Uint8Array, salt: Uint8Array): { key: Uint8Array; iv:
   return { key: concat(d1, d2), iv: d3 };
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let bin = '';
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin);
-}
-
 function fromBase64(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw new CipherError('not Base64');
-  const bin = atob(text);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+  try {
+    return base64.decode(text);
+  } catch {
+    throw new CipherError('not Base64');
+  }
 }
 
 /**
@@ -80,7 +75,7 @@ export function encipher<T>(value: T, passPhrase: string): T | string {
   const salt = randomBytes(8);
   const { key, iv } = deriveKeyIv(utf8.encode(passPhrase), salt);
   const body = cbc(key, iv).encrypt(plain); // PKCS#7 padding is the default
-  return toBase64(concat(MAGIC, salt, body));
+  return base64.encode(concat(MAGIC, salt, body));
 }
 
 export function decipher(value: unknown, passPhrase: string): unknown {

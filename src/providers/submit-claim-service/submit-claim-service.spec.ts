@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SingletonProvider } from '../singleton/singleton';
 import { FORM_TYPE, JSON_TYPE, TransportError } from '../request-base/request-base';
 import { serviceBed } from '../testing/service-bed';
+import type { ClaimSubmissionRecord } from '../claim-form-records';
 import { SubmitClaimServiceProvider } from './submit-claim-service';
 
 const API = 'https://svc.example/api/';
@@ -47,6 +48,8 @@ describe('SubmitClaimServiceProvider', () => {
       'network=VELMORA&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1&claimtype=GP'],
     ['edit-mode save', (s) => s.saveFiles({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1', tpaclaimid: 'C-1' }, API), 'tpaupload/save',
       'network=VELMORA&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1'],
+    ['procedure list', (s) => s.loadSpecializedProcedureAPI({ network: 'VELMORA', benefitplanid: 'PLAN-GOLD', internal_LoggedInUserRegisterID: 'R1' }, API),
+      'specializedprocedure/list', 'network=VELMORA&benefitplanid=PLAN-GOLD&internal_LoggedInUserRegisterID=R1'],
   ];
 
   it.each(FORM_CALLS)('%s: one POST with the form type, the preset token and the fields in order', async (_what, call, path, body) => {
@@ -133,5 +136,53 @@ describe('SubmitClaimServiceProvider', () => {
     reqs[1].flush('{"ValidateMessage":"records not found."}');
     await expect(a).resolves.toEqual([{ Name: 'A', Code: '1' }]);
     await expect(b).resolves.toEqual({ ValidateMessage: 'records not found.' });
+  });
+
+  it.each<[string, Call, string, string]>([
+    ['the claim submission', (s) => s.addClaimAPI1({ network: 'VELMORA', id: 'C-1', totalamount: 50.5 } as ClaimSubmissionRecord, API),
+      'tpaclaim/submitclaim', '{"network":"VELMORA","id":"C-1","totalamount":50.5}'],
+    ['the claim limit', (s) => s.getClaimLimitAPI('VELMORA', API), 'tpaclaim/getclaimlimit', '"VELMORA"'],
+  ])('%s: one POST of JSON', async (_what, call, path, body) => {
+    const reply = call(svc);
+    const req = http.expectOne(API + path);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.getAll('Content-Type')).toEqual([JSON_TYPE]);
+    expect(req.request.body).toBe(body);
+    req.flush('{"claimlimit":500}');
+    await expect(reply).resolves.toEqual({ claimlimit: 500 });
+  });
+
+  describe('deleteClaimAPI', () => {
+    const base = () => TestBed.inject(SingletonProvider).apiUrl;
+
+    it('GETs an address under the service base as given; a failure rejects without an alert', async () => {
+      const address = `${base()}tpaclaim/delete?network=VELMORA&claimid=C-1&internal_LoggedInUserRegisterID=R1`;
+      const ok = svc.deleteClaimAPI(address);
+      const req = http.expectOne(address);
+      expect(req.request.method).toBe('GET');
+      expect(req.request.headers.has('Content-Type')).toBe(false);
+      expect(req.request.headers.get('Authorization')).toBe(TestBed.inject(SingletonProvider).presetToken);
+      req.flush('{"Status":"Success"}');
+      await expect(ok).resolves.toEqual({ Status: 'Success' });
+
+      const failed = svc.deleteClaimAPI(address);
+      http.expectOne(address).flush('oops', { status: 500, statusText: 'Server Error' });
+      await expect(failed).rejects.toBeInstanceOf(TransportError);
+      expect(alerts).toEqual([]);
+    });
+
+    it.each([
+      ['another host', () => 'https://elsewhere.example/api/tpaclaim/delete?claimid=C-1'],
+      ['the same host outside the base path', () => new URL('../admin/delete', base()).href],
+      ['a way out of the base path by dots', () => `${base()}../admin/delete`],
+      ['encoded dots', () => `${base()}%2e%2e/admin/delete`],
+      ['credentials in the address', () => base().replace('://', '://user:pw@') + 'tpaclaim/delete'],
+      ['a relative address', () => 'tpaclaim/delete?claimid=C-1'],
+      ['a script address', () => 'javascript:alert(1)'],
+    ])('refuses %s and sends nothing', async (_what, address) => {
+      await expect(svc.deleteClaimAPI(address())).rejects.toThrow('not an address of the service');
+      http.expectNone(() => true);
+      expect(alerts).toEqual([]);
+    });
   });
 });

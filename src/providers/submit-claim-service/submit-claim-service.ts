@@ -5,8 +5,11 @@ import type {
   ClaimAttachmentSave,
   ClaimAttachmentUpload,
   ClaimFileListRequest,
+  ClaimSubmissionRecord,
+  ClaimSubmitReply,
   ClaimTypeRecord,
   DiagnosisRecord,
+  ProcedureRecord,
   ProviderRecord,
 } from '../claim-form-records';
 import type { StatusEnvelope } from '../member-records';
@@ -66,4 +69,43 @@ export class SubmitClaimServiceProvider extends RequestBase {
   removeFiles(parameters: ClaimAttachmentRemoval, apiurl: string): Promise<string | ValidateReply> {
     return this.postJson(apiurl, 'tpaupload/remove', parameters);
   }
+
+  loadSpecializedProcedureAPI(parameters: FormFields, apiurl: string): Promise<ProcedureRecord[] | ValidateReply> {
+    return this.postForm(apiurl, 'specializedprocedure/list', parameters);
+  }
+
+  /** The claim submission, as `addClaimAPI` of the submission service sends it. */
+  addClaimAPI1(record: ClaimSubmissionRecord, apiurl: string): Promise<ClaimSubmitReply> {
+    return this.postJson(apiurl, 'tpaclaim/submitclaim', record);
+  }
+
+  /** The claim limit of a network; the network code goes out as a JSON text. */
+  getClaimLimitAPI(network: string, apiurl: string): Promise<{ claimlimit?: unknown } & ValidateReply> {
+    return this.postJson(apiurl, 'tpaclaim/getclaimlimit', JSON.stringify(network));
+  }
+
+  /**
+   * GETs a whole address without the transport alert: a failure rejects. Only an address under
+   * the service base address is sent, so a given address can never carry the token elsewhere.
+   */
+  deleteClaimAPI(address: string): Promise<StatusEnvelope | ValidateReply> {
+    const url = underServiceBase(address, this.singleton.apiUrl);
+    if (!url) return Promise.reject(new Error('not an address of the service'));
+    return this.send('GET', url, null, null, { alert: false });
+  }
+}
+
+/** The address, normalised, when it lies under `base` (same origin, path inside the base path); else null. */
+function underServiceBase(address: string, base: string): string | null {
+  let url: URL;
+  let root: URL;
+  try {
+    root = new URL(base);
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  const basePath = root.pathname.endsWith('/') ? root.pathname : `${root.pathname}/`;
+  if (url.origin !== root.origin || url.username || url.password || !url.pathname.startsWith(basePath)) return null;
+  return url.href;
 }

@@ -79,4 +79,14 @@ describe('SubmitClaimService1Provider', () => {
     await expect(reply).rejects.toBeInstanceOf(TransportError);
     expect(alerts).toEqual(['Error loading requests']);
   });
+
+  it('removes an attachment with one JSON removal and resolves with the reply text', async () => {
+    const reply = svc.deleteFileAttach({ tpaclaimid: 'C-1', network: 'VELMORA', docid: 'D1', internal_LoggedInUserRegisterID: 'R1' }, API);
+    const req = http.expectOne(API + 'tpaupload/remove');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.headers.getAll('Content-Type')).toEqual([JSON_TYPE]);
+    expect(req.request.body).toBe('{"tpaclaimid":"C-1","network":"VELMORA","docid":"D1","internal_LoggedInUserRegisterID":"R1"}');
+    req.flush('"File removed."');
+    await expect(reply).resolves.toBe('File removed.');
+  });
 });

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { ClaimSubmissionRecord, ClaimSubmitReply, ProcedureRecord } from '../claim-form-records';
+import type { ClaimAttachmentRemoval, ClaimSubmissionRecord, ClaimSubmitReply, ProcedureRecord } from '../claim-form-records';
 import type { FormFields } from '../request-base/encoding';
 import { RequestBase } from '../request-base/request-base';
 import type { ValidateReply } from '../submit-claim-service/submit-claim-service';
@@ -18,5 +18,10 @@ export class SubmitClaimService1Provider extends RequestBase {
 
   loadSpecializedProcedureAPI(parameters: FormFields, apiurl: string): Promise<ProcedureRecord[] | ValidateReply> {
     return this.postForm(apiurl, 'specializedprocedure/list', parameters);
+  }
+
+  /** Removes one attachment of a claim, as `removeFiles` of the claim form's service does. */
+  deleteFileAttach(parameters: ClaimAttachmentRemoval, apiurl: string): Promise<string | ValidateReply> {
+    return this.postJson(apiurl, 'tpaupload/remove', parameters);
   }
 }
