@@ -1,12 +1,35 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, type AlertOptions, LoadingController } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
+import { isFailed, validateMessageOf } from '../providers/member-records';
 import { SingletonProvider, noConnectionAlert } from '../providers/singleton/singleton';
 
 /** What a page may add to its plain alert. */
 export interface AlertExtras extends Pick<AlertOptions, 'cssClass' | 'backdropDismiss'> {
   /** run by OK */
   onOk?: () => void;
+}
+
+/** How `PageUi.call` runs one request of a page. */
+export interface CallOptions<T> {
+  /** a loader with this text comes up once the connection is known; without it a loader the page opened is the one closed */
+  loader?: string;
+  /** leave the loader open after a good reply (the next request of a chain goes on under it) */
+  keepLoader?: boolean;
+  /**
+   * Offline: 'session' (default) the session's alert whose Retry rebuilds the page; a function shows the screen's own;
+   * 'skip' sends without the test (the page made it already, or the screen never makes it).
+   */
+  offline?: 'session' | 'skip' | (() => unknown);
+  /**
+   * Which replies are refusals: 'any' (default) every reply the refusal reader reads as one; 'failed' only a `Status`
+   * "Failed"; 'none' the reply is the page's to read.
+   */
+  refusal?: 'any' | 'failed' | 'none';
+  /** a refusal, with the text to show (never empty); default an "Alert" with it */
+  onRefused?: (message: string, reply: T) => unknown;
+  /** a request that failed in transport, after the request base's own alert */
+  onTransport?: (error: unknown) => unknown;
 }
 
 /**
@@ -57,6 +80,40 @@ export class PageUi {
   /** The offline alert with this screen's own Retry, where rebuilding the page is not what Retry should do. */
   noConnectionAlert(onRetry: () => void): Promise<void> {
     return noConnectionAlert(this.alerts, onRetry);
+  }
+
+  /**
+   * One request of a page: the offline test, the loader, the transport catch and the refusal reader.
+   * Resolves with the reply, or with nothing once the offline alert, the transport alert or the refusal has been shown;
+   * the loader is closed on every road but a good reply with `keepLoader`.
+   */
+  async call<T>(request: () => Promise<T>, options: CallOptions<T> = {}): Promise<T | undefined> {
+    const { loader, keepLoader = false, offline = 'session', refusal = 'any' } = options;
+    if (offline !== 'skip' && (await this.isOffline())) {
+      void this.hideLoader();
+      if (offline === 'session') await this.singleton.displayNoConnectionAlert();
+      else await offline();
+      return undefined;
+    }
+    if (loader !== undefined) await this.showLoader(loader);
+    let reply: T;
+    try {
+      reply = await request();
+    } catch (error) {
+      // the request base has shown "Error loading requests"
+      void this.hideLoader();
+      await options.onTransport?.(error);
+      return undefined;
+    }
+    const message = refusal === 'none' || (refusal === 'failed' && !isFailed(reply)) ? undefined : validateMessageOf(reply);
+    if (message !== undefined) {
+      void this.hideLoader();
+      if (options.onRefused) await options.onRefused(message, reply);
+      else await this.alert('Alert', message);
+      return undefined;
+    }
+    if (!keepLoader) void this.hideLoader();
+    return reply;
   }
 
   /** An alert with one OK button. */
