@@ -139,6 +139,22 @@ describe('PageUi', () => {
       expect(loading.showing).toBe(0);
     });
 
+    it("'always' leaves the page's loader to the page on every road", async () => {
+      await ui.showLoader('Loading...');
+      await ui.call(() => Promise.reject(new TransportError('request failed', 0)), { keepLoader: 'always' });
+      await ui.call(async () => ({ Status: 'Failed' }), { keepLoader: 'always', onRefused: () => undefined });
+      await ui.call(async () => good, { keepLoader: 'always' });
+      await settle();
+      expect(loading.showing).toBe(1);
+    });
+
+    it('a hide while the loader is still being made closes it', async () => {
+      void ui.showLoader('Loading...');
+      await ui.hideLoader();
+      await settle();
+      expect([loading.messages, loading.showing]).toEqual([['Loading...'], 0]);
+    });
+
     it('shows its loader only once the connection is known to be up', async () => {
       network.kind = 'none';
       await ui.call(async () => good, { loader: 'Fetching..' });

@@ -14,8 +14,11 @@ export interface AlertExtras extends Pick<AlertOptions, 'cssClass' | 'backdropDi
 export interface CallOptions<T> {
   /** a loader with this text comes up once the connection is known; without it a loader the page opened is the one closed */
   loader?: string;
-  /** leave the loader open after a good reply (the next request of a chain goes on under it) */
-  keepLoader?: boolean;
+  /**
+   * true: leave the loader open after a good reply (the next request of a chain goes on under it);
+   * 'always': the runner never closes it (the page closes its own).
+   */
+  keepLoader?: boolean | 'always';
   /**
    * Offline: 'session' (default) the session's alert whose Retry rebuilds the page; a function shows the screen's own;
    * 'skip' sends without the test (the page made it already, or the screen never makes it).
@@ -42,27 +45,30 @@ export class PageUi {
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkState);
   private readonly singleton = inject(SingletonProvider);
-  private loader?: HTMLIonLoadingElement;
+  /** the loader shown last, from the moment it is asked for, so a hide while it is being made still closes it */
+  private loader?: Promise<HTMLIonLoadingElement>;
+
+  private open(message: string): Promise<HTMLIonLoadingElement> {
+    const loader = this.loaders.create({ message });
+    this.loader = loader;
+    return loader;
+  }
 
   /** Resolves once the loader is on screen. */
   async showLoader(message = 'Please Wait...'): Promise<void> {
-    const loader = await this.loaders.create({ message });
-    this.loader = loader;
-    await loader.present();
+    await (await this.open(message)).present();
   }
 
   /** Resolves once the loader exists; it animates in while the caller goes on, and a hide waits for it. */
   async startLoader(message: string): Promise<void> {
-    const loader = await this.loaders.create({ message });
-    this.loader = loader;
-    void loader.present();
+    void (await this.open(message)).present();
   }
 
   /** Starts closing the loader at once and forgets it; resolves when it is closed. */
   hideLoader(): Promise<void> {
     const loader = this.loader;
     this.loader = undefined;
-    return loader ? loader.dismiss().then(() => undefined, () => undefined) : Promise.resolve();
+    return loader ? loader.then((shown) => shown.dismiss()).then(() => undefined, () => undefined) : Promise.resolve();
   }
 
   async isOffline(): Promise<boolean> {
@@ -89,8 +95,9 @@ export class PageUi {
    */
   async call<T>(request: () => Promise<T>, options: CallOptions<T> = {}): Promise<T | undefined> {
     const { loader, keepLoader = false, offline = 'session', refusal = 'any' } = options;
+    const close = () => void (keepLoader === 'always' ? undefined : this.hideLoader());
     if (offline !== 'skip' && (await this.isOffline())) {
-      void this.hideLoader();
+      close();
       if (offline === 'session') await this.singleton.displayNoConnectionAlert();
       else await offline();
       return undefined;
@@ -101,13 +108,13 @@ export class PageUi {
       reply = await request();
     } catch (error) {
       // the request base has shown "Error loading requests"
-      void this.hideLoader();
+      close();
       await options.onTransport?.(error);
       return undefined;
     }
     const message = refusal === 'none' || (refusal === 'failed' && !isFailed(reply)) ? undefined : validateMessageOf(reply);
     if (message !== undefined) {
-      void this.hideLoader();
+      close();
       if (options.onRefused) await options.onRefused(message, reply);
       else await this.alert('Alert', message);
       return undefined;
