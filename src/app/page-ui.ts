@@ -16,7 +16,7 @@ export interface CallOptions<T> {
   loader?: string;
   /**
    * true: leave the loader open after a good reply (the next request of a chain goes on under it);
-   * 'always': the runner never closes it (the page closes its own).
+   * 'always': only offline does the runner close it (the page closes its own).
    */
   keepLoader?: boolean | 'always';
   /**
@@ -97,7 +97,7 @@ export class PageUi {
     const { loader, keepLoader = false, offline = 'session', refusal = 'any' } = options;
     const close = () => void (keepLoader === 'always' ? undefined : this.hideLoader());
     if (offline !== 'skip' && (await this.isOffline())) {
-      close();
+      void this.hideLoader();
       if (offline === 'session') await this.singleton.displayNoConnectionAlert();
       else await offline();
       return undefined;
