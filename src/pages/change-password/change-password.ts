@@ -9,7 +9,7 @@ import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, isMissingContact, isSet } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMissingContact, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -136,7 +136,7 @@ export class ChangePasswordPage implements OnInit {
             existingpassword: passwordDigest(this.existing() ?? ''),
             newpassword: passwordDigest(this.password() ?? ''),
             confirmpassword: passwordDigest(this.confirmPassword() ?? ''),
-            network: 'velmora',
+            network: NETWORK_LOWER,
           },
           this.singleton.apiUrl,
         ),

@@ -7,12 +7,12 @@ import { PageUi } from '../../app/page-ui';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import { type CoiMemberRecord, CoiServiceProvider } from '../../providers/coi-service/coi-service';
-import type { MemberRecord } from '../../providers/member-records';
+import { type MemberRecord, NETWORK_LOWER } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { base64ToArrayBuffer, coiFileName } from './coi-file';
 
 /** The certificate endpoints take the network in lower case. */
-const COI_NETWORK = 'velmora';
+const COI_NETWORK = NETWORK_LOWER;
 const SOME_ERROR = 'Some Error Occurred! Please try again.';
 
 /** The certificate of insurance: the employee and chosen dependants, produced as a PDF, written to the phone and opened. */

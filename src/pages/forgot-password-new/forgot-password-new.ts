@@ -20,7 +20,7 @@ import { PageUi } from '../../app/page-ui';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type FeatureSwitches, GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import { type FeatureSwitches, GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
@@ -60,7 +60,7 @@ export class ForgotPasswordNewPage implements OnInit {
 
   protected readonly forgotNric = signal('');
   protected readonly forgotMembertype = signal('member');
-  private readonly networkCode = 'velmora';
+  private readonly networkCode = NETWORK_LOWER;
 
   constructor() {
     addIcons({ arrowBack });

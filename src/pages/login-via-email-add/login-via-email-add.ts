@@ -1,7 +1,7 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { PageUi } from '../../app/page-ui';
-import { type MemberContactRecord, type MemberRecord, isMemberContactRecord } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isMemberContactRecord } from '../../providers/member-records';
 import { HomePage } from '../home/home';
 import { emailProblem, prefilledEmail } from '../login-via-mobile-number/capture-rules';
 import { ContactCapture } from '../login-via-mobile-number/contact-capture';
@@ -86,7 +86,7 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
     const member = this.memberInfo();
     const fields: [string, string | null | undefined][] = [
       ['PrimaryEmailAddress', address],
-      ['network', 'velmora'],
+      ['network', NETWORK_LOWER],
       ['memberid', member?.MemberID],
       ['MobileNumber', this.mobileNumber()],
       ['AlternateEmailAddress', record?._AlternateEmailAddress],

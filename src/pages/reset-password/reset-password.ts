@@ -8,7 +8,7 @@ import { type CallOptions, PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
@@ -47,7 +47,7 @@ export class ResetPasswordPage implements OnInit {
   private memberType = '';
   private originalUserId: string | undefined;
   /** every request and store write of the reset uses the lower-case code */
-  private readonly memberNetwork = 'velmora';
+  private readonly memberNetwork = NETWORK_LOWER;
   private empType = '';
   private readonly menuMode = 'resetPassword';
   private memberInfo: MemberRecord[] = [];

@@ -16,7 +16,7 @@ import { PageUi } from '../../app/page-ui';
 import { ServerHtmlLinks } from '../../app/server-html-links';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { GENERAL_FAILURE, type TermsDocument, validateMessageOf } from '../../providers/member-records';
+import { GENERAL_FAILURE, NETWORK_LOWER, type TermsDocument, validateMessageOf } from '../../providers/member-records';
 import type { FormFields, FormValue } from '../../providers/request-base/encoding';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { agreementStatus } from '../login-nonkalvor/sign-in-rules';
@@ -121,7 +121,7 @@ export class TermsconditionsNewPage implements OnInit {
     if (section === 'gop') this.titleText.set('Declaration');
     if (section === 'gop' || section === 'claim') {
       const doc = await this.ui.call<TermsDocument>(() =>
-        section === 'gop' ? this.loginService.loadGopTerms('velmora', this.singleton.apiUrl) : this.loginService.loadClaimTerms('velmora', this.singleton.apiUrl),
+        section === 'gop' ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl) : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
       );
       if (doc === undefined) return;
       this.termsTitle.set(doc?.title ?? '');
