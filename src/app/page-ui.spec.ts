@@ -139,13 +139,18 @@ describe('PageUi', () => {
       expect(loading.showing).toBe(0);
     });
 
-    it("'always' leaves the page's loader to the page on every road", async () => {
+    it("'always' leaves the page's loader to the page on every road but offline", async () => {
       await ui.showLoader('Loading...');
       await ui.call(() => Promise.reject(new TransportError('request failed', 0)), { keepLoader: 'always' });
       await ui.call(async () => ({ Status: 'Failed' }), { keepLoader: 'always', onRefused: () => undefined });
       await ui.call(async () => good, { keepLoader: 'always' });
       await settle();
       expect(loading.showing).toBe(1);
+      // offline nothing more goes, so the loader closes even then
+      network.kind = 'none';
+      await ui.call(async () => good, { keepLoader: 'always' });
+      await settle();
+      expect(loading.showing).toBe(0);
     });
 
     it('a hide while the loader is still being made closes it', async () => {
