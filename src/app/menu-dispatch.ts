@@ -7,7 +7,7 @@ import { LetterOfGuaranteePage } from '../pages/letter-of-guarantee/letter-of-gu
 import { SendOtpPage } from '../pages/send-otp/send-otp';
 import { SessionStore } from '../platform/session-store';
 import { SystemBrowser } from '../platform/system-browser';
-import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../providers/member-records';
+import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETWORK, isSet } from '../providers/member-records';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { Logout } from './logout';
@@ -78,7 +78,7 @@ export class MenuDispatch {
         mobileNo: contact?._MobilePhone ?? '',
         primaryEadd: contact?._PrimaryEmailAddress,
         alternateEadd: contact?._AlternateEmailAddress,
-        memberNetwork: from ? from.network : 'VELMORA',
+        memberNetwork: from ? from.network : NETWORK,
         memberID: members?.[0]?.MemberID,
         logMemberInfo: contact,
         menuMode: mode,

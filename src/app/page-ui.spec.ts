@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
-import { PageUi } from './page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork } from './testing/shell-fakes';
+import { TransportError } from '../providers/request-base/request-base';
+import { type CallOptions, PageUi } from './page-ui';
+import { FakeAlerts, FakeLoading, FakeNetwork, settle } from './testing/shell-fakes';
 
 describe('PageUi', () => {
   let ui: PageUi;
@@ -87,5 +88,82 @@ describe('PageUi', () => {
     await ui.alert('Success', 'Done.', { onOk: ok });
     await alerts.tap('OK');
     expect(ok).toHaveBeenCalledOnce();
+  });
+
+  describe('call', () => {
+    const good = { Status: 'Success', ValidateMessage: '', rows: [1] };
+    type Case = [string, { kind?: string; request: () => Promise<unknown>; options?: CallOptions<unknown> }, { result: unknown; alerts: [string | undefined, string | undefined][]; refused?: string[]; transport?: number }];
+    const cases: Case[] = [
+      ['offline: no request, the session alert', { kind: 'none', request: async () => good }, { result: undefined, alerts: [['Alert', 'No Network Connection']] }],
+      ['offline with the screen\'s own alert', { kind: 'none', request: async () => good, options: { offline: () => ui.alert('Own', 'offline') } }, { result: undefined, alerts: [['Own', 'offline']] }],
+      ['offline test skipped: the request goes', { kind: 'none', request: async () => good, options: { offline: 'skip' } }, { result: good, alerts: [] }],
+      ['transport failure: nothing more than the request base\'s alert', { request: () => Promise.reject(new TransportError('request failed', 500)), options: { onTransport: () => undefined } }, { result: undefined, alerts: [], transport: 1 }],
+      ['refusal with message: an alert with it', { request: async () => ({ Status: 'Failed', ValidateMessage: 'Not allowed.' }) }, { result: undefined, alerts: [['Alert', 'Not allowed.']] }],
+      ['refusal without text: the general words, never an empty alert', { request: async () => ({ Status: 'Failed', ValidateMessage: '' }) }, { result: undefined, alerts: [['Alert', 'Some Error Occurred! Please try again.']] }],
+      ['message alone is a refusal', { request: async () => ({ ValidateMessage: 'No record.' }) }, { result: undefined, alerts: [['Alert', 'No record.']] }],
+      ['empty ValidateMessage is no refusal', { request: async () => ({ ValidateMessage: '', name: 'x' }) }, { result: { ValidateMessage: '', name: 'x' }, alerts: [] }],
+      ['refusal given to the screen', { request: async () => ({ Status: 'Failed', ValidateMessage: 'Nope.' }), options: { onRefused: (m) => void refused.push(m) } }, { result: undefined, alerts: [], refused: ['Nope.'] }],
+      ['only "Failed" counts: a message alone is the page\'s', { request: async () => ({ ValidateMessage: 'Text.' }), options: { refusal: 'failed' } }, { result: { ValidateMessage: 'Text.' }, alerts: [] }],
+      ['only "Failed" counts: a failed status still refused', { request: async () => ({ Status: 'Failed' }), options: { refusal: 'failed' } }, { result: undefined, alerts: [['Alert', 'Some Error Occurred! Please try again.']] }],
+      ['refusals read by the page', { request: async () => ({ Status: 'Failed' }), options: { refusal: 'none' } }, { result: { Status: 'Failed' }, alerts: [] }],
+      ['success: the reply', { request: async () => good }, { result: good, alerts: [] }],
+      ['success with a null reply: null, not nothing', { request: async () => null }, { result: null, alerts: [] }],
+    ];
+    let refused: string[];
+    beforeEach(() => (refused = []));
+
+    it.each(cases)('%s; the loader is closed', async (_what, { kind = 'wifi', request, options = {} }, expected) => {
+      network.kind = kind;
+      let transport = 0;
+      const sent = vi.fn(request);
+      const result = await ui.call(sent, { loader: 'Please Wait...', ...options, onTransport: options.onTransport ? () => void (transport += 1) : undefined });
+      await settle();
+      expect(result).toEqual(expected.result);
+      expect(alerts.shown.map((a) => [a.header, a.message])).toEqual(expected.alerts);
+      expect(refused).toEqual(expected.refused ?? []);
+      expect(transport).toBe(expected.transport ?? 0);
+      expect(sent).toHaveBeenCalledTimes(kind === 'none' && options.offline !== 'skip' ? 0 : 1);
+      expect(loading.showing).toBe(0);
+    });
+
+    it("closes a loader the page opened itself on a failure, and keeps it on a good reply only when asked", async () => {
+      await ui.showLoader('Loading...');
+      await ui.call(async () => good, { keepLoader: true });
+      expect(loading.showing).toBe(1);
+      await ui.call(async () => ({ Status: 'Failed' }), { onRefused: () => undefined });
+      await settle();
+      expect(loading.showing).toBe(0);
+      await ui.showLoader('Loading...');
+      await ui.call(() => Promise.reject(new TransportError('request failed', 0)));
+      await settle();
+      expect(loading.showing).toBe(0);
+    });
+
+    it("'always' leaves the page's loader to the page on every road but offline", async () => {
+      await ui.showLoader('Loading...');
+      await ui.call(() => Promise.reject(new TransportError('request failed', 0)), { keepLoader: 'always' });
+      await ui.call(async () => ({ Status: 'Failed' }), { keepLoader: 'always', onRefused: () => undefined });
+      await ui.call(async () => good, { keepLoader: 'always' });
+      await settle();
+      expect(loading.showing).toBe(1);
+      // offline nothing more goes, so the loader closes even then
+      network.kind = 'none';
+      await ui.call(async () => good, { keepLoader: 'always' });
+      await settle();
+      expect(loading.showing).toBe(0);
+    });
+
+    it('a hide while the loader is still being made closes it', async () => {
+      void ui.showLoader('Loading...');
+      await ui.hideLoader();
+      await settle();
+      expect([loading.messages, loading.showing]).toEqual([['Loading...'], 0]);
+    });
+
+    it('shows its loader only once the connection is known to be up', async () => {
+      network.kind = 'none';
+      await ui.call(async () => good, { loader: 'Fetching..' });
+      expect(loading.messages).toEqual([]);
+    });
   });
 });

@@ -1,12 +1,38 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, type AlertOptions, LoadingController } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
+import { isFailed, validateMessageOf } from '../providers/member-records';
 import { SingletonProvider, noConnectionAlert } from '../providers/singleton/singleton';
 
 /** What a page may add to its plain alert. */
 export interface AlertExtras extends Pick<AlertOptions, 'cssClass' | 'backdropDismiss'> {
   /** run by OK */
   onOk?: () => void;
+}
+
+/** How `PageUi.call` runs one request of a page. */
+export interface CallOptions<T> {
+  /** a loader with this text comes up once the connection is known; without it a loader the page opened is the one closed */
+  loader?: string;
+  /**
+   * true: leave the loader open after a good reply (the next request of a chain goes on under it);
+   * 'always': only offline does the runner close it (the page closes its own).
+   */
+  keepLoader?: boolean | 'always';
+  /**
+   * Offline: 'session' (default) the session's alert whose Retry rebuilds the page; a function shows the screen's own;
+   * 'skip' sends without the test (the page made it already, or the screen never makes it).
+   */
+  offline?: 'session' | 'skip' | (() => unknown);
+  /**
+   * Which replies are refusals: 'any' (default) every reply the refusal reader reads as one; 'failed' only a `Status`
+   * "Failed"; 'none' the reply is the page's to read.
+   */
+  refusal?: 'any' | 'failed' | 'none';
+  /** a refusal, with the text to show (never empty); default an "Alert" with it */
+  onRefused?: (message: string, reply: T) => unknown;
+  /** a request that failed in transport, after the request base's own alert */
+  onTransport?: (error: unknown) => unknown;
 }
 
 /**
@@ -19,27 +45,30 @@ export class PageUi {
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkState);
   private readonly singleton = inject(SingletonProvider);
-  private loader?: HTMLIonLoadingElement;
+  /** the loader shown last, from the moment it is asked for, so a hide while it is being made still closes it */
+  private loader?: Promise<HTMLIonLoadingElement>;
+
+  private open(message: string): Promise<HTMLIonLoadingElement> {
+    const loader = this.loaders.create({ message });
+    this.loader = loader;
+    return loader;
+  }
 
   /** Resolves once the loader is on screen. */
   async showLoader(message = 'Please Wait...'): Promise<void> {
-    const loader = await this.loaders.create({ message });
-    this.loader = loader;
-    await loader.present();
+    await (await this.open(message)).present();
   }
 
   /** Resolves once the loader exists; it animates in while the caller goes on, and a hide waits for it. */
   async startLoader(message: string): Promise<void> {
-    const loader = await this.loaders.create({ message });
-    this.loader = loader;
-    void loader.present();
+    void (await this.open(message)).present();
   }
 
   /** Starts closing the loader at once and forgets it; resolves when it is closed. */
   hideLoader(): Promise<void> {
     const loader = this.loader;
     this.loader = undefined;
-    return loader ? loader.dismiss().then(() => undefined, () => undefined) : Promise.resolve();
+    return loader ? loader.then((shown) => shown.dismiss()).then(() => undefined, () => undefined) : Promise.resolve();
   }
 
   async isOffline(): Promise<boolean> {
@@ -57,6 +86,41 @@ export class PageUi {
   /** The offline alert with this screen's own Retry, where rebuilding the page is not what Retry should do. */
   noConnectionAlert(onRetry: () => void): Promise<void> {
     return noConnectionAlert(this.alerts, onRetry);
+  }
+
+  /**
+   * One request of a page: the offline test, the loader, the transport catch and the refusal reader.
+   * Resolves with the reply, or with nothing once the offline alert, the transport alert or the refusal has been shown;
+   * the loader is closed on every road but a good reply with `keepLoader`.
+   */
+  async call<T>(request: () => Promise<T>, options: CallOptions<T> = {}): Promise<T | undefined> {
+    const { loader, keepLoader = false, offline = 'session', refusal = 'any' } = options;
+    const close = () => void (keepLoader === 'always' ? undefined : this.hideLoader());
+    if (offline !== 'skip' && (await this.isOffline())) {
+      void this.hideLoader();
+      if (offline === 'session') await this.singleton.displayNoConnectionAlert();
+      else await offline();
+      return undefined;
+    }
+    if (loader !== undefined) await this.showLoader(loader);
+    let reply: T;
+    try {
+      reply = await request();
+    } catch (error) {
+      // the request base has shown "Error loading requests"
+      close();
+      await options.onTransport?.(error);
+      return undefined;
+    }
+    const message = refusal === 'none' || (refusal === 'failed' && !isFailed(reply)) ? undefined : validateMessageOf(reply);
+    if (message !== undefined) {
+      close();
+      if (options.onRefused) await options.onRefused(message, reply);
+      else await this.alert('Alert', message);
+      return undefined;
+    }
+    if (!keepLoader) void this.hideLoader();
+    return reply;
   }
 
   /** An alert with one OK button. */

@@ -167,6 +167,11 @@ export function isMissingContact(value: unknown): boolean {
   return value === '' || value === 'null' || value === ' ';
 }
 
+/** The administrator's network code, sent with the requests that name the network. */
+export const NETWORK = 'VELMORA';
+/** The same code as the requests that take it in lower case send it. */
+export const NETWORK_LOWER = NETWORK.toLowerCase();
+
 /** The all-zero identifier: a submission that stored nothing, a placeholder procedure row, a request without a chosen hospital. */
 export const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 

@@ -6,7 +6,7 @@ import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { BANK_NETWORK, BankServiceProvider } from '../../providers/bank-service/bank-service';
-import { type MemberRecord, type StatusEnvelope, validateMessageOf } from '../../providers/member-records';
+import { type MemberRecord, type StatusEnvelope } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankListPage } from '../bank-list/bank-list';
 import { type BankForm, bankFormProblem } from './bank-form';
@@ -83,20 +83,17 @@ export class BankAddPage implements OnInit {
       AccountNo: bank.accountNum,
       internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID,
     };
-    await this.ui.showLoader();
-    let reply: StatusEnvelope | null;
-    try {
-      reply = await this.bankService.addBank(fields, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return this.alert('Some Error Occurred! Please try again.');
-    }
-    void this.ui.hideLoader();
+    const reply = await this.ui.call<StatusEnvelope | null>(() => this.bankService.addBank(fields, this.singleton.apiUrl), {
+      loader: 'Please Wait...',
+      offline: 'skip',
+      onTransport: () => this.alert('Some Error Occurred! Please try again.'),
+      // a refusal is told in the service's words when it gives them
+      onRefused: (refusal, refused) => this.alert(refused?.ValidateMessage ? refusal : 'Some Error Occurred'),
+    });
+    if (reply === undefined) return;
     if (reply === null) return this.alert('Some Error Occured');
     if (reply.Status === 'Success') return this.alert('Bank Added Successfully', () => void this.nav.push(BankListPage));
-    // a refusal is told in the service's words when it gives them
-    const refusal = validateMessageOf(reply);
-    return this.alert(refusal !== undefined && reply.ValidateMessage ? refusal : 'Some Error Occurred');
+    return this.alert('Some Error Occurred');
   }
 
   protected backButtonClick(): Promise<void> {

@@ -49,34 +49,33 @@ export class BankListPage implements OnInit {
   }
 
   async loadBank(): Promise<void> {
-    await this.ui.showLoader('Fetching Bank..');
-    try {
-      const member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
-      // reached only by a signed-in member; without one there is nobody to ask for
-      if (!member) throw new Error('no member records');
-      const detail = await this.bankService.checkBank(member, this.singleton.apiUrl);
-      void this.ui.hideLoader();
-      if (isBankRefusal(detail)) {
-        // nothing known about the account: adding one stays offered, the stored record stays as it was
-        this.isBankPresent.set(false);
-        await this.ui.alert('Alert', detail.message ?? GENERAL_FAILURE);
-        return;
-      }
-      if (detail === 'n/a') {
-        this.isBankPresent.set(false);
-        return;
-      }
-      this.newBank.set({
-        bankName: detail.BankName ?? '',
-        branchCode: detail.BranchCode ?? '',
-        bankCode: detail.BankCode ?? '',
-        accountNum: detail.AccountNo ?? '',
-      });
-      this.isBankPresent.set(true);
-    } catch {
-      void this.ui.hideLoader();
-      await this.ui.alert('Alert', 'Some Error Occurred! Please try again.');
+    const detail = await this.ui.call(
+      async () => {
+        const member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+        // reached only by a signed-in member; without one there is nobody to ask for
+        if (!member) throw new Error('no member records');
+        return this.bankService.checkBank(member, this.singleton.apiUrl);
+      },
+      { loader: 'Fetching Bank..', offline: 'skip', refusal: 'none', onTransport: () => this.ui.alert('Alert', 'Some Error Occurred! Please try again.') },
+    );
+    if (detail === undefined) return;
+    if (isBankRefusal(detail)) {
+      // nothing known about the account: adding one stays offered, the stored record stays as it was
+      this.isBankPresent.set(false);
+      await this.ui.alert('Alert', detail.message ?? GENERAL_FAILURE);
+      return;
     }
+    if (detail === 'n/a') {
+      this.isBankPresent.set(false);
+      return;
+    }
+    this.newBank.set({
+      bankName: detail.BankName ?? '',
+      branchCode: detail.BranchCode ?? '',
+      bankCode: detail.BankCode ?? '',
+      accountNum: detail.AccountNo ?? '',
+    });
+    this.isBankPresent.set(true);
   }
 
   protected gotoAdd(): Promise<void> {

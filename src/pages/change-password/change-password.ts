@@ -9,7 +9,7 @@ import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, isMissingContact, isSet } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMissingContact, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -83,20 +83,19 @@ export class ChangePasswordPage implements OnInit {
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    if (await this.ui.offline()) return;
-    try {
-      this.contact = await this.memberService.getMemberInfoAPI(
-        {
-          network: this.memberNetwork,
-          MemberID: this.memberInfo?.MemberID,
-          internal_LoggedInUserRegisterID: this.memberInfo?.Internal_LoggedInUserRegisterID,
-        },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      // the service has shown its alert
-    }
-    void this.ui.hideLoader();
+    const contact = await this.ui.call(
+      () =>
+        this.memberService.getMemberInfoAPI(
+          {
+            network: this.memberNetwork,
+            MemberID: this.memberInfo?.MemberID,
+            internal_LoggedInUserRegisterID: this.memberInfo?.Internal_LoggedInUserRegisterID,
+          },
+          this.singleton.apiUrl,
+        ),
+      { refusal: 'none' },
+    );
+    if (contact !== undefined) this.contact = contact;
   }
 
   getType(): 'password' | 'text' {
@@ -129,25 +128,21 @@ export class ChangePasswordPage implements OnInit {
       await this.ui.alert('Alert', problem, { cssClass: problem.includes('\n') ? 'alert-lines' : undefined });
       return;
     }
-    if (await this.ui.offline()) return;
-    await this.ui.showLoader('Authenticating...');
-    let reply: ResponseEnvelope;
-    try {
-      reply = await this.account.changePasswordAPI(
-        {
-          usernric: this.memberInfo?.MemberNRIC ?? this.nric(),
-          existingpassword: passwordDigest(this.existing() ?? ''),
-          newpassword: passwordDigest(this.password() ?? ''),
-          confirmpassword: passwordDigest(this.confirmPassword() ?? ''),
-          network: 'velmora',
-        },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
+    const reply = await this.ui.call<ResponseEnvelope>(
+      () =>
+        this.account.changePasswordAPI(
+          {
+            usernric: this.memberInfo?.MemberNRIC ?? this.nric(),
+            existingpassword: passwordDigest(this.existing() ?? ''),
+            newpassword: passwordDigest(this.password() ?? ''),
+            confirmpassword: passwordDigest(this.confirmPassword() ?? ''),
+            network: NETWORK_LOWER,
+          },
+          this.singleton.apiUrl,
+        ),
+      { loader: 'Authenticating...', refusal: 'none' },
+    );
+    if (reply === undefined) return;
     const status = reply?.response?.status;
     const message = reply?.response?.message ?? '';
     if (status !== 'Success') {

@@ -115,16 +115,13 @@ export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply
     empType: empType(member),
     internal_LoggedInUserRegisterID: ask.registerId,
   };
-  if (await ui.offline()) return undefined;
-  let reply;
-  try {
-    reply = await ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl);
-  } catch {
+  const reply = await ui.call(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), {
+    keepLoader: 'always',
+    refusal: 'none',
     // the loader now belongs to the later choice
-    if (ask.current?.() !== false) void ui.hideLoader();
-    return undefined;
-  }
-  if (ask.current?.() === false) return undefined;
+    onTransport: () => void (ask.current?.() !== false && ui.hideLoader()),
+  });
+  if (reply === undefined || ask.current?.() === false) return undefined;
   void ui.hideLoader();
   if (isFailed(reply)) {
     await showFailure(ui, nav, reply, () => nav.pop());

@@ -14,7 +14,7 @@ import {
   type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
   ClaimServiceProvider, type LimitRecord,
 } from '../../providers/claim-service/claim-service';
-import { type ClaimMemberRecord, type MemberRecord, isFailed } from '../../providers/member-records';
+import { type ClaimMemberRecord, type MemberRecord, type StatusEnvelope, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimdetailsPage } from '../claimdetails/claimdetails';
@@ -134,16 +134,11 @@ export class ClaimsPage implements OnInit {
       visitdateto: to,
       internal_LoggedInUserRegisterID: members[0]?.Internal_LoggedInUserRegisterID ?? '',
     };
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.claimService.getClaimsAPI(fields, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply);
+    const reply = await this.ui.call(() => this.claimService.getClaimsAPI(fields, this.singleton.apiUrl), {
+      refusal: 'failed',
+      onRefused: (_message, refused) => showFailure(this.ui, this.nav, refused as StatusEnvelope),
+    });
+    if (reply === undefined) return;
     const list = Array.isArray(reply) ? reply : [];
     this.noRecordsFound.set(list.length === 0);
     this.claimPendingReasons = list.map((c) => c._PendingReasons);
@@ -261,18 +256,18 @@ export class ClaimsPage implements OnInit {
       companyid: record.CompanyID ?? '',
       internal_LoggedInUserRegisterID: chosenRecord(0, this.memberInfo(), this.memberClaimInfo).Internal_LoggedInUserRegisterID ?? '',
     };
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl);
-    } catch {
-      if (!this.isCurrent(turn)) return;
-      void this.ui.hideLoader();
-      // what is shown belongs to another member
-      this.clearBenefits(true);
-      return;
-    }
-    if (!this.isCurrent(turn)) return;
+    // a reply for an earlier choice is dropped, and the loader is then the later choice's
+    const reply = await this.ui.call(() => this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'none',
+      onTransport: () => {
+        if (!this.isCurrent(turn)) return;
+        void this.ui.hideLoader();
+        // what is shown belongs to another member
+        this.clearBenefits(true);
+      },
+    });
+    if (reply === undefined || !this.isCurrent(turn)) return;
     if (closeAtReply || isFailed(reply)) void this.ui.hideLoader();
     if (isFailed(reply)) {
       this.clearBenefits(true);
@@ -309,17 +304,16 @@ export class ClaimsPage implements OnInit {
       memberbenefitplanid: this.selectedBenefitID,
       internal_LoggedInUserRegisterID: record.Internal_LoggedInUserRegisterID ?? '',
     });
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.claimService.getBenefitsAPI(request, this.singleton.apiUrl);
-    } catch {
-      if (!this.isCurrent(turn)) return;
-      void this.ui.hideLoader();
-      this.clearBenefits(false);
-      return;
-    }
-    if (!this.isCurrent(turn)) return;
+    const reply = await this.ui.call(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'none',
+      onTransport: () => {
+        if (!this.isCurrent(turn)) return;
+        void this.ui.hideLoader();
+        this.clearBenefits(false);
+      },
+    });
+    if (reply === undefined || !this.isCurrent(turn)) return;
     if (isFailed(reply)) {
       void this.ui.hideLoader();
       this.clearBenefits(false);

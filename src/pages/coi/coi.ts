@@ -7,12 +7,12 @@ import { PageUi } from '../../app/page-ui';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import { type CoiMemberRecord, CoiServiceProvider } from '../../providers/coi-service/coi-service';
-import type { MemberRecord } from '../../providers/member-records';
+import { type MemberRecord, NETWORK_LOWER } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { base64ToArrayBuffer, coiFileName } from './coi-file';
 
 /** The certificate endpoints take the network in lower case. */
-const COI_NETWORK = 'velmora';
+const COI_NETWORK = NETWORK_LOWER;
 const SOME_ERROR = 'Some Error Occurred! Please try again.';
 
 /** The certificate of insurance: the employee and chosen dependants, produced as a PDF, written to the phone and opened. */
@@ -72,20 +72,18 @@ export class CoiPage implements OnInit {
     const first = this.memberInfo?.[0];
     this.memberCompanyMapId = first?.MemberCompanyID ?? '';
     this.internalLoggedInRegisterId = first?.Internal_LoggedInUserRegisterID ?? '';
-    try {
-      const list = await this.coiService.getDependants(
-        { membercompanymapid: this.memberCompanyMapId, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
-        this.singleton.apiUrl,
-      );
-      void this.ui.hideLoader();
-      if (!Array.isArray(list)) return;
-      this.dependentsList.set(list);
-      this.checkedMembers.set(list.map((_, i) => i === 0));
-      if (list.length) this.fileName = coiFileName(list[0].Name);
-    } catch {
-      void this.ui.hideLoader();
-      await this.ui.alert('Alert', SOME_ERROR);
-    }
+    const list = await this.ui.call(
+      () =>
+        this.coiService.getDependants(
+          { membercompanymapid: this.memberCompanyMapId, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
+          this.singleton.apiUrl,
+        ),
+      { offline: 'skip', refusal: 'none', onTransport: () => this.ui.alert('Alert', SOME_ERROR) },
+    );
+    if (!Array.isArray(list)) return;
+    this.dependentsList.set(list);
+    this.checkedMembers.set(list.map((_, i) => i === 0));
+    if (list.length) this.fileName = coiFileName(list[0].Name);
   }
 
   protected tick(index: number, checked: boolean): void {
@@ -102,19 +100,19 @@ export class CoiPage implements OnInit {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', 'Please select at least one employee');
     }
-    let file: string | undefined;
-    try {
-      const reply = await this.coiService.generateCoi(
-        { membercompanymapid: ids, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
-        this.singleton.apiUrl,
-      );
-      if (!Array.isArray(reply) || !reply[0]) throw new Error('no certificate');
-      file = reply[0].File;
-    } catch {
-      void this.ui.hideLoader();
-      return this.ui.alert('Alert', SOME_ERROR);
-    }
-    await this.saveAndOpenPdf(file);
+    const certificate = await this.ui.call(
+      async () => {
+        const reply = await this.coiService.generateCoi(
+          { membercompanymapid: ids, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
+          this.singleton.apiUrl,
+        );
+        if (!Array.isArray(reply) || !reply[0]) throw new Error('no certificate');
+        return reply[0];
+      },
+      { offline: 'skip', refusal: 'none', keepLoader: true, onTransport: () => this.ui.alert('Alert', SOME_ERROR) },
+    );
+    if (certificate === undefined) return;
+    await this.saveAndOpenPdf(certificate.File);
   }
 
   async saveAndOpenPdf(pdf: string): Promise<void> {

@@ -2,7 +2,7 @@ import type { WritableSignal } from '@angular/core';
 import type { PageUi } from '../../app/page-ui';
 import type { SessionStore } from '../../platform/session-store';
 import type { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { type ContactInfoRecord, type MemberRecord, validateMessageOf } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberRecord, NETWORK } from '../../providers/member-records';
 
 /** The signed-in member's first record; unreadable records count as nobody signed in. */
 export async function firstMember(store: SessionStore): Promise<MemberRecord | undefined> {
@@ -14,8 +14,8 @@ export async function firstMember(store: SessionStore): Promise<MemberRecord | u
 }
 
 /**
- * Asks for the administrator's contact details (online, with the loader open) and puts them in
- * `target`; the loader closes at the reply and a message in the reply is shown instead.
+ * Asks for the administrator's contact details (with the loader open) and puts them in `target`; offline the screen's
+ * own alert is shown (`offline`), the loader closes at the reply and a message in the reply is shown instead.
  */
 export async function requestContactInfo(
   target: WritableSignal<ContactInfoRecord | undefined>,
@@ -23,23 +23,15 @@ export async function requestContactInfo(
   loginService: LoginServiceProvider,
   apiUrl: string,
   member: MemberRecord | undefined,
+  offline: () => unknown,
 ): Promise<void> {
-  let reply: ContactInfoRecord | null;
-  try {
-    reply = await loginService.getContactInfo(
-      { network: 'VELMORA', membercompanymapid: member?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID ?? '' },
-      apiUrl,
-    );
-  } catch {
-    // the service has shown its alert
-    void ui.hideLoader();
-    return;
-  }
-  void ui.hideLoader();
-  const refusal = validateMessageOf(reply);
-  if (refusal !== undefined) {
-    await ui.alert('Alert', refusal);
-    return;
-  }
-  target.set(reply ?? undefined);
+  const reply = await ui.call(
+    () =>
+      loginService.getContactInfo(
+        { network: NETWORK, membercompanymapid: member?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID ?? '' },
+        apiUrl,
+      ),
+    { offline },
+  );
+  if (reply !== undefined) target.set(reply ?? undefined);
 }

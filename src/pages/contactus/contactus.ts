@@ -62,14 +62,9 @@ export class ContactusPage implements OnInit {
     await this.ui.showLoader();
     const member = await firstMember(this.store);
     this.loggedIn.set(!!member);
-
-    if (await this.ui.isOffline()) {
-      void this.ui.hideLoader();
-      if (this.loggedIn()) void this.singleton.displayNoConnectionAlert();
-      else await this.signedOutOfflineAlert();
-      return;
-    }
-    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member);
+    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () =>
+      this.loggedIn() ? void this.singleton.displayNoConnectionAlert() : this.signedOutOfflineAlert(),
+    );
   }
 
   /** Signed out there is no page to rebuild: Retry opens the landing page. */

@@ -1,7 +1,8 @@
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
+import { NETWORK } from '../../providers/member-records';
 
-export const FRONT_CARD_PATH = '/Images/MemberCard/VELMORA_Front.png';
-export const BACK_CARD_PATH = '/Images/MemberCard/VELMORA_Back.png';
+export const FRONT_CARD_PATH = `/Images/MemberCard/${NETWORK}_Front.png`;
+export const BACK_CARD_PATH = `/Images/MemberCard/${NETWORK}_Back.png`;
 
 /** Overlay classes that move the details onto the blank part of a network's card art; other networks get none. */
 const NETWORK_CLASSES: Readonly<Record<string, string>> = { telva: 'card-telva', trivex: 'card-tx', morvik: 'card-morvik' };

@@ -8,7 +8,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { type ContactInfoRecord, type MemberRecord, hasValidateMessage, isFailed } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberRecord, NETWORK, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { empType, showFailure } from '../claims/claim-rules';
 import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
@@ -89,18 +89,10 @@ export class EcardPage implements OnInit {
   }
 
   async loadContactInfo(): Promise<void> {
-    if (await this.ui.offline()) return;
-    try {
-      const reply = await this.loginService.getContactInfo(
-        { network: 'VELMORA', membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID },
-        this.singleton.apiUrl,
-      );
-      void this.ui.hideLoader();
-      if (hasValidateMessage(reply)) await this.ui.alert('Alert', reply.ValidateMessage);
-      else this.contactInfo.set(reply);
-    } catch {
-      void this.ui.hideLoader();
-    }
+    const reply = await this.ui.call(() =>
+      this.loginService.getContactInfo({ network: NETWORK, membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID }, this.singleton.apiUrl),
+    );
+    if (reply !== undefined) this.contactInfo.set(reply);
   }
 
   async getNetwork(): Promise<void> {
@@ -130,12 +122,10 @@ export class EcardPage implements OnInit {
       network: this.memberNetwork,
       internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
     };
-    if (await this.ui.offline()) return;
-    let reply: MemberCardRecord;
-    try {
-      reply = await this.ecardService.getEcard(form, this.singleton.apiUrl);
-    } catch {
-      // the service has shown its alert; the card keeps what it shows
+    // a later choice's request has its own loader, which only that request closes
+    const reply = await this.ui.call<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { keepLoader: 'always', refusal: 'none' });
+    if (reply === undefined) {
+      // offline, or the service has shown its alert; the card keeps what it shows
       if (request === this.cardRequest) void this.ui.hideLoader();
       return;
     }

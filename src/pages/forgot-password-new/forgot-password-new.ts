@@ -20,15 +20,15 @@ import { PageUi } from '../../app/page-ui';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type FeatureSwitches, GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import { type FeatureSwitches, GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
+import { ChainEnd } from '../reset-password/reset-routing';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
 
 const TRY_AGAIN = 'Some Error Occurred. Please try again';
 
-class ChainEnd extends Error {}
 
 /** Switch replies that report a failure, in either spelling of the status. */
 interface SwitchesReply {
@@ -60,7 +60,7 @@ export class ForgotPasswordNewPage implements OnInit {
 
   protected readonly forgotNric = signal('');
   protected readonly forgotMembertype = signal('member');
-  private readonly networkCode = 'velmora';
+  private readonly networkCode = NETWORK_LOWER;
 
   constructor() {
     addIcons({ arrowBack });
@@ -89,7 +89,6 @@ export class ForgotPasswordNewPage implements OnInit {
       return;
     }
     await this.ui.showLoader();
-    if (await this.ui.offline()) return;
     try {
       await this.validate();
       const member = await this.lookUp();
@@ -101,71 +100,64 @@ export class ForgotPasswordNewPage implements OnInit {
   }
 
   private async validate(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.account.validateMemberAPI(
-        { nric: this.forgotNric(), network: this.networkCode, emptype: this.forgotMembertype(), internal_LoggedInUserRegisterID: '' },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      await this.stop();
-    }
+    const reply = await this.ui.call(
+      () =>
+        this.account.validateMemberAPI(
+          { nric: this.forgotNric(), network: this.networkCode, emptype: this.forgotMembertype(), internal_LoggedInUserRegisterID: '' },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true, refusal: 'none' },
+    );
+    if (reply === undefined) throw new ChainEnd();
     if (typeof reply === 'string') await this.stop('Error', 'Some Error Occured');
     if (reply?.Status !== 'Success') await this.stop(reply?.Status ?? 'Alert', validateMessageOf(reply) ?? GENERAL_FAILURE);
   }
 
   private async lookUp(): Promise<MemberRecord> {
-    let reply;
-    try {
-      reply = await this.loginService.login(
-        { usernric: this.forgotNric(), network: this.networkCode, membertype: this.forgotMembertype(), playerid: '', password: '' },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      return this.stop();
-    }
+    const reply = await this.ui.call(
+      () =>
+        this.loginService.login(
+          { usernric: this.forgotNric(), network: this.networkCode, membertype: this.forgotMembertype(), playerid: '', password: '' },
+          this.singleton.apiUrl,
+        ),
+      { offline: 'skip', keepLoader: true, refusal: 'none' },
+    );
+    if (reply === undefined) throw new ChainEnd();
     if (!Array.isArray(reply) || reply.length === 0) return this.stop('Alert', TRY_AGAIN);
     return reply[0];
   }
 
   private async switches(member: MemberRecord): Promise<FeatureSwitches | undefined> {
-    let reply: SwitchesReply;
-    try {
-      reply = (await this.loginService.loadHideUnhideData(
-        {
-          network: this.networkCode,
-          membercompanymapid: member.MemberCompanyID,
-          visitdate: '',
-          internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
-        },
-        this.singleton.apiUrl,
-      )) as SwitchesReply;
-    } catch {
-      return this.stop('Alert', TRY_AGAIN);
-    }
-    void this.ui.hideLoader();
+    const reply = await this.ui.call(
+      async () =>
+        (await this.loginService.loadHideUnhideData(
+          {
+            network: this.networkCode,
+            membercompanymapid: member.MemberCompanyID,
+            visitdate: '',
+            internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
+          },
+          this.singleton.apiUrl,
+        )) as SwitchesReply,
+      { offline: 'skip', refusal: 'none', onTransport: () => this.ui.alert('Alert', TRY_AGAIN) },
+    );
+    if (reply === undefined) throw new ChainEnd();
     if (reply?.status === 'Failed' || reply?.Status === 'Failed') return this.stop('Alert', reply.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
     this.singleton.hideData = reply?.data;
     return reply?.data;
   }
 
   private async details(member: MemberRecord, switches: FeatureSwitches | undefined): Promise<void> {
-    let reply: MemberContactRecord;
-    try {
-      reply = await this.memberService.getMemberInfoAPI(
-        { network: this.networkCode, MemberID: member.MemberID, internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      await this.ui.alert('Alert', TRY_AGAIN);
-      return;
-    }
     // a refusal has no number to send a password to
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) {
-      await this.ui.alert('Alert', refusal);
-      return;
-    }
+    const reply = await this.ui.call<MemberContactRecord>(
+      () =>
+        this.memberService.getMemberInfoAPI(
+          { network: this.networkCode, MemberID: member.MemberID, internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID },
+          this.singleton.apiUrl,
+        ),
+      { offline: 'skip', onTransport: () => this.ui.alert('Alert', TRY_AGAIN) },
+    );
+    if (reply === undefined) return;
     if (isSet(switches?.EnableMobileNoPasswordReset)) {
       await this.nav.push(LoginViaMobileNumberPage, {
         memberNetwork: this.networkCode,

@@ -50,22 +50,19 @@ export class ForgotPasswordPage implements OnInit {
       this.member = undefined;
     }
     this.memNetwork = await this.store.get<string>('memNetwork');
-    if (await this.ui.offline()) return;
     await this.getMemberLogInfo();
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    let reply: MemberContactRecord;
-    try {
-      reply = await this.memberService.getMemberInfoAPI(
-        { network: this.memNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
+    const reply = await this.ui.call<MemberContactRecord>(
+      () =>
+        this.memberService.getMemberInfoAPI(
+          { network: this.memNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
+          this.singleton.apiUrl,
+        ),
+      { refusal: 'none' },
+    );
+    if (reply === undefined) return;
     const address = reply?._PrimaryEmailAddress;
     if (typeof address === 'string' && address !== '') {
       this.email.set(address);
@@ -88,14 +85,12 @@ export class ForgotPasswordPage implements OnInit {
       await this.ui.alert('Alert', problem);
       return;
     }
-    if (await this.ui.offline()) return;
-    let reply: ResponseEnvelope;
-    try {
-      // the typed address is only checked; the service mails the address it has on file
-      reply = await this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl);
-    } catch {
-      return;
-    }
+    // the typed address is only checked; the service mails the address it has on file
+    const reply = await this.ui.call<ResponseEnvelope>(() => this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'none',
+    });
+    if (reply === undefined) return;
     const status = reply?.response?.status;
     await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '', { onOk: status === 'Success' ? () => void this.nav.pop() : undefined });
   }

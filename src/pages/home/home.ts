@@ -15,10 +15,10 @@ import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
-import { type BankRecord, BankServiceProvider, bankDetailOf, bankReadFields, isBankRefusal } from '../../providers/bank-service/bank-service';
+import { BankServiceProvider, bankDetailOf, bankReadFields, isBankRefusal } from '../../providers/bank-service/bank-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
 import { BankAddPage } from '../bank-add/bank-add';
@@ -146,29 +146,21 @@ export class HomePage implements OnInit {
     this.events.publish('loguser:created', this.memberInfo, this.memberNetwork);
   }
 
-  private async offline(): Promise<boolean> {
-    await this.loading;
-    return this.ui.offline();
-  }
-
   async getMemberLogInfo(): Promise<void> {
-    if (await this.offline()) return;
+    await this.loading;
     const first = this.memberInfo?.[0];
-    let reply: unknown;
-    try {
-      reply = await this.memberInfoService.getMemberInfoAPI(
-        { network: this.memberNetwork ?? '', MemberID: first?.MemberID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      this.hideLoader();
-      return;
-    }
+    const reply = await this.ui.call<unknown>(
+      () =>
+        this.memberInfoService.getMemberInfoAPI(
+          { network: this.memberNetwork ?? '', MemberID: first?.MemberID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true },
+    );
+    if (reply === undefined) return;
     if (!isMemberContactRecord(reply)) {
-      // a refusal or a stray reply: the stored details and the gate's copy stay as they were
+      // a stray reply: the stored details and the gate's copy stay as they were
       this.hideLoader();
-      const refusal = validateMessageOf(reply);
-      if (refusal !== undefined) await this.alert(refusal);
       return;
     }
     void this.store.setSealed('logMemberInfo', reply).catch(() => undefined);
@@ -177,24 +169,17 @@ export class HomePage implements OnInit {
   }
 
   async loadContactInfo(): Promise<void> {
-    if (await this.offline()) return;
+    await this.loading;
     const first = this.memberInfo?.[0];
-    let reply: unknown;
-    try {
-      reply = await this.loginService.getContactInfo(
-        { network: 'VELMORA', membercompanymapid: first?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      this.hideLoader();
-      return;
-    }
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) {
-      this.hideLoader();
-      await this.alert(refusal);
-      return;
-    }
+    const reply = await this.ui.call(
+      () =>
+        this.loginService.getContactInfo(
+          { network: NETWORK, membercompanymapid: first?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true },
+    );
+    if (reply === undefined) return;
     if (this.openedWith === undefined) this.hideLoader();
     else void this.showPopup(this.openedWith);
   }
@@ -203,18 +188,18 @@ export class HomePage implements OnInit {
   async checkBankStatus(): Promise<void> {
     const first = this.memberInfo?.[0];
     if (!first) return;
-    let reply: BankRecord | null;
-    try {
-      reply = await this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl);
-    } catch {
-      // the service has shown its alert; bankDetail keeps what it held
-      return;
-    }
+    const reply = await this.ui.call(() => this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl), {
+      offline: 'skip',
+      refusal: 'none',
+      keepLoader: 'always',
+    });
+    // on a transport failure the service has shown its alert; bankDetail keeps what it held
+    if (reply === undefined) return;
     this.hideLoader();
     const detail = bankDetailOf(reply);
     if (isBankRefusal(detail)) {
       // not an answer about the account: bankDetail keeps what it held
-      if (detail.message !== undefined) await this.alert(detail.message);
+      if (detail.message !== undefined) await this.ui.alert('Alert', detail.message);
       return;
     }
     await this.store.set('bankDetail', detail).catch(() => undefined);
@@ -294,12 +279,11 @@ export class HomePage implements OnInit {
     if (this.openedWith === undefined || transaction === 'U') this.showLoader();
     const button = this.hideShowButton?.GenericButtons?.[i];
     const m = this.memberInfo?.[0];
-    let reply: DisclaimerReply | null;
-    try {
-      reply = await this.loginService.disclaimerAPI(
+    const reply = await this.ui.call<DisclaimerReply | null>(() =>
+      this.loginService.disclaimerAPI(
         [
           ['Transaction', transaction],
-          ['Network', 'VELMORA'],
+          ['Network', NETWORK],
           ['CustomerID', m?.MemberID ?? ''],
           ['ServiceType', button?.ServiceType ?? ''],
           ['ProviderCode', button?.ProviderCode ?? ''],
@@ -312,17 +296,10 @@ export class HomePage implements OnInit {
           ['disclaimerflag', String(disclaimerflag)],
         ],
         this.singleton.apiUrl,
-      );
-    } catch {
-      this.hideLoader();
-      return;
-    }
-    this.hideLoader();
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) {
-      await this.alert(refusal);
-      return;
-    }
+      ),
+      { offline: 'skip' },
+    );
+    if (reply === undefined) return;
     if (reply?.DisclaimerFlag !== true) {
       const alert = await this.alerts.create({
         message: disclaimerText(reply?.DisclaimerContent, this.sanitizer),
@@ -343,7 +320,4 @@ export class HomePage implements OnInit {
     }
   }
 
-  private alert(message: string): Promise<void> {
-    return this.ui.alert('Alert', message);
-  }
 }

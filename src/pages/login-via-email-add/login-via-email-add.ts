@@ -1,7 +1,7 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { PageUi } from '../../app/page-ui';
-import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, validateMessageOf } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isMemberContactRecord } from '../../providers/member-records';
 import { HomePage } from '../home/home';
 import { emailProblem, prefilledEmail } from '../login-via-mobile-number/capture-rules';
 import { ContactCapture } from '../login-via-mobile-number/contact-capture';
@@ -46,29 +46,26 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
 
   /** Resolves true when the member details have arrived. */
   async getMemberLogInfo(): Promise<boolean> {
-    if (await this.ui.offline()) return false;
     const member = this.memberInfo();
-    try {
-      const reply = await this.memberInfoService.getMemberInfoAPI(
-        { network: this.memberNetwork(), MemberID: member?.MemberID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
-        this.singleton.apiUrl,
-      );
-      if (!isMemberContactRecord(reply)) {
-        await this.ui.hideLoader();
-        const refusal = validateMessageOf(reply);
-        if (refusal !== undefined) await this.ui.alert('Alert', refusal);
-        return false;
-      }
-      this.record.set(reply);
-      this.logForm.set({ email_address: prefilledEmail(reply?._PrimaryEmailAddress) });
-      // the service's own country and code are what the update sends back
-      this.sendCountry = reply?._Country;
-      this.sendCountryCode = reply?._CountryCode;
-      return true;
-    } catch {
+    const reply = await this.ui.call<unknown>(
+      () =>
+        this.memberInfoService.getMemberInfoAPI(
+          { network: this.memberNetwork(), MemberID: member?.MemberID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true },
+    );
+    if (reply === undefined) return false;
+    if (!isMemberContactRecord(reply)) {
       await this.ui.hideLoader();
       return false;
     }
+    this.record.set(reply);
+    this.logForm.set({ email_address: prefilledEmail(reply?._PrimaryEmailAddress) });
+    // the service's own country and code are what the update sends back
+    this.sendCountry = reply?._Country;
+    this.sendCountryCode = reply?._CountryCode;
+    return true;
   }
 
   protected setEmail(value: string | null | undefined): void {
@@ -89,7 +86,7 @@ export class LoginViaEmailAddPage extends ContactCapture implements OnInit {
     const member = this.memberInfo();
     const fields: [string, string | null | undefined][] = [
       ['PrimaryEmailAddress', address],
-      ['network', 'velmora'],
+      ['network', NETWORK_LOWER],
       ['memberid', member?.MemberID],
       ['MobileNumber', this.mobileNumber()],
       ['AlternateEmailAddress', record?._AlternateEmailAddress],

@@ -4,7 +4,7 @@ import { PageUi } from '../../app/page-ui';
 import { mailAddress, telAddress } from '../../app/safe-address';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, type ResponseEnvelope, validateMessageOf } from '../../providers/member-records';
+import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, NETWORK, type ResponseEnvelope, validateMessageOf } from '../../providers/member-records';
 import type { FormFields } from '../../providers/request-base/encoding';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
@@ -36,38 +36,19 @@ export abstract class ContactCapture {
 
   /** The administrator's contact details for the support links; closes the loader. */
   async loadContactInfo(member: MemberRecord | undefined): Promise<void> {
-    if (await this.ui.offline()) return;
-    try {
-      const reply = await this.loginService.getContactInfo(
-        {
-          network: 'VELMORA',
-          membercompanymapid: member?.MemberCompanyID,
-          internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID,
-        },
+    const reply = await this.ui.call(() =>
+      this.loginService.getContactInfo(
+        { network: NETWORK, membercompanymapid: member?.MemberCompanyID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
         this.singleton.apiUrl,
-      );
-      await this.ui.hideLoader();
-      const refusal = validateMessageOf(reply);
-      if (refusal !== undefined) await this.ui.alert('Alert', refusal);
-      else this.contactInfo.set(reply);
-    } catch {
-      // the service has shown its alert
-      await this.ui.hideLoader();
-    }
+      ),
+    );
+    if (reply !== undefined) this.contactInfo.set(reply);
   }
 
   /** Sends the member-details update and closes the loader; true once the service has taken it, else the member has been told why. */
   protected async recordContact(fields: FormFields): Promise<boolean> {
-    if (await this.ui.offline()) return false;
-    let reply: ResponseEnvelope;
-    try {
-      reply = await this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl);
-    } catch {
-      // the service has shown its alert
-      await this.ui.hideLoader();
-      return false;
-    }
-    await this.ui.hideLoader();
+    const reply = await this.ui.call<ResponseEnvelope>(() => this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl), { refusal: 'none' });
+    if (reply === undefined) return false;
     if (reply?.response?.status === 'Success') return true;
     // the envelope's own words first, else the service's refusal in its Status/ValidateMessage form
     await this.ui.alert(reply?.response?.status || 'Alert', reply?.response?.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));

@@ -2,7 +2,7 @@ import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonRadio, IonRadioGroup, IonToolbar } from '@ionic/angular';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, validateMessageOf } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, isMemberContactRecord } from '../../providers/member-records';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { mobileProblem, nextAfterMobile, orNullText } from './capture-rules';
@@ -72,24 +72,18 @@ export class LoginViaMobileNumberPage extends ContactCapture implements OnInit {
   }
 
   async getMemberLogInfo(): Promise<void> {
-    if (await this.ui.offline()) return;
-    try {
-      const reply = await this.memberInfoService.getMemberInfoAPI(
-        { network: this.storedNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
-        this.singleton.apiUrl,
-      );
-      if (!isMemberContactRecord(reply)) {
-        // a refusal is no member details: the opener's record stays in use, as after a failed call
-        await this.ui.hideLoader();
-        const refusal = validateMessageOf(reply);
-        if (refusal !== undefined) await this.ui.alert('Alert', refusal);
-        return;
-      }
-      this.record.set(reply);
-    } catch {
-      // the opener's record stays in use; no contact request follows
-      return this.ui.hideLoader();
-    }
+    // on a failure or a refusal the opener's record stays in use and no contact request follows
+    const reply = await this.ui.call<unknown>(
+      () =>
+        this.memberInfoService.getMemberInfoAPI(
+          { network: this.storedNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true },
+    );
+    if (reply === undefined) return;
+    if (!isMemberContactRecord(reply)) return this.ui.hideLoader();
+    this.record.set(reply);
     await this.loadContactInfo(this.member);
   }
 

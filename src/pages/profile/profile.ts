@@ -68,13 +68,10 @@ export class ProfilePage implements OnInit {
 
   private async loadContact(member: MemberRecord | undefined): Promise<void> {
     await this.ui.showLoader();
-    if (await this.ui.isOffline()) {
-      void this.ui.hideLoader();
-      // the member stays signed in; the landing page only opens on top
-      await this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage));
-      return;
-    }
-    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member);
+    // offline the member stays signed in; the landing page only opens on top
+    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () =>
+      this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage)),
+    );
   }
 
   protected gotoBankDetails(): Promise<void> {

@@ -4,24 +4,21 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonIte
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
+import { type CallOptions, PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { maskRememberedId, resetNext } from './reset-routing';
+import { ChainEnd, maskRememberedId, resetNext } from './reset-routing';
 
 const SOME_ERROR = 'Some error occured. Please try again.';
 
 /** Today in UTC as yyyy-mm-dd. */
 const today = () => new Date().toISOString().slice(0, 10);
-
-/** Thrown to end the chain once the member has been told why. */
-class ChainEnd extends Error {}
 
 /**
  * The start of a reset to the date of birth: checks the ID, looks the member up without a password,
@@ -50,7 +47,7 @@ export class ResetPasswordPage implements OnInit {
   private memberType = '';
   private originalUserId: string | undefined;
   /** every request and store write of the reset uses the lower-case code */
-  private readonly memberNetwork = 'velmora';
+  private readonly memberNetwork = NETWORK_LOWER;
   private empType = '';
   private readonly menuMode = 'resetPassword';
   private memberInfo: MemberRecord[] = [];
@@ -97,17 +94,15 @@ export class ResetPasswordPage implements OnInit {
 
   /** The member check; false when the chain goes no further here. */
   private async validate(): Promise<boolean> {
-    await this.onlineOrStop();
-    let reply;
-    try {
-      reply = await this.loginService.validateMemberAPI(
-        { nric: this.resolvedId(), network: this.memberNetwork, emptype: this.empType, internal_LoggedInUserRegisterID: '' },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      void this.ui.hideLoader();
-      return false;
-    }
+    const reply = await this.ui.call(
+      () =>
+        this.loginService.validateMemberAPI(
+          { nric: this.resolvedId(), network: this.memberNetwork, emptype: this.empType, internal_LoggedInUserRegisterID: '' },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true, refusal: 'none' },
+    );
+    if (reply === undefined) throw new ChainEnd();
     if (reply?.Status === 'Success') return true;
     void this.ui.hideLoader();
     await this.nav.push(SendOtpPage, { mode: 'invalid' });
@@ -116,13 +111,9 @@ export class ResetPasswordPage implements OnInit {
 
   /** The lookup by ID without a password. */
   private async login(): Promise<void> {
-    await this.onlineOrStop();
-    let reply;
-    try {
-      reply = await this.loginService.login({ usernric: this.resolvedId(), network: this.memberNetwork, memberType: this.memberType }, this.singleton.apiUrl);
-    } catch {
-      await this.stop(SOME_ERROR);
-    }
+    const reply = await this.step(() => this.loginService.login({ usernric: this.resolvedId(), network: this.memberNetwork, memberType: this.memberType }, this.singleton.apiUrl), {
+      refusal: 'none',
+    });
     if (typeof reply === 'string') {
       await this.stop(reply.includes('Incorrect') ? reply : undefined);
     }
@@ -139,43 +130,31 @@ export class ResetPasswordPage implements OnInit {
   /** The switches, kept in the page only: the session's stay as they are. */
   private async getMobileFunctions(): Promise<void> {
     const first = this.memberInfo[0];
-    let reply;
-    try {
-      reply = await this.loginService.loadHideUnhideData(
-        {
-          network: this.memberNetwork,
-          membercompanymapid: first.MemberCompanyID,
-          visitdate: today(),
-          internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
-        },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      await this.stop(SOME_ERROR);
-    }
-    if (reply?.Status === 'Failed') await this.stop(validateMessageOf(reply));
+    const reply = await this.step(
+      () =>
+        this.loginService.loadHideUnhideData(
+          {
+            network: this.memberNetwork,
+            membercompanymapid: first.MemberCompanyID,
+            visitdate: today(),
+            internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
+          },
+          this.singleton.apiUrl,
+        ),
+      { offline: 'skip', refusal: 'failed' },
+    );
     this.hideShowButton = reply?.data;
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    await this.onlineOrStop();
     const first = this.memberInfo[0];
-    let reply: MemberContactRecord;
-    try {
-      reply = await this.memberService.getMemberInfoAPI(
+    // a refusal is no member details: told, and nothing stored
+    const reply = await this.step<MemberContactRecord>(() =>
+      this.memberService.getMemberInfoAPI(
         { network: this.memberNetwork, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
         this.singleton.apiUrl,
-      );
-    } catch {
-      await this.stop(SOME_ERROR);
-      return;
-    }
-    // a refusal is no member details: told, and nothing stored
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) {
-      await this.stop(refusal);
-      return;
-    }
+      ),
+    );
     this.logMemberInfo = reply;
     this.setData('logMemberInfo', reply);
     this.setData('resetPassword', {
@@ -232,9 +211,11 @@ export class ResetPasswordPage implements OnInit {
     void this.store.setSealed(key, value);
   }
 
-  /** Offline: the session object's alert, and the chain stops. */
-  private async onlineOrStop(): Promise<void> {
-    if (await this.ui.offline()) throw new ChainEnd();
+  /** One request of the chain under its loader; offline, a failed request or a refusal has been told and ends the chain. */
+  private async step<T>(request: () => Promise<T>, options: CallOptions<T> = {}): Promise<T> {
+    const reply = await this.ui.call(request, { keepLoader: true, onTransport: () => this.ui.alert('Alert', SOME_ERROR), ...options });
+    if (reply === undefined) throw new ChainEnd();
+    return reply;
   }
 
   /** Closes the wait, tells the member (when there is something to tell) and ends the chain. */

@@ -8,7 +8,7 @@ import { mailAddress, telAddress } from '../../app/safe-address';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { type ContactInfoRecord, type MemberContactRecord, type MemberRecord, validateMessageOf } from '../../providers/member-records';
+import { type ContactInfoRecord, type MemberContactRecord, type MemberRecord, NETWORK } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
@@ -101,27 +101,14 @@ export class SendOtpPage implements OnInit {
       return;
     }
     const first = members?.[0];
-    if (await this.ui.offline()) return;
     await this.loadContactInfo(first?.MemberCompanyID ?? '', first?.Internal_LoggedInUserRegisterID ?? '');
   }
 
   private async loadContactInfo(companyMapId: string, registerId: string): Promise<void> {
-    let reply: ContactInfoRecord;
-    try {
-      reply = await this.loginService.getContactInfo(
-        { network: 'VELMORA', membercompanymapid: companyMapId, internal_LoggedInUserRegisterID: registerId },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) {
-      await this.ui.alert('Alert', refusal);
-      return;
-    }
+    const reply = await this.ui.call<ContactInfoRecord>(() =>
+      this.loginService.getContactInfo({ network: NETWORK, membercompanymapid: companyMapId, internal_LoggedInUserRegisterID: registerId }, this.singleton.apiUrl),
+    );
+    if (reply === undefined) return;
     this.support.set(reply ?? {});
     this.supportNumber.set(reply?.telephoneno ?? '');
   }

@@ -36,7 +36,7 @@ import { SessionStore } from '../../platform/session-store';
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
-import { type ClaimMemberRecord, type MemberRecord, validateMessageOf } from '../../providers/member-records';
+import { type ClaimMemberRecord, type MemberRecord } from '../../providers/member-records';
 import { PageRequest } from '../../providers/request-base/page-request';
 import { formText } from '../../providers/request-base/encoding';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
@@ -179,26 +179,10 @@ export class SubmitclaimsPage implements OnInit {
     await this.getClaimTypes(String(this.claimMember()?.MemberCompanyID ?? ''));
   }
 
-  /**
-   * One look-up: the offline test, the request and its refusal. Resolves with the list, or undefined when
-   * the chain stops; `downOnReply` takes the loader down as soon as any reply is in.
-   */
+  /** One look-up: the list, or undefined when the chain stops; `downOnReply` takes the loader down as soon as any reply is in. */
   private async lookup<T>(send: () => Promise<T[] | ValidateReply>, downOnReply = false): Promise<T[] | undefined> {
-    if (await this.ui.offline()) return undefined;
-    let reply: T[] | ValidateReply;
-    try {
-      reply = await send();
-    } catch {
-      void this.ui.hideLoader();
-      return undefined;
-    }
-    if (downOnReply) void this.ui.hideLoader();
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) {
-      void this.ui.hideLoader();
-      await this.ui.alert('Alert', refusal);
-      return undefined;
-    }
+    const reply = await this.ui.call(send, { keepLoader: !downOnReply });
+    if (reply === undefined) return undefined;
     return Array.isArray(reply) ? reply : [];
   }
 
@@ -299,15 +283,10 @@ export class SubmitclaimsPage implements OnInit {
 
   /** One row identifier into `target`; false when it was not fetched. */
   private async rowId(target: (id: string | undefined) => void): Promise<boolean> {
-    if (await this.ui.offline()) return false;
-    try {
-      const reply = await this.ecardService.generateClaimID('', this.singleton.apiUrl);
-      target(reply?.id);
-      return true;
-    } catch {
-      void this.ui.hideLoader();
-      return false;
-    }
+    const reply = await this.ui.call(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), { keepLoader: true, refusal: 'none' });
+    if (reply === undefined) return false;
+    target(reply?.id);
+    return true;
   }
 
   async generateSPid(): Promise<void> {
@@ -324,24 +303,17 @@ export class SubmitclaimsPage implements OnInit {
   }
 
   async getSpecializedProcedure(): Promise<void> {
-    if (await this.ui.offline()) return;
     const at = this.claimFormGroup.controls.claimName.value;
     const member = at !== '' && at > 0 ? this.memberInfo()[at] : this.claimMember();
     const fields = { network: this.session.memberNetwork, benefitplanid: String(member?.BenefitPlanID ?? ''), internal_LoggedInUserRegisterID: this.lookupFields().internal_LoggedInUserRegisterID };
-    let reply: unknown;
-    try {
-      reply = await this.claimService1.loadSpecializedProcedureAPI(fields, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    if (validateMessageOf(reply) !== undefined) this.s.showSP.set(false);
-    else {
-      const list = Array.isArray(reply) ? reply : [];
-      this.s.spList.set(list);
-      this.s.spList1.set(list);
-    }
-    void this.ui.hideLoader();
+    // a refusal only hides the procedures, without an alert
+    const reply = await this.ui.call<unknown>(() => this.claimService1.loadSpecializedProcedureAPI(fields, this.singleton.apiUrl), {
+      onRefused: () => this.s.showSP.set(false),
+    });
+    if (reply === undefined) return;
+    const list = Array.isArray(reply) ? reply : [];
+    this.s.spList.set(list);
+    this.s.spList1.set(list);
   }
 
   // ---- member change ----
@@ -362,24 +334,22 @@ export class SubmitclaimsPage implements OnInit {
     // until the list and the prefill are in, a Submit would send an empty form over the saved claim
     this.editPending.set(true);
     const failed = () => this.listFailed.set(true);
-    if (await this.ui.offline()) return failed();
-    let reply: AttachmentRecord[] | ValidateReply;
-    try {
-      reply = await this.claimService.getFilePerClaimAPI(
-        { network: this.session.memberNetwork, tpaclaimid: this.s.tpaClaimID(), internal_LoggedInUserRegisterID: this.registerId(), claimtype: this.s.claimTypeDescription() },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      void this.ui.hideLoader();
-      return failed();
-    }
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) {
-      void this.ui.hideLoader();
-      failed();
-      return this.ui.alert('Alert', refusal);
-    }
-    void this.ui.hideLoader();
+    const reply = await this.ui.call<AttachmentRecord[] | ValidateReply>(
+      () =>
+        this.claimService.getFilePerClaimAPI(
+          { network: this.session.memberNetwork, tpaclaimid: this.s.tpaClaimID(), internal_LoggedInUserRegisterID: this.registerId(), claimtype: this.s.claimTypeDescription() },
+          this.singleton.apiUrl,
+        ),
+      {
+        offline: () => this.singleton.displayNoConnectionAlert().then(failed),
+        onTransport: failed,
+        onRefused: (refusal) => {
+          failed();
+          return this.ui.alert('Alert', refusal);
+        },
+      },
+    );
+    if (reply === undefined) return;
     this.files.showListed(Array.isArray(reply) ? reply : []);
     this.displayEditClaims();
   }
@@ -668,25 +638,21 @@ export class SubmitclaimsPage implements OnInit {
 
   async confirmDelete(): Promise<void> {
     await this.ui.showLoader();
-    if (await this.ui.offline()) return;
     const query = formText([
       ['network', this.session.memberNetwork],
       ['claimid', this.s.tpaClaimID()],
       ['internal_LoggedInUserRegisterID', this.registerId()],
     ]);
-    let reply: { Status?: string; ValidateMessage?: string } | null;
-    try {
-      reply = await this.pageRequest.send('GET', this.singleton.apiUrl + 'tpaclaim/delete?' + query, this.requestOptions);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (reply?.Status === 'Failed') {
-      const message = reply.ValidateMessage;
-      const ended = lower(message).includes('active session');
-      return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.nav.setRoot(LoginNonkalvorPage) : undefined });
-    }
+    const reply = await this.ui.call(() => this.pageRequest.send<{ Status?: string; ValidateMessage?: string } | null>('GET', this.singleton.apiUrl + 'tpaclaim/delete?' + query, this.requestOptions), {
+      refusal: 'failed',
+      // an ended session leads to the login page
+      onRefused: (_message, refused) => {
+        const message = refused?.ValidateMessage;
+        const ended = lower(message).includes('active session');
+        return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.nav.setRoot(LoginNonkalvorPage) : undefined });
+      },
+    });
+    if (reply === undefined) return;
     // a tap beside the alert acts as its OK
     const done = await this.alertCtrl.create({
       header: 'Success',

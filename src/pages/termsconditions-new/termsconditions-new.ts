@@ -16,7 +16,7 @@ import { PageUi } from '../../app/page-ui';
 import { ServerHtmlLinks } from '../../app/server-html-links';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { GENERAL_FAILURE, type TermsDocument, validateMessageOf } from '../../providers/member-records';
+import { GENERAL_FAILURE, NETWORK_LOWER, type TermsDocument, validateMessageOf } from '../../providers/member-records';
 import type { FormFields, FormValue } from '../../providers/request-base/encoding';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { agreementStatus } from '../login-nonkalvor/sign-in-rules';
@@ -119,30 +119,21 @@ export class TermsconditionsNewPage implements OnInit {
     await this.ui.showLoader();
     const section = this.section();
     if (section === 'gop') this.titleText.set('Declaration');
-    if (await this.ui.offline()) return;
-    try {
-      if (section === 'gop' || section === 'claim') {
-        const doc: TermsDocument =
-          section === 'gop'
-            ? await this.loginService.loadGopTerms('velmora', this.singleton.apiUrl)
-            : await this.loginService.loadClaimTerms('velmora', this.singleton.apiUrl);
-        await this.ui.hideLoader();
-        const refusal = validateMessageOf(doc);
-        if (refusal !== undefined) return this.ui.alert('Alert', refusal);
-        this.termsTitle.set(doc?.title ?? '');
-        this.termsBody.set(doc?.content ?? '');
-      } else {
-        const text = await this.loginService.loadLoginTnC(this.singleton.LoginTnC);
-        await this.ui.hideLoader();
-        if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
-        const [t1, t2, t3] = splitLoginTerms(text);
-        this.t1.set(t1);
-        this.t2.set(t2);
-        this.t3.set(t3);
-      }
-    } catch {
-      // the service has shown "Error loading requests"
-      await this.ui.hideLoader();
+    if (section === 'gop' || section === 'claim') {
+      const doc = await this.ui.call<TermsDocument>(() =>
+        section === 'gop' ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl) : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
+      );
+      if (doc === undefined) return;
+      this.termsTitle.set(doc?.title ?? '');
+      this.termsBody.set(doc?.content ?? '');
+    } else {
+      const text = await this.ui.call(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC), { refusal: 'none' });
+      if (text === undefined) return;
+      if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
+      const [t1, t2, t3] = splitLoginTerms(text);
+      this.t1.set(t1);
+      this.t2.set(t2);
+      this.t3.set(t3);
     }
   }
 
@@ -163,16 +154,15 @@ export class TermsconditionsNewPage implements OnInit {
 
   async termsAccepted(): Promise<void> {
     if (this.section() !== 'login') return this.decide(true);
-    await this.ui.showLoader();
-    try {
-      const reply = await this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl);
-      await this.ui.hideLoader();
-      const status = agreementStatus(reply);
-      if (status === 'Failed' || status === 'failed') return this.ui.alert('Alert', validateMessageOf(reply) ?? GENERAL_FAILURE, { backdropDismiss: false });
-      if (status === 'Success' || status === 'success') return this.decide(true);
-    } catch {
-      await this.ui.hideLoader();
-    }
+    const reply = await this.ui.call(() => this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl), {
+      loader: 'Please Wait...',
+      offline: 'skip',
+      refusal: 'none',
+    });
+    if (reply === undefined) return;
+    const status = agreementStatus(reply);
+    if (status === 'Failed' || status === 'failed') return this.ui.alert('Alert', validateMessageOf(reply) ?? GENERAL_FAILURE, { backdropDismiss: false });
+    if (status === 'Success' || status === 'success') return this.decide(true);
   }
 
   async backButtonClick(): Promise<void> {

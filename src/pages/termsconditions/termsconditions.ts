@@ -7,7 +7,6 @@ import { ServerHtmlLinks } from '../../app/server-html-links';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 
 /** Read-only terms: the claim terms of the member's network, or the administrator's public terms page in a frame. */
@@ -67,17 +66,11 @@ export class TermsconditionsPage implements OnInit {
     if (await this.ui.offline()) return;
     // the framed page loads by itself
     if (this.page() !== 'claims') return this.ui.hideLoader();
-    try {
-      const reply = await this.loginService.loadTerms(network ?? '', this.singleton.apiUrl);
-      const refusal = validateMessageOf(reply);
-      if (refusal !== undefined) {
-        await this.ui.alert('Alert', refusal);
-      } else {
-        this.termsTitle.set(reply?.title ?? '');
-        this.termsBody.set(reply?.content ?? '');
-      }
-    } catch {
-      // the service has shown its alert
+    // the loader stays over a refusal's alert until it is up
+    const reply = await this.ui.call(() => this.loginService.loadTerms(network ?? '', this.singleton.apiUrl), { offline: 'skip', keepLoader: 'always' });
+    if (reply !== undefined) {
+      this.termsTitle.set(reply?.title ?? '');
+      this.termsBody.set(reply?.content ?? '');
     }
     await this.ui.hideLoader();
   }

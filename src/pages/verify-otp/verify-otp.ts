@@ -102,15 +102,8 @@ export class VerifyOtpPage implements OnInit {
       return;
     }
     const masked = maskMobile(this.mobileNumber());
-    if (await this.ui.offline()) return;
-    let reply: ResponseEnvelope;
-    try {
-      reply = await this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
+    const reply = await this.ui.call<ResponseEnvelope>(() => this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl), { refusal: 'none' });
+    if (reply === undefined) return;
     const status = reply?.response?.status;
     if (status === 'Success') {
       const where = this.countryCode() ? `${this.countryCode()} ${masked}` : masked;
@@ -133,16 +126,11 @@ export class VerifyOtpPage implements OnInit {
       await this.ui.alert('Failure', 'Invalid OTP.');
       return;
     }
-    if (await this.ui.offline()) return;
-    let reply: ResponseEnvelope;
-    try {
-      const body = JSON.stringify({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp });
-      reply = await this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
+    const body = JSON.stringify({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp });
+    const reply = await this.ui.call(() => this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body), {
+      refusal: 'none',
+    });
+    if (reply === undefined) return;
     const status = reply?.response?.status;
     if (status !== 'Success') {
       await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '');
@@ -178,23 +166,20 @@ export class VerifyOtpPage implements OnInit {
     } catch {
       record = null;
     }
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.account.resetPasswordDob(
-        {
-          nric: record?.usernric,
-          network: record?.memberNetwork,
-          empType: record?.empType,
-          internal_LoggedInUserRegisterID: record?.internal_LoggedInUserRegisterID,
-        },
-        this.singleton.apiUrl,
-      );
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
+    const reply = await this.ui.call(
+      () =>
+        this.account.resetPasswordDob(
+          {
+            nric: record?.usernric,
+            network: record?.memberNetwork,
+            empType: record?.empType,
+            internal_LoggedInUserRegisterID: record?.internal_LoggedInUserRegisterID,
+          },
+          this.singleton.apiUrl,
+        ),
+      { refusal: 'none' },
+    );
+    if (reply === undefined) return;
     if (reply?.Status === 'Success') {
       await this.ui.alert(reply.Action ?? '', 'Your password is reset to your Date of Birth in <ddmmyyyy> format.', {
         onOk: () => void this.nav.push(ChangePasswordPage, { menuMode: 'resetPassword' }),
@@ -205,13 +190,12 @@ export class VerifyOtpPage implements OnInit {
   }
 
   private async resetForgotten(otp: string): Promise<void> {
-    let reply;
-    try {
-      reply = await this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl);
-    } catch {
-      await this.ui.alert('Error', 'Some Error Occurred. Please try again');
-      return;
-    }
+    const reply = await this.ui.call(() => this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl), {
+      offline: 'skip',
+      refusal: 'none',
+      onTransport: () => this.ui.alert('Error', 'Some Error Occurred. Please try again'),
+    });
+    if (reply === undefined) return;
     if (reply?.Status === 'Success') {
       await this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true });
     } else {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SessionStore } from '../../platform/session-store';
-import { type MemberRecord, type StatusEnvelope, isFailed, validateMessageOf } from '../member-records';
+import { type MemberRecord, NETWORK_LOWER, type StatusEnvelope, isFailed, validateMessageOf } from '../member-records';
 import type { FormFields } from '../request-base/encoding';
 import { FORM_TYPE, RequestBase } from '../request-base/request-base';
 
@@ -17,7 +17,7 @@ export interface BankRecord {
 export type BankDetail = BankRecord | 'n/a';
 
 /** The bank endpoints always send the network in lower case, whatever the stored network says. */
-export const BANK_NETWORK = 'velmora';
+export const BANK_NETWORK = NETWORK_LOWER;
 
 /** The read request, built from the first member record. */
 export function bankReadFields(member: Pick<MemberRecord, 'MemberCompanyID' | 'Internal_LoggedInUserRegisterID'>): FormFields {

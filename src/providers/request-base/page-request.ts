@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SingletonProvider } from '../singleton/singleton';
-import { TransportError } from './request-base';
+import { TransportError, requestHeaders } from './request-base';
 
 /**
  * The two requests that pages send themselves (the one-time-password check, the claim delete):
@@ -13,9 +13,10 @@ export class PageRequest {
   private readonly http = inject(HttpClient);
   private readonly singleton = inject(SingletonProvider);
 
-  /** Headers with the preset token and any extra ones; build once per page. */
+  /** Headers with the preset token, the Content-Type given and any other extra ones, by the request base's rule; build once per page. */
   headerSet(extra: Record<string, string> = {}): HttpHeaders {
-    return new HttpHeaders({ Authorization: this.singleton.presetToken, ...extra });
+    const { 'Content-Type': contentType, ...rest } = extra;
+    return requestHeaders(this.singleton.presetToken, contentType ?? null, rest);
   }
 
   async send<T>(method: 'GET' | 'POST', url: string, headers: HttpHeaders, body: string | null = null): Promise<T> {

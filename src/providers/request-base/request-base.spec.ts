@@ -6,7 +6,8 @@ import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { SingletonProvider } from '../singleton/singleton';
 import { type FormFields, formText, percentEncode } from './encoding';
-import { FORM_TYPE, JSON_TYPE, RequestBase, TransportError } from './request-base';
+import { PageRequest } from './page-request';
+import { FORM_TYPE, JSON_TYPE, RequestBase, TransportError, requestHeaders } from './request-base';
 
 @Injectable()
 class PerMethodService extends RequestBase {
@@ -156,5 +157,36 @@ describe('service request conventions', () => {
     http.expectOne(`${BASE}Area/Search`).flush([{ id: 9 }]);
     await second;
     expect(await svc.pick(0)).toEqual({ id: 9 });
+  });
+
+  describe('one header rule for the service objects and the page requests', () => {
+    const shown = (h: ReturnType<typeof requestHeaders>) => Object.fromEntries(h.keys().map((k) => [k, h.get(k)]));
+
+    it.each<[string, string | null, Record<string, string>, Record<string, string>]>([
+      ['no type', null, {}, { Authorization: 'T' }],
+      ['a form', FORM_TYPE, {}, { Authorization: 'T', 'Content-Type': FORM_TYPE }],
+      ['JSON and an extra header', JSON_TYPE, { Accept: 'application/json' }, { Authorization: 'T', 'Content-Type': JSON_TYPE, Accept: 'application/json' }],
+    ])('%s', (_what, type, extra, expected) => {
+      expect(shown(requestHeaders('T', type, extra))).toEqual(expected);
+    });
+
+    it.each<[string, Record<string, string>]>([
+      ['a form type', { 'Content-Type': FORM_TYPE }],
+      ['JSON with Accept', { 'Content-Type': JSON_TYPE, Accept: 'application/json' }],
+      ['nothing extra', {}],
+    ])('a page request with %s carries the same headers as the request base builds', (_what, extra) => {
+      const { 'Content-Type': type, ...rest } = extra;
+      expect(shown(TestBed.inject(PageRequest).headerSet(extra))).toEqual(shown(requestHeaders(token, type ?? null, rest)));
+      expect(shown(TestBed.inject(PageRequest).headerSet(extra))).toEqual({ Authorization: token, ...extra });
+    });
+
+    it('a page request sends those headers', async () => {
+      const pages = TestBed.inject(PageRequest);
+      const reply = pages.send('POST', `${BASE}OTP/authenticate`, pages.headerSet({ 'Content-Type': JSON_TYPE }), '{}');
+      const req = http.expectOne(`${BASE}OTP/authenticate`);
+      expect([req.request.headers.get('Authorization'), req.request.headers.get('Content-Type')]).toEqual([token, JSON_TYPE]);
+      req.flush({ ok: true });
+      await expect(reply).resolves.toEqual({ ok: true });
+    });
   });
 });

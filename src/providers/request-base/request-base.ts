@@ -20,6 +20,13 @@ export class TransportError extends Error {
   }
 }
 
+/** The one header rule: the preset token as `Authorization`, the Content-Type when there is one, then any extra headers. */
+export function requestHeaders(authorization: string, contentType: string | null, extra: Record<string, string> = {}): HttpHeaders {
+  const h: Record<string, string> = { Authorization: authorization };
+  if (contentType) h['Content-Type'] = contentType;
+  return new HttpHeaders({ ...h, ...extra });
+}
+
 type Body = string | null;
 interface SendOptions {
   /** show the transport alert on failure (default true) */
@@ -56,10 +63,7 @@ export abstract class RequestBase {
   }
 
   private headers(contentType: string | null, authorization = this.authorization): HttpHeaders {
-    const type = this.fixedContentType ?? contentType;
-    const h: Record<string, string> = { Authorization: authorization };
-    if (type) h['Content-Type'] = type;
-    return new HttpHeaders(h);
+    return requestHeaders(authorization, this.fixedContentType ?? contentType);
   }
 
   /** POST of a form: fields percent-encoded, in the order given. */
