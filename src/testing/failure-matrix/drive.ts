@@ -16,6 +16,10 @@ export interface Opened {
   done?: Promise<unknown>;
   /** checks, after the reply, that the screen can still be used */
   usable?(): unknown;
+  /** answers the request itself, for one that does not go through the HTTP client */
+  reply?(cell: Cell): void;
+  /** taps OK on the last alert */
+  tapOk?(): Promise<void>;
 }
 export type Road = () => Promise<Opened>;
 
@@ -28,6 +32,7 @@ export function opened(bed: Pick<ShellBed, 'http' | 'alerts' | 'loading' | 'host
     alerts: () => bed.alerts.shown.slice(alertsBefore).map((a) => a.message),
     loadersUp: () => bed.loading.showing,
     roots: () => bed.host.calls.slice(callsBefore).filter(([op]) => op === 'setRoot').map(([, page]) => page),
+    tapOk: () => bed.alerts.tap('OK'),
     ...extra,
   };
 }
@@ -40,7 +45,7 @@ export function answer(http: HttpTestingController, endpoint: string, body: unkn
 // the test runner's own process: an error no page code caught reaches it as an unhandled rejection
 const nodeProcess = (globalThis as { process?: { on(e: string, f: (x: unknown) => void): void; off(e: string, f: (x: unknown) => void): void } }).process;
 
-const label = (c: Cell) => `${c.endpoint} / ${c.kind} at ${c.road}: ${c.sees.alert === null ? 'no alert' : `"${c.sees.alert}"`}${c.sees.root ? ', then the login page' : ''}${c.sees.note ? ` (${c.sees.note})` : ''}`;
+const label = (c: Cell) => `${c.endpoint} / ${c.kind} at ${c.road}: ${c.sees.alert === null ? 'no alert' : `"${c.sees.alert}"`}${c.sees.root ? ', then a new root' : ''}${c.sees.afterOk ? ', OK sets a new root' : ''}${c.sees.note ? ` (${c.sees.note})` : ''}`;
 
 /**
  * The generic test of a cell: open the screen by its road, answer the request with the failure, then
@@ -58,8 +63,8 @@ export function drive(area: Area, roads: Record<string, Road>, cells: Cell[], ga
       nodeProcess?.on('unhandledRejection', onRejection);
       onTestFinished(() => void nodeProcess?.off('unhandledRejection', onRejection));
       void screen.done?.catch((e: unknown) => thrown.push(e));
-      const req = screen.http.expectOne((r) => isEndpoint(r.url, cell.endpoint), cell.endpoint);
-      answerWith(req, cell);
+      if (screen.reply) screen.reply(cell);
+      else answerWith(screen.http.expectOne((r) => isEndpoint(r.url, cell.endpoint), cell.endpoint), cell);
       await settle();
       await settle();
 
@@ -71,6 +76,11 @@ export function drive(area: Area, roads: Record<string, Road>, cells: Cell[], ga
       expect(screen.loadersUp()).toBe(0);
       expect(screen.roots()).toEqual(cell.sees.root ? [cell.sees.root] : []);
       await screen.usable?.();
+      if (cell.sees.afterOk !== undefined) {
+        await screen.tapOk!();
+        await settle();
+        expect(screen.roots()).toEqual([cell.sees.afterOk]);
+      }
     });
   });
 }

@@ -79,6 +79,8 @@ export interface Sees {
   alert: string | null;
   /** the page set as root afterwards; absent: no root is set */
   root?: unknown;
+  /** the page that OK of the alert sets as root */
+  afterOk?: unknown;
   /** the member-facing words for the printed row, when the alert alone does not say it */
   note?: string;
 }
