@@ -657,6 +657,8 @@ export class SubmitclaimsPage implements OnInit {
       const ended = lower(message).includes('active session');
       return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.nav.setRoot(LoginNonkalvorPage) : undefined });
     }
+    // only the service's own success deletes: an empty or unknown reply is no confirmation
+    if (reply?.Status !== 'Success') return this.ui.alert('Alert', 'Error loading requests');
     // a tap beside the alert acts as its OK
     const done = await this.alertCtrl.create({
       header: 'Success',
