@@ -1,5 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { ShellBed } from '../../app/testing/shell-fakes';
+import type { PageKit } from '../../pages/verify-otp/testing/page-fakes';
 import { settle } from '../../app/testing/shell-fakes';
 import { type Area, type Cell, type Gap, answerWith, isEndpoint, printed } from './matrix';
 
@@ -18,6 +19,8 @@ export interface Opened {
   usable?(): unknown;
   /** answers the request itself, for one that does not go through the HTTP client */
   reply?(cell: Cell): void;
+  /** answers, happily, what the screen asks next (a chain that goes on after an empty list) */
+  rest?(): Promise<void>;
   /** taps OK on the last alert */
   tapOk?(): Promise<void>;
 }
@@ -33,6 +36,20 @@ export function opened(bed: Pick<ShellBed, 'http' | 'alerts' | 'loading' | 'host
     loadersUp: () => bed.loading.showing,
     roots: () => bed.host.calls.slice(callsBefore).filter(([op]) => op === 'setRoot').map(([, page]) => page),
     tapOk: () => bed.alerts.tap('OK'),
+    ...extra,
+  };
+}
+
+/** An opened screen over the account screens' page kit (a fake navigation service instead of a root stack). */
+export function openedKit(kit: PageKit, http: HttpTestingController, extra: Partial<Opened> = {}): Opened {
+  const alertsBefore = kit.alerts.shown.length;
+  const rootsBefore = kit.nav.roots.length;
+  return {
+    http,
+    alerts: () => kit.alerts.shown.slice(alertsBefore).map((a) => a.message),
+    loadersUp: () => kit.loading.showing,
+    roots: () => kit.nav.roots.slice(rootsBefore).map(([page]) => page),
+    tapOk: () => kit.alerts.tap('OK'),
     ...extra,
   };
 }
@@ -66,6 +83,7 @@ export function drive(area: Area, roads: Record<string, Road>, cells: Cell[], ga
       if (screen.reply) screen.reply(cell);
       else answerWith(screen.http.expectOne((r) => isEndpoint(r.url, cell.endpoint), cell.endpoint), cell);
       await settle();
+      await screen.rest?.();
       await settle();
 
       expect(thrown).toEqual([]);

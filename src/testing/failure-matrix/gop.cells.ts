@@ -1,0 +1,16 @@
+import { FAILED, REFUSAL, TRANSPORT, type Cell, type Gap, rows } from './matrix';
+
+const transport = { alert: TRANSPORT };
+const refusedShown = [FAILED, { alert: REFUSAL }] as [unknown, { alert: string }];
+
+/** The guarantee-of-payment list, details, request form and summary, each endpoint at the screen that sends it. */
+export const GOP_CELLS: Cell[] = [
+  ...rows('CorporatePreAuth/ListCorporatePreAuth', 'request list', { transport: { alert: TRANSPORT, note: 'OK goes back' }, failed: refusedShown, empty: ['[]', { alert: null, note: 'the empty list' }] }),
+  ...rows('CorporatePreAuthUpload/list', 'request details', { transport, failed: refusedShown, empty: ['[]', { alert: null, note: 'no file names' }] }),
+  ...rows('CorporatePreAuth/GetHospitalType', 'request form, new', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
+  ...rows('CorporatePreAuth/GetHospitalList', 'request form, hospital types answered', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
+  ...rows('CorporatePreAuth/GetAdmissionType', 'request form, hospitals answered', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
+  ...rows('CorporatePreAuth/Delete', 'request form, edit, delete', { transport: { alert: TRANSPORT, note: 'OK goes back' }, failed: refusedShown, empty: ['{}', { alert: TRANSPORT, note: 'never an empty alert' }] }),
+];
+
+export const GOP_GAPS: Gap[] = [];
