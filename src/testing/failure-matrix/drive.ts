@@ -24,7 +24,8 @@ export interface Opened {
   /** taps OK on the last alert */
   tapOk?(): Promise<void>;
 }
-export type Road = () => Promise<Opened>;
+/** Opens the screen and sends the request of `cell`; a road shared by several endpoints reads which one from it. */
+export type Road = (cell: Cell) => Promise<Opened>;
 
 /** An opened screen over a shell bed; what was shown before now is not counted. */
 export function opened(bed: Pick<ShellBed, 'http' | 'alerts' | 'loading' | 'host'>, extra: Partial<Opened> = {}): Opened {
@@ -74,7 +75,8 @@ export function drive(area: Area, roads: Record<string, Road>, cells: Cell[], ga
     afterAll(() => console.log(printed(area, cells, gaps, area)));
 
     it.each(cells.map((c) => [label(c), c] as const))('%s', async (_, cell) => {
-      const screen = await roads[cell.road]!();
+      const screen = await roads[cell.road]!(cell);
+      await settle();
       const thrown: unknown[] = [];
       const onRejection = (e: unknown) => void thrown.push(e);
       nodeProcess?.on('unhandledRejection', onRejection);
