@@ -27,6 +27,7 @@ export const CLAIMS_CELLS: Cell[] = [
     failed: refusedShown,
     empty: ['{}', { alert: TRANSPORT, note: 'never "Claim successfully deleted"' }],
   }),
+  ...rows('tpaclaim/TermsOfService', 'claim terms', { transport, failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL }], empty: ['{}', { alert: null, note: 'no terms text; the screen can be left' }] }),
 ];
 
 export const CLAIMS_GAPS: Gap[] = [];

@@ -4,6 +4,7 @@ import { memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
 import { CheckbalancePage } from '../../pages/checkbalance/checkbalance';
 import { ClaimsPage } from '../../pages/claims/claims';
 import { HomePage } from '../../pages/home/home';
+import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
 import { SubmitclaimsPage } from '../../pages/submitclaims/submitclaims';
 import { CLAIM_TYPES, PROVIDERS, claimStore } from '../../pages/submitclaims/testing/claim-fixtures';
 import { AttachmentPicker } from '../../platform/attachment-picker';
@@ -67,6 +68,14 @@ async function claimForm(params: Record<string, unknown>, replies: [string, unkn
 }
 
 const roads: Record<string, Road> = {
+  'claim terms': async () => {
+    const b = await bed(HomePage, TermsconditionsNewPage);
+    const fixture = TestBed.createComponent(TermsconditionsNewPage);
+    for (const [k, v] of Object.entries({ section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false })) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    return opened(b);
+  },
   'claims list': async () => {
     const b = await bed(HomePage, ClaimsPage);
     TestBed.createComponent(ClaimsPage).detectChanges();

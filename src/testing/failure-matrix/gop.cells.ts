@@ -11,6 +11,7 @@ export const GOP_CELLS: Cell[] = [
   ...rows('CorporatePreAuth/GetHospitalList', 'request form, hospital types answered', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
   ...rows('CorporatePreAuth/GetAdmissionType', 'request form, hospitals answered', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
   ...rows('CorporatePreAuth/Delete', 'request form, edit, delete', { transport: { alert: TRANSPORT, note: 'OK goes back' }, failed: refusedShown, empty: ['{}', { alert: TRANSPORT, note: 'never an empty alert' }] }),
+  ...rows('CorporatePreAuth/LOGDeclaration', 'declaration', { transport, failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL }], empty: ['{}', { alert: null, note: 'no declaration text; the screen can be left' }] }),
 ];
 
 export const GOP_GAPS: Gap[] = [];

@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular';
 import { LetterOfGuaranteePage } from '../../pages/letter-of-guarantee/letter-of-guarantee';
 import { LogDetailsPage } from '../../pages/log-details/log-details';
 import { LogRequestFormPage } from '../../pages/log-request-form/log-request-form';
+import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
 import { pageKit, settle } from '../../pages/verify-otp/testing/page-fakes';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
@@ -67,6 +68,10 @@ function restOfLoad(http: HttpTestingController) {
 }
 
 const roads: Record<string, Road> = {
+  declaration: async () => {
+    const { kit, http } = await screen(TermsconditionsNewPage, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
+    return openedKit(kit, http);
+  },
   'request list': async () => {
     const { kit, http } = await screen(LetterOfGuaranteePage, {}, []);
     return openedKit(kit, http);
