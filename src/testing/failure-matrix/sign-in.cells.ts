@@ -38,6 +38,41 @@ export const SIGN_IN_CELLS: Cell[] = [
     failed: [{ status: 'Failed', ValidateMessage: REFUSAL }, { alert: REFUSAL }],
     empty: ['{}', { alert: null }],
   }),
+  ...rows('OTP/generate', 'one-time password, arrival', {
+    transport,
+    failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
+    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+  }),
+  ...rows('OTP/authenticate', 'one-time password, Verify tapped', {
+    transport: { alert: null, note: 'the loader closes; the password can be sent again' },
+    failed: [{ response: { status: 'Failure', message: 'Invalid OTP.' } }, { alert: 'Invalid OTP.' }],
+    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+  }),
+  ...rows('MobileFunctions/ResetDOB', 'one-time password, reset, verified', {
+    transport,
+    failed: [{ Status: 'Failed', Action: 'Unable to reset the password.', ValidateMessage: REFUSAL }, { alert: 'Unable to reset the password.' }],
+    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+  }),
+  ...rows('LoginAuthentication/ChangePassword', 'password change, Submit tapped', {
+    transport,
+    failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
+    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+  }),
+  ...rows('LoginAuthentication/ForgotPassword', 'forgotten password, Submit tapped', {
+    transport,
+    failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
+    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+  }),
+  ...rows('MobileFunctions/ValidateMember', 'password reset, Submit tapped', {
+    transport,
+    failed: [FAILED, { alert: null, note: 'the decoy one-time-password screen opens' }],
+    empty: ['null', { alert: null, note: 'the decoy one-time-password screen opens' }],
+  }),
+  ...rows('memberdetails/update', 'mobile number capture, Submit tapped', {
+    transport,
+    failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
+    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+  }),
 ];
 
 export const SIGN_IN_GAPS: Gap[] = [

@@ -7,7 +7,15 @@ import { OnboardPage } from '../../pages/onboard/onboard';
 import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
 import { DeviceShell } from '../../platform/device-shell';
 import { SideMenu } from '../../platform/side-menu';
-import { type Road, answer, drive, opened } from './drive';
+import type { Type } from '@angular/core';
+import { ChangePasswordPage } from '../../pages/change-password/change-password';
+import { ForgotPasswordPage } from '../../pages/forgot-password/forgot-password';
+import { LoginViaMobileNumberPage } from '../../pages/login-via-mobile-number/login-via-mobile-number';
+import { ResetPasswordPage } from '../../pages/reset-password/reset-password';
+import { type PageKit, openScreen, pageBed } from '../../pages/verify-otp/testing/page-fakes';
+import { VerifyOtpPage } from '../../pages/verify-otp/verify-otp';
+import { SessionStore } from '../../platform/session-store';
+import { type Opened, type Road, answer, drive, opened, openedKit } from './drive';
 import type { TestRequest } from '@angular/common/http/testing';
 import { type Cell, answerWith, isEndpoint } from './matrix';
 import { SIGN_IN_CELLS, SIGN_IN_GAPS } from './sign-in.cells';
@@ -77,7 +85,79 @@ function terms() {
   return fixture.componentInstance;
 }
 
+/** An account screen over the page kit, the member signed in, opened with `params`, with its arrival answered. */
+async function account<T>(page: Type<T>, params: Record<string, unknown>, arrival: [string, unknown][]) {
+  const { kit, http, store } = pageBed();
+  await store.setSealed('memInfo', [ALICE]);
+  await store.set('memNetwork', 'VELMORA');
+  await store.setSealed('resetPassword', { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'R1' });
+  const fixture = await openScreen(page, params);
+  for (const [endpoint, body] of arrival) {
+    answer(http, endpoint, body);
+    await settle();
+  }
+  return { kit, http, page: fixture.componentInstance as T & Record<string, (...a: unknown[]) => unknown> };
+}
+const OTP = (menuMode: string) => ({ memberID: 'M1', memberNetwork: 'VELMORA', mobileNumber: '91234567', menuMode, countryCode: '+65' });
+const SENT = { response: { status: 'Success', message: 'sent' } };
+/** Starts the member's action and hands the screen over once its request is out. */
+function acting(kit: PageKit, http: ReturnType<typeof pageBed>['http'], action: () => unknown): Opened {
+  const o = openedKit(kit, http);
+  return { ...o, done: Promise.resolve(action()) };
+}
+
 const roads: Record<string, Road> = {
+  'one-time password, arrival': async () => {
+    const { kit, http } = await account(VerifyOtpPage, OTP('claims'), []);
+    return openedKit(kit, http);
+  },
+  'one-time password, Verify tapped': async () => {
+    const { kit, http, page } = await account(VerifyOtpPage, OTP('claims'), [['OTP/generate', SENT]]);
+    page['onInput']!('246810');
+    return acting(kit, http, () => page['verifyOTP']!());
+  },
+  'one-time password, reset, verified': async () => {
+    const { kit, http, page } = await account(VerifyOtpPage, OTP('resetPassword'), [['OTP/generate', SENT]]);
+    page['onInput']!('246810');
+    const o = acting(kit, http, () => page['verifyOTP']!());
+    await settle();
+    answer(http, 'OTP/authenticate', { response: { status: 'Success', message: 'ok' } });
+    return o;
+  },
+  'password change, Submit tapped': async () => {
+    const { kit, http, page } = await account(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S1234567A' }, [['MemberDetails/MemberInfo', CONTACT]]);
+    page['typed']!('existing', '20011979');
+    page['typed']!('password', 'Fresh#2026');
+    page['typed']!('confirmPassword', 'Fresh#2026');
+    return acting(kit, http, () => page['submitChangePassword']!());
+  },
+  'forgotten password, Submit tapped': async () => {
+    const { kit, http, page } = await account(ForgotPasswordPage, {}, [['MemberDetails/MemberInfo', { ...CONTACT, _PrimaryEmailAddress: 'alice@mail.example' }]]);
+    return acting(kit, http, () => page['submitForgotPassword']!());
+  },
+  'password reset, Submit tapped': async () => {
+    const { kit, http, page } = await account(ResetPasswordPage, { userid: 'S1234567A', isRememberLogin: false }, []);
+    return acting(kit, http, () => page['submitResetPassword']!());
+  },
+  'mobile number capture, Submit tapped': async () => {
+    const b = bed(LoginViaMobileNumberPage);
+    const store = TestBed.inject(SessionStore);
+    await store.setSealed('memInfo', [ALICE]);
+    await store.set('memNetwork', 'VELMORA');
+    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
+    fixture.detectChanges();
+    await settle();
+    answer(b.http, 'MemberDetails/MemberInfo', { ...CONTACT, _MobilePhone: '' });
+    await settle();
+    answer(b.http, 'ContactUs/ContactInfo', HAPPY['ContactUs/ContactInfo']);
+    await settle();
+    const page = fixture.componentInstance;
+    page.country_change('sg');
+    page.logForm.update((f) => ({ ...f, local_mobile_number: '91234567' }));
+    page.isCheckTM.set(true);
+    const o = opened(b);
+    return { ...o, done: page.submitMobileNo() };
+  },
   'login, Login tapped': (cell) => signIn(cell.endpoint),
   'login terms': async () => {
     const b = bed(HomePage, TermsconditionsNewPage);
