@@ -28,6 +28,20 @@ export const CLAIMS_CELLS: Cell[] = [
     empty: ['{}', { alert: TRANSPORT, note: 'never "Claim successfully deleted"' }],
   }),
   ...rows('tpaclaim/TermsOfService', 'claim terms', { transport, failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL }], empty: ['{}', { alert: null, note: 'no terms text; the screen can be left' }] }),
+  ...rows('tpaclaim/submitprocedure', 'claim review, with procedure rows', { transport, failed: refusedShown, empty: ['{}', { alert: null }] }),
+  ...rows('tpaclaim/PreCalculateClaim', 'claim review', { transport, failed: refusedShown, empty: ['{}', { alert: null }] }),
+  ...rows('tpaupload/save', 'claim review, Save tapped', { transport, failed: [FAILED, { alert: REFUSAL, afterOk: LoginNonkalvorPage }], empty: ['[]', { alert: null }] }),
+  ...rows('tpaclaim/submitclaim', 'claim review, attachments saved', {
+    transport,
+    failed: refusedShown,
+    empty: ['{}', { alert: 'Sorry claim was not successfully submitted', note: 'never "Claim successfully submitted"' }],
+  }),
+  // the claim stands by then: a failed removal is told, then the submission is confirmed
+  ...rows('tpaupload/remove', 'claim review, edited claim accepted', {
+    transport: { alert: 'Claim successfully submitted', note: `after "${TRANSPORT}"` },
+    failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL, note: 'no success alert' }],
+    empty: ['""', { alert: 'Claim successfully submitted' }],
+  }),
 ];
 
 export const CLAIMS_GAPS: Gap[] = [];

@@ -1,6 +1,8 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { ClosingAlerts, memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { SubmitClaimDetailsPage } from '../../pages/submit-claim-details/submit-claim-details';
 import { CheckbalancePage } from '../../pages/checkbalance/checkbalance';
 import { ClaimsPage } from '../../pages/claims/claims';
 import { HomePage } from '../../pages/home/home';
@@ -35,6 +37,7 @@ async function bed(...stack: Parameters<typeof shellBed>[0]) {
 
 async function steps(http: Parameters<typeof answer>[0], replies: [string, unknown][]) {
   for (const [endpoint, body] of replies) {
+    await settle();
     answer(http, endpoint, body);
     await settle();
   }
@@ -67,7 +70,52 @@ async function claimForm(params: Record<string, unknown>, replies: [string, unkn
   return { b, page: fixture.componentInstance as unknown as { deleteClaim(): Promise<void> } };
 }
 
+const CLAIM_RECORD = { network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' };
+const ROW = { network: 'VELMORA', id: 'R1', claimid: 'C-1', description: 'MRI', price: 100 };
+const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', tpaclaimid: 'C-1', claimtype: 'Outpatient' };
+const AMOUNTS = { Status: 'Success', AvailableClaimAmount: 250.5, TotalFeeBeforeGST: 80, CopayBeforeGST: 8.125, TotalDeductAmount: 71.875 };
+
+/** The claim review over the claim form, its terms accepted, with `replies` answered on the way. */
+async function review(options: { rows?: unknown[]; removals?: unknown[] }, replies: [string, unknown][], save = false) {
+  const alerts = new ClosingAlerts();
+  const b = shellBed(
+    [ClaimsPage, SubmitclaimsPage],
+    { provide: AlertController, useValue: alerts },
+    { provide: ModalController, useValue: { dismiss: async () => true } },
+    { provide: IonNav, useValue: { push: async () => undefined } },
+  );
+  TestBed.inject(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
+  const fixture = TestBed.createComponent(SubmitClaimDetailsPage);
+  const props = { details: { ...CLAIM_RECORD }, files: SAVE, isEdit: options.removals ? 'yes' : '', network: 'VELMORA', submitSP: options.rows ?? [], deletedFilesArray: options.removals ?? [] };
+  for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await settle();
+  const bedAlerts = { ...b, alerts };
+  if (!save) {
+    await steps(b.http, replies);
+    return opened(bedAlerts);
+  }
+  await steps(b.http, replies.slice(0, 1));
+  const o = opened(bedAlerts);
+  const done = fixture.componentInstance.submitClaimInfo();
+  await steps(b.http, replies.slice(1));
+  return { ...o, done };
+}
+
 const roads: Record<string, Road> = {
+  'claim review, with procedure rows': async () => ({
+    ...(await review({ rows: [ROW] }, [])),
+    rest: () => steps(TestBed.inject(HttpTestingController), [['tpaclaim/PreCalculateClaim', AMOUNTS]]),
+  }),
+  'claim review': () => review({}, []),
+  'claim review, Save tapped': () => review({}, [['tpaclaim/PreCalculateClaim', AMOUNTS]], true),
+  'claim review, attachments saved': () => review({}, [['tpaclaim/PreCalculateClaim', AMOUNTS], ['tpaupload/save', [{ _ID: 'F1' }]]], true),
+  'claim review, edited claim accepted': () =>
+    review(
+      { removals: [{ tpaclaimid: 'C-1', network: 'VELMORA', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }] },
+      [['tpaclaim/PreCalculateClaim', AMOUNTS], ['tpaupload/save', [{ _ID: 'F1' }]], ['tpaclaim/submitclaim', { Status: 'Success', ClaimID: 'C-1' }]],
+      true,
+    ),
   'claim terms': async () => {
     const b = await bed(HomePage, TermsconditionsNewPage);
     const fixture = TestBed.createComponent(TermsconditionsNewPage);
