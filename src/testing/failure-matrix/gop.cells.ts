@@ -12,6 +12,18 @@ export const GOP_CELLS: Cell[] = [
   ...rows('CorporatePreAuth/GetAdmissionType', 'request form, hospitals answered', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
   ...rows('CorporatePreAuth/Delete', 'request form, edit, delete', { transport: { alert: TRANSPORT, note: 'OK goes back' }, failed: refusedShown, empty: ['{}', { alert: TRANSPORT, note: 'never an empty alert' }] }),
   ...rows('CorporatePreAuth/LOGDeclaration', 'declaration', { transport, failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL }], empty: ['{}', { alert: null, note: 'no declaration text; the screen can be left' }] }),
+  ...rows('CorporatePreAuthUpload/save', 'request summary, Ok tapped', { transport, failed: refusedShown, empty: ['{}', { alert: 'GOP request successfully submitted', note: 'the request itself is then accepted' }] }),
+  ...rows('CorporatePreAuth/SubmitCorporatePreAuth', 'request summary, attachments saved', {
+    transport,
+    failed: refusedShown,
+    empty: ['{}', { alert: 'Sorry log request was not successfully submitted', note: 'never a success' }],
+  }),
+  // the request stands by then: a failed removal is told, then the update is confirmed
+  ...rows('CorporatePreAuthUpload/remove', 'request summary, edited request accepted', {
+    transport: { alert: 'GOP request successfully updated', note: `after "${TRANSPORT}"` },
+    failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL, note: 'no success alert' }],
+    empty: ['""', { alert: 'GOP request successfully updated' }],
+  }),
 ];
 
 export const GOP_GAPS: Gap[] = [];

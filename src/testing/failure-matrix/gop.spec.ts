@@ -2,12 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { ClosingAlerts } from '../../app/testing/shell-fakes';
+import { LogRequestDetailsPage } from '../../pages/log-request-details/log-request-details';
+import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../../pages/letter-of-guarantee/letter-of-guarantee';
 import { LogDetailsPage } from '../../pages/log-details/log-details';
 import { LogRequestFormPage } from '../../pages/log-request-form/log-request-form';
 import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
-import { pageKit, settle } from '../../pages/verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../pages/verify-otp/testing/page-fakes';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
 import { type Road, answer, drive, openedKit } from './drive';
@@ -67,7 +70,45 @@ function restOfLoad(http: HttpTestingController) {
   };
 }
 
+const RECORD = {
+  network: 'VELMORA', id: 'L1', submissionDate: '2026-03-01', memberCompanyid: 'co-1', hospitaltype: 'Private Hospital', hospitalid: 'H1', doctorname: '', policyno: '',
+  roomandboardentitlement: 'Ward', maritalstatus: '', hsplan: '', claimantname: 'Alice Tan', claimantnric: 'S1234567A', authorisedagentcontactno: '',
+  plannedadmissiondate: '2026-05-01', admissiontype: 'Elective', admissionreason: 'Knee', internal_LoggedInUserRegisterID: 'reg-1',
+};
+
+/** The request summary, its declaration accepted, Ok tapped, with `replies` answered on the way. */
+async function summary(removals: unknown[], replies: [string, unknown][]) {
+  const kit = pageKit();
+  const alerts = new ClosingAlerts();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
+      { provide: AlertController, useValue: alerts },
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: IonNav, useValue: { push: async () => undefined } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  TestBed.inject(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
+  const fixture = TestBed.createComponent(LogRequestDetailsPage);
+  const props = { parameters: RECORD, files: { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' }, isEdit: removals.length ? 'edit' : 'new', hospital: 'Mount Serene', attachedFile: [{ _AcutalFileName: 'a.jpg' }], deletedFilesArray: removals, network: 'VELMORA' };
+  for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await settle();
+  const o = openedKit({ ...kit, alerts: alerts as unknown as PageKit['alerts'] }, http);
+  const done = fixture.componentInstance.submitLogRequest();
+  for (const [endpoint, body] of replies) {
+    await settle();
+    answer(http, endpoint, body);
+  }
+  return { ...o, done, rest: async () => answer(http, 'CorporatePreAuth/SubmitCorporatePreAuth', { Status: 'Success', ClaimID: 'L1' }) };
+}
+const SUBMITTED: [string, unknown] = ['CorporatePreAuth/SubmitCorporatePreAuth', { Status: 'Success', ValidateMessage: 'Submitted.', ClaimID: 'L1' }];
+
 const roads: Record<string, Road> = {
+  'request summary, Ok tapped': () => summary([], []),
+  'request summary, attachments saved': () => summary([], [['CorporatePreAuthUpload/save', { Status: 'Success' }]]),
+  'request summary, edited request accepted': () => summary([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }], [['CorporatePreAuthUpload/save', { Status: 'Success' }], SUBMITTED]),
   declaration: async () => {
     const { kit, http } = await screen(TermsconditionsNewPage, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
     return openedKit(kit, http);
