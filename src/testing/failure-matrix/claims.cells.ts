@@ -42,6 +42,14 @@ export const CLAIMS_CELLS: Cell[] = [
     failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL, note: 'no success alert' }],
     empty: ['""', { alert: 'Claim successfully submitted' }],
   }),
+  ...rows('specializedprocedure/list', 'claim form, a claim type with procedures picked', {
+    transport,
+    failed: [FAILED, { alert: null, note: 'the procedure section turns off' }], empty: ['[]', { alert: null, note: 'no procedure to pick' }] }),
+  ...rows('tpaupload/add', 'claim form, a receipt picked, Add tapped', {
+    transport,
+    failed: refusedToLogin,
+    empty: ['[]', { alert: 'File could not be uploaded. Please try again.', note: 'the pick stays for another Add' }],
+  }),
 ];
 
 export const CLAIMS_GAPS: Gap[] = [];

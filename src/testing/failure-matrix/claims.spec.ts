@@ -13,10 +13,14 @@ import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import type { FeatureSwitches } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { AttachmentSection } from '../../app/attachments/attachment-section';
+import type { ClaimForm } from '../../pages/submitclaims/claim-form-model';
 import { type Road, answer, drive, opened } from './drive';
+import { isEndpoint } from './matrix';
 import { CLAIMS_CELLS, CLAIMS_GAPS } from './claims.cells';
 
 const STORE = claimStore();
+const RECEIPT = { name: 'receipt.jpg', size: 10, readBase64: async () => 'QUJD' };
 const PERIODS = [{ period: '2026', id: 'P26' }];
 const PLAN = { plan_name: 'Gold', inpanel_benefits: [], tpa_benefits: [] };
 const CLAIM = { _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _PatientNRIC: STORE.memberInfo![0]!.MemberNRIC, _ClaimType: 'gp', _providername: 'alpha clinic', _Treatmentdate: '2026-03-01T00:00:00', _SpecializedProcedureDetails: [] } as unknown as ClaimHistoryRecord;
@@ -26,7 +30,7 @@ async function bed(...stack: Parameters<typeof shellBed>[0]) {
   const b = shellBed(
     stack,
     { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },
-    { provide: AttachmentPicker, useValue: { pickFile: async () => undefined, takePhoto: async () => undefined, isIos: false } },
+    { provide: AttachmentPicker, useValue: { pickFile: async () => RECEIPT, takePhoto: async () => undefined, isIos: false } },
   );
   TestBed.inject(SingletonProvider).hideData = { EnableSubmitClaims: true } as FeatureSwitches;
   const store = memoryStore({ memNetwork: 'NET01' });
@@ -67,7 +71,8 @@ async function claimForm(params: Record<string, unknown>, replies: [string, unkn
   fixture.detectChanges();
   await settle();
   await steps(b.http, replies);
-  return { b, page: fixture.componentInstance as unknown as { deleteClaim(): Promise<void> } };
+  type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; files: AttachmentSection; claimFormGroup: ClaimForm };
+  return { b, page: fixture.componentInstance as unknown as Form };
 }
 
 const CLAIM_RECORD = { network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' };
@@ -144,6 +149,22 @@ const roads: Record<string, Road> = {
   'claim form, acute list answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS.slice(0, 3))).b),
   'claim form, look-ups answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS)).b),
   'claim form, edit': async () => opened((await claimForm({ details: CLAIM, mode: 'edit' }, LOOKUPS)).b),
+  'claim form, a claim type with procedures picked': async () => {
+    const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }]]);
+    page.claimFormGroup.controls.select_claimType.setValue(2);
+    page.onChangeClaimType();
+    await settle();
+    b.http.match((r) => isEndpoint(r.url, 'tpaclaim/generateclaimid')).forEach((r, i) => r.flush(JSON.stringify({ id: `ROW-${i}` })));
+    await settle();
+    return opened(b);
+  },
+  'claim form, a receipt picked, Add tapped': async () => {
+    const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }]]);
+    await page.files.useGallery();
+    await settle();
+    const o = opened(b);
+    return { ...o, done: page.files.addImage() };
+  },
   'claim form, edit, delete': async () => {
     const { b, page } = await claimForm({ details: CLAIM, mode: 'edit' }, [...LOOKUPS, ['tpaupload/list', []]]);
     await page.deleteClaim();

@@ -24,6 +24,11 @@ export const GOP_CELLS: Cell[] = [
     failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL, note: 'no success alert' }],
     empty: ['""', { alert: 'GOP request successfully updated' }],
   }),
+  ...rows('CorporatePreAuthUpload/add', 'request form, a letter picked, Add tapped', {
+    transport,
+    failed: refusedShown,
+    empty: ['[]', { alert: 'File could not be uploaded. Please try again.', note: 'the pick stays for another Add' }],
+  }),
 ];
 
 export const GOP_GAPS: Gap[] = [];

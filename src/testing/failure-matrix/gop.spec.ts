@@ -13,6 +13,7 @@ import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termscon
 import { type PageKit, pageKit, settle } from '../../pages/verify-otp/testing/page-fakes';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
+import type { AttachmentSection } from '../../app/attachments/attachment-section';
 import { type Road, answer, drive, openedKit } from './drive';
 import { GOP_CELLS, GOP_GAPS } from './gop.cells';
 
@@ -36,7 +37,7 @@ async function bed() {
     providers: [
       provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
       { provide: ModalController, useValue: modals },
-      { provide: AttachmentPicker, useValue: { pickFile: async () => undefined, takePhoto: async () => undefined } },
+      { provide: AttachmentPicker, useValue: { pickFile: async () => ({ name: 'letter.jpg', size: 10, readBase64: async () => 'QUJD' }), takePhoto: async () => undefined } },
     ],
   });
   const http = TestBed.inject(HttpTestingController);
@@ -132,6 +133,14 @@ const roads: Record<string, Road> = {
   'request form, hospitals answered': async () => {
     const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 2));
     return openedKit(kit, http, { rest: restOfLoad(http) });
+  },
+  'request form, a letter picked, Add tapped': async () => {
+    const { kit, http, page } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }]]);
+    const attachments = (page as unknown as { attachments: AttachmentSection }).attachments;
+    await attachments.useGallery();
+    await settle();
+    const o = openedKit(kit, http);
+    return { ...o, done: attachments.addImage() };
   },
   'request form, edit, delete': async () => {
     const { kit, http, page } = await screen(LogRequestFormPage, { details: LOG, mode: 'edit' }, [...LOOKUPS, ['CorporatePreAuthUpload/list', []]]);
