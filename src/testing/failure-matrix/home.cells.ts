@@ -23,6 +23,7 @@ export const HOME_CELLS: Cell[] = [
   ...rows('Partner/Disclaimer', 'home, partner tile', {
     transport,
     failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL }],
+    empty: ['{}', { alert: TRANSPORT, note: 'no empty disclaimer to agree to' }],
   }),
   ...rows('MemberECard', 'e-card', {
     transport,
@@ -46,6 +47,4 @@ export const HOME_CELLS: Cell[] = [
   }),
 ];
 
-export const HOME_GAPS: Gap[] = [
-  { endpoint: 'Partner/Disclaimer', kind: 'empty', reason: 'known gap: an empty reply shows the disclaimer alert with no text (OK sends the agreement); the Part gives no message for it' },
-];
+export const HOME_GAPS: Gap[] = [];
