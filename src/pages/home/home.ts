@@ -17,7 +17,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { type BankRecord, BankServiceProvider, bankDetailOf, bankReadFields } from '../../providers/bank-service/bank-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, isSet } from '../../providers/member-records';
+import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, isFailed, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
 import { isOpenableAddress } from '../appointment/frame-address';
@@ -164,8 +164,11 @@ export class HomePage implements OnInit {
       this.hideLoader();
       return;
     }
-    void this.store.setSealed('logMemberInfo', reply).catch(() => undefined);
-    this.logMemberInfo.set(reply);
+    // a refusal or an empty reply is no member record: the stored details stay as they were
+    if (reply && typeof reply === 'object' && !isFailed(reply)) {
+      void this.store.setSealed('logMemberInfo', reply).catch(() => undefined);
+      this.logMemberInfo.set(reply);
+    }
     await this.loadContactInfo();
   }
 

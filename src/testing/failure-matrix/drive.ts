@@ -82,6 +82,9 @@ export function drive(area: Area, roads: Record<string, Road>, cells: Cell[], ga
       nodeProcess?.on('unhandledRejection', onRejection);
       onTestFinished(() => void nodeProcess?.off('unhandledRejection', onRejection));
       void screen.done?.catch((e: unknown) => thrown.push(e));
+      // what Angular's error handler caught (a template or a handler that threw) is logged here
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      onTestFinished(() => void logged.mockRestore());
       if (screen.reply) screen.reply(cell);
       else answerWith(screen.http.expectOne((r) => isEndpoint(r.url, cell.endpoint), cell.endpoint), cell);
       await settle();
@@ -89,6 +92,7 @@ export function drive(area: Area, roads: Record<string, Road>, cells: Cell[], ga
       await settle();
 
       expect(thrown).toEqual([]);
+      expect(logged.mock.calls).toEqual([]);
       const alerts = screen.alerts();
       expect(alerts.filter((m) => !m?.trim())).toEqual([]);
       if (cell.sees.alert === null) expect(alerts).toEqual([]);

@@ -7,8 +7,8 @@ const SOME_ERROR = 'Some Error Occurred! Please try again.';
 export const HOME_CELLS: Cell[] = [
   ...rows('MemberDetails/MemberInfo', 'home start-up', {
     transport,
-    failed: [FAILED, { alert: null, note: 'the dashboard stays usable' }],
-    empty: ['null', { alert: null, note: 'the dashboard stays usable' }],
+    failed: [FAILED, { alert: null, note: 'the dashboard stays usable, the stored details stay' }],
+    empty: ['null', { alert: null, note: 'the dashboard stays usable, the stored details stay' }],
   }),
   ...rows('ContactUs/ContactInfo', 'home start-up, member details answered', {
     transport,

@@ -7,6 +7,7 @@ import { EcardPage } from '../../pages/ecard/ecard';
 import { HomePage } from '../../pages/home/home';
 import { DeviceFiles } from '../../platform/device-files';
 import { DeviceLink } from '../../platform/device-link';
+import { type SealedKey, SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
 import type { MemberRecord } from '../../providers/member-records';
@@ -39,8 +40,9 @@ async function bed(...stack: Parameters<typeof shellBed>[0]) {
   return b;
 }
 
-async function home(answered: [string, unknown][]) {
+async function home(answered: [string, unknown][], sealed: Partial<Record<SealedKey, unknown>> = {}) {
   const b = await bed(HomePage);
+  for (const [key, value] of Object.entries(sealed)) await TestBed.inject(SessionStore).setSealed(key as SealedKey, value);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
   await settle();
@@ -53,8 +55,14 @@ async function home(answered: [string, unknown][]) {
 
 const roads: Record<string, Road> = {
   'home start-up': async () => {
-    const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }]]);
-    return opened(b, { usable: () => answer(b.http, 'ContactUs/ContactInfo', {}) });
+    const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }]], { logMemberInfo: CONTACT });
+    return opened(b, {
+      usable: async () => {
+        answer(b.http, 'ContactUs/ContactInfo', {});
+        // the details stored by the last good reply are never overwritten by a failed one
+        expect(await TestBed.inject(SessionStore).getSealed('logMemberInfo')).toEqual(CONTACT);
+      },
+    });
   },
   'home start-up, member details answered': async () => {
     const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT]]);
