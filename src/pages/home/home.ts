@@ -206,6 +206,8 @@ export class HomePage implements OnInit {
       return;
     }
     this.hideLoader();
+    // a refusal says nothing about the account: bankDetail keeps what it held
+    if (isFailed(reply)) return;
     const detail = bankDetailOf(reply);
     await this.store.set('bankDetail', detail).catch(() => undefined);
     if (detail === 'n/a') await this.nav.push(BankAddPage, { showMenu: false });

@@ -17,7 +17,7 @@ export const HOME_CELLS: Cell[] = [
   }),
   ...rows('memberbankdetails/GetBankDetails', 'home start-up, details answered', {
     transport,
-    failed: [FAILED, { alert: null, note: 'the bank add screen opens on top' }],
+    failed: [FAILED, { alert: null, note: 'the stored account stays' }],
     empty: ['null', { alert: null, note: 'the bank add screen opens on top' }],
   }),
   ...rows('Partner/Disclaimer', 'home, partner tile', {

@@ -68,9 +68,18 @@ const roads: Record<string, Road> = {
     const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT]]);
     return opened(b);
   },
-  'home start-up, details answered': async () => {
+  'home start-up, details answered': async (cell) => {
+    const store = () => TestBed.inject(SessionStore);
     const { b } = await home([['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
-    return opened(b);
+    await store().set('bankDetail', { AccountNo: '1' });
+    return opened(b, {
+      usable: async () => {
+        const empty = cell.kind === 'empty';
+        // only a reply without an account records "n/a" and opens the add screen; a failure keeps the record
+        expect(await store().get('bankDetail')).toEqual(empty ? 'n/a' : { AccountNo: '1' });
+        expect(b.host.calls.filter(([op]) => op === 'push').map(([, page]) => page)).toEqual(empty ? [BankAddPage] : []);
+      },
+    });
   },
   'home, partner tile': async () => {
     const { b, page } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
