@@ -1,3 +1,4 @@
+import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { ShellBed } from '../../app/testing/shell-fakes';
 import type { PageKit } from '../../pages/verify-otp/testing/page-fakes';
