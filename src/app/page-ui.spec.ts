@@ -83,6 +83,15 @@ describe('PageUi', () => {
     expect(Object.keys(shown).filter((k) => k === 'backdropDismiss' || k === 'cssClass')).toEqual(Object.keys(extras));
   });
 
+  it.each([
+    ['no message', undefined],
+    ['an empty one', ''],
+    ['blanks', '  '],
+  ])('an "Alert" with %s says the request did not go through, never nothing', async (_what, message) => {
+    await ui.alert('Alert', message);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Error loading requests' });
+  });
+
   it('OK runs the handler given', async () => {
     const ok = vi.fn();
     await ui.alert('Success', 'Done.', { onOk: ok });

@@ -4,6 +4,9 @@ import { NetworkState } from '../platform/network-state';
 import { isFailed, validateMessageOf } from '../providers/member-records';
 import { SingletonProvider, noConnectionAlert } from '../providers/singleton/singleton';
 
+/** The transport alert's words, also what an alert without words of its own says. */
+const TRANSPORT_MESSAGE = 'Error loading requests';
+
 /** What a page may add to its plain alert. */
 export interface AlertExtras extends Pick<AlertOptions, 'cssClass' | 'backdropDismiss'> {
   /** run by OK */
@@ -125,7 +128,9 @@ export class PageUi {
 
   /** An alert with one OK button. */
   async alert(header: string, message: string | undefined, { onOk, cssClass, backdropDismiss }: AlertExtras = {}): Promise<void> {
-    const options: AlertOptions = { header, message: message ?? '', buttons: [{ text: 'OK', handler: onOk }] };
+    // a reply with neither a status nor words of its own would give an empty alert: say the request did not go through
+    const words = message?.trim() ? message : header === 'Alert' ? TRANSPORT_MESSAGE : (message ?? '');
+    const options: AlertOptions = { header, message: words, buttons: [{ text: 'OK', handler: onOk }] };
     // Ionic assigns every given key to the element, so an undefined one would switch its default off
     if (cssClass !== undefined) options.cssClass = cssClass;
     if (backdropDismiss !== undefined) options.backdropDismiss = backdropDismiss;

@@ -137,6 +137,8 @@ export class EcardPage implements OnInit {
     }
     void this.ui.hideLoader();
     if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+    // an empty reply has no card to show: the card keeps what it shows
+    if (!reply || typeof reply !== 'object') return;
     this.cardInfo.set(reply);
     this.addNetworkClass(fromLoad);
     const error = reply?.ErrorMsg ?? '';

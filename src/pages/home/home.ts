@@ -301,8 +301,11 @@ export class HomePage implements OnInit {
     );
     if (reply === undefined) return;
     if (reply?.DisclaimerFlag !== true) {
+      const text = disclaimerText(reply?.DisclaimerContent, this.sanitizer);
+      // no disclaimer to agree to: an empty box would let OK agree to nothing
+      if (!text.trim()) return this.alert('Error loading requests');
       const alert = await this.alerts.create({
-        message: disclaimerText(reply?.DisclaimerContent, this.sanitizer),
+        message: text,
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'OK', handler: () => void this.callDisclaimer(i, 'U', true) },

@@ -97,7 +97,8 @@ export class LogRequestDetailsPage implements OnInit {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', validateMessageOf(reply), { backdropDismiss: false });
     }
-    if (reply?.ClaimID === ZERO_ID) {
+    // only the service's success stands for a submitted request
+    if (reply?.Status !== 'Success' || reply.ClaimID === ZERO_ID) {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', 'Sorry log request was not successfully submitted', { backdropDismiss: false });
     }

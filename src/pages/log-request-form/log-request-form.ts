@@ -426,6 +426,8 @@ export class LogRequestFormPage implements OnInit {
       return;
     }
     const status = reply?.Status;
+    // a reply in neither form has nothing to show: say the request did not go through
+    if (status !== 'Success' && status !== 'Failed') return this.ui.alert('Alert', 'Error loading requests');
     const onOk = status === 'Success' ? () => void this.nav.push(LetterOfGuaranteePage) : undefined;
     await this.ui.alert(String(status ?? ''), reply?.ValidateMessage, { onOk });
   }

@@ -177,7 +177,8 @@ export class SubmitClaimDetailsPage implements OnInit {
       return;
     }
     await this.modalClose();
-    if (reply?.ClaimID === ZERO_ID) {
+    // only the service's success stands for a submitted claim
+    if (reply?.Status !== 'Success' || reply.ClaimID === ZERO_ID) {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', 'Sorry claim was not successfully submitted', { backdropDismiss: false });
     }

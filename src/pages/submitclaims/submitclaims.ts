@@ -653,6 +653,8 @@ export class SubmitclaimsPage implements OnInit {
       },
     });
     if (reply === undefined) return;
+    // only the service's own success deletes: an empty or unknown reply is no confirmation
+    if (reply?.Status !== 'Success') return this.ui.alert('Alert', 'Error loading requests');
     // a tap beside the alert acts as its OK
     const done = await this.alertCtrl.create({
       header: 'Success',

@@ -1,0 +1,178 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { ClosingAlerts, memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { SubmitClaimDetailsPage } from '../../pages/submit-claim-details/submit-claim-details';
+import { CheckbalancePage } from '../../pages/checkbalance/checkbalance';
+import { ClaimsPage } from '../../pages/claims/claims';
+import { HomePage } from '../../pages/home/home';
+import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
+import { SubmitclaimsPage } from '../../pages/submitclaims/submitclaims';
+import { CLAIM_TYPES, PROVIDERS, claimStore } from '../../pages/submitclaims/testing/claim-fixtures';
+import { AttachmentPicker } from '../../platform/attachment-picker';
+import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
+import type { FeatureSwitches } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { AttachmentSection } from '../../app/attachments/attachment-section';
+import type { ClaimForm } from '../../pages/submitclaims/claim-form-model';
+import { type Road, answer, drive, opened } from './drive';
+import { isEndpoint } from './matrix';
+import { CLAIMS_CELLS, CLAIMS_GAPS } from './claims.cells';
+
+const STORE = claimStore();
+const RECEIPT = { name: 'receipt.jpg', size: 10, readBase64: async () => 'QUJD' };
+const PERIODS = [{ period: '2026', id: 'P26' }];
+const PLAN = { plan_name: 'Gold', inpanel_benefits: [], tpa_benefits: [] };
+const CLAIM = { _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _PatientNRIC: STORE.memberInfo![0]!.MemberNRIC, _ClaimType: 'gp', _providername: 'alpha clinic', _Treatmentdate: '2026-03-01T00:00:00', _SpecializedProcedureDetails: [] } as unknown as ClaimHistoryRecord;
+const LOOKUPS: [string, unknown][] = [['claimtype', CLAIM_TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', []], ['diagnosis/chroniclist', []]];
+
+async function bed(...stack: Parameters<typeof shellBed>[0]) {
+  const b = shellBed(
+    stack,
+    { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },
+    { provide: AttachmentPicker, useValue: { pickFile: async () => RECEIPT, takePhoto: async () => undefined, isIos: false } },
+  );
+  TestBed.inject(SingletonProvider).hideData = { EnableSubmitClaims: true } as FeatureSwitches;
+  const store = memoryStore({ memNetwork: 'NET01' });
+  await store.setSealed('memInfo', STORE.memberInfo!);
+  await store.setSealed('claimMemInfo', STORE.memberClaimInfo!);
+  return b;
+}
+
+async function steps(http: Parameters<typeof answer>[0], replies: [string, unknown][]) {
+  for (const [endpoint, body] of replies) {
+    await settle();
+    answer(http, endpoint, body);
+    await settle();
+  }
+}
+
+async function claims(replies: [string, unknown][], benefits: boolean) {
+  const b = await bed(HomePage, ClaimsPage);
+  const fixture = TestBed.createComponent(ClaimsPage);
+  fixture.detectChanges();
+  await settle();
+  answer(b.http, 'tpaclaimsearch', []);
+  await settle();
+  const page = fixture.componentInstance as unknown as { gotoBenefits(): Promise<void> };
+  let done: Promise<void> | undefined;
+  if (benefits) {
+    done = page.gotoBenefits();
+    await settle();
+  }
+  await steps(b.http, replies);
+  return { ...opened(b), done };
+}
+
+async function claimForm(params: Record<string, unknown>, replies: [string, unknown][]) {
+  const b = await bed(ClaimsPage, SubmitclaimsPage);
+  const fixture = TestBed.createComponent(SubmitclaimsPage);
+  for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await settle();
+  await steps(b.http, replies);
+  type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; files: AttachmentSection; claimFormGroup: ClaimForm };
+  return { b, page: fixture.componentInstance as unknown as Form };
+}
+
+const CLAIM_RECORD = { network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' };
+const ROW = { network: 'VELMORA', id: 'R1', claimid: 'C-1', description: 'MRI', price: 100 };
+const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', tpaclaimid: 'C-1', claimtype: 'Outpatient' };
+const AMOUNTS = { Status: 'Success', AvailableClaimAmount: 250.5, TotalFeeBeforeGST: 80, CopayBeforeGST: 8.125, TotalDeductAmount: 71.875 };
+
+/** The claim review over the claim form, its terms accepted, with `replies` answered on the way. */
+async function review(options: { rows?: unknown[]; removals?: unknown[] }, replies: [string, unknown][], save = false) {
+  const alerts = new ClosingAlerts();
+  const b = shellBed(
+    [ClaimsPage, SubmitclaimsPage],
+    { provide: AlertController, useValue: alerts },
+    { provide: ModalController, useValue: { dismiss: async () => true } },
+    { provide: IonNav, useValue: { push: async () => undefined } },
+  );
+  TestBed.inject(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
+  const fixture = TestBed.createComponent(SubmitClaimDetailsPage);
+  const props = { details: { ...CLAIM_RECORD }, files: SAVE, isEdit: options.removals ? 'yes' : '', network: 'VELMORA', submitSP: options.rows ?? [], deletedFilesArray: options.removals ?? [] };
+  for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await settle();
+  const bedAlerts = { ...b, alerts };
+  if (!save) {
+    await steps(b.http, replies);
+    return opened(bedAlerts);
+  }
+  await steps(b.http, replies.slice(0, 1));
+  const o = opened(bedAlerts);
+  const done = fixture.componentInstance.submitClaimInfo();
+  await steps(b.http, replies.slice(1));
+  return { ...o, done };
+}
+
+const roads: Record<string, Road> = {
+  'claim review, with procedure rows': async () => ({
+    ...(await review({ rows: [ROW] }, [])),
+    rest: () => steps(TestBed.inject(HttpTestingController), [['tpaclaim/PreCalculateClaim', AMOUNTS]]),
+  }),
+  'claim review': () => review({}, []),
+  'claim review, Save tapped': () => review({}, [['tpaclaim/PreCalculateClaim', AMOUNTS]], true),
+  'claim review, attachments saved': () => review({}, [['tpaclaim/PreCalculateClaim', AMOUNTS], ['tpaupload/save', [{ _ID: 'F1' }]]], true),
+  'claim review, edited claim accepted': () =>
+    review(
+      { removals: [{ tpaclaimid: 'C-1', network: 'VELMORA', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }] },
+      [['tpaclaim/PreCalculateClaim', AMOUNTS], ['tpaupload/save', [{ _ID: 'F1' }]], ['tpaclaim/submitclaim', { Status: 'Success', ClaimID: 'C-1' }]],
+      true,
+    ),
+  'claim terms': async () => {
+    const b = await bed(HomePage, TermsconditionsNewPage);
+    const fixture = TestBed.createComponent(TermsconditionsNewPage);
+    for (const [k, v] of Object.entries({ section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false })) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await settle();
+    return opened(b);
+  },
+  'claims list': async () => {
+    const b = await bed(HomePage, ClaimsPage);
+    TestBed.createComponent(ClaimsPage).detectChanges();
+    await settle();
+    return opened(b);
+  },
+  'claims, Benefits tab': () => claims([], true),
+  'claims, Benefits tab, periods answered': () => claims([['memberbenefits/period', PERIODS]], true),
+  'View Benefits': async () => {
+    const b = await bed(HomePage, CheckbalancePage);
+    TestBed.createComponent(CheckbalancePage).detectChanges();
+    await settle();
+    return opened(b);
+  },
+  'claim form, new claim': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, [])).b),
+  'claim form, claim types answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS.slice(0, 1))).b),
+  'claim form, providers answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS.slice(0, 2))).b),
+  'claim form, acute list answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS.slice(0, 3))).b),
+  'claim form, look-ups answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS)).b),
+  'claim form, edit': async () => opened((await claimForm({ details: CLAIM, mode: 'edit' }, LOOKUPS)).b),
+  'claim form, a claim type with procedures picked': async () => {
+    const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }]]);
+    page.claimFormGroup.controls.select_claimType.setValue(2);
+    page.onChangeClaimType();
+    await settle();
+    b.http.match((r) => isEndpoint(r.url, 'tpaclaim/generateclaimid')).forEach((r, i) => r.flush(JSON.stringify({ id: `ROW-${i}` })));
+    await settle();
+    return opened(b);
+  },
+  'claim form, a receipt picked, Add tapped': async () => {
+    const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }]]);
+    await page.files.useGallery();
+    await settle();
+    const o = opened(b);
+    return { ...o, done: page.files.addImage() };
+  },
+  'claim form, edit, delete': async () => {
+    const { b, page } = await claimForm({ details: CLAIM, mode: 'edit' }, [...LOOKUPS, ['tpaupload/list', []]]);
+    await page.deleteClaim();
+    const o = opened(b);
+    await b.alerts.tap('YES');
+    await settle();
+    return o;
+  },
+};
+
+drive('claims & claim form', roads, CLAIMS_CELLS, CLAIMS_GAPS);

@@ -1,0 +1,155 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { ClosingAlerts } from '../../app/testing/shell-fakes';
+import { LogRequestDetailsPage } from '../../pages/log-request-details/log-request-details';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LetterOfGuaranteePage } from '../../pages/letter-of-guarantee/letter-of-guarantee';
+import { LogDetailsPage } from '../../pages/log-details/log-details';
+import { LogRequestFormPage } from '../../pages/log-request-form/log-request-form';
+import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
+import { type PageKit, pageKit, settle } from '../../pages/verify-otp/testing/page-fakes';
+import { AttachmentPicker } from '../../platform/attachment-picker';
+import { SessionStore } from '../../platform/session-store';
+import type { AttachmentSection } from '../../app/attachments/attachment-section';
+import { type Road, answer, drive, openedKit } from './drive';
+import { GOP_CELLS, GOP_GAPS } from './gop.cells';
+
+const FAMILY = [
+  { MemberName: 'Alice Tan', MemberNRIC: 'S1234567A', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', BenefitEndDate: '2099-12-31' },
+  { MemberName: 'Ben Tan', MemberNRIC: 'T1234567B', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' },
+];
+const TYPES = [{ HospitalTypeID: 'HT-P', HospitalTypeName: 'Private Hospital' }];
+const HOSPITALS = [{ ID: 'H1', Name: 'Mount Serene', ParentHospitalTypeID: 'HT-P' }];
+const ADMISSIONS = [{ AdmissionType: 'Elective' }];
+const LOG = {
+  ID: 'L1', Code: 'GOP-1', NRIC: 'S1234567A', EmployeeName: 'Alice Tan', ClaimantName: 'alice tan', HospitalName: 'mount serene', HospitalType: 'private hospital',
+  RoomAndBoardEntitlement: 'Ward', PlannedAdmissionDate: '2026-05-01T00:00:00', AdmissionType: 'elective', AdmissionReasons: 'Knee', PreAuthStatus: 'New',
+};
+const LOOKUPS: [string, unknown][] = [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]];
+
+async function bed() {
+  const kit = pageKit();
+  const modals = { create: async () => ({ present: async () => undefined }), dismiss: async () => true };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
+      { provide: ModalController, useValue: modals },
+      { provide: AttachmentPicker, useValue: { pickFile: async () => ({ name: 'letter.jpg', size: 10, readBase64: async () => 'QUJD' }), takePhoto: async () => undefined } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  const store = TestBed.inject(SessionStore);
+  store.useBackend(kit.backend);
+  await store.setSealed('memInfo', FAMILY);
+  await store.set('memNetwork', 'VELMORA');
+  return { kit, http };
+}
+
+async function screen<T>(page: Type<T>, inputs: Record<string, unknown>, replies: [string, unknown][]) {
+  const b = await bed();
+  const fixture = TestBed.createComponent(page);
+  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await settle();
+  for (const [endpoint, body] of replies) {
+    answer(b.http, endpoint, body);
+    await settle();
+  }
+  return { ...b, page: fixture.componentInstance };
+}
+
+/** The rest of the form's load, answered happily. */
+function restOfLoad(http: HttpTestingController) {
+  return async () => {
+    for (const [endpoint, body] of [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }] as [string, unknown]]) {
+      answer(http, endpoint, body);
+      await settle();
+    }
+  };
+}
+
+const RECORD = {
+  network: 'VELMORA', id: 'L1', submissionDate: '2026-03-01', memberCompanyid: 'co-1', hospitaltype: 'Private Hospital', hospitalid: 'H1', doctorname: '', policyno: '',
+  roomandboardentitlement: 'Ward', maritalstatus: '', hsplan: '', claimantname: 'Alice Tan', claimantnric: 'S1234567A', authorisedagentcontactno: '',
+  plannedadmissiondate: '2026-05-01', admissiontype: 'Elective', admissionreason: 'Knee', internal_LoggedInUserRegisterID: 'reg-1',
+};
+
+/** The request summary, its declaration accepted, Ok tapped, with `replies` answered on the way. */
+async function summary(removals: unknown[], replies: [string, unknown][]) {
+  const kit = pageKit();
+  const alerts = new ClosingAlerts();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
+      { provide: AlertController, useValue: alerts },
+      { provide: ModalController, useValue: { dismiss: async () => true } },
+      { provide: IonNav, useValue: { push: async () => undefined } },
+    ],
+  });
+  const http = TestBed.inject(HttpTestingController);
+  TestBed.inject(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
+  const fixture = TestBed.createComponent(LogRequestDetailsPage);
+  const props = { parameters: RECORD, files: { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' }, isEdit: removals.length ? 'edit' : 'new', hospital: 'Mount Serene', attachedFile: [{ _AcutalFileName: 'a.jpg' }], deletedFilesArray: removals, network: 'VELMORA' };
+  for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  await settle();
+  const o = openedKit({ ...kit, alerts: alerts as unknown as PageKit['alerts'] }, http);
+  const done = fixture.componentInstance.submitLogRequest();
+  for (const [endpoint, body] of replies) {
+    await settle();
+    answer(http, endpoint, body);
+  }
+  return { ...o, done, rest: async () => answer(http, 'CorporatePreAuth/SubmitCorporatePreAuth', { Status: 'Success', ClaimID: 'L1' }) };
+}
+const SUBMITTED: [string, unknown] = ['CorporatePreAuth/SubmitCorporatePreAuth', { Status: 'Success', ValidateMessage: 'Submitted.', ClaimID: 'L1' }];
+
+const roads: Record<string, Road> = {
+  'request summary, Ok tapped': () => summary([], []),
+  'request summary, attachments saved': () => summary([], [['CorporatePreAuthUpload/save', { Status: 'Success' }]]),
+  'request summary, edited request accepted': () => summary([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }], [['CorporatePreAuthUpload/save', { Status: 'Success' }], SUBMITTED]),
+  declaration: async () => {
+    const { kit, http } = await screen(TermsconditionsNewPage, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
+    return openedKit(kit, http);
+  },
+  'request list': async () => {
+    const { kit, http } = await screen(LetterOfGuaranteePage, {}, []);
+    return openedKit(kit, http);
+  },
+  'request details': async () => {
+    const { kit, http } = await screen(LogDetailsPage, { details: LOG }, []);
+    return openedKit(kit, http);
+  },
+  'request form, new': async () => {
+    const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, []);
+    return openedKit(kit, http, { rest: restOfLoad(http) });
+  },
+  'request form, hospital types answered': async () => {
+    const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 1));
+    return openedKit(kit, http, { rest: restOfLoad(http) });
+  },
+  'request form, hospitals answered': async () => {
+    const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 2));
+    return openedKit(kit, http, { rest: restOfLoad(http) });
+  },
+  'request form, a letter picked, Add tapped': async () => {
+    const { kit, http, page } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }]]);
+    const attachments = (page as unknown as { attachments: AttachmentSection }).attachments;
+    await attachments.useGallery();
+    await settle();
+    const o = openedKit(kit, http);
+    return { ...o, done: attachments.addImage() };
+  },
+  'request form, edit, delete': async () => {
+    const { kit, http, page } = await screen(LogRequestFormPage, { details: LOG, mode: 'edit' }, [...LOOKUPS, ['CorporatePreAuthUpload/list', []]]);
+    await page.deleteLOG();
+    const o = openedKit(kit, http);
+    await kit.alerts.tap('YES');
+    await settle();
+    return o;
+  },
+};
+
+drive('guarantee of payment', roads, GOP_CELLS, GOP_GAPS);

@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { SWITCHES_ON, partner } from '../../app/testing/switches';
+import { memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { BankAddPage } from '../../pages/bank-add/bank-add';
+import { CoiPage } from '../../pages/coi/coi';
+import { EcardPage } from '../../pages/ecard/ecard';
+import { HomePage } from '../../pages/home/home';
+import { DeviceFiles } from '../../platform/device-files';
+import { DeviceLink } from '../../platform/device-link';
+import { type SealedKey, SessionStore } from '../../platform/session-store';
+import { SideMenu } from '../../platform/side-menu';
+import { SystemBrowser } from '../../platform/system-browser';
+import type { MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { type Road, answer, drive, opened } from './drive';
+import { HOME_CELLS, HOME_GAPS } from './home.cells';
+
+const EMPLOYEE = { MemberID: 'M1', MemberCompanyID: 'MC1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1', MemberName: 'Alice Tan', MemberDoB: '1985-03-09T00:00:00', IsEmployee: true, IsDependant: false } as MemberRecord;
+const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: '', _CountryCode: '65' };
+const FAMILY = [{ Name: 'Alice Tan', CompanyMapID: 'MC1' }];
+
+/** The shell bed with the device facilities these screens use, an employee signed in. */
+async function bed(...stack: Parameters<typeof shellBed>[0]) {
+  const files = {
+    isAndroid: false,
+    downloadFolder: () => ({ directory: 'DOCUMENTS', path: '' }),
+    write: async () => undefined,
+    open: async () => undefined,
+  };
+  const b = shellBed(
+    stack,
+    { provide: SideMenu, useValue: { signedIn() {}, noSwipe() {}, signedOut() {} } },
+    { provide: SystemBrowser, useValue: { open: async () => undefined } },
+    { provide: DeviceLink, useValue: { open() {} } },
+    { provide: DeviceFiles, useValue: files },
+  );
+  TestBed.inject(SingletonProvider).hideData = { ...SWITCHES_ON, GenericButtons: [partner(1)] };
+  const store = memoryStore({ memNetwork: 'VELMORA' });
+  await store.setSealed('memInfo', [EMPLOYEE]);
+  return b;
+}
+
+async function home(answered: [string, unknown][], sealed: Partial<Record<SealedKey, unknown>> = {}) {
+  const b = await bed(HomePage);
+  for (const [key, value] of Object.entries(sealed)) await TestBed.inject(SessionStore).setSealed(key as SealedKey, value);
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  await settle();
+  for (const [endpoint, body] of answered) {
+    answer(b.http, endpoint, body);
+    await settle();
+  }
+  return { b, page: fixture.componentInstance };
+}
+
+const roads: Record<string, Road> = {
+  'home start-up': async () => {
+    const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }]], { logMemberInfo: CONTACT });
+    return opened(b, {
+      usable: async () => {
+        answer(b.http, 'ContactUs/ContactInfo', {});
+        // the details stored by the last good reply are never overwritten by a failed one
+        expect(await TestBed.inject(SessionStore).getSealed('logMemberInfo')).toEqual(CONTACT);
+      },
+    });
+  },
+  'home start-up, member details answered': async () => {
+    const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT]]);
+    return opened(b);
+  },
+  'home start-up, details answered': async (cell) => {
+    const store = () => TestBed.inject(SessionStore);
+    const { b } = await home([['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
+    await store().set('bankDetail', { AccountNo: '1' });
+    return opened(b, {
+      usable: async () => {
+        const empty = cell.kind === 'empty';
+        // only a reply without an account records "n/a" and opens the add screen; a failure keeps the record
+        expect(await store().get('bankDetail')).toEqual(empty ? 'n/a' : { AccountNo: '1' });
+        expect(b.host.calls.filter(([op]) => op === 'push').map(([, page]) => page)).toEqual(empty ? [BankAddPage] : []);
+      },
+    });
+  },
+  'home, partner tile': async () => {
+    const { b, page } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
+    const o = opened(b);
+    return { ...o, done: page.showPopup(0) };
+  },
+  'e-card': async () => {
+    const b = await bed(HomePage, EcardPage);
+    TestBed.createComponent(EcardPage).detectChanges();
+    await settle();
+    answer(b.http, 'ContactUs/ContactInfo', {});
+    return opened(b);
+  },
+  'certificate, family list': async () => {
+    const b = await bed(HomePage, CoiPage);
+    TestBed.createComponent(CoiPage).detectChanges();
+    await settle();
+    return opened(b);
+  },
+  'certificate, generate': async () => {
+    const b = await bed(HomePage, CoiPage);
+    const fixture = TestBed.createComponent(CoiPage);
+    fixture.detectChanges();
+    await settle();
+    answer(b.http, 'MobileFunctions/GetDependentList', FAMILY);
+    await settle();
+    const o = opened(b);
+    const done = fixture.componentInstance.generateCoi();
+    await settle();
+    return { ...o, done };
+  },
+  'bank add, submit': async () => {
+    const b = await bed(HomePage, BankAddPage);
+    const fixture = TestBed.createComponent(BankAddPage);
+    fixture.detectChanges();
+    await settle();
+    const page = fixture.componentInstance as unknown as { onInput(k: string, v: string): void; addBank(): Promise<void> };
+    for (const [k, v] of Object.entries({ bankName: 'B', bankCode: '7171', branchCode: '081', accountNum: '123' })) page.onInput(k, v);
+    const o = opened(b);
+    const done = page.addBank();
+    await settle();
+    return { ...o, done };
+  },
+};
+
+drive('home & self-service', roads, HOME_CELLS, HOME_GAPS);

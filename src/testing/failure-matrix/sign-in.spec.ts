@@ -1,0 +1,185 @@
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular';
+import { memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { HomePage } from '../../pages/home/home';
+import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
+import { OnboardPage } from '../../pages/onboard/onboard';
+import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
+import { DeviceShell } from '../../platform/device-shell';
+import { SideMenu } from '../../platform/side-menu';
+import type { Type } from '@angular/core';
+import { ChangePasswordPage } from '../../pages/change-password/change-password';
+import { ForgotPasswordPage } from '../../pages/forgot-password/forgot-password';
+import { LoginViaMobileNumberPage } from '../../pages/login-via-mobile-number/login-via-mobile-number';
+import { ResetPasswordPage } from '../../pages/reset-password/reset-password';
+import { type PageKit, openScreen, pageBed } from '../../pages/verify-otp/testing/page-fakes';
+import { VerifyOtpPage } from '../../pages/verify-otp/verify-otp';
+import { SessionStore } from '../../platform/session-store';
+import { type Opened, type Road, answer, drive, opened, openedKit } from './drive';
+import type { TestRequest } from '@angular/common/http/testing';
+import { type Cell, answerWith, isEndpoint } from './matrix';
+import { SIGN_IN_CELLS, SIGN_IN_GAPS } from './sign-in.cells';
+
+const ALICE = { MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1234567A', MemberName: 'Alice Tan', IsEmployee: true, IsDependant: false, IsRequestChangePassword: false, Status_Volatile: false };
+const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@mail.example', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice Tan' };
+/** The happy reply of each request on the way. */
+const HAPPY: Record<string, unknown> = {
+  'program/list': [{ ProgramCode: 'VELMORA' }],
+  'ContactUs/ContactInfo': { company: 'Velmora', email: 'help@velmora.example', telephoneno: '+65 6123 4567', website: 'https://velmora.example' },
+  'loginauthentication/LoginNonKalvorNRIC': [ALICE],
+  'memberbenefits/info': { Status: 'Success', tpa_benefits: [] },
+  'MobileFunctions/GetMobileFunctions': { Status: 'Success', data: { EnableClaims: true, RequireOTP: true, GenericButtons: [] } },
+  'loginauthentication/LoginWithNRIC': { Status_Volatile: false, MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1' },
+  'TandCAgreement/GetTandCAgreement': { status: 'Success', TandCAgreement: 'True' },
+  'MemberDetails/MemberInfo': CONTACT,
+};
+
+function bed(...stack: Parameters<typeof shellBed>[0]) {
+  const b = shellBed(
+    stack,
+    { provide: MenuController, useValue: { enable: async () => undefined, swipeGesture: async () => undefined } },
+    { provide: DeviceShell, useValue: { isAndroid: false } },
+    { provide: SideMenu, useValue: { signedIn() {}, noSwipe() {}, signedOut() {} } },
+  );
+  memoryStore();
+  return b;
+}
+
+/** Answers every request happily until one to `endpoint` goes out; resolves with that one, unanswered. */
+async function until(http: ReturnType<typeof bed>['http'], endpoint: string): Promise<TestRequest> {
+  for (let round = 0; round < 40; round++) {
+    await settle();
+    for (const req of http.match((r) => !isEndpoint(r.url, endpoint))) {
+      const known = Object.keys(HAPPY).find((k) => isEndpoint(req.request.url, k));
+      req.flush(JSON.stringify(known ? HAPPY[known] : {}));
+    }
+    const [target] = http.match((r) => isEndpoint(r.url, endpoint));
+    if (target) return target;
+  }
+  throw new Error(`no request to ${endpoint}`);
+}
+
+/** Opens the login page, types a member's ID and password, taps Login and goes along the chain up to `endpoint`. */
+async function signIn(endpoint: string) {
+  const b = bed(OnboardPage, LoginNonkalvorPage);
+  const fixture = TestBed.createComponent(LoginNonkalvorPage);
+  fixture.detectChanges();
+  await until(b.http, 'ContactUs/ContactInfo').then((r) => r.flush(JSON.stringify(HAPPY['ContactUs/ContactInfo'])));
+  await settle();
+  const page = fixture.componentInstance as unknown as { setMemberType(v: string): void; setNric(v: string): void; setPassword(v: string): void; doLogin(): Promise<void> };
+  page.setMemberType('member');
+  page.setNric('S1234567A');
+  page.setPassword('abc');
+  const o = opened(b);
+  const done = page.doLogin();
+  const req = await until(b.http, endpoint);
+  return { ...o, done, reply: (cell: Cell) => answerWith(req, cell) };
+}
+
+/** The login terms as the sign-in chain opens them. */
+function terms() {
+  const fixture = TestBed.createComponent(TermsconditionsNewPage);
+  const inputs = { section: 'login', callback: async () => undefined, showMenu: false, allSelected: true, userInfo: { network: 'VELMORA', membercompanyid: 'C1', internal_LoggedInUserRegisterID: 'R1' } };
+  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+  fixture.detectChanges();
+  return fixture.componentInstance;
+}
+
+/** An account screen over the page kit, the member signed in, opened with `params`, with its arrival answered. */
+async function account<T>(page: Type<T>, params: Record<string, unknown>, arrival: [string, unknown][]) {
+  const { kit, http, store } = pageBed();
+  await store.setSealed('memInfo', [ALICE]);
+  await store.set('memNetwork', 'VELMORA');
+  await store.setSealed('resetPassword', { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'R1' });
+  const fixture = await openScreen(page, params);
+  for (const [endpoint, body] of arrival) {
+    answer(http, endpoint, body);
+    await settle();
+  }
+  return { kit, http, page: fixture.componentInstance as T & Record<string, (...a: unknown[]) => unknown> };
+}
+const OTP = (menuMode: string) => ({ memberID: 'M1', memberNetwork: 'VELMORA', mobileNumber: '91234567', menuMode, countryCode: '+65' });
+const SENT = { response: { status: 'Success', message: 'sent' } };
+/** Starts the member's action and hands the screen over once its request is out. */
+function acting(kit: PageKit, http: ReturnType<typeof pageBed>['http'], action: () => unknown): Opened {
+  const o = openedKit(kit, http);
+  return { ...o, done: Promise.resolve(action()) };
+}
+
+const roads: Record<string, Road> = {
+  'one-time password, arrival': async () => {
+    const { kit, http } = await account(VerifyOtpPage, OTP('claims'), []);
+    return openedKit(kit, http);
+  },
+  'one-time password, Verify tapped': async () => {
+    const { kit, http, page } = await account(VerifyOtpPage, OTP('claims'), [['OTP/generate', SENT]]);
+    page['onInput']!('246810');
+    return acting(kit, http, () => page['verifyOTP']!());
+  },
+  'one-time password, reset, verified': async () => {
+    const { kit, http, page } = await account(VerifyOtpPage, OTP('resetPassword'), [['OTP/generate', SENT]]);
+    page['onInput']!('246810');
+    const o = acting(kit, http, () => page['verifyOTP']!());
+    await settle();
+    answer(http, 'OTP/authenticate', { response: { status: 'Success', message: 'ok' } });
+    return o;
+  },
+  'password change, Submit tapped': async () => {
+    const { kit, http, page } = await account(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S1234567A' }, [['MemberDetails/MemberInfo', CONTACT]]);
+    page['typed']!('existing', '20011979');
+    page['typed']!('password', 'Fresh#2026');
+    page['typed']!('confirmPassword', 'Fresh#2026');
+    return acting(kit, http, () => page['submitChangePassword']!());
+  },
+  'forgotten password, Submit tapped': async () => {
+    const { kit, http, page } = await account(ForgotPasswordPage, {}, [['MemberDetails/MemberInfo', { ...CONTACT, _PrimaryEmailAddress: 'alice@mail.example' }]]);
+    return acting(kit, http, () => page['submitForgotPassword']!());
+  },
+  'password reset, Submit tapped': async () => {
+    const { kit, http, page } = await account(ResetPasswordPage, { userid: 'S1234567A', isRememberLogin: false }, []);
+    return acting(kit, http, () => page['submitResetPassword']!());
+  },
+  'mobile number capture, Submit tapped': async () => {
+    const b = bed(LoginViaMobileNumberPage);
+    const store = TestBed.inject(SessionStore);
+    await store.setSealed('memInfo', [ALICE]);
+    await store.set('memNetwork', 'VELMORA');
+    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
+    fixture.detectChanges();
+    await settle();
+    answer(b.http, 'MemberDetails/MemberInfo', { ...CONTACT, _MobilePhone: '' });
+    await settle();
+    answer(b.http, 'ContactUs/ContactInfo', HAPPY['ContactUs/ContactInfo']);
+    await settle();
+    const page = fixture.componentInstance;
+    page.country_change('sg');
+    page.logForm.update((f) => ({ ...f, local_mobile_number: '91234567' }));
+    page.isCheckTM.set(true);
+    const o = opened(b);
+    return { ...o, done: page.submitMobileNo() };
+  },
+  'login, Login tapped': (cell) => signIn(cell.endpoint),
+  'login terms': async () => {
+    const b = bed(HomePage, TermsconditionsNewPage);
+    terms();
+    await settle();
+    return opened(b);
+  },
+  'login terms, Accept tapped': async () => {
+    const b = bed(HomePage, TermsconditionsNewPage);
+    const page = terms();
+    await settle();
+    answer(b.http, 'htmlformats/terms-conditions_velmora.html', '<p>one</p><p>two</p><p>three</p>');
+    await settle();
+    const o = opened(b);
+    return { ...o, done: page.termsAccepted() };
+  },
+  'login page': async () => {
+    const b = bed(OnboardPage, LoginNonkalvorPage);
+    TestBed.createComponent(LoginNonkalvorPage).detectChanges();
+    await settle();
+    return opened(b);
+  },
+};
+
+drive('sign-in & account', roads, SIGN_IN_CELLS, SIGN_IN_GAPS);
