@@ -303,7 +303,7 @@ export class HomePage implements OnInit {
     if (reply?.DisclaimerFlag !== true) {
       const text = disclaimerText(reply?.DisclaimerContent, this.sanitizer);
       // no disclaimer to agree to: an empty box would let OK agree to nothing
-      if (!text.trim()) return this.alert('Error loading requests');
+      if (!text.trim()) return this.ui.alert('Alert', 'Error loading requests');
       const alert = await this.alerts.create({
         message: text,
         buttons: [

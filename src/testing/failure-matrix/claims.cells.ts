@@ -38,8 +38,8 @@ export const CLAIMS_CELLS: Cell[] = [
   }),
   // the claim stands by then: a failed removal is told, then the submission is confirmed
   ...rows('tpaupload/remove', 'claim review, edited claim accepted', {
-    transport: { alert: 'Claim successfully submitted', note: `after "${TRANSPORT}"` },
-    failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL, note: 'no success alert' }],
+    transport: { alert: 'Claim successfully submitted. This file could not be removed: file D1 (no reply from the service).', note: `after "${TRANSPORT}"` },
+    failed: [{ ValidateMessage: REFUSAL }, { alert: `Claim successfully submitted. This file could not be removed: file D1 (${REFUSAL}).`, note: 'the success names the file' }],
     empty: ['""', { alert: 'Claim successfully submitted' }],
   }),
   ...rows('specializedprocedure/list', 'claim form, a claim type with procedures picked', {

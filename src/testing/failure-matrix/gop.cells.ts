@@ -20,8 +20,8 @@ export const GOP_CELLS: Cell[] = [
   }),
   // the request stands by then: a failed removal is told, then the update is confirmed
   ...rows('CorporatePreAuthUpload/remove', 'request summary, edited request accepted', {
-    transport: { alert: 'GOP request successfully updated', note: `after "${TRANSPORT}"` },
-    failed: [{ ValidateMessage: REFUSAL }, { alert: REFUSAL, note: 'no success alert' }],
+    transport: { alert: 'GOP request successfully updated. This file could not be removed: file D1 (no reply from the service).', note: `after "${TRANSPORT}"` },
+    failed: [{ ValidateMessage: REFUSAL }, { alert: `GOP request successfully updated. This file could not be removed: file D1 (${REFUSAL}).`, note: 'the success names the file' }],
     empty: ['""', { alert: 'GOP request successfully updated' }],
   }),
   ...rows('CorporatePreAuthUpload/add', 'request form, a letter picked, Add tapped', {

@@ -7,7 +7,7 @@ const SOME_ERROR = 'Some Error Occurred! Please try again.';
 export const HOME_CELLS: Cell[] = [
   ...rows('MemberDetails/MemberInfo', 'home start-up', {
     transport,
-    failed: [FAILED, { alert: null, note: 'the dashboard stays usable, the stored details stay' }],
+    failed: [FAILED, { alert: REFUSAL, note: 'the dashboard stays usable, the stored details stay' }],
     empty: ['null', { alert: null, note: 'the dashboard stays usable, the stored details stay' }],
   }),
   ...rows('ContactUs/ContactInfo', 'home start-up, member details answered', {
@@ -17,7 +17,7 @@ export const HOME_CELLS: Cell[] = [
   }),
   ...rows('memberbankdetails/GetBankDetails', 'home start-up, details answered', {
     transport,
-    failed: [FAILED, { alert: null, note: 'the stored account stays' }],
+    failed: [FAILED, { alert: REFUSAL, note: 'the stored account stays' }],
     empty: ['null', { alert: null, note: 'the bank add screen opens on top' }],
   }),
   ...rows('Partner/Disclaimer', 'home, partner tile', {
@@ -42,7 +42,7 @@ export const HOME_CELLS: Cell[] = [
   }),
   ...rows('memberbankdetails/UpdateBankDetails', 'bank add, submit', {
     transport: { alert: SOME_ERROR },
-    failed: [FAILED, { alert: 'Some Error Occurred' }],
+    failed: [FAILED, { alert: REFUSAL, note: "the service's words" }],
     empty: ['null', { alert: 'Some Error Occured' }],
   }),
 ];

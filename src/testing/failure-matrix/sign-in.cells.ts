@@ -71,7 +71,7 @@ export const SIGN_IN_CELLS: Cell[] = [
   ...rows('memberdetails/update', 'mobile number capture, Submit tapped', {
     transport,
     failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
-    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+    empty: ['{}', { alert: 'Some Error Occurred! Please try again.', note: 'a reply without a result is no success' }],
   }),
 ];
 
