@@ -159,6 +159,7 @@ describe('ChangePasswordPage', () => {
     ['both present', true, CONTACT, 'root', HomePage, undefined],
     ['e-mail "null"', true, { ...CONTACT, _PrimaryEmailAddress: 'null' }, 'push', LoginViaEmailAddPage, EMAIL_PARAMS],
     ['mobile " "', true, { ...CONTACT, _MobilePhone: ' ', _PrimaryEmailAddress: '' }, 'push', LoginViaMobileNumberPage, null],
+    ['details refused on arrival', true, { Status: 'Failed', ValidateMessage: 'Busy' }, 'root', HomePage, undefined],
   ])('after a first-login change with %s, OK leads on', async (_, claims, contact, how, target, params) => {
     singleton.hideData = { EnableClaims: claims } as FeatureSwitches;
     const screen = await open(FIRST_LOGIN, contact);

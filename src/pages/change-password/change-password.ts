@@ -9,7 +9,7 @@ import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMissingContact, isSet } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMemberContactRecord, isMissingContact, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -95,7 +95,8 @@ export class ChangePasswordPage implements OnInit {
         ),
       { refusal: 'none' },
     );
-    if (contact !== undefined) this.contact = contact;
+    // a refusal is no member record: nothing to route by
+    if (isMemberContactRecord(contact)) this.contact = contact;
   }
 
   getType(): 'password' | 'text' {

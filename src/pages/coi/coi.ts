@@ -78,7 +78,8 @@ export class CoiPage implements OnInit {
           { membercompanymapid: this.memberCompanyMapId, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
           this.singleton.apiUrl,
         ),
-      { offline: 'skip', refusal: 'none', onTransport: () => this.ui.alert('Alert', SOME_ERROR) },
+      // a refusal is told: an empty family list alone would say nothing
+      { offline: 'skip', onTransport: () => this.ui.alert('Alert', SOME_ERROR) },
     );
     if (!Array.isArray(list)) return;
     this.dependentsList.set(list);

@@ -32,7 +32,7 @@ export const HOME_CELLS: Cell[] = [
   }),
   ...rows('MobileFunctions/GetDependentList', 'certificate, family list', {
     transport: { alert: SOME_ERROR },
-    failed: [FAILED, { alert: null, note: 'no one listed' }],
+    failed: [FAILED, { alert: REFUSAL, note: 'no one listed, the member is told' }],
     empty: ['[]', { alert: null }],
   }),
   ...rows('MobileFunctions/GenerateCOI', 'certificate, generate', {
