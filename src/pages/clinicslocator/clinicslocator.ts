@@ -1,9 +1,10 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { AppNav } from '../../app/app-nav';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, FillContent } from '../../app/list-viewport';
 import { PageUi } from '../../app/page-ui';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
@@ -18,6 +19,9 @@ import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { markDistance, nearbyOf, searchClinics, sortByName } from './clinic-lists';
 
 type Tab = 'all' | 'near';
+
+/** Matches the row's box in clinicslocator.scss. */
+export const CLINIC_ROW_HEIGHT = 130;
 
 /** The position error texts by W3C code. */
 function positionMessage(code: number): string {
@@ -39,7 +43,7 @@ function statusTextOf(err: unknown): string {
 /** Panel clinics around the member: a map on the position, all clinics by name, nearby ones by distance, a search. */
 @Component({
   selector: 'page-clinicslocator',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, FillContent],
   templateUrl: './clinicslocator.html',
   styleUrl: './clinicslocator.scss',
   // a fresh clinic search for every visit
@@ -57,7 +61,7 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   private readonly maps = inject(MapLayer);
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
-  private readonly content = viewChild(IonContent);
+  private readonly list = viewChild(CdkVirtualScrollViewport);
 
   /** the full list, ordered by name: the very list the service keeps */
   allClinics1?: ClinicRecord[];
@@ -78,6 +82,10 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   private closed = false;
 
   protected readonly addressOf = clinicAddressOf;
+  /** the height of one row in pixels: the list draws only the rows on screen */
+  protected readonly rowHeight = CLINIC_ROW_HEIGHT;
+  /** a row follows its clinic record, which every list of the screen shares */
+  protected readonly sameClinic = (_: number, clinic: ClinicRecord) => clinic;
 
   constructor() {
     addIcons({ arrowBack, search });
@@ -260,7 +268,8 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   }
 
   private startTab(tab: Tab): void {
-    void this.content()?.scrollToTop(0);
+    const list = this.list()?.getElementRef().nativeElement;
+    if (list) list.scrollTop = 0;
     this.tab.set(tab);
     this.clearSearch();
   }
