@@ -72,6 +72,9 @@ describe('ClinicslocatorPage', () => {
         },
       },
     };
+    // the rows come in a deferred block, resolved before the first render
+    TestBed.configureTestingModule({ imports: [ClinicslocatorPage] });
+    await TestBed.compileComponents();
     ({ alerts, loading, network, host, http } = shellBed([HomePage, ClinicslocatorPage], { provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: location }, { provide: MapLayer, useValue: maps }));
     singleton = TestBed.inject(SingletonProvider);
     const store = TestBed.inject(SessionStore);

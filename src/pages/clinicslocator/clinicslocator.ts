@@ -4,24 +4,21 @@ import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 import { AppNav } from '../../app/app-nav';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, FillContent } from '../../app/list-viewport';
 import { PageUi } from '../../app/page-ui';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
 import { SessionStore } from '../../platform/session-store';
-import { type ClinicRecord, ClinicServiceProvider, clinicAddressOf, clinicSearchFields } from '../../providers/clinic-service/clinic-service';
+import { type ClinicRecord, ClinicServiceProvider, clinicSearchFields } from '../../providers/clinic-service/clinic-service';
 import { type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ContactusPage } from '../contactus/contactus';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { ClinicRows } from './clinic-rows';
 import { markDistance, nearbyOf, searchClinics, sortByName } from './clinic-lists';
 
 type Tab = 'all' | 'near';
-
-/** Matches the row's box in clinicslocator.scss. */
-export const CLINIC_ROW_HEIGHT = 130;
 
 /** The position error texts by W3C code. */
 function positionMessage(code: number): string {
@@ -43,7 +40,7 @@ function statusTextOf(err: unknown): string {
 /** Panel clinics around the member: a map on the position, all clinics by name, nearby ones by distance, a search. */
 @Component({
   selector: 'page-clinicslocator',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, FillContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, ClinicRows],
   templateUrl: './clinicslocator.html',
   styleUrl: './clinicslocator.scss',
   // a fresh clinic search for every visit
@@ -61,7 +58,7 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   private readonly maps = inject(MapLayer);
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
-  private readonly list = viewChild(CdkVirtualScrollViewport);
+  private readonly rows = viewChild<{ toTop(): void }>('rows');
 
   /** the full list, ordered by name: the very list the service keeps */
   allClinics1?: ClinicRecord[];
@@ -81,11 +78,6 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   private backRule?: Subscription;
   private closed = false;
 
-  protected readonly addressOf = clinicAddressOf;
-  /** the height of one row in pixels: the list draws only the rows on screen */
-  protected readonly rowHeight = CLINIC_ROW_HEIGHT;
-  /** a row follows its clinic record, which every list of the screen shares */
-  protected readonly sameClinic = (_: number, clinic: ClinicRecord) => clinic;
 
   constructor() {
     addIcons({ arrowBack, search });
@@ -268,8 +260,7 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   }
 
   private startTab(tab: Tab): void {
-    const list = this.list()?.getElementRef().nativeElement;
-    if (list) list.scrollTop = 0;
+    this.rows()?.toTop();
     this.tab.set(tab);
     this.clearSearch();
   }
