@@ -11,6 +11,8 @@ import { startStaticServer } from '../mock-server/static.ts';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+// BENCH_ONLY=screen,signin,claims,clinics: some of the measurements
+const only = new Set((process.env.BENCH_ONLY ?? 'screen,signin,claims,clinics').split(','));
 const mockPort = Number(process.env.MOCK_PORT ?? 8797);
 const appPort = Number(process.env.APP_PORT ?? 8190);
 const ng = join(process.cwd(), 'node_modules/@angular/cli/bin/ng.js');
@@ -215,8 +217,8 @@ async function clinicsTime() {
 // first screen: the app and the shell alternate load by load, order swapped every round
 const appTimes = [];
 const shellTimes = [];
-await firstScreen(shell.url, 'ion-button'); // warm the browser itself
-for (let i = 0; i < ROUNDS; i++) {
+if (only.has('screen')) await firstScreen(shell.url, 'ion-button'); // warm the browser itself
+for (let i = 0; i < (only.has('screen') ? ROUNDS : 0); i++) {
   const pair = async (first) => {
     if (first === 'app') {
       appTimes.push(await firstScreen(app.url, 'page-onboard .slide h1'));
@@ -228,14 +230,14 @@ for (let i = 0; i < ROUNDS; i++) {
   };
   await pair(i % 2 ? 'shell' : 'app');
 }
-const screen = ratioInterval(appTimes.map((t, i) => t / shellTimes[i]));
+const screen = appTimes.length > 1 ? ratioInterval(appTimes.map((t, i) => t / shellTimes[i])) : undefined;
 
 const signIns = [];
-for (let i = 0; i < LIST_RUNS; i++) signIns.push(await signInTime());
+for (let i = 0; i < (only.has('signin') ? LIST_RUNS : 0); i++) signIns.push(await signInTime());
 const claims = [];
-for (let i = 0; i < LIST_RUNS; i++) claims.push(await claimsTime());
+for (let i = 0; i < (only.has('claims') ? LIST_RUNS : 0); i++) claims.push(await claimsTime());
 const clinics = [];
-for (let i = 0; i < LIST_RUNS; i++) clinics.push(await clinicsTime());
+for (let i = 0; i < (only.has('clinics') ? LIST_RUNS : 0); i++) clinics.push(await clinicsTime());
 
 await browser.close();
 app.server.close();
@@ -244,10 +246,14 @@ await mock.close();
 
 console.log(`\nAt 4x CPU throttling, 390x844.`);
 console.log(`initial JavaScript (gzip, eager closure): app ${kb(appJs.gz)} in ${appJs.files} files (${kb(appJs.raw)} raw), shell ${kb(shellJs.gz)} in ${shellJs.files} files: ${(appJs.gz / shellJs.gz).toFixed(2)}x`);
-console.log(`first screen, cold (${ROUNDS} rounds alternated): app median ${ms(median(appTimes))} (${range(appTimes)}), shell median ${ms(median(shellTimes))} (${range(shellTimes)})`);
-console.log(`first screen ratio app/shell: ${screen.mean.toFixed(2)}x, 95% interval ${screen.low.toFixed(2)}x to ${screen.high.toFixed(2)}x`);
-console.log(`sign-in, every reply 100 ms late, Login tap to home tiles: median ${ms(median(signIns))} (${range(signIns)})`);
-console.log(`claims, 1,000: reply to first rows drawn median ${ms(median(claims.map((c) => c.t)))} (${range(claims.map((c) => c.t))}), ${median(claims.map((c) => c.elements))} DOM elements`);
-console.log(`clinics, 5,000: reply to first rows drawn median ${ms(median(clinics.map((c) => c.t)))} (${range(clinics.map((c) => c.t))}), ${median(clinics.map((c) => c.elements))} DOM elements`);
-console.log(`clinics, 5,000: 95th-percentile scroll frame median ${ms(median(clinics.map((c) => c.p95)))} (${range(clinics.map((c) => c.p95))})`);
-console.log(`clinics, 5,000: JS heap after collection median ${(median(clinics.map((c) => c.heap)) / 1048576).toFixed(1)} MB (${clinics.map((c) => (c.heap / 1048576).toFixed(1)).join(', ')} MB)`);
+if (screen) {
+  console.log(`first screen, cold (${ROUNDS} rounds alternated): app median ${ms(median(appTimes))} (${range(appTimes)}), shell median ${ms(median(shellTimes))} (${range(shellTimes)})`);
+  console.log(`first screen ratio app/shell: ${screen.mean.toFixed(2)}x, 95% interval ${screen.low.toFixed(2)}x to ${screen.high.toFixed(2)}x`);
+}
+if (signIns.length) console.log(`sign-in, every reply 100 ms late, Login tap to home tiles: median ${ms(median(signIns))} (${range(signIns)})`);
+if (claims.length) console.log(`claims, 1,000: reply to first rows drawn median ${ms(median(claims.map((c) => c.t)))} (${range(claims.map((c) => c.t))}), ${median(claims.map((c) => c.elements))} DOM elements`);
+if (clinics.length) {
+  console.log(`clinics, 5,000: reply to first rows drawn median ${ms(median(clinics.map((c) => c.t)))} (${range(clinics.map((c) => c.t))}), ${median(clinics.map((c) => c.elements))} DOM elements`);
+  console.log(`clinics, 5,000: 95th-percentile scroll frame median ${ms(median(clinics.map((c) => c.p95)))} (${range(clinics.map((c) => c.p95))})`);
+  console.log(`clinics, 5,000: JS heap after collection median ${(median(clinics.map((c) => c.heap)) / 1048576).toFixed(1)} MB (${clinics.map((c) => (c.heap / 1048576).toFixed(1)).join(', ')} MB)`);
+}
