@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
-import { IonContent, IonDatetime, ModalController } from '@ionic/angular';
+import { IonContent, ModalController } from '@ionic/angular';
+import { IonDatetime } from '../../app/page-elements';
 
 /** The day, month-name and year wheels of a date field; loaded only when a date is picked. */
 @Component({
