@@ -1,9 +1,8 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
@@ -21,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
@@ -30,12 +30,15 @@ import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 
+/** A request card and the gap above it, in pixels (letter-of-guarantee.scss). */
+export const GOP_ROW_HEIGHT = 194;
+
 /** The family's guarantee-of-payment requests, narrowed by admission dates; entry to a new request. */
 @Component({
   selector: 'page-letter-of-guarantee',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime, IonCard, IonCardContent,
+    IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime, NgTemplateOutlet, WindowedCards,
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',
@@ -58,6 +61,9 @@ export class LetterOfGuaranteePage implements OnInit {
   };
   protected readonly logList = signal<GopRequestRecord[] | undefined>(undefined);
   protected readonly shownDay = dayMonthYear;
+  protected readonly rowHeight = GOP_ROW_HEIGHT;
+  /** a card follows its request, so a new search keeps the cards of the requests still listed */
+  protected readonly logKey = (log: GopRequestRecord, index: number): unknown => log.ID ?? `#${index}`;
   private memberCompanyId = '';
   private memberNetwork = '';
 
