@@ -116,6 +116,33 @@ test.describe('claims and benefits', () => {
     await expect(claims(page)).toBeVisible();
   });
 
+  test('a history of 1,000 claims: the list draws a window, scrolls to its end and opens the last claim', async ({ page, mock }) => {
+    await mock.post('scale', { claims: 1000 });
+    await aliceClaims(page);
+    const list = claims(page);
+    await expect(list.getByTestId('claim-card').first()).toContainText('TPA-2026-0001');
+    expect(await list.getByTestId('claim-card').count()).toBeLessThan(20);
+
+    const scroller = list.getByTestId('claim-list');
+    await scroller.hover();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    await expect(list.getByTestId('claim-card').first()).not.toContainText('TPA-2026-0001');
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = list.getByTestId('claim-card').filter({ hasText: 'TPA-2024-100993' });
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(list.getByTestId('claim-card').last()).toContainText('TPA-2024-100993');
+    expect(await list.getByTestId('claim-card').count()).toBeLessThan(20);
+    await snap(page, 'claims-long-end');
+
+    await last.click();
+    const details = page.locator('page-claimdetails');
+    await expect(details.getByTestId('d-code')).toHaveText('TPA-2024-100993');
+    await expect(details.getByTestId('details-title')).toHaveText('S1234567A: Alice Tan');
+    await details.getByTestId('ok').click();
+    await expect(details).toHaveCount(0);
+    await expect(last).toBeInViewport({ ratio: 1 });
+  });
+
   test('search dates checked before sending; the back control leads home', async ({ page, mock }) => {
     await aliceClaims(page);
     const list = claims(page);

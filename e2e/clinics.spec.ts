@@ -116,6 +116,33 @@ test.describe('clinics locator', () => {
     await expect(screen).toBeVisible();
   });
 
+  test('a network of 5,000 clinics: the list draws a window, scrolls to its end and opens the last clinic', async ({ page, context, mock }) => {
+    await mock.post('scale', { clinics: 5000 });
+    await located(context);
+    await signIn(page, 'S1234567A', 'Secret#123');
+    await openLocator(page);
+    const screen = page.locator('page-clinicslocator');
+    await expect(names(page).first()).toHaveText('Bukit Timah Clinic 100');
+    await settled(page);
+    expect(await screen.getByTestId('clinic-row').count()).toBeLessThan(40);
+
+    const list = screen.getByTestId('clinic-list');
+    await list.hover();
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 2000);
+    await expect(names(page).first()).not.toHaveText('Bukit Timah Clinic 100');
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = screen.getByTestId('clinic-row').filter({ hasText: 'Woodlands Health Clinic 994' });
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await expect(names(page).last()).toHaveText('Woodlands Health Clinic 994');
+    expect(await screen.getByTestId('clinic-row').count()).toBeLessThan(40);
+    await snap(page, 'clinics-long-end');
+
+    await last.click();
+    const details = page.locator('page-clinicdetails');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('name')).toHaveText('Woodlands Health Clinic 994');
+  });
+
   test('SP Clinics: "OK" searches again, "Contact Us" opens the contact screen', async ({ page, context, mock }) => {
     await located(context);
     await signIn(page, 'S1234567A', 'Secret#123');

@@ -14,7 +14,7 @@ async function endsAboveIdleLine(page: Page, screen: Locator, last: Locator, nam
   await screen.locator('ion-content').last().evaluate(async (content) => {
     await (content as HTMLIonContentElement).scrollToBottom(0);
     // a windowed list scrolls inside its own viewport
-    content.querySelectorAll('cdk-virtual-scroll-viewport').forEach((viewport) => (viewport.scrollTop = viewport.scrollHeight));
+    content.querySelectorAll('cdk-virtual-scroll-viewport, .cdk-virtual-scrollable').forEach((viewport) => (viewport.scrollTop = viewport.scrollHeight));
   });
   await page.waitForTimeout(500);
   const line = await page.locator('.idle-line').boundingBox();

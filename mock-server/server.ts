@@ -173,6 +173,12 @@ function control(state: MockState, what: string, raw: string): Reply {
     case 'delay':
       state.delays.set(String(body['path'] ?? '*').toLowerCase(), Number(body['ms'] ?? 0));
       return { json: { ok: true } };
+    case 'scale':
+      // bench only: long lists (this many clinics, and claims for the first member)
+      state.extra['clinicCount'] = Number(body['clinics'] ?? 0);
+      state.extra['claimCount'] = Number(body['claims'] ?? 0);
+      delete state.extra['claims'];
+      return { json: { ok: true } };
     case 'log':
       return { json: state.log };
     case 'violations':

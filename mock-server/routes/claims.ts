@@ -31,6 +31,14 @@ export function claimsOf(state: MockState): ReturnType<typeof fixtureClaims> {
   const existing = state.extra['claims'] as ReturnType<typeof fixtureClaims> | undefined;
   if (existing) return existing;
   const made = fixtureClaims();
+  // bench control "scale": a long history for the first member
+  const extra = Number(state.extra['claimCount'] ?? 0);
+  const first = made[0];
+  const own = made.filter((c) => c._PatientNRIC === first._PatientNRIC).length;
+  for (let i = 0; i < extra - own; i++) {
+    const n = 100000 + i;
+    made.push({ ...first, _ID: `C${n}-0000-4000-8000-${String(n).padStart(12, '0')}`, _ClaimCode: `TPA-2024-${n}`, _ClaimStatus: 'Paid' });
+  }
   state.extra['claims'] = made;
   return made;
 }

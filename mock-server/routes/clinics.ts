@@ -51,6 +51,17 @@ export const CLINICS: Clinic[] = [
   clinic({ Name: 'Pasir Ris Clinic', BlockNumber: '440', RoadName: 'Pasir Ris Drive 4', UnitNumber: '#01-02', PostalCode: '510440', Zone: 'East', Latitude: 1.3690, Longitude: 103.9597, Phone1: '6581 9090' }),
 ];
 
+/** The fixture clinics, or (bench control "scale") that many made from them, spread around the island. */
+function clinicsOf(state: MockState): Clinic[] {
+  const count = Number(state.extra['clinicCount'] ?? 0);
+  if (!count) return CLINICS;
+  return Array.from({ length: count }, (_, i) => {
+    const base = CLINICS[i % CLINICS.length];
+    const shift = ((i * 7919) % 1000) / 20000 - 0.025;
+    return { ...base, Name: `${base.Name} ${i + 1}`, Latitude: base.Latitude + shift, Longitude: base.Longitude - shift };
+  });
+}
+
 const SEARCH = ['nric', 'Program', 'EmpType', 'network', 'internal_LoggedInUserRegisterID'];
 
 /** The member whose first record carries this NRIC (the signed-in person). */
@@ -115,7 +126,7 @@ export const clinicRoutes: Route[] = [
     body: 'form',
     fields: SEARCH,
     check: searchProblems,
-    handle: () => ({ json: CLINICS }),
+    handle: (_req, state) => ({ json: clinicsOf(state) }),
   },
   {
     method: 'GET',

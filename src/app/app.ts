@@ -39,7 +39,7 @@ export class MyApp implements AfterViewInit {
     void this.store.set('isTNC_open', false);
     this.appNav.whenAlone(() => this.backButton.leaveLonePage());
     this.initializeApp();
-    this.events.subscribe('user:created', (_members, _network, _hasTPA, switches) => this.menu.build(switches as FeatureSwitches));
+    this.events.subscribe('user:created', (_members, _network, _hasTPA, switches) => this.menu.buildAfterNextPage(switches as FeatureSwitches));
     this.events.subscribe('loguser:created', () => undefined);
     this.reset();
   }

@@ -167,4 +167,21 @@ describe('side menu dispatch', () => {
     expect(titles).not.toContain('Claims');
     expect(titles.filter((t) => ['A', 'B', 'C', 'D'].includes(t))).toEqual([]);
   });
+
+  it("a sign-in's entries are drawn once its first page is shown; a later sign-in's switches replace pending ones", () => {
+    vi.useFakeTimers();
+    try {
+      menu.buildAfterNextPage(switches({ GenericButtons: [button('A')] }));
+      menu.buildAfterNextPage(switches({ EnableClaims: false, GenericButtons: [button('E')] }));
+      expect(menu.pages()).toEqual([]);
+      document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+      vi.advanceTimersByTime(1000);
+      const titles = menu.pages().filter((e) => e.isVisible).map((e) => e.title);
+      expect(titles).toContain('E');
+      expect(titles).not.toContain('A');
+      expect(titles).not.toContain('Claims');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -11,7 +11,7 @@ import { type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETW
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { Logout } from './logout';
-import { type MenuEntry, buildMenu } from './menu';
+import { type MenuEntry, afterNextPage, buildMenu } from './menu';
 
 /** What the home page's gate knows already: its own member-details reply, not the stored copy. */
 export interface GateSource {
@@ -32,8 +32,18 @@ export class MenuDispatch {
   /** None until the first sign-in of the run; kept across a logout until the next one. */
   readonly pages = signal<MenuEntry[]>([]);
 
+  private cancelPending?: () => void;
+
   build(switches: FeatureSwitches | null | undefined): void {
+    this.cancelPending?.();
+    this.cancelPending = undefined;
     this.pages.set(buildMenu(switches));
+  }
+
+  /** The entries of a sign-in, drawn once its first page is up; a later sign-in's switches replace them. */
+  buildAfterNextPage(switches: FeatureSwitches | null | undefined): void {
+    this.cancelPending?.();
+    this.cancelPending = afterNextPage(() => this.build(switches));
   }
 
   /** Dispatch by what the entry is, so a partner titled like a fixed entry still opens its partner. */

@@ -1,6 +1,6 @@
 import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from './testing/switches';
 import type { FeatureSwitches, GenericButton } from '../providers/member-records';
-import { buildMenu, partnerSlots } from './menu';
+import { afterNextPage, buildMenu, partnerSlots } from './menu';
 
 const visible = (s: FeatureSwitches | undefined) => buildMenu(s).filter((e) => e.isVisible).map((e) => e.title);
 
@@ -70,5 +70,47 @@ describe('side menu building', () => {
   it('switches without a partner list, or none at all, still build the fixed entries', () => {
     expect(visible({ ...ON, GenericButtons: undefined } as unknown as FeatureSwitches)).toEqual([...FIXED, ...ALWAYS_END]);
     expect(visible(undefined)).toEqual(['Profile', 'Home', ...ALWAYS_END]);
+  });
+});
+
+describe('side menu drawn after the next page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const fire = (type: string) => document.dispatchEvent(new CustomEvent(type, { bubbles: true }));
+
+  it.each([
+    ['a page shown, then a quiet moment', () => fire('ionNavDidChange'), 0, 100],
+    ['the menu starting to open', () => fire('ionWillOpen'), 0, 0],
+    ['neither, after the fallback', () => undefined, 2999, 1],
+  ])('runs on %s, once', (_, trigger, before, after) => {
+    const work = vi.fn();
+    afterNextPage(work, { fallbackMs: 3000 });
+    trigger();
+    vi.advanceTimersByTime(before);
+    if (after) expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(after);
+    expect(work).toHaveBeenCalledTimes(1);
+    fire('ionNavDidChange');
+    fire('ionWillOpen');
+    vi.advanceTimersByTime(5000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the page: nothing runs before it is shown', () => {
+    const work = vi.fn();
+    afterNextPage(work);
+    vi.advanceTimersByTime(1000);
+    expect(work).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled run never happens', () => {
+    const work = vi.fn();
+    const cancel = afterNextPage(work);
+    fire('ionNavDidChange');
+    cancel();
+    vi.advanceTimersByTime(5000);
+    fire('ionWillOpen');
+    expect(work).not.toHaveBeenCalled();
   });
 });

@@ -76,3 +76,39 @@ export function buildMenu(switches: FeatureSwitches | null | undefined): MenuEnt
     entry('logout', 'Logout', 'login.png', true),
   ];
 }
+
+/**
+ * Runs `work` once the next page has been shown and the browser has a quiet moment, or at once when the
+ * menu starts to open; without either, after `fallbackMs`. Drawing the rows is costly and nothing of the
+ * menu is seen before a page is up. The returned function cancels it.
+ */
+export function afterNextPage(work: () => void, { doc = document, fallbackMs = 3000 }: { doc?: Document; fallbackMs?: number } = {}): () => void {
+  const view = doc.defaultView;
+  let done = false;
+  let idle: number | undefined;
+  const run = () => {
+    if (done) return;
+    cancel();
+    work();
+  };
+  const quietly = () => {
+    doc.removeEventListener('ionNavDidChange', quietly);
+    if (done || idle !== undefined) return;
+    // a macrotask first, so the page's own first frame is drawn before the rows
+    idle = view?.requestIdleCallback ? view.requestIdleCallback(run, { timeout: 500 }) : (view?.setTimeout(run, 50) ?? undefined);
+  };
+  const fallback = view?.setTimeout(run, fallbackMs);
+  function cancel(): void {
+    done = true;
+    doc.removeEventListener('ionNavDidChange', quietly);
+    doc.removeEventListener('ionWillOpen', run);
+    if (fallback !== undefined) view?.clearTimeout(fallback);
+    if (idle !== undefined) {
+      if (view?.cancelIdleCallback) view.cancelIdleCallback(idle);
+      view?.clearTimeout(idle);
+    }
+  }
+  doc.addEventListener('ionNavDidChange', quietly);
+  doc.addEventListener('ionWillOpen', run);
+  return cancel;
+}

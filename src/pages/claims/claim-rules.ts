@@ -28,6 +28,8 @@ export const empType = (member: MemberRecord | undefined): string => (member?.Is
 export function decodeClaimField(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   const text = typeof value === 'object' ? JSON.stringify(value) : String(value);
+  // without an escape there is nothing to decode (a long history decodes thousands of fields)
+  if (!text.includes('%')) return text;
   const guarded = text.replace('%', '%25');
   try {
     // decodeURI leaves the escapes of ; / ? : @ & = + $ , # as they are written

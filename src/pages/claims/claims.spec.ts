@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
 import type { SessionStore } from '../../platform/session-store';
@@ -53,6 +53,9 @@ describe('ClaimsPage', () => {
 
   beforeEach(async () => {
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    // the cards come in a deferred block, resolved before the first render
+    TestBed.configureTestingModule({ imports: [ClaimsPage] });
+    await TestBed.compileComponents();
     ({ alerts, loading, network, host, http } = shellBed([HomePage, ClaimsPage], { provide: ModalController, useValue: modals }));
     singleton = TestBed.inject(SingletonProvider);
     singleton.hideData = { EnableSubmitClaims: true } as FeatureSwitches;
@@ -418,6 +421,77 @@ describe('ClaimsPage', () => {
       http.expectNone(url('memberbenefits/period'));
       http.expectNone(url('tpaclaimsearch'));
       expect(cards(el)).toHaveLength(2);
+    });
+  });
+
+  describe('a long history', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ _ID: `G${i}`, _ClaimCode: `TPA-${String(i).padStart(4, '0')}`, _ClaimStatus: i % 3 ? 'Paid' : 'Pending', _Treatmentdate: '2025-06-01T00:00:00', _providername: 'Clinic', _TotalDeductAmount: i }));
+    const codes = (el: HTMLElement) => cards(el).map((c) => c[0]);
+    const cardOf = (el: HTMLElement, code: string) =>
+      Array.from(el.querySelectorAll<HTMLElement>('[data-testid="claim-card"]')).find((c) => c.querySelector('.value')?.textContent?.trim() === code);
+
+    it('draws only a window of the cards, in list order from the first', async () => {
+      const { screen, el } = await open(many);
+      expect(screen.claimHistoryList()).toHaveLength(1000);
+      const shown = codes(el);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(20);
+      expect(shown).toEqual(many.slice(0, shown.length).map((c) => c._ClaimCode));
+    });
+
+    it.each([
+      ['a member change answered with the same claims', (screen: Screen) => screen.onChangeName(1), many],
+      ['a date search answered with a part of them', (screen: Screen) => {
+        screen.claimForm.fromDate.set('2025-01-01');
+        screen.claimForm.toDate.set('2025-12-31');
+        return screen.searchClaim('search');
+      }, many.filter((c) => c._ClaimStatus === 'Paid')],
+    ])('%s keeps the cards of the claims still listed', async (_, act, reply) => {
+      const { screen, el } = await open(many);
+      const kept = cardOf(el, 'TPA-0001');
+      expect(kept).toBeDefined();
+      void act(screen);
+      await settle();
+      search().flush(JSON.stringify(reply));
+      await render();
+      expect(codes(el)[0]).toBe(reply[0]._ClaimCode);
+      expect(cardOf(el, 'TPA-0001')).toBe(kept);
+    });
+
+    it('the benefits tab and back keeps the drawn cards', async () => {
+      const { screen, el } = await open(many);
+      const first = cardOf(el, 'TPA-0000');
+      void screen.gotoBenefits();
+      await settle();
+      http.expectOne(url('memberbenefits/period')).flush('[]');
+      await render();
+      expect(el.querySelector<HTMLElement>('[data-testid="claim-history"]')?.hidden).toBe(true);
+      screen.gotoClaim();
+      await render();
+      expect(el.querySelector<HTMLElement>('[data-testid="claim-history"]')?.hidden).toBe(false);
+      expect(cardOf(el, 'TPA-0000')).toBe(first);
+      http.expectNone(url('tpaclaimsearch'));
+    });
+
+    it('when the list library cannot be fetched (offline), the form and every card still show, and a card opens', async () => {
+      const { el } = await open(many.slice(0, 30));
+      const [block] = await fixture.getDeferBlocks();
+      await block.render(DeferBlockState.Error);
+      await render();
+      expect(codes(el)).toEqual(many.slice(0, 30).map((c) => c._ClaimCode));
+      expect(el.querySelector('[data-testid="claim-name"]')).not.toBeNull();
+      cardOf(el, 'TPA-0029')!.click();
+      await settle();
+      expect(modals.create.mock.calls.at(-1)![0].componentProps.details).toEqual(many[29]);
+    });
+
+    it('a tap on a drawn card opens its claim as received', async () => {
+      const { el } = await open(many);
+      cardOf(el, 'TPA-0004')!.click();
+      await settle();
+      const props = modals.create.mock.calls.at(-1)![0].componentProps;
+      expect(props).toMatchObject({ index: 4, mode: 'panel' });
+      expect(props.details).toEqual(many[4]);
     });
   });
 });

@@ -1,13 +1,15 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
-  IonMenuButton, IonSelect, IonSelectOption, IonTitle, IonToolbar, ModalController,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
+  IonMenuButton, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
+import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
 import { KeyPipe } from '../../pipes/key/key';
 import {
@@ -24,12 +26,15 @@ import { type LimitRow, chosenRecord, decodeClaim, fetchBalance, formatRow, inde
 
 type Tab = 'claims' | 'benefits';
 
+/** A claim card and the gap above it, in pixels (claims.scss). */
+export const CLAIM_ROW_HEIGHT = 173;
+
 /** "Claims & Benefits": the claim history of the member or a dependant, and the benefit plan tab. */
 @Component({
   selector: 'page-claims',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSelect,
-    IonSelectOption, IonItem, IonLabel, IonList, IonInput, IonCard, IonCardContent, KeyPipe, NgTemplateOutlet,
+    IonSelectOption, IonItem, IonLabel, IonList, IonInput, KeyPipe, NgTemplateOutlet, WindowedCards,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],
@@ -69,6 +74,9 @@ export class ClaimsPage implements OnInit {
   protected readonly balanceRemarks = signal<string>('');
 
   protected readonly visitDate = visitDate;
+  protected readonly rowHeight = CLAIM_ROW_HEIGHT;
+  /** a card follows its claim, so a new search keeps the cards of the claims still listed */
+  protected readonly claimKey = (claim: ClaimHistoryRecord, index: number): unknown => claim._ID ?? `#${index}`;
 
   constructor() {
     addIcons({ arrowBack });

@@ -72,6 +72,9 @@ describe('ClinicslocatorPage', () => {
         },
       },
     };
+    // the rows come in a deferred block, resolved before the first render
+    TestBed.configureTestingModule({ imports: [ClinicslocatorPage] });
+    await TestBed.compileComponents();
     ({ alerts, loading, network, host, http } = shellBed([HomePage, ClinicslocatorPage], { provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: location }, { provide: MapLayer, useValue: maps }));
     singleton = TestBed.inject(SingletonProvider);
     const store = TestBed.inject(SessionStore);
@@ -233,6 +236,48 @@ describe('ClinicslocatorPage', () => {
       screen.filterNearData();
       await render();
       expect(input.value).toBe('');
+    });
+  });
+
+  describe('a long list', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => clinic(`Clinic ${String(i).padStart(4, '0')}`, (i % 50) / 5, { Zone: i % 2 ? 'East' : 'West' }));
+    const rowOf = (el: HTMLElement, name: string) =>
+      Array.from(el.querySelectorAll<HTMLElement>('[data-testid="clinic-row"]')).find((r) => r.querySelector('[data-testid="clinic-name"]')?.textContent?.trim() === name);
+
+    it('draws only a window of the rows, in list order from the first', async () => {
+      const { screen, el } = await open(many);
+      expect(screen.allClinics()).toHaveLength(5000);
+      const shown = rows(el);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(40);
+      expect(shown).toEqual(screen.allClinics().slice(0, shown.length).map((c) => c.Name));
+    });
+
+    it('keeps the rows of the clinics still shown through a search and a change of tab', async () => {
+      const { screen, el } = await open(many);
+      const first = rowOf(el, 'Clinic 0000');
+      expect(first).toBeDefined();
+      screen.onInputChange('west');
+      await render();
+      expect(rows(el)[0]).toBe('Clinic 0000');
+      expect(rowOf(el, 'Clinic 0000')).toBe(first);
+      screen.filterNearData();
+      await render();
+      screen.filterAllData();
+      await render();
+      expect(rowOf(el, 'Clinic 0000')).toBe(first);
+    });
+
+    it('a tap on a drawn row opens the clinic at its place in the shown list', async () => {
+      const { screen, el } = await open(many);
+      screen.onInputChange('east');
+      await render();
+      const row = rowOf(el, 'Clinic 0003')!;
+      row.click();
+      await settle();
+      const pushed = host.calls.filter(([op]) => op === 'push');
+      expect(pushed.at(-1)?.[1]).toBe(ClinicdetailsPage);
+      expect((pushed.at(-1)?.[2] as { details: ClinicRecord }).details.Name).toBe('Clinic 0003');
     });
   });
 

@@ -1,5 +1,5 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, search } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
@@ -8,13 +8,14 @@ import { PageUi } from '../../app/page-ui';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
 import { SessionStore } from '../../platform/session-store';
-import { type ClinicRecord, ClinicServiceProvider, clinicAddressOf, clinicSearchFields } from '../../providers/clinic-service/clinic-service';
+import { type ClinicRecord, ClinicServiceProvider, clinicSearchFields } from '../../providers/clinic-service/clinic-service';
 import { type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ContactusPage } from '../contactus/contactus';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { ClinicRows } from './clinic-rows';
 import { markDistance, nearbyOf, searchClinics, sortByName } from './clinic-lists';
 
 type Tab = 'all' | 'near';
@@ -40,7 +41,7 @@ function statusTextOf(err: unknown): string {
 /** Panel clinics around the member: a map on the position, all clinics by name, nearby ones by distance, a search. */
 @Component({
   selector: 'page-clinicslocator',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, ClinicRows],
   templateUrl: './clinicslocator.html',
   styleUrl: './clinicslocator.scss',
   // a fresh clinic search for every visit
@@ -58,7 +59,7 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   private readonly maps = inject(MapLayer);
 
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
-  private readonly content = viewChild(IonContent);
+  private readonly rows = viewChild<{ toTop(): void }>('rows');
 
   /** the full list, ordered by name: the very list the service keeps */
   allClinics1?: ClinicRecord[];
@@ -78,7 +79,6 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   private backRule?: Subscription;
   private closed = false;
 
-  protected readonly addressOf = clinicAddressOf;
 
   constructor() {
     addIcons({ arrowBack, search });
@@ -261,7 +261,7 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   }
 
   private startTab(tab: Tab): void {
-    void this.content()?.scrollToTop(0);
+    this.rows()?.toTop();
     this.tab.set(tab);
     this.clearSearch();
   }

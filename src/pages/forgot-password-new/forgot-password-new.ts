@@ -9,10 +9,9 @@ import {
   IonInput,
   IonItem,
   IonMenuButton,
-  IonSelect,
-  IonSelectOption,
   IonToolbar,
 } from '@ionic/angular';
+import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { SessionStore } from '../../platform/session-store';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -28,6 +28,9 @@ describe('LetterOfGuaranteePage', () => {
     opened = [];
     const modals = { create: async (o: (typeof opened)[number]) => (opened.push(o), { present: async () => undefined }) };
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers, { provide: ModalController, useValue: modals }] });
+    // the cards come in a deferred block, resolved before the first render
+    TestBed.configureTestingModule({ imports: [LetterOfGuaranteePage] });
+    await TestBed.compileComponents();
     http = TestBed.inject(HttpTestingController);
     api = TestBed.inject(SingletonProvider).apiUrl + LIST;
     const store = TestBed.inject(SessionStore);
@@ -193,5 +196,56 @@ describe('LetterOfGuaranteePage', () => {
     await kit.alerts.tap('OK');
     await settle();
     expect(kit.nav.pops).toBe(1);
+  });
+
+  describe('a long list', () => {
+    const many = Array.from({ length: 600 }, (_, i) => ({ ...LOG, ID: `L${i}`, Code: `GOP-${String(i).padStart(3, '0')}` }));
+    const cardOf = (el: HTMLElement, code: string) =>
+      Array.from(el.querySelectorAll<HTMLElement>('[data-testid="gop-card"]')).find((c) => c.querySelector('[data-testid="gop-code"]')?.textContent?.trim() === code);
+    const codes = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-testid="gop-code"]')).map((c) => c.textContent?.trim());
+
+    it('draws a window of the cards from the first; a search answered with a part keeps the cards still listed', async () => {
+      const { fixture, page } = await open();
+      const el = fixture.nativeElement as HTMLElement;
+      http.expectOne(api).flush(many);
+      await settle();
+      fixture.detectChanges();
+      const shown = codes(el);
+      expect(shown.length).toBeGreaterThan(0);
+      expect(shown.length).toBeLessThan(20);
+      expect(shown).toEqual(many.slice(0, shown.length).map((l) => l.Code));
+      const kept = cardOf(el, 'GOP-002');
+      page.elogForm['fromDate']!.set('2026-01-01');
+      page.elogForm['toDate']!.set('2026-12-31');
+      void page['searchLog']!();
+      await settle();
+      http.expectOne(api).flush(many.slice(2));
+      await settle();
+      fixture.detectChanges();
+      expect(codes(el)[0]).toBe('GOP-002');
+      expect(cardOf(el, 'GOP-002')).toBe(kept);
+    });
+
+    it('when the list library cannot be fetched (offline), the form and every card still show', async () => {
+      const { fixture } = await open();
+      http.expectOne(api).flush(many.slice(0, 30));
+      await settle();
+      const [block] = await fixture.getDeferBlocks();
+      await block.render(DeferBlockState.Error);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect(codes(el)).toEqual(many.slice(0, 30).map((l) => l.Code));
+      expect(el.querySelector('[data-testid="search"]')).not.toBeNull();
+    });
+
+    it('a tap on a drawn card opens that request', async () => {
+      const { fixture } = await open();
+      http.expectOne(api).flush(many);
+      await settle();
+      fixture.detectChanges();
+      cardOf(fixture.nativeElement as HTMLElement, 'GOP-005')!.click();
+      await settle();
+      expect(opened).toEqual([{ component: LogDetailsPage, componentProps: { details: many[5] } }]);
+    });
   });
 });

@@ -1,9 +1,8 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
@@ -12,17 +11,17 @@ import {
   IonList,
   IonMenuButton,
   IonModal,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
+import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
@@ -32,12 +31,15 @@ import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 
+/** A request card and the gap above it, in pixels (letter-of-guarantee.scss). */
+export const GOP_ROW_HEIGHT = 194;
+
 /** The family's guarantee-of-payment requests, narrowed by admission dates; entry to a new request. */
 @Component({
   selector: 'page-letter-of-guarantee',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, IonCard, IonCardContent,
+    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, NgTemplateOutlet, WindowedCards,
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',
@@ -60,6 +62,9 @@ export class LetterOfGuaranteePage implements OnInit {
   };
   protected readonly logList = signal<GopRequestRecord[] | undefined>(undefined);
   protected readonly shownDay = dayMonthYear;
+  protected readonly rowHeight = GOP_ROW_HEIGHT;
+  /** a card follows its request, so a new search keeps the cards of the requests still listed */
+  protected readonly logKey = (log: GopRequestRecord, index: number): unknown => log.ID ?? `#${index}`;
   private memberCompanyId = '';
   private memberNetwork = '';
   /** counts the list requests; only the reply to the latest one is for the current choice */

@@ -12,12 +12,11 @@ import {
   IonMenuButton,
   IonModal,
   IonNav,
-  IonSelect,
-  IonSelectOption,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';

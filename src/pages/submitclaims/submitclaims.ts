@@ -15,13 +15,12 @@ import {
   IonMenuButton,
   IonModal,
   IonNav,
-  IonSelect,
-  IonSelectOption,
   IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
+import { IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, close, removeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';

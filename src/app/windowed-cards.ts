@@ -1,0 +1,66 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { type AfterViewInit, Component, ElementRef, type OnDestroy, type TemplateRef, ViewEncapsulation, input, viewChild } from '@angular/core';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
+
+/**
+ * A page body of a form followed by a long list of cards, all scrolling together, where only the cards on
+ * screen are drawn. Put it inside an `ion-content` with `[scrollY]="false"`, load it from a deferred block (the
+ * windowing library stays out of the first screen's scripts), project the form as content and give the card as
+ * a template (`let-item let-i="index"`): the card markup stays in the page and takes the page's styles.
+ * Every card must fit `rowHeight`, the gap above it included; a row follows its item's `key`.
+ */
+@Component({
+  selector: 'windowed-cards',
+  imports: [CdkVirtualScrollableElement, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, NgTemplateOutlet],
+  template: `
+    <div #scroller cdkVirtualScrollingElement class="scroller" [attr.data-testid]="testId()">
+      <ng-content />
+      <cdk-virtual-scroll-viewport [itemSize]="rowHeight()" minBufferPx="600" maxBufferPx="1200">
+        <div *cdkVirtualFor="let item of items(); trackBy: track; let i = index" class="windowed-row" [style.height.px]="rowHeight()">
+          <ng-container *ngTemplateOutlet="card(); context: { $implicit: item, index: i }" />
+        </div>
+      </cdk-virtual-scroll-viewport>
+    </div>
+  `,
+  // the rows' wrapper is the library's own element
+  encapsulation: ViewEncapsulation.None,
+  styles: `
+    windowed-cards { display: block; height: 100%; }
+    windowed-cards > .scroller { height: 100%; box-sizing: border-box; padding: 16px; overflow-y: auto; }
+    /* no layout or paint containment: an inline overlay in the form (a date modal) must cover the page, not the list */
+    windowed-cards > .scroller.cdk-virtual-scrollable { contain: size style; }
+    /* room for the last card's shadow, which the wrapper would clip */
+    windowed-cards .cdk-virtual-scroll-content-wrapper { padding-bottom: 8px; }
+    windowed-cards .windowed-row { box-sizing: border-box; display: flow-root; }
+  `,
+})
+export class WindowedCards<T> implements AfterViewInit, OnDestroy {
+  readonly items = input.required<readonly T[]>();
+  /** the height of one row in pixels */
+  readonly rowHeight = input.required<number>();
+  readonly key = input.required<(item: T, index: number) => unknown>();
+  readonly testId = input<string>();
+
+  readonly card = input.required<TemplateRef<unknown>>();
+  private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+  private observer?: ResizeObserver;
+
+  protected readonly track = (index: number, item: T): unknown => this.key()(item, index);
+
+  ngAfterViewInit(): void {
+    if (typeof ResizeObserver === 'undefined') return;
+    // page transitions, the keyboard and rotation change the box: the window must cover it again
+    this.observer = new ResizeObserver(() => this.viewport().checkViewportSize());
+    this.observer.observe(this.scroller().nativeElement);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+  }
+
+  toTop(): void {
+    this.scroller().nativeElement.scrollTop = 0;
+  }
+}
