@@ -2,8 +2,6 @@ import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCard,
-  IonCardContent,
   IonContent,
   IonHeader,
   IonIcon,
@@ -16,7 +14,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonCard, IonCardContent, IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';

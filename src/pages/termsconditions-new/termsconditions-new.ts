@@ -2,7 +2,6 @@ import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonMenuButton,
@@ -10,6 +9,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { IonCheckbox } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
