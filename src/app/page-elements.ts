@@ -1,13 +1,16 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, HostListener, Injector, forwardRef, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ValueAccessor } from '@ionic/angular/common';
-import type { Components, DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/core/components';
+import { ValueAccessor, setIonicClasses } from '@ionic/angular/common';
+import type {
+  CheckboxChangeEventDetail, Components, DatetimeChangeEventDetail, RadioGroupChangeEventDetail, SelectChangeEventDetail, TextareaInputEventDetail,
+} from '@ionic/core/components';
 import type { EventEmitter } from '@angular/core';
 
 /**
- * `ion-select`, `ion-select-option` and `ion-datetime` for the pages: the same bindings and form value
- * accessors as Ionic's own, but the elements themselves (the largest of the kit, with the popover, action
- * sheet and picker they open) are defined from a chunk loaded after the first screen instead of at start.
+ * The Ionic form and card elements that only later pages use (select, date picker, checkbox, text area,
+ * radio, note, card): the same bindings and form value accessors as Ionic's own, but the elements themselves
+ * (with the popover, action sheet and picker they open) are defined from a chunk loaded after the first
+ * screen instead of at start.
  */
 
 let loading: Promise<void> | undefined;
@@ -24,15 +27,44 @@ export function loadPageElements(): Promise<void> {
   return loading;
 }
 
+interface Wrapper {
+  el: HTMLElement;
+  pending?: Map<string, unknown>;
+}
+
+/**
+ * Sets an element property; until the element is defined the value waits in the wrapper (the element's own
+ * constructor would overwrite a plain property) and is handed over once the definition has arrived.
+ */
+function setProp(wrapper: Wrapper, tag: string, name: string, value: unknown): void {
+  if (customElements.get(tag)) {
+    (wrapper.el as unknown as Record<string, unknown>)[name] = value;
+    return;
+  }
+  if (!wrapper.pending) {
+    const pending = new Map<string, unknown>();
+    wrapper.pending = pending;
+    void customElements.whenDefined(tag).then(() => {
+      wrapper.pending = undefined;
+      for (const [key, v] of pending) (wrapper.el as unknown as Record<string, unknown>)[key] = v;
+    });
+  }
+  wrapper.pending.set(name, value);
+}
+
+function getProp(wrapper: Wrapper, name: string): unknown {
+  return wrapper.pending?.has(name) ? wrapper.pending.get(name) : (wrapper.el as unknown as Record<string, unknown>)[name];
+}
+
 /** Element properties as the wrapper's own, and element methods that wait for the definition. */
 function proxy(cls: { prototype: object }, tag: string, inputs: readonly string[], methods: readonly string[] = []): void {
   for (const name of inputs) {
     Object.defineProperty(cls.prototype, name, {
-      get(this: { el: Record<string, unknown> }) {
-        return this.el[name];
+      get(this: Wrapper) {
+        return getProp(this, name);
       },
-      set(this: { el: Record<string, unknown> }, value: unknown) {
-        this.el[name] = value;
+      set(this: Wrapper, value: unknown) {
+        setProp(this, tag, name, value);
       },
       configurable: true,
     });
@@ -49,9 +81,10 @@ function proxy(cls: { prototype: object }, tag: string, inputs: readonly string[
   }
 }
 
-function elementOf<T extends HTMLElement>(): T {
+/** The wrapper's element; its definition is asked for when it is not there yet. */
+function elementOf<T extends HTMLElement>(tag: string): T {
   inject(ChangeDetectorRef).detach();
-  void loadPageElements().catch(() => undefined);
+  if (!customElements.get(tag)) void loadPageElements().catch(() => undefined);
   return inject<ElementRef<T>>(ElementRef).nativeElement;
 }
 
@@ -75,7 +108,13 @@ export class IonSelect extends ValueAccessor {
 
   constructor() {
     super(inject(Injector), inject(ElementRef));
-    this.el = elementOf<HTMLIonSelectElement>();
+    this.el = elementOf<HTMLIonSelectElement>('ion-select');
+  }
+
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    setProp(this as unknown as Wrapper, 'ion-select', 'value', value);
+    setIonicClasses(this.elementRef);
   }
 
   @HostListener('ionChange', ['$event.target'])
@@ -100,7 +139,7 @@ const SELECT_OPTION_INPUTS = ['description', 'disabled', 'justify', 'labelPlacem
   inputs: SELECT_OPTION_INPUTS,
 })
 export class IonSelectOption {
-  protected readonly el = elementOf<HTMLIonSelectOptionElement>();
+  protected readonly el = elementOf<HTMLIonSelectOptionElement>('ion-select-option');
 }
 export declare interface IonSelectOption extends Components.IonSelectOption {}
 proxy(IonSelectOption, 'ion-select-option', SELECT_OPTION_INPUTS);
@@ -127,7 +166,13 @@ export class IonDatetime extends ValueAccessor {
 
   constructor() {
     super(inject(Injector), inject(ElementRef));
-    this.el = elementOf<HTMLIonDatetimeElement>();
+    this.el = elementOf<HTMLIonDatetimeElement>('ion-datetime');
+  }
+
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    setProp(this as unknown as Wrapper, 'ion-datetime', 'value', value);
+    setIonicClasses(this.elementRef);
   }
 
   @HostListener('ionChange', ['$event.target'])
@@ -139,3 +184,209 @@ export declare interface IonDatetime extends Components.IonDatetime {
   ionChange: EventEmitter<CustomEvent<DatetimeChangeEventDetail>>;
 }
 proxy(IonDatetime, 'ion-datetime', DATETIME_INPUTS, ['confirm', 'reset', 'cancel']);
+
+const CHECKBOX_INPUTS = ['checked', 'color', 'disabled', 'errorText', 'helperText', 'indeterminate', 'justify', 'labelPlacement', 'mode', 'name', 'value'];
+
+@Component({
+  selector: 'ion-checkbox',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: CHECKBOX_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true }],
+})
+export class IonCheckbox extends ValueAccessor {
+  protected readonly el: HTMLIonCheckboxElement;
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    this.el = elementOf<HTMLIonCheckboxElement>('ion-checkbox');
+  }
+
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    setProp(this as unknown as Wrapper, 'ion-checkbox', 'checked', value);
+    setIonicClasses(this.elementRef);
+  }
+
+  @HostListener('ionChange', ['$event.target'])
+  handleIonChange(el: HTMLIonCheckboxElement): void {
+    this.handleValueChange(el, el.checked);
+  }
+}
+export declare interface IonCheckbox extends Components.IonCheckbox {
+  ionChange: EventEmitter<CustomEvent<CheckboxChangeEventDetail>>;
+}
+proxy(IonCheckbox, 'ion-checkbox', CHECKBOX_INPUTS);
+
+const TEXTAREA_INPUTS = [
+  'autoGrow', 'autocapitalize', 'autofocus', 'clearOnEdit', 'color', 'cols', 'counter', 'counterFormatter', 'debounce', 'disabled',
+  'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label', 'labelPlacement', 'maxlength', 'minlength', 'mode', 'name',
+  'placeholder', 'readonly', 'required', 'rows', 'shape', 'spellcheck', 'value', 'wrap',
+];
+
+@Component({
+  selector: 'ion-textarea',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: TEXTAREA_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true }],
+})
+export class IonTextarea extends ValueAccessor {
+  protected readonly el: HTMLIonTextareaElement;
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    this.el = elementOf<HTMLIonTextareaElement>('ion-textarea');
+  }
+
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    setProp(this as unknown as Wrapper, 'ion-textarea', 'value', value);
+    setIonicClasses(this.elementRef);
+  }
+
+  @HostListener('ionInput', ['$event.target'])
+  handleIonInput(el: HTMLIonTextareaElement): void {
+    this.handleValueChange(el, el.value);
+  }
+}
+export declare interface IonTextarea extends Components.IonTextarea {
+  ionInput: EventEmitter<CustomEvent<TextareaInputEventDetail>>;
+}
+proxy(IonTextarea, 'ion-textarea', TEXTAREA_INPUTS, ['setFocus', 'getInputElement']);
+
+const RADIO_GROUP_INPUTS = ['allowEmptySelection', 'compareWith', 'errorText', 'helperText', 'name', 'value'];
+
+@Component({
+  selector: 'ion-radio-group',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: RADIO_GROUP_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true }],
+})
+export class IonRadioGroup extends ValueAccessor {
+  protected readonly el: HTMLIonRadioGroupElement;
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    this.el = elementOf<HTMLIonRadioGroupElement>('ion-radio-group');
+  }
+
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    setProp(this as unknown as Wrapper, 'ion-radio-group', 'value', value);
+    setIonicClasses(this.elementRef);
+  }
+
+  @HostListener('ionChange', ['$event.target'])
+  handleIonChange(el: HTMLIonRadioGroupElement): void {
+    this.handleValueChange(el, el.value);
+  }
+}
+export declare interface IonRadioGroup extends Components.IonRadioGroup {
+  ionChange: EventEmitter<CustomEvent<RadioGroupChangeEventDetail>>;
+}
+proxy(IonRadioGroup, 'ion-radio-group', RADIO_GROUP_INPUTS);
+
+
+const RADIO_INPUTS = ['alignment', 'color', 'disabled', 'justify', 'labelPlacement', 'mode', 'name', 'value'];
+
+@Component({
+  selector: 'ion-radio',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: RADIO_INPUTS,
+})
+export class IonRadio {
+  protected readonly el = elementOf<HTMLIonRadioElement>('ion-radio');
+}
+export declare interface IonRadio extends Components.IonRadio {}
+proxy(IonRadio, 'ion-radio', RADIO_INPUTS);
+
+const NOTE_INPUTS = ['color', 'mode'];
+
+@Component({
+  selector: 'ion-note',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: NOTE_INPUTS,
+})
+export class IonNote {
+  protected readonly el = elementOf<HTMLIonNoteElement>('ion-note');
+}
+export declare interface IonNote extends Components.IonNote {}
+proxy(IonNote, 'ion-note', NOTE_INPUTS);
+
+const CARD_INPUTS = ['button', 'color', 'disabled', 'download', 'href', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'];
+
+@Component({
+  selector: 'ion-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: CARD_INPUTS,
+})
+export class IonCard {
+  protected readonly el = elementOf<HTMLIonCardElement>('ion-card');
+}
+export declare interface IonCard extends Components.IonCard {}
+proxy(IonCard, 'ion-card', CARD_INPUTS);
+
+const CARD_CONTENT_INPUTS = ['mode'];
+
+@Component({
+  selector: 'ion-card-content',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: CARD_CONTENT_INPUTS,
+})
+export class IonCardContent {
+  protected readonly el = elementOf<HTMLIonCardContentElement>('ion-card-content');
+}
+export declare interface IonCardContent extends Components.IonCardContent {}
+proxy(IonCardContent, 'ion-card-content', CARD_CONTENT_INPUTS);
+
+const CARD_HEADER_INPUTS = ['color', 'mode', 'translucent'];
+
+@Component({
+  selector: 'ion-card-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: CARD_HEADER_INPUTS,
+})
+export class IonCardHeader {
+  protected readonly el = elementOf<HTMLIonCardHeaderElement>('ion-card-header');
+}
+export declare interface IonCardHeader extends Components.IonCardHeader {}
+proxy(IonCardHeader, 'ion-card-header', CARD_HEADER_INPUTS);
+
+const CARD_TITLE_INPUTS = ['color', 'mode'];
+
+@Component({
+  selector: 'ion-card-title',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: CARD_TITLE_INPUTS,
+})
+export class IonCardTitle {
+  protected readonly el = elementOf<HTMLIonCardTitleElement>('ion-card-title');
+}
+export declare interface IonCardTitle extends Components.IonCardTitle {}
+proxy(IonCardTitle, 'ion-card-title', CARD_TITLE_INPUTS);

@@ -1,5 +1,6 @@
 import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonCheckbox } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';

@@ -4,7 +4,7 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
   IonMenuButton, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonCard, IonCardContent, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';

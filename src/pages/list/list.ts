@@ -1,5 +1,6 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonNote, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonNote } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { airplane, bicycle, boat, bulb, cafe, camera, flask, leaf, musicalNotes, planet } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';

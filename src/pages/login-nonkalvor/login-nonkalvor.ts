@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonCheckbox, IonContent, IonInput } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { AlertController, IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonCheckbox, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { PageUi } from '../../app/page-ui';

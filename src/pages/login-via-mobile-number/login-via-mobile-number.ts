@@ -1,5 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonHeader, IonInput, IonRadio, IonRadioGroup, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { IonCheckbox, IonRadio, IonRadioGroup } from '../../app/page-elements';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { type MemberContactRecord, type MemberRecord, isMemberContactRecord } from '../../providers/member-records';

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonCard, IonCardContent } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack, notifications } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
-import { IonButton, IonCheckbox, IonContent, IonInput } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
+import { IonCheckbox, IonSelect, IonSelectOption } from '../../app/page-elements';
 
 /** A static registration form: nothing is bound, nothing is sent. Retired: nothing opens it. */
 @Component({

@@ -1,5 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { IonCheckbox } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack, call, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';

@@ -5,7 +5,6 @@ import {
   AlertController,
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonIcon,
@@ -15,12 +14,11 @@ import {
   IonMenuButton,
   IonModal,
   IonNav,
-  IonTextarea,
   IonTitle,
   IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonCheckbox, IonDatetime, IonSelect, IonSelectOption, IonTextarea } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, close, removeCircle } from 'ionicons/icons';
 import { map } from 'rxjs';

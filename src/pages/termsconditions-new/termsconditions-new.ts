@@ -2,7 +2,6 @@ import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angu
 import {
   IonButton,
   IonButtons,
-  IonCheckbox,
   IonContent,
   IonHeader,
   IonMenuButton,
@@ -11,6 +10,7 @@ import {
   IonToolbar,
   Platform,
 } from '@ionic/angular';
+import { IonCheckbox } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { ServerHtmlLinks } from '../../app/server-html-links';
