@@ -27,6 +27,9 @@ const CLAIM = { _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _Patie
 const LOOKUPS: [string, unknown][] = [['claimtype', CLAIM_TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', []], ['diagnosis/chroniclist', []]];
 
 async function bed(...stack: Parameters<typeof shellBed>[0]) {
+  // pages with deferred blocks are compiled before the first render
+  TestBed.configureTestingModule({ imports: stack });
+  await TestBed.compileComponents();
   const b = shellBed(
     stack,
     { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },

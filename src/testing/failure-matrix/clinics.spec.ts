@@ -41,6 +41,9 @@ const position = { isLocationEnabled: async () => true, currentPosition: async (
 
 const roads: Record<string, Road> = {
   'clinics locator': async () => {
+    // the rows come in a deferred block, resolved before the first render
+    TestBed.configureTestingModule({ imports: [ClinicslocatorPage] });
+    await TestBed.compileComponents();
     const b = shellBed([HomePage, ClinicslocatorPage], { provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: position }, { provide: MapLayer, useValue: fakeMaps([]) });
     const store = memoryStore({ memNetwork: 'VELMORA' });
     await store.setSealed('memInfo', [ALICE]);

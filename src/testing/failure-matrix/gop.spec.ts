@@ -30,7 +30,7 @@ const LOG = {
 };
 const LOOKUPS: [string, unknown][] = [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]];
 
-async function bed() {
+async function bed(page?: Type<unknown>) {
   const kit = pageKit();
   const modals = { create: async () => ({ present: async () => undefined }), dismiss: async () => true };
   TestBed.configureTestingModule({
@@ -39,7 +39,10 @@ async function bed() {
       { provide: ModalController, useValue: modals },
       { provide: AttachmentPicker, useValue: { pickFile: async () => ({ name: 'letter.jpg', size: 10, readBase64: async () => 'QUJD' }), takePhoto: async () => undefined } },
     ],
+    // pages with deferred blocks are compiled before the first render
+    imports: page ? [page] : [],
   });
+  await TestBed.compileComponents();
   const http = TestBed.inject(HttpTestingController);
   const store = TestBed.inject(SessionStore);
   store.useBackend(kit.backend);
@@ -49,7 +52,7 @@ async function bed() {
 }
 
 async function screen<T>(page: Type<T>, inputs: Record<string, unknown>, replies: [string, unknown][]) {
-  const b = await bed();
+  const b = await bed(page);
   const fixture = TestBed.createComponent(page);
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
