@@ -7,6 +7,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { pickedDay } from '../../app/dates';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { KeyPipe } from '../../pipes/key/key';
@@ -170,7 +171,7 @@ export class ClaimsPage implements OnInit {
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss();
-    if (role === 'done' && dayOf(data)) target.set(dayOf(data));
+    if (role === 'done' && pickedDay(data)) target.set(pickedDay(data));
   }
 
   async openClaim(index: number, mode: string): Promise<void> {
@@ -353,10 +354,4 @@ export class ClaimsPage implements OnInit {
     this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
     this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));
   }
-}
-
-/** The day part of a picker value (year-month-day). */
-function dayOf(value: unknown): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && text.length >= 10 ? text.slice(0, 10) : undefined;
 }

@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { localDay, localInstant } from '../../app/dates';
 import type {
   ClaimTypeRecord,
   DiagnosisRecord,
@@ -36,25 +37,10 @@ export interface ClaimStore {
   memberClaimInfo: ClaimMemberRecord | null | undefined;
 }
 
-const two = (n: number) => String(Math.trunc(n)).padStart(2, '0');
-
-/** The phone's local calendar date, YYYY-MM-DD. */
-export function localDate(now: Date): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
 /** The latest selectable visit date: the phone's own today (a UTC date is yesterday early in the morning east of UTC). */
-export const latestVisitDate = (now: Date): string => localDate(now);
-/**
- * The visit date a fresh form starts with: the instant in the phone's local time with its offset
- * (2026-06-10T03:30:00.000+08:00), so its day is the member's day and it still names the same instant.
- */
-export function visitDateAt(now: Date): string {
-  const three = (n: number) => String(n).padStart(3, '0');
-  const offset = -now.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const zone = `${sign}${two(Math.abs(offset) / 60)}:${two(Math.abs(offset) % 60)}`;
-  return `${localDate(now)}T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${three(now.getMilliseconds())}${zone}`;
-}
+export const latestVisitDate = (now: Date): string => localDay(now);
+/** The visit date a fresh form starts with: the instant in the phone's local time with its offset, so its day is the member's day. */
+export const visitDateAt = (now: Date): string => localInstant(now);
 
 /** Total Amount: digits, optionally a point and one or two decimals. */
 export const TOTAL_AMOUNT_PATTERN = /^[0-9]+(\.[0-9]{1,2})?$/;

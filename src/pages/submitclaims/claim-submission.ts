@@ -1,3 +1,4 @@
+import { localDay } from '../../app/dates';
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 import {
@@ -11,7 +12,6 @@ import {
   type ProcedureRowRecord,
   TOTAL_AMOUNT_PATTERN,
   ZERO_ID,
-  localDate,
 } from './claim-form-model';
 import { PRICE_PATTERN, type RowIndex, registerId, rowRecords, unmatchedRows } from './procedure-rows';
 import { diagnosisText, isEmptyDiagnosis } from './claim-prefill';
@@ -150,7 +150,7 @@ export function buildClaimRecord(form: ClaimForm, state: ClaimPageState, store: 
     totalamount: parseFloat(String(c.total_amount.value)),
     totalgstamount: 0,
     treatmentdate: c.toDate.value,
-    submissionDate: localDate(now),
+    submissionDate: localDay(now),
     secondarydiagnosisid: sId,
     secondarydiagnosisdesc: sDesc,
     secondarychronicdiagnosisid: scId,

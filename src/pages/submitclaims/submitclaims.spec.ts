@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
+import { localDay } from '../../app/dates';
 import { type ShellBed, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
@@ -9,7 +10,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
-import { type ClaimForm, type ClaimPageState, localDate } from './claim-form-model';
+import type { ClaimForm, ClaimPageState } from './claim-form-model';
 import { SubmitclaimsPage } from './submitclaims';
 import { CLAIM_TYPES, PROCEDURES, PROVIDERS, claimStore } from './testing/claim-fixtures';
 
@@ -96,7 +97,7 @@ describe('SubmitclaimsPage', () => {
       const { page, form, state } = await open({ claimName: 2, mode: 'new' });
       expect(form.controls.claimName.value).toBe(2);
       expect(form.controls.toDate.value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
-      expect(page['maxDate']()).toBe(localDate(new Date()));
+      expect(page['maxDate']()).toBe(localDay(new Date()));
       expect(bed.loading.showing).toBe(1);
       // the first look-up is for the claim member's company, whoever the list had chosen
       await answer('claimtype', TYPES, 'network=NET01&membercompanyid=CM-COMPANY&internal_LoggedInUserRegisterID=CM-REG');
