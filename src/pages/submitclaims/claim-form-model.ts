@@ -50,7 +50,11 @@ const shown = () => new FormControl<Amount>('', { nonNullable: true });
 const locked = () => new FormControl<Amount>({ value: '', disabled: true }, { nonNullable: true });
 const position = (required = false) => new FormControl<Position>('', { nonNullable: true, validators: required ? [Validators.required] : [] });
 
-/** Builds the claim form's controls, every one starting as the empty text. */
+/**
+ * Builds the claim form's controls, every one starting as the empty text. Submit's completeness check reads the
+ * validity of the provider, the claim type and the total. The member, the visit date and the GST amount are marked
+ * required as well but Submit never asks for them: no member chosen means the claim member, and a new claim has no GST.
+ */
 export function buildClaimForm() {
   return new FormGroup({
     claimName: position(true),
