@@ -10,7 +10,6 @@ import { AppNav } from '../../app/app-nav';
 import { pickedDay } from '../../app/dates';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import { KeyPipe } from '../../pipes/key/key';
 import {
   type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
   ClaimServiceProvider, type LimitRecord,
@@ -22,6 +21,7 @@ import { ClaimdetailsPage } from '../claimdetails/claimdetails';
 import { HomePage } from '../home/home';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { type LimitRow, chosenRecord, decodeClaim, fetchBalance, formatRow, independentLimits, showFailure, visitDate } from './claim-rules';
+import { LimitBalance } from './limit-balance';
 
 type Tab = 'claims' | 'benefits';
 
@@ -30,7 +30,7 @@ type Tab = 'claims' | 'benefits';
   selector: 'page-claims',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSelect,
-    IonSelectOption, IonItem, IonLabel, IonList, IonInput, IonCard, IonCardContent, KeyPipe, NgTemplateOutlet,
+    IonSelectOption, IonItem, IonLabel, IonList, IonInput, IonCard, IonCardContent, LimitBalance, NgTemplateOutlet,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],

@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { type Signal, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { localDay, localInstant } from '../../app/dates';
 import type {
@@ -102,6 +102,26 @@ export function buildClaimForm() {
   });
 }
 export type ClaimForm = ReturnType<typeof buildClaimForm>;
+
+/** One acute diagnosis slot as the form shows it: its text control, whether it and its suggestions show, its buttons. */
+export interface AcuteSlotView {
+  k: 1 | 2 | 3 | 4;
+  text: 'select_acuteDiagnosis1x' | 'select_acuteDiagnosis2x' | 'select_acuteDiagnosis3x' | 'select_acuteDiagnosis4x';
+  shown: Signal<boolean>;
+  open: Signal<boolean>;
+  add?: 'ad_2' | 'ad_4';
+  remove?: 'ad_2' | 'ad_3' | 'ad_4';
+  /** the test handle of the field, and through it of its list and buttons: slots 1 and 2 only */
+  testId?: string;
+}
+
+/** The four acute slots; slot 2 has no add button, so slots 3 and 4 never open. */
+export const acuteSlots = (s: ClaimPageState): readonly AcuteSlotView[] => [
+  { k: 1, text: 'select_acuteDiagnosis1x', shown: s.acute1, open: s.showAD1, add: 'ad_2', testId: 'diagnosis-1' },
+  { k: 2, text: 'select_acuteDiagnosis2x', shown: s.acute2, open: s.showAD2, remove: 'ad_2', testId: 'diagnosis-2' },
+  { k: 3, text: 'select_acuteDiagnosis3x', shown: s.acute3, open: s.showAD3, add: 'ad_4', remove: 'ad_3' },
+  { k: 4, text: 'select_acuteDiagnosis4x', shown: s.acute4, open: s.showAD4, remove: 'ad_4' },
+];
 
 /** A saved procedure row past the form's three: shown, counted and sent as the claim has it. */
 export interface ExtraProcedureRow {
