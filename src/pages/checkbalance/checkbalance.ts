@@ -6,16 +6,16 @@ import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import { KeyPipe } from '../../pipes/key/key';
 import { ClaimServiceProvider, type LimitRecord } from '../../providers/claim-service/claim-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { type LimitRow, fetchBalance, independentLimits } from '../claims/claim-rules';
+import { LimitBalance } from '../claims/limit-balance';
 
 /** View Benefits: the member's plan details and annual limit balances, for the member or a dependant. */
 @Component({
   selector: 'page-checkbalance',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, KeyPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, LimitBalance],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],
   templateUrl: './checkbalance.html',

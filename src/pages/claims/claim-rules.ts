@@ -1,5 +1,6 @@
 import type { PageUi } from '../../app/page-ui';
 import type { AppNav } from '../../app/app-nav';
+import { writtenDayMonthYear } from '../../app/dates';
 import { type ClaimMemberRecord, type MemberRecord, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
 import type { ClaimHistoryRecord, ClaimServiceProvider, LimitRecord, MemberValidityReply } from '../../providers/claim-service/claim-service';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -54,8 +55,7 @@ export function decodeClaim(claim: ClaimHistoryRecord): ClaimHistoryRecord {
 /** A date text as day/month/year; anything that is not a date is shown as it came. */
 export function visitDate(value: unknown): string {
   const text = String(value ?? '');
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? `${m[3]}/${m[2]}/${m[1]}` : text;
+  return writtenDayMonthYear(text) ?? text;
 }
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d+)?|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -4,14 +4,14 @@ import {
   IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
   IonMenuButton, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
-import { IonCard, IonCardContent, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { pickedDay } from '../../app/dates';
 import { PageUi } from '../../app/page-ui';
 import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
-import { KeyPipe } from '../../pipes/key/key';
 import {
   type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
   ClaimServiceProvider, type LimitRecord,
@@ -23,6 +23,7 @@ import { ClaimdetailsPage } from '../claimdetails/claimdetails';
 import { HomePage } from '../home/home';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { type LimitRow, chosenRecord, decodeClaim, fetchBalance, formatRow, independentLimits, showFailure, visitDate } from './claim-rules';
+import { LimitBalance } from './limit-balance';
 
 type Tab = 'claims' | 'benefits';
 
@@ -34,7 +35,7 @@ export const CLAIM_ROW_HEIGHT = 173;
   selector: 'page-claims',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSelect,
-    IonSelectOption, IonItem, IonLabel, IonList, IonInput, KeyPipe, NgTemplateOutlet, WindowedCards,
+    IonSelectOption, IonItem, IonLabel, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],
@@ -173,7 +174,7 @@ export class ClaimsPage implements OnInit {
     });
     await modal.present();
     const { data, role } = await modal.onDidDismiss();
-    if (role === 'done' && dayOf(data)) target.set(dayOf(data));
+    if (role === 'done' && pickedDay(data)) target.set(pickedDay(data));
   }
 
   async openClaim(index: number, mode: string): Promise<void> {
@@ -355,10 +356,4 @@ export class ClaimsPage implements OnInit {
     this.annualLimitDetails.set(reply.AnnualLimitDetails?.[0]);
     this.independentAnnualValue.set(independentLimits(reply.IndependentAnnualLimit?.[0]));
   }
-}
-
-/** The day part of a picker value (year-month-day). */
-function dayOf(value: unknown): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && text.length >= 10 ? text.slice(0, 10) : undefined;
 }

@@ -1,3 +1,5 @@
+import { twoDigits } from '../../app/dates';
+
 /** The calendar arithmetic of the day, month-name and year wheels; dates are YYYY-MM-DD texts. */
 
 export const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -9,9 +11,7 @@ export interface DayParts {
   day: number;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-export const dayText = ({ year, month, day }: DayParts): string => `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+export const dayText = ({ year, month, day }: DayParts): string => `${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}`;
 
 /** The parts of a text that begins with YYYY-MM-DD; undefined for anything else. */
 export function partsOf(text: unknown): DayParts | undefined {

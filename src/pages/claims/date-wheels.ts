@@ -1,5 +1,6 @@
 import { Component, ElementRef, type OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
+import { twoDigits } from '../../app/dates';
 import { type DayParts, MONTH_NAMES, clampDay, dayText, daysIn, isOutside, partsOf, today, yearsOf } from './date-wheels-rules';
 
 /**
@@ -49,7 +50,7 @@ export class DateWheels implements OnInit {
   readonly cancelled = output<void>();
 
   protected readonly monthNames = MONTH_NAMES;
-  protected readonly two = (n: number) => String(n).padStart(2, '0');
+  protected readonly two = twoDigits;
   private readonly lowest = computed(() => partsOf(this.min()));
   private readonly highest = computed(() => partsOf(this.max()));
   protected readonly shown = signal<DayParts>(today());

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, chevronForward, close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
+import { pickedDay } from '../../app/dates';
 import { PageUi } from '../../app/page-ui';
 import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
@@ -162,11 +163,11 @@ export class LetterOfGuaranteePage implements OnInit {
   }
 
   protected onFromDate(value: unknown): void {
-    this.elogForm.fromDate.set(dayOf(value));
+    this.elogForm.fromDate.set(pickedDay(value));
   }
 
   protected onToDate(value: unknown): void {
-    this.elogForm.toDate.set(dayOf(value));
+    this.elogForm.toDate.set(pickedDay(value));
   }
 
   clearDateFrom(): void {
@@ -184,9 +185,4 @@ export class LetterOfGuaranteePage implements OnInit {
   backButtonClick(): Promise<void> {
     return this.nav.setRoot(HomePage);
   }
-}
-
-function dayOf(value: unknown): string | undefined {
-  const text = Array.isArray(value) ? value[0] : value;
-  return typeof text === 'string' && text.length >= 10 ? text.slice(0, 10) : undefined;
 }

@@ -21,6 +21,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
+import { localDay } from '../../app/dates';
 import { PageUi } from '../../app/page-ui';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
 import { issuedId } from '../../app/attachments/attachment-rules';
@@ -53,7 +54,6 @@ import {
   isEmpty,
   isTooSoon,
   lastMatch,
-  localDay,
   lowestAdmissionDate,
 } from './request-rules';
 

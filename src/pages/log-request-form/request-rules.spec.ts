@@ -1,4 +1,5 @@
-import { galleryType, highestAdmissionDate, hospitalsOfType, isAllowedType, isTooSoon, lastMatch, localDay, lowestAdmissionDate } from './request-rules';
+import { localDay } from '../../app/dates';
+import { galleryType, highestAdmissionDate, hospitalsOfType, isAllowedType, isTooSoon, lastMatch, lowestAdmissionDate } from './request-rules';
 
 // these run in the machine's zone unless a case sets the phone's zone
 const at = (iso: string) => new Date(iso);

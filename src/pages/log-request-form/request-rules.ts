@@ -1,3 +1,4 @@
+import { localDay } from '../../app/dates';
 import type { HospitalRecord, HospitalTypeRecord } from '../../providers/elog-list-service/elog-list-service';
 
 /** The lowest admission date: today on the phone's calendar. */
@@ -27,12 +28,6 @@ export function isTooSoon(picked: string, now: Date): boolean {
   if (!picked) return false;
   const at = Date.parse(picked);
   return !Number.isNaN(at) && Math.abs(at - now.getTime()) < FIVE_DAYS_MS;
-}
-
-/** The phone's local date as YYYY-MM-DD. */
-export function localDay(now: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
 /** The position of the last entry whose text matches, ignoring case; undefined without a match. */

@@ -1,3 +1,4 @@
+import { utcDay } from '../../app/dates';
 import type { AgreementReply, FeatureSwitches, LoginReply, MemberContactRecord, PasswordCheckReply } from '../../providers/member-records';
 import { isMissingContact, isSet } from '../../providers/member-records';
 
@@ -49,7 +50,8 @@ export function agreementOutcome(reply: AgreementReply | null | undefined): Agre
 
 /** Today's date in UTC as YYYY-MM-DD. */
 export function visitDate(now = new Date()): string {
-  return now.toISOString().slice(0, 10);
+  // UTC, not the member's day: the service checks the switches' visit date against its own UTC day
+  return utcDay(now);
 }
 
 export type Ending = 'home' | 'changePassword' | 'mobile' | 'email';

@@ -4,6 +4,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonIte
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { utcDay } from '../../app/dates';
 import { type CallOptions, PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -17,8 +18,8 @@ import { ChainEnd, maskRememberedId, resetNext } from './reset-routing';
 
 const SOME_ERROR = 'Some error occured. Please try again.';
 
-/** Today in UTC as yyyy-mm-dd. */
-const today = () => new Date().toISOString().slice(0, 10);
+/** Today in UTC as yyyy-mm-dd: the service checks the switches' visit date against its own UTC day. */
+const today = () => utcDay(new Date());
 
 /**
  * The start of a reset to the date of birth: checks the ID, looks the member up without a password,

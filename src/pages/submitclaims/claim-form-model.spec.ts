@@ -1,4 +1,5 @@
-import { ClaimPageState, buildClaimForm, latestVisitDate, localDate, visitDateAt } from './claim-form-model';
+import { localDay } from '../../app/dates';
+import { ClaimPageState, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 
 describe('claim form controls', () => {
   const form = buildClaimForm();
@@ -64,6 +65,6 @@ describe('visit and submission dates', () => {
     expect(visitDateAt(instant)).toMatch(/^2026-12-31T23:59:58\.007[+-]\d{2}:\d{2}$/);
     // the start value still names the same instant
     expect(Date.parse(visitDateAt(instant))).toBe(instant.getTime());
-    expect(localDate(new Date(2027, 0, 1, 0, 0, 1))).toBe('2027-01-01');
+    expect(localDay(new Date(2027, 0, 1, 0, 0, 1))).toBe('2027-01-01');
   });
 });

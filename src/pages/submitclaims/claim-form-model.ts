@@ -1,5 +1,6 @@
-import { signal } from '@angular/core';
+import { type Signal, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { localDay, localInstant } from '../../app/dates';
 import type {
   ClaimTypeRecord,
   DiagnosisRecord,
@@ -36,25 +37,10 @@ export interface ClaimStore {
   memberClaimInfo: ClaimMemberRecord | null | undefined;
 }
 
-const two = (n: number) => String(Math.trunc(n)).padStart(2, '0');
-
-/** The phone's local calendar date, YYYY-MM-DD. */
-export function localDate(now: Date): string {
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
 /** The latest selectable visit date: the phone's own today (a UTC date is yesterday early in the morning east of UTC). */
-export const latestVisitDate = (now: Date): string => localDate(now);
-/**
- * The visit date a fresh form starts with: the instant in the phone's local time with its offset
- * (2026-06-10T03:30:00.000+08:00), so its day is the member's day and it still names the same instant.
- */
-export function visitDateAt(now: Date): string {
-  const three = (n: number) => String(n).padStart(3, '0');
-  const offset = -now.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const zone = `${sign}${two(Math.abs(offset) / 60)}:${two(Math.abs(offset) % 60)}`;
-  return `${localDate(now)}T${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}.${three(now.getMilliseconds())}${zone}`;
-}
+export const latestVisitDate = (now: Date): string => localDay(now);
+/** The visit date a fresh form starts with: the instant in the phone's local time with its offset, so its day is the member's day. */
+export const visitDateAt = (now: Date): string => localInstant(now);
 
 /** Total Amount: digits, optionally a point and one or two decimals. */
 export const TOTAL_AMOUNT_PATTERN = /^[0-9]+(\.[0-9]{1,2})?$/;
@@ -64,7 +50,11 @@ const shown = () => new FormControl<Amount>('', { nonNullable: true });
 const locked = () => new FormControl<Amount>({ value: '', disabled: true }, { nonNullable: true });
 const position = (required = false) => new FormControl<Position>('', { nonNullable: true, validators: required ? [Validators.required] : [] });
 
-/** Builds the claim form's controls, every one starting as the empty text. */
+/**
+ * Builds the claim form's controls, every one starting as the empty text. Submit's completeness check reads the
+ * validity of the provider, the claim type and the total. The member, the visit date and the GST amount are marked
+ * required as well but Submit never asks for them: no member chosen means the claim member, and a new claim has no GST.
+ */
 export function buildClaimForm() {
   return new FormGroup({
     claimName: position(true),
@@ -112,6 +102,26 @@ export function buildClaimForm() {
   });
 }
 export type ClaimForm = ReturnType<typeof buildClaimForm>;
+
+/** One acute diagnosis slot as the form shows it: its text control, whether it and its suggestions show, its buttons. */
+export interface AcuteSlotView {
+  k: 1 | 2 | 3 | 4;
+  text: 'select_acuteDiagnosis1x' | 'select_acuteDiagnosis2x' | 'select_acuteDiagnosis3x' | 'select_acuteDiagnosis4x';
+  shown: Signal<boolean>;
+  open: Signal<boolean>;
+  add?: 'ad_2' | 'ad_4';
+  remove?: 'ad_2' | 'ad_3' | 'ad_4';
+  /** the test handle of the field, and through it of its list and buttons: slots 1 and 2 only */
+  testId?: string;
+}
+
+/** The four acute slots; slot 2 has no add button, so slots 3 and 4 never open. */
+export const acuteSlots = (s: ClaimPageState): readonly AcuteSlotView[] => [
+  { k: 1, text: 'select_acuteDiagnosis1x', shown: s.acute1, open: s.showAD1, add: 'ad_2', testId: 'diagnosis-1' },
+  { k: 2, text: 'select_acuteDiagnosis2x', shown: s.acute2, open: s.showAD2, remove: 'ad_2', testId: 'diagnosis-2' },
+  { k: 3, text: 'select_acuteDiagnosis3x', shown: s.acute3, open: s.showAD3, add: 'ad_4', remove: 'ad_3' },
+  { k: 4, text: 'select_acuteDiagnosis4x', shown: s.acute4, open: s.showAD4, remove: 'ad_4' },
+];
 
 /** A saved procedure row past the form's three: shown, counted and sent as the claim has it. */
 export interface ExtraProcedureRow {

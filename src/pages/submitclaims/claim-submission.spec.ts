@@ -54,6 +54,12 @@ describe('completeness check', () => {
     ['Total Amount 12.3', (f) => f.form.controls.total_amount.setValue('12.3'), undefined],
     ['Total Amount 12 as a number', (f) => f.form.controls.total_amount.setValue(12), undefined],
     ['Total Amount "12."', (f) => f.form.controls.total_amount.setValue('12.'), '<br>-Total Amount (SGD)'],
+    ['no Total Amount', (f) => f.form.controls.total_amount.setValue(null), '<br>-Total Amount (SGD)'],
+    ['no claim type', (f) => f.form.controls.select_claimType.setValue(''), '<br>-Claim Type'],
+    ['no member and no visit date, which the check does not ask for', (f) => {
+      f.form.controls.claimName.setValue('');
+      f.form.controls.toDate.setValue('');
+    }, undefined],
     ['no diagnosis on a clinical type', (f) => f.form.controls.select_acuteDiagnosis1x.setValue(''), '<br>-Diagnosis'],
     ['a picked diagnosis id without text', (f) => {
       f.form.controls.select_acuteDiagnosis1x.setValue('');

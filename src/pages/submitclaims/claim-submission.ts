@@ -1,3 +1,4 @@
+import { localDay } from '../../app/dates';
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 import {
@@ -9,9 +10,7 @@ import {
   type ClaimSubmissionRecord,
   type ClaimTypeRecord,
   type ProcedureRowRecord,
-  TOTAL_AMOUNT_PATTERN,
   ZERO_ID,
-  localDate,
 } from './claim-form-model';
 import { PRICE_PATTERN, type RowIndex, registerId, rowRecords, unmatchedRows } from './procedure-rows';
 import { diagnosisText, isEmptyDiagnosis } from './claim-prefill';
@@ -45,17 +44,21 @@ export function chosenClaimType(form: ClaimForm, state: ClaimPageState): ClaimTy
 /** A claim is clinical unless a chosen claim type says it is not. */
 export const isClinical = (form: ClaimForm, state: ClaimPageState): boolean => chosenClaimType(form, state)?.NonClinical !== true;
 
-/** The first check of a Submit: the alert message listing what is missing, or undefined when nothing is. */
+/**
+ * The first check of a Submit: the alert message listing what is missing, or undefined when nothing is.
+ * The form's own validators decide the provider, the claim type and the total; member and visit date are not asked for.
+ */
 export function completenessMessage(form: ClaimForm, state: ClaimPageState, files: ClaimAttachments): string | undefined {
   const c = form.controls;
   const lines: string[] = [];
-  // blanks count as a name
-  if (isUnset(c.select_providerName.value)) lines.push('<br>-Provider Name');
-  if (chosenPosition(c.select_claimType.value) === undefined) lines.push('<br>-Claim Type');
+  // required: blanks count as a name, position 0 is a choice
+  if (c.select_providerName.invalid) lines.push('<br>-Provider Name');
+  if (c.select_claimType.invalid) lines.push('<br>-Claim Type');
   if (isClinical(form, state) && state.diagnosisDiv() && isEmptyDiagnosis(c.select_acuteDiagnosis1.value) && isEmptyDiagnosis(c.select_acuteDiagnosis1x.value)) {
     lines.push('<br>-Diagnosis');
   }
-  if (isUnset(c.total_amount.value) || !TOTAL_AMOUNT_PATTERN.test(String(c.total_amount.value))) lines.push('<br>-Total Amount (SGD)');
+  // required and the amount pattern
+  if (c.total_amount.invalid) lines.push('<br>-Total Amount (SGD)');
   if (!files.imgArray().length) lines.push('<br>-File attachment');
   return lines.length ? COMPLETENESS_HEAD + lines.join('') : undefined;
 }
@@ -150,7 +153,7 @@ export function buildClaimRecord(form: ClaimForm, state: ClaimPageState, store: 
     totalamount: parseFloat(String(c.total_amount.value)),
     totalgstamount: 0,
     treatmentdate: c.toDate.value,
-    submissionDate: localDate(now),
+    submissionDate: localDay(now),
     secondarydiagnosisid: sId,
     secondarydiagnosisdesc: sDesc,
     secondarychronicdiagnosisid: scId,

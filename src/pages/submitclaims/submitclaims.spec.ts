@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
+import { localDay } from '../../app/dates';
 import { type ShellBed, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
@@ -9,7 +10,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
-import { type ClaimForm, type ClaimPageState, localDate } from './claim-form-model';
+import type { ClaimForm, ClaimPageState } from './claim-form-model';
 import { SubmitclaimsPage } from './submitclaims';
 import { CLAIM_TYPES, PROCEDURES, PROVIDERS, claimStore } from './testing/claim-fixtures';
 
@@ -96,7 +97,7 @@ describe('SubmitclaimsPage', () => {
       const { page, form, state } = await open({ claimName: 2, mode: 'new' });
       expect(form.controls.claimName.value).toBe(2);
       expect(form.controls.toDate.value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
-      expect(page['maxDate']()).toBe(localDate(new Date()));
+      expect(page['maxDate']()).toBe(localDay(new Date()));
       expect(bed.loading.showing).toBe(1);
       // the first look-up is for the claim member's company, whoever the list had chosen
       await answer('claimtype', TYPES, 'network=NET01&membercompanyid=CM-COMPANY&internal_LoggedInUserRegisterID=CM-REG');
@@ -441,6 +442,31 @@ describe('SubmitclaimsPage', () => {
       page.selectedAD2(0);
       page.removeAcute('ad_2');
       expect([state.acute2(), form.controls.select_acuteDiagnosis2.value, form.controls.select_acuteDiagnosis2x.value]).toEqual([false, '', '']);
+    });
+
+    it('each shown slot has its own field, buttons and suggestions, and its taps reach its own slot', async () => {
+      const { fixture, form, state } = await openNew();
+      for (const on of [state.acute2, state.acute3, state.acute4, state.showAD1, state.showAD2, state.showAD3, state.showAD4]) on.set(true);
+      state.acuteDiagnosisList.set(ACUTE);
+      fixture.detectChanges();
+      const section = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="diagnosis-section"]')!;
+      const slots = Array.from(section.querySelectorAll('.slot'));
+      expect(slots.map((slot) => (slot.querySelector('ion-input') as HTMLElement & { label?: string }).label)).toEqual(['Diagnosis 1', 'Diagnosis 2', 'Diagnosis 3', 'Diagnosis 4']);
+      expect(slots.map((slot) => Array.from(slot.querySelectorAll('ion-button ion-icon')).map((icon) => icon.getAttribute('name')))).toEqual([
+        ['add-circle'], ['remove-circle'], ['add-circle', 'remove-circle'], ['remove-circle'],
+      ]);
+      // only slots 1 and 2 carry test handles
+      const handles = Array.from(section.querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid'));
+      expect(handles).toEqual(['diagnosis-1', 'add-diagnosis', 'diagnosis-1-list', 'diagnosis-2', 'remove-diagnosis', 'diagnosis-2-list']);
+      const lists = Array.from(section.querySelectorAll('ul.suggestions'));
+      expect(lists.map((list) => list.querySelectorAll('li').length)).toEqual([ACUTE.length, ACUTE.length, ACUTE.length, ACUTE.length]);
+
+      (lists[2]!.querySelectorAll('li')[1] as HTMLElement).click();
+      expect([form.controls.select_acuteDiagnosis3.value, form.controls.select_acuteDiagnosis3x.value, state.showAD3()]).toEqual([ACUTE[1]!.ID, ACUTE[1]!.Description, false]);
+      (slots[3]!.querySelector('ion-button') as HTMLElement).click();
+      expect([state.acute4(), state.acute3()]).toEqual([false, true]);
+      (slots[2]!.querySelectorAll('ion-button')[1] as HTMLElement).click();
+      expect([state.acute3(), form.controls.select_acuteDiagnosis3.value, form.controls.select_acuteDiagnosis3x.value]).toEqual([false, '', '']);
     });
   });
 

@@ -44,7 +44,7 @@ import { visitDate } from '../claims/claim-rules';
 import { ClaimsPage } from '../claims/claims';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
-import { type ClaimStore, ClaimPageState, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
+import { type ClaimStore, ClaimPageState, acuteSlots, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from './claim-lookups';
 import { diagnosisText, editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
 import { type ClaimAttachments, prepareReview, submissionProblem } from './claim-submission';
@@ -105,6 +105,8 @@ export class SubmitclaimsPage implements OnInit {
     { index: 1 as const, text: 'formsp_procedure1', price: 'formsp_procedurePrice1', shown: this.s.showSP1, open: this.s.showSPList1, button: this.s.showSPbtn1 },
     { index: 2 as const, text: 'formsp_procedure2', price: 'formsp_procedurePrice2', shown: this.s.showSP2, open: this.s.showSPList2, button: undefined },
   ];
+  /** the four acute diagnosis slots */
+  protected readonly diagnosisSlots = acuteSlots(this.s);
 
   /** the form's own header set, used only by the deletion */
   private readonly requestOptions = this.pageRequest.headerSet({ 'Content-Type': FORM_TYPE });

@@ -1,3 +1,5 @@
+import { localDayMonthYear, writtenDayMonthYear } from '../../app/dates';
+
 export type {
   AttachmentRecord,
   AttachmentRemoval,
@@ -53,10 +55,8 @@ export const isEditable = (status: string | undefined): boolean => status === 'N
 /** A service date text shown as dd/MM/yyyy; a text that is no date is shown as it came. */
 export function dayMonthYear(text: string | null | undefined): string {
   if (!text) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  if (m) return `${m[3]}/${m[2]}/${m[1]}`;
+  const written = writtenDayMonthYear(text);
+  if (written !== undefined) return written;
   const d = new Date(text);
-  if (Number.isNaN(d.getTime())) return text;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return Number.isNaN(d.getTime()) ? text : localDayMonthYear(d);
 }
