@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonList,
+  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList,
   IonMenuButton, IonTitle, IonToolbar, ModalController,
 } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
@@ -35,7 +35,7 @@ export const CLAIM_ROW_HEIGHT = 173;
   selector: 'page-claims',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSelect,
-    IonSelectOption, IonItem, IonLabel, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
+    IonSelectOption, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],
