@@ -237,6 +237,15 @@ describe('EcardPage', () => {
     expect(host.top()).toBe(LoginNonkalvorPage);
   });
 
+  it.each([null, [], 'Service unavailable'])('a card reply %j that holds no card shows the general failure and OK pops the screen', async (reply) => {
+    const { screen } = await open(reply);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: GENERAL_FAILURE, backdropDismiss: false });
+    expect(screen.cardName()).toBe('');
+    await alerts.tap('OK');
+    await settle();
+    expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
+  });
+
   it('a card with an error message keeps the card as it was and OK pops the screen', async () => {
     const { screen } = await open({ ...CARD, ErrorMsg: 'Card suspended' });
     expect(alerts.last()).toMatchObject({ message: 'Card suspended', backdropDismiss: false });
