@@ -116,7 +116,8 @@ export class VerifyOtpPage implements OnInit {
       const where = this.countryCode() ? `${this.countryCode()} ${masked}` : masked;
       await this.ui.alert(status, `OTP sent to your mobile number (${where})`);
     } else {
-      await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '');
+      // a refusal without words still needs words in its alert
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);
     }
   }
 
@@ -145,7 +146,7 @@ export class VerifyOtpPage implements OnInit {
     void this.ui.hideLoader();
     const status = reply?.response?.status;
     if (status !== 'Success') {
-      await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '');
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);
       return;
     }
     if (this.forgotten) {
