@@ -7,7 +7,7 @@ import { PageUi } from '../../app/page-ui';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import { type CoiMemberRecord, CoiServiceProvider } from '../../providers/coi-service/coi-service';
-import type { MemberRecord } from '../../providers/member-records';
+import { type MemberRecord, isFailed, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { base64ToArrayBuffer, coiFileName } from './coi-file';
 
@@ -78,6 +78,8 @@ export class CoiPage implements OnInit {
         this.singleton.apiUrl,
       );
       void this.ui.hideLoader();
+      // a refusal is told, in the service's words when it gave some; the screen stays without rows
+      if (isFailed(list)) return this.ui.alert('Alert', validateMessageOf(list) ?? SOME_ERROR);
       if (!Array.isArray(list)) return;
       this.dependentsList.set(list);
       this.checkedMembers.set(list.map((_, i) => i === 0));
