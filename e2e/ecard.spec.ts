@@ -113,6 +113,22 @@ test.describe('e-card', () => {
     await expect(page.locator('page-login-nonkalvor')).toBeVisible();
     await expect(page.locator('page-ecard')).toHaveCount(0);
   });
+
+  for (const [what, mode, then] of [
+    ['a refusal without words', 'failed', 'page-login-nonkalvor'],
+    ['a reply with no card record', 'emptyresult', 'page-home'],
+  ] as const) {
+    test(`${what} on the card request: the general failure, never an empty alert, then ${then}`, async ({ page, mock }) => {
+      await signIn(page, 'S1234567A', 'Secret#123');
+      await mock.fail('api/MemberECard', mode, { message: '' });
+      await openFromMenu(page, 'E-Card');
+      await expect(alert(page).locator('.alert-message')).toHaveText('Some Error Occurred! Please try again.');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alert(page).locator('button', { hasText: 'OK' }).click();
+      await expect(page.locator(then)).toBeVisible();
+      await expect(page.locator('page-ecard')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a member list that cannot be read', () => {

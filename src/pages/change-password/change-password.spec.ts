@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
-import type { FeatureSwitches } from '../../providers/member-records';
+import { type FeatureSwitches, GENERAL_FAILURE } from '../../providers/member-records';
 import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -118,6 +118,19 @@ describe('ChangePasswordPage', () => {
     type(screen, 'wrong', 'Fresh#2026');
     await submitted(screen, { response: { status: 'Failed', message: 'Existing password is incorrect.' } });
     expect(kit.alerts.last()).toMatchObject({ header: 'Failed', message: 'Existing password is incorrect.' });
+    await kit.alerts.tap('OK');
+    expect([kit.nav.pushed, kit.nav.roots, kit.nav.pops]).toEqual([[], [], 0]);
+  });
+
+  it.each<[object, string]>([
+    [{ response: { status: 'Failed' } }, 'Failed'],
+    [{ response: { status: 'Failed', message: '' } }, 'Failed'],
+    [{}, 'Alert'],
+  ])('a refused change %j without words shows the general failure and keeps the screen', async (reply, header) => {
+    const screen = await open(FIRST_LOGIN);
+    type(screen, 'wrong', 'Fresh#2026');
+    await submitted(screen, reply);
+    expect(kit.alerts.last()).toMatchObject({ header, message: GENERAL_FAILURE });
     await kit.alerts.tap('OK');
     expect([kit.nav.pushed, kit.nav.roots, kit.nav.pops]).toEqual([[], [], 0]);
   });

@@ -9,7 +9,7 @@ import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMemberContactRecord, isMissingContact, isSet } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMemberContactRecord, isMissingContact, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -147,7 +147,8 @@ export class ChangePasswordPage implements OnInit {
     const status = reply?.response?.status;
     const message = reply?.response?.message ?? '';
     if (status !== 'Success') {
-      await this.ui.alert(status ?? 'Alert', message);
+      // a refusal without words still needs words in its alert
+      await this.ui.alert(status ?? 'Alert', message || GENERAL_FAILURE);
       return;
     }
     const nric = this.nric();

@@ -1,7 +1,7 @@
 import type { PageUi } from '../../app/page-ui';
 import type { AppNav } from '../../app/app-nav';
 import { writtenDayMonthYear } from '../../app/dates';
-import { type ClaimMemberRecord, type MemberRecord, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
+import { type ClaimMemberRecord, type MemberRecord, GENERAL_FAILURE, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
 import type { ClaimHistoryRecord, ClaimServiceProvider, LimitRecord, MemberValidityReply } from '../../providers/claim-service/claim-service';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 
@@ -11,7 +11,8 @@ import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
  */
 export function showFailure(ui: PageUi, nav: AppNav, reply: StatusEnvelope, onEmpty?: () => unknown): Promise<void> {
   const message = reply.ValidateMessage ?? '';
-  return ui.alert('Alert', message, {
+  // a refusal without words still needs words in its alert
+  return ui.alert('Alert', message || GENERAL_FAILURE, {
     backdropDismiss: false,
     onOk: () => void (isEmptyResult(message) ? onEmpty?.() : nav.setRoot(LoginNonkalvorPage)),
   });

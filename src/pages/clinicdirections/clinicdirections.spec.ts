@@ -139,6 +139,15 @@ describe('ClinicdirectionsPage', () => {
     expect(host.calls).toEqual([['pop']]);
   });
 
+  it.each([{ code: 2, message: '' }, { code: 2 }, undefined])('a position failure %j without text: "Location service not available", never an empty alert', async (failure) => {
+    location.currentPosition.mockRejectedValue(failure);
+    await open();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Location service not available', backdropDismiss: false });
+    await alerts.tap('OK');
+    await settle();
+    expect(host.calls).toEqual([['pop']]);
+  });
+
   it('the back control while waiting for the position hides the loader and closes the page', async () => {
     location.currentPosition.mockReturnValue(new Promise(() => undefined));
     const { screen } = await open();

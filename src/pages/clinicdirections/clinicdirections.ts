@@ -105,7 +105,9 @@ export class ClinicdirectionsPage implements OnInit, OnDestroy {
     } catch (failure) {
       void this.ui.hideLoader();
       if (this.closed) return;
-      await this.ui.alert('Alert', (failure as PositionFailure).message, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+      // a failure that carries no text of its own is told in the locator's words
+      const message = (failure as PositionFailure | undefined)?.message || 'Location service not available';
+      await this.ui.alert('Alert', message, { backdropDismiss: false, onOk: () => void this.nav.pop() });
       return;
     }
     if (this.closed) return;

@@ -6,7 +6,7 @@ import { DeviceLocation, type PositionRequest } from '../../platform/device-loca
 import { type LatLng, MapLayer, type MarkerOptions } from '../../platform/map-layer';
 import { SessionStore } from '../../platform/session-store';
 import type { ClinicRecord } from '../../providers/clinic-service/clinic-service';
-import type { MemberRecord } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ContactusPage } from '../contactus/contactus';
@@ -345,6 +345,27 @@ describe('ClinicslocatorPage', () => {
       expect(alerts.shown.map((a) => a.message)).toEqual(['Error loading requests', 'Internal Server Error']);
       expect(alerts.last()?.backdropDismiss).toBe(false);
       expect(loading.showing).toBe(0);
+      await alerts.tap('OK');
+      await settle();
+      expect(host.calls).toEqual([['pop']]);
+    });
+
+    it.each([
+      ['no message', { Status: 'Failed' }],
+      ['an empty message', { Status: 'Failed', ValidateMessage: '' }],
+    ])('a failure envelope with %s: the general failure, never an empty alert, then login at OK', async (_, reply) => {
+      await open(reply);
+      expect(alerts.last()).toMatchObject({ header: 'Alert', message: GENERAL_FAILURE, backdropDismiss: false });
+      await alerts.tap('OK');
+      await settle();
+      expect(host.calls.at(-1)).toEqual(['setRoot', LoginNonkalvorPage, null]);
+    });
+
+    it('a reply that is not JSON: the general failure above the service alert; OK goes back', async () => {
+      await start();
+      searchReq().flush('<html>Service unavailable</html>');
+      await render();
+      expect(alerts.shown.map((a) => a.message)).toEqual(['Error loading requests', GENERAL_FAILURE]);
       await alerts.tap('OK');
       await settle();
       expect(host.calls).toEqual([['pop']]);

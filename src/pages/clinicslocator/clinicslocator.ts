@@ -9,7 +9,7 @@ import { DeviceLocation, type PositionFailure } from '../../platform/device-loca
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
 import { SessionStore } from '../../platform/session-store';
 import { type ClinicRecord, ClinicServiceProvider, clinicSearchFields } from '../../providers/clinic-service/clinic-service';
-import { type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ContactusPage } from '../contactus/contactus';
@@ -170,7 +170,7 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
     } catch (err) {
       void this.ui.hideLoader();
       if (this.closed) return;
-      await this.ui.alert('Alert', statusTextOf(err), { backdropDismiss: false, onOk: () => void this.nav.pop() });
+      await this.ui.alert('Alert', statusTextOf(err) || GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
       return;
     }
     void this.ui.hideLoader();
@@ -178,7 +178,8 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
     if (isFailed(reply)) {
       const message = reply.ValidateMessage;
       const empty = isEmptyResult(message);
-      await this.ui.alert('Alert', message, {
+      // a refusal without words still needs words in its alert
+      await this.ui.alert('Alert', message || GENERAL_FAILURE, {
         backdropDismiss: false,
         onOk: () => void (empty ? this.nav.pop() : this.nav.setRoot(LoginNonkalvorPage)),
       });

@@ -175,6 +175,17 @@ describe('CoiPage', () => {
     expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
   });
 
+  it.each([
+    [{ Status: 'Failed', ValidateMessage: 'Member not found.' }, 'Member not found.'],
+    [{ Status: 'Failed' }, 'Some Error Occurred! Please try again.'],
+    [{ Status: 'Failed', ValidateMessage: '' }, 'Some Error Occurred! Please try again.'],
+  ])('a refused family list %j is told, never silently empty: %s', async (reply, message) => {
+    const { el } = await open(reply);
+    expect(alerts.shown.map((a) => a.message)).toEqual([message]);
+    expect(el.querySelectorAll('[data-testid="coi-member"]').length).toBe(0);
+    expect(loading.showing).toBe(0);
+  });
+
   it('a failed list request shows the service alert, then "Some Error Occurred! Please try again."', async () => {
     await open('dropped');
     expect(alerts.shown.map((a) => a.message)).toEqual(['Error loading requests', 'Some Error Occurred! Please try again.']);

@@ -3,7 +3,7 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
 import type { SessionStore } from '../../platform/session-store';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
-import type { MemberRecord } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { encipher } from '../../providers/singleton/cipher';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -223,6 +223,27 @@ describe('EcardPage', () => {
     await alerts.tap('OK');
     await settle();
     expect(host.top()).toBe(outcome === 'pop' ? HomePage : LoginNonkalvorPage);
+  });
+
+  it.each([
+    ['no message', { Status: 'Failed' }],
+    ['an empty message', { Status: 'Failed', ValidateMessage: '' }],
+  ])('a Failed card with %s shows the general failure, never an empty alert, and OK leads to the login', async (_, reply) => {
+    const { screen } = await open(reply);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: GENERAL_FAILURE, backdropDismiss: false });
+    expect(screen.cardName()).toBe('');
+    await alerts.tap('OK');
+    await settle();
+    expect(host.top()).toBe(LoginNonkalvorPage);
+  });
+
+  it.each([null, [], 'Service unavailable'])('a card reply %j that holds no card shows the general failure and OK pops the screen', async (reply) => {
+    const { screen } = await open(reply);
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: GENERAL_FAILURE, backdropDismiss: false });
+    expect(screen.cardName()).toBe('');
+    await alerts.tap('OK');
+    await settle();
+    expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
   });
 
   it('a card with an error message keeps the card as it was and OK pops the screen', async () => {

@@ -9,7 +9,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { type ContactInfoRecord, type MemberRecord, NETWORK, isFailed } from '../../providers/member-records';
+import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, NETWORK, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { empType, showFailure } from '../claims/claim-rules';
 import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
@@ -138,8 +138,10 @@ export class EcardPage implements OnInit {
     }
     void this.ui.hideLoader();
     if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
-    // an empty reply has no card to show: the card keeps what it shows
-    if (!reply || typeof reply !== 'object') return;
+    // no card record at all (null, a list, a bare text): nothing to lay over the card
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      return this.ui.alert('Alert', GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+    }
     this.cardInfo.set(reply);
     this.addNetworkClass(fromLoad);
     const error = reply?.ErrorMsg ?? '';

@@ -1,6 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { GENERAL_FAILURE } from '../../providers/member-records';
 import { ForgotPasswordPage } from './forgot-password';
 
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }];
@@ -53,6 +54,14 @@ describe('ForgotPasswordPage', () => {
     expect(kit.alerts.last()).toMatchObject({ header: 'Success', message: 'Mail sent.' });
     await kit.alerts.tap('OK');
     expect(kit.nav.pops).toBe(1);
+  });
+
+  it.each([{ response: { status: 'Failed' } }, { response: {} }, {}])('a refusal %j without words shows the general failure and stays', async (reply) => {
+    const screen = await open({ _PrimaryEmailAddress: 'alice.tan@example.com' });
+    await submitted(screen, reply);
+    expect(kit.alerts.last()?.message).toBe(GENERAL_FAILURE);
+    await kit.alerts.tap('OK');
+    expect(kit.nav.pops).toBe(0);
   });
 
   it('leaves the fields editable without an address and checks what is typed', async () => {

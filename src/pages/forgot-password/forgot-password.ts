@@ -7,7 +7,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import type { MemberContactRecord, MemberRecord, ResponseEnvelope } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, type ResponseEnvelope } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { emailProblem } from './email-pattern';
 
@@ -92,7 +92,9 @@ export class ForgotPasswordPage implements OnInit {
     });
     if (reply === undefined) return;
     const status = reply?.response?.status;
-    await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '', { onOk: status === 'Success' ? () => void this.nav.pop() : undefined });
+    // a refusal without words still needs words in its alert
+    const message = reply?.response?.message || (status === 'Success' ? '' : GENERAL_FAILURE);
+    await this.ui.alert(status ?? 'Alert', message, { onOk: status === 'Success' ? () => void this.nav.pop() : undefined });
   }
 
   protected leave(): void {

@@ -11,7 +11,7 @@ import { ClaimServiceProvider } from '../../providers/claim-service/claim-servic
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type ContactInfoRecord, type MemberRecord, type RememberedLogin, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, type RememberedLogin, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
@@ -277,8 +277,8 @@ export class LoginNonkalvorPage implements OnInit {
     );
     this.closeLoader();
     if (reply?.Status === 'Failed') return this.alert(validateMessageOf(reply), false);
-    // without switches no later page can be shown
-    if (!reply?.data || typeof reply.data !== 'object') return;
+    // without switches no later page can be shown; the member is told, not left at a silent Login
+    if (!reply?.data || typeof reply.data !== 'object') return this.alert(GENERAL_FAILURE, false);
 
     const dependant = this.login().membertype === 'dependent';
     const switches = reply.data;

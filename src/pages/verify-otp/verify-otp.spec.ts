@@ -1,6 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
+import { GENERAL_FAILURE } from '../../providers/member-records';
 import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { ClaimsPage } from '../claims/claims';
@@ -80,6 +81,25 @@ describe('VerifyOtpPage', () => {
       ['Failed', 'Too many requests'],
       ['Success', 'OTP sent to your mobile number (+65 ****4567)'],
     ]);
+  });
+
+  it.each<[string, object, [string, string]]>([
+    ['refused without a message', { response: { status: 'Failed' } }, ['Failed', GENERAL_FAILURE]],
+    ['refused with an empty message', { response: { status: 'Failed', message: '' } }, ['Failed', GENERAL_FAILURE]],
+    ['with an empty response', { response: {} }, ['Alert', GENERAL_FAILURE]],
+    ['an empty record', {}, ['Alert', GENERAL_FAILURE]],
+  ])('a password request reply %s, and a check reply the same: the general failure, never an empty alert', async (_, reply, shown) => {
+    const page = await open(normal('claims'));
+    http.expectOne(`${api}OTP/generate`).flush(reply);
+    await settle();
+    page.onInput('111111');
+    void page.verifyOTP();
+    await settle();
+    http.expectOne(`${api}OTP/authenticate`).flush(reply);
+    await settle();
+    expect(kit.alerts.texts()).toEqual([shown, shown]);
+    expect(kit.nav.pushed).toEqual([]);
+    expect(kit.loading.showing).toBe(0);
   });
 
   it('refuses Verify before anything was typed, but sends the empty text once typed and emptied', async () => {

@@ -109,7 +109,8 @@ export class VerifyOtpPage implements OnInit {
       const where = this.countryCode() ? `${this.countryCode()} ${masked}` : masked;
       await this.ui.alert(status, `OTP sent to your mobile number (${where})`);
     } else {
-      await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '');
+      // a refusal without words still needs words in its alert
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);
     }
   }
 
@@ -133,7 +134,7 @@ export class VerifyOtpPage implements OnInit {
     if (reply === undefined) return;
     const status = reply?.response?.status;
     if (status !== 'Success') {
-      await this.ui.alert(status ?? 'Alert', reply?.response?.message ?? '');
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);
       return;
     }
     if (this.forgotten) {
