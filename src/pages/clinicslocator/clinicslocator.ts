@@ -34,8 +34,7 @@ function isFailed(reply: unknown): reply is StatusEnvelope {
 /** The status text of a failed HTTP reply; empty when the failure carries none. */
 function statusTextOf(err: unknown): string {
   const cause = (err as { cause?: { statusText?: unknown } } | undefined)?.cause;
-  // a failure without a status text (a body that is not JSON) still needs words in the alert
-  return typeof cause?.statusText === 'string' && cause.statusText.trim() ? cause.statusText : 'Error loading requests';
+  return typeof cause?.statusText === 'string' ? cause.statusText.trim() : '';
 }
 
 /** Panel clinics around the member: a map on the position, all clinics by name, nearby ones by distance, a search. */

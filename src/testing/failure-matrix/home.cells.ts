@@ -28,7 +28,7 @@ export const HOME_CELLS: Cell[] = [
   ...rows('MemberECard', 'e-card', {
     transport,
     failed: [FAILED, { alert: REFUSAL }],
-    empty: ['null', { alert: null }],
+    empty: ['null', { alert: 'Some Error Occurred! Please try again.', note: 'no card: OK goes back' }],
   }),
   ...rows('MobileFunctions/GetDependentList', 'certificate, family list', {
     transport: { alert: SOME_ERROR },

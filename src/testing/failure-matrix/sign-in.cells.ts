@@ -18,7 +18,7 @@ export const SIGN_IN_CELLS: Cell[] = [
   ...rows('MobileFunctions/GetMobileFunctions', 'login, Login tapped', {
     transport,
     failed: [FAILED, { alert: REFUSAL }],
-    empty: [{ Status: 'Success' }, { alert: null, note: 'the chain stops, the form stays usable' }],
+    empty: [{ Status: 'Success' }, { alert: 'Some Error Occurred! Please try again.', note: 'the chain stops, the form stays usable' }],
   }),
   ...rows('loginauthentication/LoginWithNRIC', 'login, Login tapped', {
     transport,
@@ -41,12 +41,12 @@ export const SIGN_IN_CELLS: Cell[] = [
   ...rows('OTP/generate', 'one-time password, arrival', {
     transport,
     failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
-    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+    empty: ['{}', { alert: 'Some Error Occurred! Please try again.', note: 'a reply without a result is no success' }],
   }),
   ...rows('OTP/authenticate', 'one-time password, Verify tapped', {
     transport: { alert: null, note: 'the loader closes; the password can be sent again' },
     failed: [{ response: { status: 'Failure', message: 'Invalid OTP.' } }, { alert: 'Invalid OTP.' }],
-    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+    empty: ['{}', { alert: 'Some Error Occurred! Please try again.', note: 'a reply without a result is no success' }],
   }),
   ...rows('MobileFunctions/ResetDOB', 'one-time password, reset, verified', {
     transport,
@@ -56,12 +56,12 @@ export const SIGN_IN_CELLS: Cell[] = [
   ...rows('LoginAuthentication/ChangePassword', 'password change, Submit tapped', {
     transport,
     failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
-    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+    empty: ['{}', { alert: 'Some Error Occurred! Please try again.', note: 'a reply without a result is no success' }],
   }),
   ...rows('LoginAuthentication/ForgotPassword', 'forgotten password, Submit tapped', {
     transport,
     failed: [{ response: { status: 'Failed', message: REFUSAL } }, { alert: REFUSAL }],
-    empty: ['{}', { alert: TRANSPORT, note: 'a reply without a result is no success' }],
+    empty: ['{}', { alert: 'Some Error Occurred! Please try again.', note: 'a reply without a result is no success' }],
   }),
   ...rows('MobileFunctions/ValidateMember', 'password reset, Submit tapped', {
     transport,
