@@ -10,7 +10,8 @@ import { KeyPipe } from '../../pipes/key/key';
 import { ClaimServiceProvider, type LimitRecord } from '../../providers/claim-service/claim-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { type LimitRow, fetchBalance, independentLimits } from '../claims/claim-rules';
+import { fetchBalance } from '../claims/claim-replies';
+import { type LimitRow, independentLimits } from '../claims/claim-rules';
 
 /** View Benefits: the member's plan details and annual limit balances, for the member or a dependant. */
 @Component({
