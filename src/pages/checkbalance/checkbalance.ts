@@ -9,7 +9,8 @@ import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider, type LimitRecord } from '../../providers/claim-service/claim-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { type LimitRow, fetchBalance, independentLimits } from '../claims/claim-rules';
+import { fetchBalance } from '../claims/claim-replies';
+import { type LimitRow, independentLimits } from '../claims/claim-rules';
 import { LimitBalance } from '../claims/limit-balance';
 
 /** View Benefits: the member's plan details and annual limit balances, for the member or a dependant. */

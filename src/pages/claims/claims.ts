@@ -22,7 +22,8 @@ import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimdetailsPage } from '../claimdetails/claimdetails';
 import { HomePage } from '../home/home';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
-import { type LimitRow, chosenRecord, decodeClaim, fetchBalance, formatRow, independentLimits, showFailure, visitDate } from './claim-rules';
+import { fetchBalance, showFailure } from './claim-replies';
+import { type LimitRow, chosenRecord, decodeClaim, formatRow, independentLimits, visitDate } from './claim-rules';
 import { LimitBalance } from './limit-balance';
 
 type Tab = 'claims' | 'benefits';

@@ -11,7 +11,8 @@ import { EcardServiceProvider, type MemberCardRecord } from '../../providers/eca
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, NETWORK, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { empType, showFailure } from '../claims/claim-rules';
+import { showFailure } from '../claims/claim-replies';
+import { empType } from '../claims/claim-rules';
 import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
 
 const MEMBER_UNREADABLE = 'Some Error Occurred! Please try again.';

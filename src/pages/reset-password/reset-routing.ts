@@ -1,8 +1,5 @@
 import { type FeatureSwitches, type MemberContactRecord, isMissingContact, isSet } from '../../providers/member-records';
 
-/** Thrown to end a reset chain once the member has been told why. */
-export class ChainEnd extends Error {}
-
 export type ResetNext = 'sendOtp' | 'mobile' | 'email';
 
 /** Where the reset goes once the member details are in, by the page's own copy of the switches. */

@@ -25,28 +25,21 @@ import { map } from 'rxjs';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
-import { issuedId } from '../../app/attachments/attachment-rules';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
 import { PageUi } from '../../app/page-ui';
 import { KeyboardEvents } from '../../platform/keyboard-events';
-import { SessionStore } from '../../platform/session-store';
-import type { AttachmentRecord } from '../../providers/attachment-records';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
-import { type ClaimMemberRecord, type MemberRecord } from '../../providers/member-records';
-import { PageRequest } from '../../providers/request-base/page-request';
-import { formText } from '../../providers/request-base/encoding';
-import { FORM_TYPE } from '../../providers/request-base/request-base';
-import { SingletonProvider } from '../../providers/singleton/singleton';
-import { SubmitClaimServiceProvider, type ValidateReply } from '../../providers/submit-claim-service/submit-claim-service';
+import type { MemberRecord } from '../../providers/member-records';
+import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
 import { visitDate } from '../claims/claim-rules';
 import { ClaimsPage } from '../claims/claims';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { ClaimFormFlow } from './claim-form-flow';
 import { type ClaimStore, ClaimPageState, acuteSlots, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from './claim-lookups';
-import { diagnosisText, editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
 import { type ClaimAttachments, prepareReview, submissionProblem } from './claim-submission';
 import * as rows from './procedure-rows';
 
@@ -65,19 +58,15 @@ const lower = (value: unknown): string => String(value ?? '').toLowerCase();
   ],
   templateUrl: './submitclaims.html',
   styleUrl: './submitclaims.scss',
-  providers: [PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider],
+  providers: [PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow],
 })
 export class SubmitclaimsPage implements OnInit {
   readonly claimName = input<number | string>();
   readonly mode = input<string>();
   readonly details = input<ClaimHistoryRecord>();
 
-  private readonly singleton = inject(SingletonProvider);
   private readonly claimService = inject(SubmitClaimServiceProvider);
-  private readonly claimService1 = inject(SubmitClaimService1Provider);
-  private readonly ecardService = inject(EcardServiceProvider);
-  private readonly pageRequest = inject(PageRequest);
-  private readonly store = inject(SessionStore);
+  private readonly flow = inject(ClaimFormFlow);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -108,25 +97,19 @@ export class SubmitclaimsPage implements OnInit {
   /** the four acute diagnosis slots */
   protected readonly diagnosisSlots = acuteSlots(this.s);
 
-  /** the form's own header set, used only by the deletion */
-  private readonly requestOptions = this.pageRequest.headerSet({ 'Content-Type': FORM_TYPE });
   private claimEditDetails: ClaimHistoryRecord | undefined;
-  /** the last claim-identifier request of a new claim ended without one */
-  private readonly claimIdFailed = signal(false);
-  /** only the latest claim-identifier request may set it */
-  private claimIdAsked = 0;
 
   protected readonly files = new AttachmentSection({
     form: 'claim',
     service: this.claimService,
     network: () => this.session.memberNetwork,
-    userId: () => this.registerId(),
+    userId: () => this.flow.registerId(),
     memberName: () => {
       const at = this.claimFormGroup.controls.claimName.value;
       return at === '' ? '' : String(this.memberInfo()[at]?.MemberName ?? '');
     },
     recordId: () => this.s.tpaClaimID(),
-    recordIdFailed: () => this.claimIdFailed(),
+    recordIdFailed: () => this.flow.claimIdFailed(),
     retryRecordId: () => void this.retryClaimID(),
     claimType: () => this.s.claimTypeDescription(),
     isEdit: () => this.claimEditDetails !== undefined,
@@ -140,6 +123,18 @@ export class SubmitclaimsPage implements OnInit {
       this.s.showAD2.set(false);
     });
     inject(DestroyRef).onDestroy(stop);
+    this.flow.bind({
+      form: this.claimFormGroup,
+      s: this.s,
+      session: this.session,
+      files: this.files,
+      memberInfo: this.memberInfo,
+      editPending: this.editPending,
+      listFailed: this.listFailed,
+      chosen: () => this.claimName(),
+      mode: () => this.mode(),
+      edited: () => this.claimEditDetails,
+    });
   }
 
   ngOnInit(): void {
@@ -149,109 +144,21 @@ export class SubmitclaimsPage implements OnInit {
     this.maxDate.set(latestVisitDate(now));
     this.claimFormGroup.controls.toDate.setValue(visitDateAt(now));
     // no bank account check: the claims list has already refused a member without one
-    void this.getNetwork();
+    void this.flow.start();
   }
 
-  /** The signed-in member's register ID, which the attachment, claim and deletion requests carry. */
-  private registerId(): string {
-    return String(this.memberInfo()[0]?.Internal_LoggedInUserRegisterID ?? '');
+  /** A new claim's identifier; while there is none, Browse, Add and Submit stay off and the form offers a Retry. */
+  generateClaimID(params: string): Promise<void> {
+    return this.flow.generateClaimID(params);
   }
 
-  /** The record the look-ups are asked for: the second password check's, or for a dependant (who has none) the first member's. */
-  private claimMember(): ClaimMemberRecord | MemberRecord | undefined {
-    return this.session.memberClaimInfo ?? this.memberInfo()[0];
+  retryClaimID(): Promise<void> {
+    return this.flow.retryClaimID();
   }
 
-  private lookupFields(extra: Record<string, string> = {}) {
-    return { network: this.session.memberNetwork, ...extra, internal_LoggedInUserRegisterID: String(this.claimMember()?.Internal_LoggedInUserRegisterID ?? '') };
-  }
-
-  async getNetwork(): Promise<void> {
-    await this.ui.showLoader();
-    this.session.memberNetwork = String((await this.store.get('memNetwork')) ?? '');
-    const chosen = this.claimName();
-    if (chosen !== undefined && chosen !== null && chosen !== '') this.claimFormGroup.controls.claimName.setValue(Number(chosen));
-    this.session.memberClaimInfo = await this.store.getSealed<ClaimMemberRecord>('claimMemInfo');
-    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
-    this.session.memberInfo = members;
-    this.memberInfo.set(members);
-    await this.getClaimTypes(String(this.claimMember()?.MemberCompanyID ?? ''));
-  }
-
-  /** One look-up: the list, or undefined when the chain stops; `downOnReply` takes the loader down as soon as any reply is in. */
-  private async lookup<T>(send: () => Promise<T[] | ValidateReply>, downOnReply = false): Promise<T[] | undefined> {
-    const reply = await this.ui.call(send, { keepLoader: !downOnReply });
-    if (reply === undefined) return undefined;
-    return Array.isArray(reply) ? reply : [];
-  }
-
-  /** The look-up chain: claim types, providers, acute and chronic diagnoses, then a new identifier or the edited claim. */
-  async getClaimTypes(membercompanyid: string): Promise<void> {
-    const types = await this.lookup(() => this.claimService.loadClaimTypeAPI(this.lookupFields({ membercompanyid }), this.singleton.apiUrl), true);
-    if (!types) return;
-    this.s.claimTypes.set(types);
-    await this.getProvider();
-  }
-
-  async getProvider(): Promise<void> {
-    const list = await this.lookup(() => this.claimService.loadProvidersAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!list) return;
-    this.s.providers.set(list);
-    this.s.providers1.set(list);
-    await this.getAcuteDiagnosis();
-  }
-
-  async getAcuteDiagnosis(): Promise<void> {
-    const list = await this.lookup(() => this.claimService.loadAcuteDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!list) return;
-    this.s.acuteDiagnosisList.set(list);
-    this.s.acuteDiagnosisList1.set(list);
-    await this.getChronicDiagnosis();
-  }
-
-  async getChronicDiagnosis(): Promise<void> {
-    this.claimFormGroup.controls.referral.setValue(false);
-    const list = await this.lookup(() => this.claimService.loadChronicDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!list) return;
-    this.s.chronicDiagnosisList.set(list);
-    this.s.chronicDiagnosisList1.set(list);
-    if (this.claimEditDetails) await this.getFileList();
-    else if (this.files.imgArray().length) {
-      // uploads are filed under the current identifier: after a member change the claim keeps it, so they stay its own
-      void this.ui.hideLoader();
-    } else await this.generateClaimID('');
-  }
-
-  /**
-   * A new claim's identifier. A reply without one, a refusal or a failed exchange keeps the earlier identifier;
-   * while there is none, Browse, Add and Submit stay off and the form offers a Retry.
-   */
-  async generateClaimID(params: string): Promise<void> {
-    const asked = ++this.claimIdAsked;
-    this.claimIdFailed.set(false);
-    if (await this.ui.offline()) {
-      this.claimIdFailed.set(true);
-      return;
-    }
-    let id: string | undefined;
-    try {
-      id = issuedId((await this.ecardService.generateClaimID(params, this.singleton.apiUrl))?.id);
-    } catch {
-      // the service has shown its alert
-    }
-    if (asked !== this.claimIdAsked) return;
-    // files uploaded meanwhile are filed under the identifier they went with: it stays the claim's
-    if (id !== undefined && !this.files.imgArray().length) this.s.tpaClaimID.set(id);
-    this.claimIdFailed.set(id === undefined);
-    void this.ui.hideLoader();
-  }
-
-  async retryClaimID(): Promise<void> {
-    // a second tap while the first is under way asks nothing more
-    if (!this.claimIdFailed()) return;
-    this.claimIdFailed.set(false);
-    await this.ui.showLoader();
-    await this.generateClaimID('');
+  /** "Retry" after a failed attachment list of an edited claim. */
+  retryFileList(): Promise<void> {
+    return this.flow.retryFileList();
   }
 
   // ---- claim type and procedure-row identifiers ----
@@ -272,47 +179,12 @@ export class SubmitclaimsPage implements OnInit {
     this.s.diagnosisDiv.set(true);
     if (PROCEDURE_CODES.includes(code)) {
       this.s.showSP.set(true);
-      void this.generateSPid();
-      void this.generateSPid1();
-      void this.generateSPid2();
+      void this.flow.generateSPid();
+      void this.flow.generateSPid1();
+      void this.flow.generateSPid2();
     } else {
       rows.clearProcedureRows(this.claimFormGroup, this.s);
     }
-  }
-
-  /** One row identifier into `target`; false when it was not fetched. */
-  private async rowId(target: (id: string | undefined) => void): Promise<boolean> {
-    const reply = await this.ui.call(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), { keepLoader: true, refusal: 'none' });
-    if (reply === undefined) return false;
-    target(reply?.id);
-    return true;
-  }
-
-  async generateSPid(): Promise<void> {
-    await this.ui.showLoader();
-    await this.rowId((id) => this.s.submitSPid.set(id));
-  }
-
-  async generateSPid1(): Promise<void> {
-    await this.rowId((id) => this.s.submitSPid1.set(id));
-  }
-
-  async generateSPid2(): Promise<void> {
-    if (await this.rowId((id) => this.s.submitSPid2.set(id))) await this.getSpecializedProcedure();
-  }
-
-  async getSpecializedProcedure(): Promise<void> {
-    const at = this.claimFormGroup.controls.claimName.value;
-    const member = at !== '' && at > 0 ? this.memberInfo()[at] : this.claimMember();
-    const fields = { network: this.session.memberNetwork, benefitplanid: String(member?.BenefitPlanID ?? ''), internal_LoggedInUserRegisterID: this.lookupFields().internal_LoggedInUserRegisterID };
-    // a refusal only hides the procedures, without an alert
-    const reply = await this.ui.call<unknown>(() => this.claimService1.loadSpecializedProcedureAPI(fields, this.singleton.apiUrl), {
-      onRefused: () => this.s.showSP.set(false),
-    });
-    if (reply === undefined) return;
-    const list = Array.isArray(reply) ? reply : [];
-    this.s.spList.set(list);
-    this.s.spList1.set(list);
   }
 
   // ---- member change ----
@@ -321,144 +193,7 @@ export class SubmitclaimsPage implements OnInit {
     const at = this.claimFormGroup.controls.claimName.value;
     await this.ui.showLoader();
     const member = at === '' ? undefined : this.memberInfo()[at];
-    await this.getClaimTypes(String(member?.MemberCompanyID ?? ''));
-  }
-
-  // ---- edit prefill ----
-
-  async getFileList(): Promise<void> {
-    const claim = this.claimEditDetails!;
-    this.s.tpaClaimID.set(claim._ID === undefined || claim._ID === null ? undefined : String(claim._ID));
-    this.listFailed.set(false);
-    // until the list and the prefill are in, a Submit would send an empty form over the saved claim
-    this.editPending.set(true);
-    const failed = () => this.listFailed.set(true);
-    const reply = await this.ui.call<AttachmentRecord[] | ValidateReply>(
-      () =>
-        this.claimService.getFilePerClaimAPI(
-          { network: this.session.memberNetwork, tpaclaimid: this.s.tpaClaimID(), internal_LoggedInUserRegisterID: this.registerId(), claimtype: this.s.claimTypeDescription() },
-          this.singleton.apiUrl,
-        ),
-      {
-        offline: () => this.singleton.displayNoConnectionAlert().then(failed),
-        onTransport: failed,
-        onRefused: (refusal) => {
-          failed();
-          return this.ui.alert('Alert', refusal);
-        },
-      },
-    );
-    if (reply === undefined) return;
-    this.files.showListed(Array.isArray(reply) ? reply : []);
-    this.displayEditClaims();
-  }
-
-  /** "Retry" after a failed attachment list of an edited claim: asks for the list again. */
-  async retryFileList(): Promise<void> {
-    await this.ui.showLoader();
-    await this.getFileList();
-  }
-
-  displayEditClaims(): void {
-    const claim = this.claimEditDetails;
-    if (this.mode() !== 'edit' || !claim) return;
-    const c = this.claimFormGroup.controls;
-    const s = this.s;
-    s.tpaClaimID.set(claim._ID === undefined || claim._ID === null ? undefined : String(claim._ID));
-    s.isEdit.set(true);
-    this.editPending.set(false);
-
-    const patient = this.memberInfo().reduce<number | undefined>((found, m, i) => (m.MemberNRIC === claim._PatientNRIC ? i : found), undefined);
-    if (patient !== undefined) c.claimName.setValue(patient);
-
-    const procedures = savedRows(claim._SpecializedProcedureDetails);
-    const typeAt = lastPositionOf(s.claimTypes(), claim['_ClaimType'], (t) => t.RefColumnName);
-    if (typeAt !== undefined) {
-      c.select_claimType.setValue(typeAt);
-      if (s.claimTypes()[typeAt]!.NonClinical === true) s.diagnosisDiv.set(false);
-      else {
-        s.diagnosisDiv.set(true);
-        s.showSP.set(procedures.length > 0);
-      }
-    }
-
-    // the claim's own text stays unless the matching provider is the last of the list
-    s.providers1().forEach((p, i) => {
-      if (lower(p.Name) === lower(claim._providername)) {
-        c.select_providerName.setValue(p.Name);
-        c.select_providerName1.setValue(i);
-      } else c.select_providerName.setValue(String(claim._providername ?? ''));
-    });
-
-    ([1, 2, 3, 4] as const).forEach((k) => {
-      const wanted = claim[`_ChronicDiagnosis${k}`];
-      const entry = s.chronicDiagnosisList1().find((d) => d.ID === wanted);
-      if (!entry) return;
-      (c[`select_chronicDiagnosis${k}`] as FormControl<string>).setValue(entry.ID);
-      (c[`select_chronicDiagnosis${k}x`] as FormControl<string>).setValue(entry.Description);
-    });
-
-    // the all-zero identifier and "null" name no diagnosis, and are neither shown nor sent
-    const primary = diagnosisText(claim['_PrimaryDiagnosis']);
-    const secondary = diagnosisText(claim['_SecondaryDiagnosis']);
-    for (const entry of s.acuteDiagnosisList1()) {
-      c.select_acuteDiagnosis1x.setValue(primary);
-      if (lower(primary) === lower(entry.Description)) c.select_acuteDiagnosis1.setValue(entry.ID);
-      if (opensSecondSlot(secondary)) s.acute2.set(true);
-      c.select_acuteDiagnosis2x.setValue(secondary);
-      if (lower(secondary) === lower(entry.Description)) c.select_acuteDiagnosis2.setValue(entry.ID);
-    }
-
-    c.toDate.setValue(String(claim._Treatmentdate ?? ''));
-    c.remarks.setValue(String(claim['_Remarks'] ?? ''));
-    // the record comes as the service sent it: a flag may be the boolean or its text
-    c.referral.setValue(String(claim['_ReferralLetter']) === 'true');
-    c.total_amount.setValue(editTotal(claim['_TotalFeeBeforeGST'], claim['_SpecializedProcedureFeeBeforeGST']));
-    c.total_amount_gst.setValue(twoDecimals(claim['_TotalFeeGST']));
-
-    if (!s.showSP()) {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.getSpecializedProcedure();
-    if (procedures.length) this.prefillRows(procedures);
-    else {
-      void this.generateSPid();
-      void this.generateSPid1();
-      void this.generateSPid2();
-    }
-  }
-
-  private prefillRows(procedures: ReturnType<typeof savedRows>): void {
-    const filled = filledRowCount(procedures.length);
-    const s = this.s;
-    const ids = [s.submitSPid, s.submitSPid1, s.submitSPid2];
-    const parts = ([0, 1, 2] as const).map((k) => rows.rowParts(this.claimFormGroup, s, k));
-    for (let k = 0; k < filled; k++) {
-      const saved = procedures[k]!;
-      const r = parts[k]!;
-      ids[k]!.set(String(saved._ID ?? ''));
-      r.text.setValue(String(saved._Description ?? ''));
-      r.price.setValue(String(saved._Price ?? ''));
-      r.fee.setValue(String(saved._Price ?? ''));
-      r.copay.setValue(String(saved._Copay ?? ''));
-      s.submitSPArray[k] = savedProcedureRow(saved, r.price.value ?? '', this.session.memberNetwork, s.tpaClaimID(), this.registerId());
-    }
-    if (filled >= 2) {
-      s.showSP1.set(true);
-      s.showSPbtn.set(false);
-    }
-    if (filled === 3) {
-      s.showSP2.set(true);
-      s.showSPbtn1.set(false);
-    }
-    // rows past the form's three are kept, shown and sent as the claim has them
-    const extra = procedures.slice(filled);
-    s.extraRows.set(extra.map((saved) => ({ description: String(saved._Description ?? ''), price: String(saved._Price ?? ''), copay: String(saved._Copay ?? '') })));
-    extra.forEach((saved, i) => {
-      s.submitSPArray[filled + i] = savedProcedureRow(saved, String(saved._Price ?? ''), this.session.memberNetwork, s.tpaClaimID(), this.registerId());
-    });
-    rows.recomputeTotals(this.claimFormGroup, s);
+    await this.flow.getClaimTypes(String(member?.MemberCompanyID ?? ''));
   }
 
   // ---- provider and diagnosis type-ahead ----
@@ -575,8 +310,8 @@ export class SubmitclaimsPage implements OnInit {
       void this.ui.alert('Alert', outcome.message.replaceAll('<br>', '\n'), { cssClass: 'claim-lines' });
       return;
     }
-    if (outcome.row === 1) void this.generateSPid1();
-    else void this.generateSPid2();
+    if (outcome.row === 1) void this.flow.generateSPid1();
+    else void this.flow.generateSPid2();
   }
 
   onClickContent(): void {
@@ -636,24 +371,13 @@ export class SubmitclaimsPage implements OnInit {
   }
 
   async confirmDelete(): Promise<void> {
-    await this.ui.showLoader();
-    const query = formText([
-      ['network', this.session.memberNetwork],
-      ['claimid', this.s.tpaClaimID()],
-      ['internal_LoggedInUserRegisterID', this.registerId()],
-    ]);
-    const reply = await this.ui.call(() => this.pageRequest.send<{ Status?: string; ValidateMessage?: string } | null>('GET', this.singleton.apiUrl + 'tpaclaim/delete?' + query, this.requestOptions), {
-      refusal: 'failed',
+    const outcome = await this.flow.deleteClaim();
+    if (outcome.kind === 'ended') return;
+    if (outcome.kind === 'refused') {
       // an ended session leads to the login page
-      onRefused: (_message, refused) => {
-        const message = refused?.ValidateMessage;
-        const ended = lower(message).includes('active session');
-        return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.nav.setRoot(LoginNonkalvorPage) : undefined });
-      },
-    });
-    if (reply === undefined) return;
-    // only the service's own success deletes: an empty or unknown reply is no confirmation
-    if (reply?.Status !== 'Success') return this.ui.alert('Alert', 'Error loading requests');
+      const onOk = outcome.sessionEnded ? () => void this.nav.setRoot(LoginNonkalvorPage) : undefined;
+      return this.ui.alert('Alert', outcome.message, { backdropDismiss: false, onOk });
+    }
     // a tap beside the alert acts as its OK
     const done = await this.alertCtrl.create({
       header: 'Success',
@@ -662,4 +386,6 @@ export class SubmitclaimsPage implements OnInit {
     });
     await done.present();
   }
+
+
 }

@@ -1,0 +1,60 @@
+import type { AppNav } from '../../app/app-nav';
+import type { PageUi } from '../../app/page-ui';
+import type { ClaimServiceProvider, MemberValidityReply } from '../../providers/claim-service/claim-service';
+import { GENERAL_FAILURE, type MemberRecord, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { empType } from './claim-rules';
+
+/**
+ * The claims, benefits and card screens' answer to a failed reply: the message with OK, then an empty
+ * result runs `onEmpty` (if any) while any other message means the session is over: the login page.
+ */
+export function showFailure(ui: PageUi, nav: AppNav, reply: StatusEnvelope, onEmpty?: () => unknown): Promise<void> {
+  const message = reply.ValidateMessage ?? '';
+  // a refusal without words still needs words in its alert
+  return ui.alert('Alert', message || GENERAL_FAILURE, {
+    backdropDismiss: false,
+    onOk: () => void (isEmptyResult(message) ? onEmpty?.() : nav.setRoot(LoginNonkalvorPage)),
+  });
+}
+
+/** What the limit balances need besides the screen's own helpers. */
+export interface BalanceAsk {
+  ui: PageUi;
+  nav: AppNav;
+  claimService: ClaimServiceProvider;
+  apiUrl: string;
+  network: string;
+  member: MemberRecord | undefined;
+  registerId: string;
+  /** false once the screen has moved on to another choice: the reply is then dropped untouched */
+  current?: () => boolean;
+}
+
+/**
+ * The member's limit balances, with the loader closed at the reply; undefined when offline, on a
+ * transport error, a failed reply (whose alert is shown; its empty result closes the screen) or a
+ * reply that came after the screen moved on to another choice.
+ */
+export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply | undefined> {
+  const { ui, nav, member } = ask;
+  const fields = {
+    network: ask.network,
+    nric: member?.MemberNRIC ?? '',
+    empType: empType(member),
+    internal_LoggedInUserRegisterID: ask.registerId,
+  };
+  const reply = await ui.call(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), {
+    keepLoader: 'always',
+    refusal: 'none',
+    // the loader now belongs to the later choice
+    onTransport: () => void (ask.current?.() !== false && ui.hideLoader()),
+  });
+  if (reply === undefined || ask.current?.() === false) return undefined;
+  void ui.hideLoader();
+  if (isFailed(reply)) {
+    await showFailure(ui, nav, reply, () => nav.pop());
+    return undefined;
+  }
+  return reply;
+}

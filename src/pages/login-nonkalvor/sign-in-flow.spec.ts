@@ -1,0 +1,150 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { Events } from '../../app/events';
+import { PageUi } from '../../app/page-ui';
+import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { type SignInAttempt, SignInFlow, type SignInOutcome } from './sign-in-flow';
+
+const ALICE = { MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1234567A', MemberName: 'Alice Tan', IsEmployee: true, IsDependant: false, IsRequestChangePassword: false, Status_Volatile: false };
+const SWITCHES = { EnableClaims: true, EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true, EnableCOI: true };
+const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@mail.example', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice Tan' };
+
+const L = 'loginauthentication/LoginNonKalvorNRIC';
+const B = 'memberbenefits/info';
+const F = 'MobileFunctions/GetMobileFunctions';
+const P = 'loginauthentication/LoginWithNRIC';
+const T = 'TandCAgreement/GetTandCAgreement';
+const M = 'MemberDetails/MemberInfo';
+const DROPPED = Symbol('dropped');
+
+const REPLIES: Record<string, unknown> = {
+  [L]: [ALICE],
+  [B]: { Status: 'Success', tpa_benefits: [] },
+  [F]: { Status: 'Success', data: SWITCHES },
+  [P]: { Status_Volatile: false, MemberID: 'M1' },
+  [T]: { status: 'Success', TandCAgreement: 'True' },
+  [M]: CONTACT,
+};
+
+const MEMBER: SignInAttempt = { membertype: 'member', nric: 'S1234567A', password: 'abc', remember: false };
+
+describe('SignInFlow', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loaders: FakeLoading;
+  let network: FakeNetwork;
+  let backend: ReturnType<typeof memoryBackend>;
+  let flow: SignInFlow;
+  let api: string;
+  let sent: string[];
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    loaders = new FakeLoading();
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loaders },
+        { provide: NetworkState, useValue: network },
+        LoginServiceProvider,
+        PageUi,
+        SignInFlow,
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    backend = memoryBackend();
+    TestBed.inject(SessionStore).useBackend(backend);
+    flow = TestBed.inject(SignInFlow);
+    sent = [];
+  });
+
+  afterEach(() => http.verify());
+
+  const pathOf = (req: TestRequest) => req.request.url.slice(api.length).split('?')[0];
+
+  /** Answers each request as it comes, with the given replies over the defaults, until the flow has ended. */
+  async function serve<T>(running: Promise<T>, replies: Record<string, unknown> = {}): Promise<T> {
+    let done = false;
+    void running.finally(() => (done = true));
+    for (let round = 0; round < 60 && !done; round++) {
+      await settle();
+      for (const req of http.match(() => true)) {
+        const path = pathOf(req);
+        sent.push(path);
+        const reply = path in replies ? replies[path] : REPLIES[path];
+        if (reply === DROPPED) req.error(new ProgressEvent('error'));
+        else req.flush(JSON.stringify(reply));
+      }
+    }
+    return running;
+  }
+
+  it.each<[string, SignInAttempt, Record<string, unknown>, string[], SignInOutcome]>([
+    ['a member with everything on file', MEMBER, {}, [L, B, F, P, T, M], { kind: 'home' }],
+    ['a dependant: no second password check', { ...MEMBER, membertype: 'dependent' }, {}, [L, B, F, T, M], { kind: 'home' }],
+    ['a refused login', MEMBER, { [L]: [] }, [L], { kind: 'refused', message: 'Incorrect Membership ID or Password', sticky: false }],
+    ['a dependant refused', { ...MEMBER, membertype: 'dependent' }, { [L]: 'No.' }, [L], { kind: 'refused', message: 'Incorrect Membership ID or Date of Birth', sticky: false }],
+    ['a dropped login', MEMBER, { [L]: DROPPED }, [L], { kind: 'ended' }],
+    ['refused benefits', MEMBER, { [B]: { Status: 'Failed', ValidateMessage: 'Inactive.' } }, [L, B], { kind: 'refused', message: 'Inactive.', sticky: true }],
+    ['switches without data', MEMBER, { [F]: { Status: 'Success' } }, [L, B, F], { kind: 'ended' }],
+    ['a password check text with "Incorrect"', MEMBER, { [P]: 'Incorrect password.' }, [L, B, F, P], { kind: 'refused', message: 'Incorrect password.', sticky: false }],
+    ['a refused agreement', MEMBER, { [T]: { status: 'Failed' } }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
+    ['no agreement on file', MEMBER, { [T]: { status: 'Success', TandCAgreement: 'false' } }, [L, B, F, P, T], { kind: 'terms', userInfo: [['memberID', 'M1'], ['network', 'VELMORA'], ['internal_LoggedInUserRegisterID', 'R1']] }],
+    ['refused member details', MEMBER, { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } }, [L, B, F, P, T, M], { kind: 'refused', message: 'Session expired.', sticky: true }],
+    ['a password change asked for', MEMBER, { [L]: [{ ...ALICE, IsRequestChangePassword: true }] }, [L, B, F, P, T, M], { kind: 'changePassword', memberType: 'member', nric: 'S1234567A' }],
+    ['no mobile number', MEMBER, { [M]: { ...CONTACT, _MobilePhone: '' } }, [L, B, F, P, T, M], { kind: 'mobile', contact: { ...CONTACT, _MobilePhone: '' } }],
+    ['no e-mail address', MEMBER, { [M]: { ...CONTACT, _PrimaryEmailAddress: 'null' } }, [L, B, F, P, T, M], { kind: 'email', member: ALICE, contact: { ...CONTACT, _PrimaryEmailAddress: 'null' } }],
+  ])('%s: the requests in order and the outcome', async (_what, attempt, replies, requests, outcome) => {
+    expect(await serve(flow.start(attempt), replies)).toEqual(outcome);
+    expect(sent).toEqual(requests);
+    await settle();
+    expect(loaders.showing).toBe(0);
+  });
+
+  it.each<[string, SignInAttempt, string]>([
+    ['no ID', { ...MEMBER, nric: '' }, 'Membership Id is required'],
+    ['no password', { ...MEMBER, password: '' }, 'Password is required'],
+    ['no member type', { ...MEMBER, membertype: undefined }, 'Please select a Member Type'],
+  ])('%s: the form message and nothing sent', async (_what, attempt, message) => {
+    expect(await serve(flow.start(attempt))).toEqual({ kind: 'refused', message, sticky: false });
+    expect(sent).toEqual([]);
+    expect(loaders.messages).toEqual([]);
+  });
+
+  it('offline: the login screen is told, nothing is sent', async () => {
+    network.kind = 'none';
+    expect(await serve(flow.start(MEMBER))).toEqual({ kind: 'offline' });
+    expect(sent).toEqual([]);
+  });
+
+  it('the writes a member sign-in leaves, and the event with the switches', async () => {
+    const published: unknown[][] = [];
+    TestBed.inject(Events).subscribe('user:created', (...args) => published.push(args));
+    await backend.set('loguser', 'old marker');
+    await serve(flow.start({ ...MEMBER, remember: true }));
+    expect([...backend.data.keys()].sort()).toEqual(['claimMemInfo', 'employeeCode', 'isRemembered', 'logMemberInfo', 'loginInfo', 'loginRemInfo', 'memInfo', 'memNetwork']);
+    expect(backend.data.get('memNetwork')).toBe('VELMORA');
+    expect(published).toEqual([[[ALICE], 'VELMORA', false, SWITCHES]]);
+  });
+
+  it('after accepted terms: a new loader, the member details, the routing; declined: the attempt undone', async () => {
+    await serve(flow.start(MEMBER), { [T]: { status: 'Success', TandCAgreement: '' } });
+    sent.length = 0;
+    expect(await serve(flow.afterTerms(true))).toEqual({ kind: 'home' });
+    expect(sent).toEqual([M]);
+    expect(loaders.messages).toEqual(['Authenticating...', 'Authenticating...']);
+    expect(backend.data.get('isRemembered')).toBe('true');
+    await flow.declineTerms();
+    expect([...backend.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
+  });
+});

@@ -1,0 +1,266 @@
+import { Injectable, inject } from '@angular/core';
+import { Events } from '../../app/events';
+import { type CallOptions, PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
+import { passwordDigest } from '../../providers/log-request-service/digest';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
+import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { agreementOutcome, ending, idOfAttempt, isRefusedLogin, passwordCheckOutcome, visitDate } from './sign-in-rules';
+
+export type MemberType = 'member' | 'dependent';
+
+/** What the member typed and picked for one sign-in. */
+export interface SignInAttempt {
+  membertype?: MemberType;
+  nric: string;
+  nric_new?: string;
+  password?: string;
+  remember: boolean;
+}
+
+/** Where a sign-in ends: what the login screen shows or where it goes. */
+export type SignInOutcome =
+  /** offline before anything was sent: the login screen's own offline alert */
+  | { kind: 'offline' }
+  /** an alert with this text; `sticky` ones are not closed by a tap outside */
+  | { kind: 'refused'; message: string; sticky: boolean }
+  /** ended with nothing more to show (a transport or offline alert has been shown, or the reply ends it quietly) */
+  | { kind: 'ended' }
+  /** no agreement on file: the terms screen, with the agreement's fields */
+  | { kind: 'terms'; userInfo: [string, string][] }
+  | { kind: 'home' }
+  | { kind: 'changePassword'; memberType: MemberType | undefined; nric: string }
+  | { kind: 'mobile'; contact: MemberContactRecord }
+  | { kind: 'email'; member: MemberRecord; contact: MemberContactRecord | undefined };
+
+/** Session keys a sign-in writes; removed again when the member declines the terms. */
+const SESSION_KEYS = ['loguser', 'memInfo', 'claimMemInfo', 'loginInfo', 'memNetwork', 'employeeCode', 'logMemberInfo'] as const;
+
+const ENDED: SignInOutcome = { kind: 'ended' };
+
+/**
+ * The sign-in chain behind the login screen's Login button: credential login, benefits, feature switches,
+ * the second password check, the agreement and the member details, with the session writes each reply brings.
+ * Each reply can end it. Provided by the login screen, so its loader is the screen's.
+ */
+@Injectable()
+export class SignInFlow {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly claimService = inject(ClaimServiceProvider);
+  private readonly memberInfo = inject(MemberInfoServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly events = inject(Events);
+  private readonly ui = inject(PageUi);
+
+  /** the membership ID of the current attempt */
+  nricToUse = '';
+  /** the first-login password change, held over the terms screen */
+  isPasswordChange = false;
+  private attempt: SignInAttempt = { nric: '', remember: false };
+
+  /** The whole chain for one attempt: the form test first, then the requests. */
+  async start(attempt: SignInAttempt): Promise<SignInOutcome> {
+    this.attempt = attempt;
+    const invalidUser = this.invalidUser();
+    if (await this.ui.isOffline()) return { kind: 'offline' };
+    if (!attempt.nric) return refused('Membership Id is required');
+    if (!attempt.password) return refused('Password is required');
+    if (!attempt.membertype) return refused('Please select a Member Type');
+
+    this.nricToUse = idOfAttempt(attempt.nric, attempt.nric_new);
+    const digest = passwordDigest(attempt.password);
+    // the request goes out while the loader animates in
+    await this.ui.startLoader('Authenticating...');
+    const membertype = attempt.membertype.toLowerCase();
+    const step = await this.step(
+      () => this.loginService.login({ usernric: this.nricToUse, network: NETWORK, membertype, playerid: '', password: digest }, this.singleton.apiUrl),
+      { offline: 'skip', refusal: 'none', keepLoader: true },
+    );
+    if ('end' in step) return step.end;
+    const { reply } = step;
+    if (isRefusedLogin(reply)) {
+      this.closeLoader();
+      return refused(invalidUser);
+    }
+    const list = reply as MemberRecord[];
+    // neither the step-up marker nor the claim record passes from one sign-in to the next
+    void this.store.remove('loguser');
+    void this.store.remove('claimMemInfo');
+    void this.store.setSealed('memInfo', list);
+    return this.benefits(list, digest);
+  }
+
+  /** The terms were accepted: a new loader, then the member details. */
+  async afterTerms(remember: boolean): Promise<SignInOutcome> {
+    this.attempt = { ...this.attempt, remember };
+    try {
+      const list = await this.store.getSealed<MemberRecord[]>('memInfo');
+      await this.ui.startLoader('Authenticating...');
+      return await this.memberDetails(list ?? [], this.isPasswordChange);
+    } catch {
+      this.closeLoader();
+      return ENDED;
+    }
+  }
+
+  /** The terms were declined: the attempt is undone. */
+  async declineTerms(): Promise<void> {
+    this.closeLoader();
+    await Promise.all(SESSION_KEYS.map((key) => this.store.remove(key)));
+  }
+
+  /** Starts closing the loader; the chain does not wait for its animation. */
+  closeLoader(): void {
+    void this.ui.hideLoader();
+  }
+
+  private invalidUser(): string {
+    return this.attempt.membertype === 'member' ? 'Incorrect Membership ID or Password' : 'Incorrect Membership ID or Date of Birth';
+  }
+
+  private async benefits(list: MemberRecord[], digest: string): Promise<SignInOutcome> {
+    const first = list[0];
+    const request = JSON.stringify({
+      membercompanyid: first.MemberCompanyID,
+      network: NETWORK,
+      memberbenefitplanid: '',
+      internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
+    });
+    const step = await this.step(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), { refusal: 'failed', keepLoader: true });
+    if ('end' in step) return step.end;
+    const { reply } = step;
+    const tpa = Array.isArray(reply?.tpa_benefits) ? reply.tpa_benefits : [];
+    return this.switches(list, tpa, digest);
+  }
+
+  private async switches(list: MemberRecord[], tpa: unknown[], digest: string): Promise<SignInOutcome> {
+    const first = list[0];
+    const body = {
+      network: NETWORK,
+      membercompanymapid: first.MemberCompanyID,
+      visitdate: visitDate(),
+      internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
+    };
+    const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), { offline: 'skip', refusal: 'failed' });
+    if ('end' in step) return step.end;
+    const { reply } = step;
+    // without switches no later page can be shown; the member is told, not left at a silent Login
+    if (!reply?.data || typeof reply.data !== 'object') return refused(GENERAL_FAILURE, true);
+
+    const dependant = this.attempt.membertype === 'dependent';
+    const switches = reply.data;
+    if (dependant) switches.EnableCOI = false;
+    this.singleton.hideData = switches;
+    const hasTPA = tpa.length > 0;
+    this.events.publish('user:created', list, NETWORK, hasTPA, switches);
+    void this.store.setSealed('loginInfo', { hasTPA });
+    void this.store.set('memNetwork', NETWORK);
+
+    const mustChange = isSet(first.IsRequestChangePassword);
+    if (dependant) return this.agreement(list, mustChange);
+    return this.passwordCheck(list, digest);
+  }
+
+  private async passwordCheck(list: MemberRecord[], digest: string): Promise<SignInOutcome> {
+    const step = await this.step(() => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl), { refusal: 'none' });
+    if ('end' in step) return step.end;
+    const { reply } = step;
+    const outcome = passwordCheckOutcome(reply);
+    switch (outcome.kind) {
+      case 'message':
+        return refused(outcome.text);
+      case 'silent':
+        return ENDED;
+      case 'refused':
+        return refused(this.invalidUser());
+      case 'good':
+        void this.store.setSealed('claimMemInfo', reply);
+        return this.agreement(list, isSet(list[0].IsRequestChangePassword));
+    }
+  }
+
+  private async agreement(list: MemberRecord[], mustChange: boolean): Promise<SignInOutcome> {
+    void this.store.setSealed('employeeCode', this.nricToUse);
+    this.isPasswordChange = mustChange;
+    const first = list[0];
+    const fields: [string, string][] = [
+      ['memberID', first.MemberID],
+      ['network', NETWORK],
+      ['internal_LoggedInUserRegisterID', first.Internal_LoggedInUserRegisterID],
+    ];
+    const step = await this.step(() => this.loginService.getLoginTnC(fields, this.singleton.apiUrl), { offline: 'skip', refusal: 'none' });
+    if ('end' in step) return step.end;
+    const { reply } = step;
+    switch (agreementOutcome(reply)) {
+      case 'failed':
+        return refused(validateMessageOf(reply) ?? '', true);
+      case 'agreed':
+        return this.memberDetails(list, mustChange);
+      case 'missing':
+        return { kind: 'terms', userInfo: fields };
+      case 'other':
+        return ENDED;
+    }
+  }
+
+  private async memberDetails(list: MemberRecord[], mustChange: boolean): Promise<SignInOutcome> {
+    const first = list[0];
+    // a refusal is no member details: nothing to route by, so the chain ends like its other refusals
+    const step = await this.step(
+      () => this.memberInfo.getMemberInfoAPI({ network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID }, this.singleton.apiUrl),
+      { keepLoader: true },
+    );
+    if ('end' in step) return step.end;
+    const contact = step.reply;
+    if (isMemberContactRecord(contact)) void this.store.setSealed('logMemberInfo', contact);
+    const { membertype, remember } = this.attempt;
+    if (remember) {
+      void this.store.set('isRemembered', 'true');
+      void this.store.set('loginRemInfo', JSON.stringify({ u: this.singleton.ecr(this.nricToUse), t: membertype }));
+    } else {
+      void this.store.set('isRemembered', 'false');
+      void this.store.remove('loginRemInfo');
+    }
+
+    const end = ending(membertype === 'dependent', mustChange, this.singleton.hideData, contact);
+    this.closeLoader();
+    switch (end) {
+      case 'home':
+        return { kind: 'home' };
+      case 'changePassword':
+        return { kind: 'changePassword', memberType: membertype, nric: this.nricToUse };
+      case 'mobile':
+        return { kind: 'mobile', contact };
+      case 'email':
+        return { kind: 'email', member: first, contact };
+    }
+  }
+
+  /**
+   * One request of the chain through the screen's runner. An offline or transport end has shown its alert;
+   * a refusal the runner reads becomes the chain's end, told with the service's words, not closed by a tap outside.
+   */
+  private async step<T>(request: () => Promise<T>, options: CallOptions<T>): Promise<{ reply: T } | { end: SignInOutcome }> {
+    let refusal: SignInOutcome | undefined;
+    let replied = false;
+    const reply = await this.ui.call(
+      async () => {
+        const answer = await request();
+        replied = true;
+        return answer;
+      },
+      { ...options, onRefused: (message) => void (refusal = refused(message, true)) },
+    );
+    if (refusal) return { end: refusal };
+    if (!replied) return { end: ENDED };
+    return { reply: reply as T };
+  }
+}
+
+function refused(message: string, sticky = false): SignInOutcome {
+  return { kind: 'refused', message, sticky };
+}

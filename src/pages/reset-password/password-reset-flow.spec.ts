@@ -1,0 +1,160 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { PageUi } from '../../app/page-ui';
+import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { NetworkState } from '../../platform/network-state';
+import { SessionStore } from '../../platform/session-store';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { PasswordResetFlow, type ResetOutcome } from './password-reset-flow';
+
+const ALICE = { MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1', IsEmployee: true, Status_Volatile: false };
+const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com' };
+const SWITCHES = { EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true };
+
+const V = 'MobileFunctions/ValidateMember';
+const L = 'loginauthentication/LoginNonKalvorNRIC';
+const F = 'MobileFunctions/GetMobileFunctions';
+const M = 'MemberDetails/MemberInfo';
+const DROPPED = Symbol('dropped');
+
+const REPLIES: Record<string, unknown> = {
+  [V]: { Status: 'Success' },
+  [L]: [ALICE],
+  [F]: { Status: 'Success', data: SWITCHES },
+  [M]: CONTACT,
+};
+
+describe('PasswordResetFlow', () => {
+  let http: HttpTestingController;
+  let alerts: FakeAlerts;
+  let loaders: FakeLoading;
+  let network: FakeNetwork;
+  let backend: ReturnType<typeof memoryBackend>;
+  let flow: PasswordResetFlow;
+  let api: string;
+  let bodies: [string, unknown][];
+
+  beforeEach(() => {
+    alerts = new FakeAlerts();
+    loaders = new FakeLoading();
+    network = new FakeNetwork();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AlertController, useValue: alerts },
+        { provide: LoadingController, useValue: loaders },
+        { provide: NetworkState, useValue: network },
+        LoginServiceProvider,
+        PageUi,
+        PasswordResetFlow,
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    backend = memoryBackend();
+    TestBed.inject(SessionStore).useBackend(backend);
+    flow = TestBed.inject(PasswordResetFlow);
+    bodies = [];
+  });
+
+  afterEach(() => http.verify());
+
+  async function serve(running: Promise<ResetOutcome>, replies: Record<string, unknown> = {}): Promise<ResetOutcome> {
+    let done = false;
+    void running.finally(() => (done = true));
+    for (let round = 0; round < 40 && !done; round++) {
+      await settle();
+      for (const req of http.match(() => true)) {
+        const path = req.request.url.slice(api.length);
+        bodies.push([path, req.request.body]);
+        const reply = path in replies ? replies[path] : REPLIES[path];
+        if (reply === DROPPED) req.error(new ProgressEvent('error'));
+        else req.flush(JSON.stringify(reply));
+      }
+    }
+    return running;
+  }
+
+  const paths = () => bodies.map(([p]) => p);
+  const texts = () => alerts.shown.map((a) => [a.header, a.message]);
+
+  describe('the reset to the date of birth', () => {
+    it('sends the chain in lower case, stores what the later steps read and leads to the one-time password', async () => {
+      const outcome = await serve(flow.resetToBirthDate('S1234567A'), { [M]: { ...CONTACT } });
+      expect(outcome).toEqual({ kind: 'found', next: 'sendOtp', member: ALICE, contact: CONTACT, switches: SWITCHES });
+      expect(bodies).toEqual([
+        [V, 'nric=S1234567A&network=velmora&emptype=Employee&internal_LoggedInUserRegisterID='],
+        [L, 'usernric=S1234567A&network=velmora&memberType=member'],
+        [F, expect.stringContaining('"network":"velmora","membercompanymapid":"C1"')],
+        [M, 'network=velmora&MemberID=M1&internal_LoggedInUserRegisterID=R1'],
+      ]);
+      expect([...backend.data.keys()].sort()).toEqual(['logMemberInfo', 'memInfo', 'memNetwork', 'resetPassword']);
+      expect(backend.data.get('memNetwork')).toBe('velmora');
+      expect(loaders.showing).toBe(0);
+    });
+
+    it.each<[string, Record<string, unknown>, string[], ResetOutcome, string[][]]>([
+      ['an unknown ID', { [V]: { Status: 'Failed' } }, [V], { kind: 'unknown' }, []],
+      ['a lookup text with "Incorrect"', { [L]: 'Incorrect ID.' }, [V, L], { kind: 'ended' }, [['Alert', 'Incorrect ID.']]],
+      ['a lookup with no member', { [L]: [] }, [V, L], { kind: 'ended' }, [['Alert', 'Member does not exist']]],
+      ['a dropped lookup', { [L]: DROPPED }, [V, L], { kind: 'ended' }, [['Alert', 'Error loading requests'], ['Alert', 'Some error occured. Please try again.']]],
+      ['refused switches', { [F]: { Status: 'Failed', ValidateMessage: 'Off.' } }, [V, L, F], { kind: 'ended' }, [['Alert', 'Off.']]],
+      ['refused details', { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } }, [V, L, F, M], { kind: 'ended' }, [['Alert', 'Session expired.']]],
+    ])('%s ends the chain, told once, the loader closed', async (_what, replies, requests, outcome, told) => {
+      expect(await serve(flow.resetToBirthDate('S1'), replies)).toEqual(outcome);
+      expect(paths()).toEqual(requests);
+      expect(texts()).toEqual(told);
+      await settle();
+      expect(loaders.showing).toBe(0);
+    });
+
+    it('the next check sends the type the lookup found', async () => {
+      await serve(flow.resetToBirthDate('T1'), { [L]: [{ ...ALICE, IsEmployee: false }] });
+      bodies.length = 0;
+      await serve(flow.resetToBirthDate('T1'), { [V]: { Status: 'Failed' } });
+      expect(bodies[0][1]).toContain('emptype=Dependant');
+    });
+  });
+
+  describe('the forgotten password', () => {
+    it.each<[string, object, string]>([
+      ['mobile reset on', SWITCHES, 'mobile'],
+      ['only e-mail reset on', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: true }, 'email'],
+      ['both off', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false }, 'sendOtp'],
+    ])('with %s leads by the switches alone, which become the session\'s', async (_what, switches, next) => {
+      const outcome = await serve(flow.forgotten('T1', 'dependent'), { [F]: { data: switches } });
+      expect(outcome).toMatchObject({ kind: 'found', next, member: ALICE, contact: CONTACT });
+      expect(bodies.slice(0, 2)).toEqual([
+        [V, 'nric=T1&network=velmora&emptype=dependent&internal_LoggedInUserRegisterID='],
+        [L, 'usernric=T1&network=velmora&membertype=dependent&playerid=&password='],
+      ]);
+      expect(JSON.parse(bodies[2][1] as string).visitdate).toBe('');
+      expect(TestBed.inject(SingletonProvider).hideData).toEqual(switches);
+      expect(backend.data.size).toBe(0);
+    });
+
+    it.each<[string, Record<string, unknown>, string[][]]>([
+      ['a member check text', { [V]: 'oops' }, [['Error', 'Some Error Occured']]],
+      ['a refused member check', { [V]: { Status: 'Failed', ValidateMessage: 'No such member.' } }, [['Failed', 'No such member.']]],
+      ['an empty lookup', { [L]: [] }, [['Alert', 'Some Error Occurred. Please try again']]],
+      ['switches refused in the lower-case spelling', { [F]: { status: 'Failed', message: 'Closed.' } }, [['Alert', 'Closed.']]],
+      ['dropped switches', { [F]: DROPPED }, [['Alert', 'Error loading requests'], ['Alert', 'Some Error Occurred. Please try again']]],
+    ])('%s ends the chain, told', async (_what, replies, told) => {
+      expect(await serve(flow.forgotten('T1', 'member'), replies)).toEqual({ kind: 'ended' });
+      expect(texts()).toEqual(told);
+      await settle();
+      expect(loaders.showing).toBe(0);
+    });
+
+    it('offline: the session alert and nothing sent', async () => {
+      network.kind = 'none';
+      expect(await serve(flow.forgotten('T1', 'member'))).toEqual({ kind: 'ended' });
+      expect(bodies).toEqual([]);
+      expect(texts()).toEqual([['Alert', 'No Network Connection']]);
+    });
+  });
+});

@@ -1,0 +1,123 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import type { AttachmentSection } from '../../app/attachments/attachment-section';
+import { PageUi } from '../../app/page-ui';
+import { type ShellBed, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { SessionStore } from '../../platform/session-store';
+import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
+import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
+import type { MemberRecord } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
+import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
+import { ClaimFormFlow, type DeleteOutcome } from './claim-form-flow';
+import { type ClaimStore, ClaimPageState, buildClaimForm } from './claim-form-model';
+import { CLAIM_TYPES, PROVIDERS, claimStore } from './testing/claim-fixtures';
+
+const STORE = claimStore();
+const ACUTE = [{ ID: 'A1', Description: 'Fever' }];
+const CHRONIC = [{ ID: 'C1', Description: 'Asthma' }];
+const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
+
+describe('ClaimFormFlow', () => {
+  let bed: ShellBed;
+  let api: string;
+  let flow: ClaimFormFlow;
+  let s: ClaimPageState;
+  let form: ReturnType<typeof buildClaimForm>;
+  let session: ClaimStore;
+  let memberInfo: ReturnType<typeof signal<MemberRecord[]>>;
+
+  beforeEach(async () => {
+    bed = shellBed([], PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow);
+    api = TestBed.inject(SingletonProvider).apiUrl;
+    const store = TestBed.inject(SessionStore);
+    store.useBackend(memoryBackend());
+    await store.set('memNetwork', 'NET01');
+    await store.setSealed('claimMemInfo', STORE.memberClaimInfo!);
+    await store.setSealed('memInfo', STORE.memberInfo as never);
+    flow = TestBed.inject(ClaimFormFlow);
+  });
+
+  afterEach(() => bed.http.verify());
+
+  function bind(chosen?: number, edited?: ClaimHistoryRecord): void {
+    s = new ClaimPageState();
+    form = buildClaimForm();
+    session = { memberNetwork: '', memberInfo: [], memberClaimInfo: undefined };
+    memberInfo = signal<MemberRecord[]>([]);
+    const files = { imgArray: signal([]), showListed: vi.fn() } as unknown as AttachmentSection;
+    flow.bind({ form, s, session, files, memberInfo, editPending: signal(false), listFailed: signal(false), chosen: () => chosen, mode: () => (edited ? 'edit' : 'new'), edited: () => edited });
+  }
+
+  async function answer(path: string, reply: unknown, body?: string): Promise<void> {
+    await settle();
+    const req = bed.http.expectOne((r) => r.url.split('?')[0] === api + path);
+    if (body !== undefined) expect(req.request.body).toBe(body);
+    req.flush(reply as object);
+    await settle();
+  }
+
+  it('reads the session, then the four look-ups in order for the claim member, then a new identifier', async () => {
+    bind(2);
+    const running = flow.start();
+    await answer('claimtype', CLAIM_TYPES, 'network=NET01&membercompanyid=CM-COMPANY&internal_LoggedInUserRegisterID=CM-REG');
+    await answer('tpaclaimprovider', PROVIDERS, LOOKUP);
+    await answer('diagnosis/acutelist', ACUTE, LOOKUP);
+    await answer('diagnosis/chroniclist', CHRONIC, LOOKUP);
+    await answer('tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }, '');
+    await running;
+    expect(session.memberNetwork).toBe('NET01');
+    expect(memberInfo()).toEqual(STORE.memberInfo);
+    expect(form.controls.claimName.value).toBe(2);
+    expect([s.claimTypes(), s.providers1(), s.acuteDiagnosisList1(), s.chronicDiagnosisList1(), s.tpaClaimID()]).toEqual([CLAIM_TYPES, PROVIDERS, ACUTE, CHRONIC, 'CLAIM-NEW']);
+    expect(flow.claimIdFailed()).toBe(false);
+    expect(bed.loading.showing).toBe(0);
+  });
+
+  it('a refused look-up is told and nothing more is asked', async () => {
+    bind(0);
+    const running = flow.start();
+    await answer('claimtype', CLAIM_TYPES);
+    await answer('tpaclaimprovider', { Status: 'Failed', ValidateMessage: 'No providers.' });
+    await running;
+    expect(bed.alerts.last()).toMatchObject({ header: 'Alert', message: 'No providers.' });
+    expect(s.providers1()).toEqual([]);
+    expect(bed.loading.showing).toBe(0);
+  });
+
+  it('an identifier reply without one keeps the claim without, with a retry that asks again', async () => {
+    bind(0);
+    const running = flow.generateClaimID('');
+    await answer('tpaclaim/generateclaimid', {});
+    await running;
+    expect(flow.claimIdFailed()).toBe(true);
+    const retry = flow.retryClaimID();
+    await answer('tpaclaim/generateclaimid', { id: 'CLAIM-2' });
+    await retry;
+    expect(s.tpaClaimID()).toBe('CLAIM-2');
+    expect(flow.claimIdFailed()).toBe(false);
+  });
+
+  it.each<[string, unknown, DeleteOutcome, string[]]>([
+    ['the service\'s success', { Status: 'Success' }, { kind: 'deleted' }, []],
+    ['a refusal', { Status: 'Failed', ValidateMessage: 'Claim is processed.' }, { kind: 'refused', message: 'Claim is processed.', sessionEnded: false }, []],
+    ['an ended session', { Status: 'Failed', ValidateMessage: 'No active session.' }, { kind: 'refused', message: 'No active session.', sessionEnded: true }, []],
+    ['a reply without a status', {}, { kind: 'ended' }, ['Error loading requests']],
+  ])('a deletion answered with %s', async (_what, reply, outcome, told) => {
+    bind(0);
+    session.memberNetwork = 'NET01';
+    s.tpaClaimID.set('CLAIM-9');
+    memberInfo.set([...STORE.memberInfo]);
+    const running = flow.deleteClaim();
+    await settle();
+    const req = bed.http.expectOne((r) => r.url.startsWith(api + 'tpaclaim/delete?'));
+    expect(req.request.method).toBe('GET');
+    expect(req.request.url).toBe(api + 'tpaclaim/delete?network=NET01&claimid=CLAIM-9&internal_LoggedInUserRegisterID=REG0');
+    req.flush(reply as object);
+    expect(await running).toEqual(outcome);
+    expect(bed.alerts.shown.map((a) => a.message)).toEqual(told);
+    await settle();
+    expect(bed.loading.showing).toBe(0);
+  });
+});
