@@ -96,7 +96,7 @@ describe('SignInFlow', () => {
     ['a dependant refused', { ...MEMBER, membertype: 'dependent' }, { [L]: 'No.' }, [L], { kind: 'refused', message: 'Incorrect Membership ID or Date of Birth', sticky: false }],
     ['a dropped login', MEMBER, { [L]: DROPPED }, [L], { kind: 'ended' }],
     ['refused benefits', MEMBER, { [B]: { Status: 'Failed', ValidateMessage: 'Inactive.' } }, [L, B], { kind: 'refused', message: 'Inactive.', sticky: true }],
-    ['switches without data', MEMBER, { [F]: { Status: 'Success' } }, [L, B, F], { kind: 'ended' }],
+    ['switches without data', MEMBER, { [F]: { Status: 'Success' } }, [L, B, F], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
     ['a password check text with "Incorrect"', MEMBER, { [P]: 'Incorrect password.' }, [L, B, F, P], { kind: 'refused', message: 'Incorrect password.', sticky: false }],
     ['a refused agreement', MEMBER, { [T]: { status: 'Failed' } }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
     ['no agreement on file', MEMBER, { [T]: { status: 'Success', TandCAgreement: 'false' } }, [L, B, F, P, T], { kind: 'terms', userInfo: [['memberID', 'M1'], ['network', 'VELMORA'], ['internal_LoggedInUserRegisterID', 'R1']] }],
