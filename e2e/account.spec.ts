@@ -1,39 +1,9 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { type LoggedRequest, type MockControl, expect, readStore, shot, test } from './fixtures';
+import { type LoggedRequest, type MockControl, expect, readStore, test } from './fixtures';
+import { alert, answerAlert, snap, tapEntry as openMenuEntry } from './helpers/screen';
+import { OTP, chooseType, openLogin, sha512 } from './helpers/sign-in';
 
-const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
-const OTP = '246810';
-
-const alert = (page: Page) => page.locator('ion-alert');
-
-async function snap(page: Page, name: string): Promise<void> {
-  // let page transitions and overlays settle
-  await page.waitForTimeout(600);
-  await shot(page, name);
-}
-
-/** Checks the open alert's header and message, then taps its button. */
-async function answerAlert(page: Page, header: string, message: string | RegExp, button = 'OK', name?: string): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(header);
-  await expect(alert(page).locator('.alert-message')).toHaveText(message);
-  if (name) await snap(page, name);
-  await alert(page).locator('button', { hasText: button }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  await expect(page.locator('page-login-nonkalvor')).toBeVisible();
-}
-
-async function chooseMember(page: Page): Promise<void> {
-  await page.locator('page-login-nonkalvor').getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: 'Member' }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
+const chooseMember = (page: Page) => chooseType(page, 'Member');
 
 /** Types a member's credentials on the login screen already shown and taps Login. */
 async function login(page: Page, id: string, secret: string): Promise<void> {
@@ -42,12 +12,6 @@ async function login(page: Page, id: string, secret: string): Promise<void> {
   await screen.getByTestId('membership-id').locator('input').fill(id);
   await screen.getByTestId('secret').locator('input').fill(secret);
   await screen.getByTestId('login-submit').click();
-}
-
-/** Opens the side menu from the page on top (`screen`, its element name) and taps an entry. */
-async function openMenuEntry(page: Page, screen: string, kind: string): Promise<void> {
-  await page.locator(`${screen} ion-menu-button`).last().click();
-  await page.locator(`ion-menu [data-entry="${kind}"]`).click();
 }
 
 const paths = (log: LoggedRequest[]) => log.map((r) => r.path);

@@ -1,31 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, readStore, shot, test, signIn } from './fixtures';
-
-const alert = (page: Page) => page.locator('ion-alert');
-const top = (page: Page, screen: string) => page.locator(screen).last();
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-/** The page classes on the root stack, bottom first, by their element names. */
-const stack = (page: Page) => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await shot(page, name);
-}
-
-async function answerAlert(page: Page, message: string, button = 'OK', name?: string): Promise<void> {
-  const shown = alert(page).last();
-  await expect(shown).toContainText(message);
-  if (name) await snap(page, name);
-  await shown.locator('button', { hasText: button }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-async function menuEntry(page: Page, screen: string, kind: string): Promise<void> {
-  await top(page, screen).locator('ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator(`ion-menu [data-entry="${kind}"]`).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
+import { expect, readStore, test, signIn } from './fixtures';
+import { alert, answerAlertContaining as answerAlert, opened, settled, snap, stack, tapEntry as menuEntry, top } from './helpers/screen';
 
 /** Addresses the app hands to the system (calls, mail, the website), caught before they leave. */
 async function catchOpened(page: Page): Promise<void> {
@@ -37,7 +12,6 @@ async function catchOpened(page: Page): Promise<void> {
     };
   });
 }
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 const fill = async (page: Page, values: Record<string, string>) => {
   for (const [key, value] of Object.entries(values)) await top(page, 'page-bank-add').getByTestId(`bank-${key}`).locator('input').fill(value);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptTerms, aliceClaims, alert, answerAlert, attach, chooseClaimType, claims, form, openNewClaim, openReview, review, settled, snap } from './claim-steps';
+import { acceptTerms, aliceClaims, alert, answerAlert, attach, chooseClaimType, claims, form, openNewClaim, openReview, review, settled, snap } from './helpers/claims';
 import { expect, test } from './fixtures';
 
 test.describe('claim form', () => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptTerms, answerAlert, attach, chooseClaimType, form, openNewClaim, openReview, passStepUp, review, settled, snap } from './claim-steps';
+import { acceptTerms, answerAlert, attach, chooseClaimType, form, openNewClaim, openReview, passStepUp, review, settled, snap } from './helpers/claims';
 import { expect, signIn, test } from './fixtures';
 
 /** Fills what the Submit checks ask for: provider, claim type, diagnosis, total and one attachment. */

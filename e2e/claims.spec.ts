@@ -1,23 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, shot, test, signIn } from './fixtures';
-import { passStepUp } from './claim-steps';
-
-const OTP = '246810';
-const alert = (page: Page) => page.locator('ion-alert');
-const home = (page: Page) => page.locator('page-home').last();
-const claims = (page: Page) => page.locator('page-claims').last();
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await shot(page, name);
-}
-
-async function answerAlert(page: Page, message: string | RegExp, button = 'OK'): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText('Alert');
-  await expect(alert(page).locator('.alert-message')).toHaveText(message);
-  await alert(page).locator('button', { hasText: button }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
+import { expect, test, signIn } from './fixtures';
+import { aliceClaims, claims, passStepUp } from './helpers/claims';
+import { alert, answerRefusal as answerAlert, home, repliesReceived, snap, still } from './helpers/screen';
+import { OTP } from './helpers/sign-in';
 
 /** The employee without a bank account: the home page opens the bank form first; back to home. */
 async function ivanHome(page: Page): Promise<void> {
@@ -25,11 +10,6 @@ async function ivanHome(page: Page): Promise<void> {
   await expect(page.locator('page-bank-add')).toBeVisible();
   await page.locator('page-bank-add').getByTestId('back').click();
   await expect(page.locator('page-bank-add')).toHaveCount(0);
-}
-
-async function aliceClaims(page: Page): Promise<void> {
-  await signIn(page, 'S1234567A', 'Secret#123');
-  await passStepUp(page);
 }
 
 const cardTexts = (page: Page) => claims(page).getByTestId('claim-card').allInnerTexts();
@@ -46,7 +26,8 @@ async function pickDate(page: Page, field: 'from' | 'to', day: string, name?: st
   const picker = page.getByTestId(`${field}-picker`);
   await expect(picker).toBeVisible();
   await picker.evaluate((el, value) => ((el as HTMLIonDatetimeElement).value = value), day);
-  await page.waitForTimeout(200);
+  // the wheels roll to the day set before Done or a screenshot
+  await still(page);
   if (name) await snap(page, name);
   await picker.locator('ion-button', { hasText: 'Done' }).click();
   await expect(picker).toHaveCount(0);
@@ -184,6 +165,7 @@ test.describe('claims and benefits', () => {
     const before = (await mock.log()).length;
     await list.getByTestId('tab-claims').click();
     await expect(list.getByTestId('claim-card')).toHaveCount(6);
+    // a reload would go out at once; nothing shows its absence, so the proof is a short wait
     await page.waitForTimeout(300);
     expect((await mock.log()).length).toBe(before);
   });
@@ -207,7 +189,8 @@ test.describe('claims and benefits', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await choose(page, tab.getByTestId('benefit-name'), 'Chloe Tan');
     await expect(tab.getByTestId('plan-name').locator('input')).toHaveValue('Gold Plan (Dependant)');
-    await page.waitForTimeout(3000);
+    // Ben's late reply has come in and been handled
+    await repliesReceived(page, 'api/memberbenefits/info', (await mock.log()).filter((r) => r.path === 'api/memberbenefits/info').length);
     await expect(tab.getByTestId('plan-name').locator('input')).toHaveValue('Gold Plan (Dependant)');
     // and nothing further was asked on Ben's behalf
     const validity = (await mock.log()).filter((r) => r.path === 'api/MemberValidity/GetMemberValidity').map((r) => Object.fromEntries(r.fields)['nric']);

@@ -1,27 +1,10 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pressBack, shot, test, signIn } from './fixtures';
-
-/** Orchard Road, where the member stands. */
-const HERE = { latitude: 1.3048, longitude: 103.8318 };
-
-const alert = (page: Page) => page.locator('ion-alert');
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await shot(page, name);
-}
-
-async function located(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(HERE);
-}
+import type { Page } from '@playwright/test';
+import { expect, pressBack, test, signIn } from './fixtures';
+import { located } from './helpers/clinics';
+import { alert, openFromMenu, settled, snap } from './helpers/screen';
 
 async function openLocator(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').last().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu ion-item', { hasText: 'Clinics Locator' }).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await openFromMenu(page, 'Clinics Locator');
   await expect(page.locator('page-clinicslocator')).toBeVisible();
 }
 

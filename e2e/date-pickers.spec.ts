@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
-import { aliceClaims, form } from './claim-steps';
+import { aliceClaims, form } from './helpers/claims';
 import { expect, shot, test } from './fixtures';
+import { still } from './helpers/screen';
 
 /** The wheels are day, short month name and year; Done reads whole; picker and modal lie inside the screen. */
 async function checkPicker(page: Page, testId: string, name: string, size: { width: number; height: number }) {
   const picker = page.getByTestId(testId);
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(600);
+  // measured and shot once the picker has finished coming up
+  await still(page);
   await shot(page, `${name}-${size.width}`);
   expect(await picker.locator('ion-picker-column').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['Day', 'Month', 'Year']);
   await expect(picker.getByTestId('wheel-month').locator('ion-picker-column-option')).toHaveText(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, shot, test, signIn } from './fixtures';
+import { expect, test, signIn } from './fixtures';
+import { alert, openFromMenu, repliesReceived, settled, snap } from './helpers/screen';
 
-const alert = (page: Page) => page.locator('ion-alert');
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await shot(page, name);
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await page.locator('page-home ion-menu-button').last().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu ion-item', { hasText: entry }).click();
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
-
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const imageShown = (page: Page, id: string) =>
   expect.poll(() => page.getByTestId(id).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src)).toMatch(/VELMORA_(Front|Back)\.png$/);
 
@@ -97,7 +83,8 @@ test.describe('e-card', () => {
 
     release();
     await expect.poll(() => firstAnswered).toBe(true);
-    await page.waitForTimeout(500);
+    // Chloe's card and the held one, answered last, have come in and been handled
+    await repliesReceived(page, 'api/MemberECard', 2);
     await expect(screen.getByTestId('row-name')).toHaveText('Chloe Tan');
     await expect(screen.getByTestId('row-id')).toHaveText('T2234567C');
     await expect(screen.getByTestId('member-select')).toContainText('Chloe Tan');

@@ -1,42 +1,9 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_JPEG } from '../mock-server/routes/gop';
-import { type MockControl, expect, pressBack, shot, test, signIn } from './fixtures';
+import { type MockControl, expect, pressBack, shot, test } from './fixtures';
+import { JPEG } from './helpers/attachments';
+import { attach, openGopList as openList } from './helpers/gop';
+import { alert, answerAlert, repliesReceived, settled, snap, still } from './helpers/screen';
 
-const OTP = '246810';
-const alert = (page: Page) => page.locator('ion-alert');
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await shot(page, name);
-}
-
-async function answerAlert(page: Page, header: string, message: string | RegExp, button = 'OK'): Promise<void> {
-  // an alert just answered may still be closing beneath the new one
-  const top = alert(page).last();
-  await expect(top.locator('.alert-title')).toHaveText(header);
-  await expect(top.locator('.alert-message')).toHaveText(message);
-  await top.locator('button', { hasText: button }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
-
-/** Alice signs in, passes the step-up check from the side menu and lands on the list. */
-async function openList(page: Page): Promise<void> {
-  await signIn(page, 'S1234567A', 'Secret#123');
-  await page.locator('page-home ion-menu-button').last().click();
-  await page.locator('ion-menu ion-item', { hasText: 'Guarantee of Payment' }).click();
-  const send = page.locator('page-send-otp');
-  await send.getByTestId('terms-tick').click();
-  await send.getByTestId('proceed').click();
-  await expect(page.locator('page-verify-otp')).toBeVisible();
-  await alert(page).locator('button', { hasText: 'OK' }).click();
-  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
-  await page.locator('page-verify-otp').getByTestId('verify').click();
-  await expect(page.locator('page-letter-of-guarantee')).toBeVisible();
-  await settled(page);
-}
-
-const JPEG = Buffer.from(SAMPLE_JPEG, 'base64');
 const dayAhead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 
 /** Opens the admission-date picker and confirms a day, as a tap on its Done button would. */
@@ -55,17 +22,6 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   await page.locator('page-log-request-form').getByTestId(select).click();
   await page.locator('ion-popover ion-radio', { hasText: option }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-async function attach(page: Page, name: string, buffer: Buffer): Promise<void> {
-  const form = page.locator('page-log-request-form');
-  await form.getByTestId('browse').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-alert button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-  await expect(form.getByTestId('file-upload').locator('input')).toHaveValue(name);
-  await form.getByTestId('add').click();
-  await settled(page);
 }
 
 const lists = async (mock: MockControl) => (await mock.log()).filter((r) => r.path === 'api/CorporatePreAuth/ListCorporatePreAuth');
@@ -139,7 +95,8 @@ test.describe('guarantee of payment', () => {
     const [, last] = (await lists(mock)).slice(-2);
     // Alice's request reached the service last, so its reply came last
     expect(last!.fields[1]).toEqual(['membercompanyid', '00000001-4a1b-4c2d-8e3f-000000001eef']);
-    await page.waitForTimeout(500);
+    // Alice's late reply has come in and been handled
+    await repliesReceived(page, 'api/CorporatePreAuth/ListCorporatePreAuth', before + 2);
     await expect(cards).toHaveCount(0);
     await expect(list.getByTestId('log-name')).toContainText('Chloe Tan');
     await page.unroute('**/api/CorporatePreAuth/ListCorporatePreAuth');
@@ -407,7 +364,8 @@ test.describe('guarantee of payment', () => {
       const within = async (testId: string, name: string) => {
         const picker = page.getByTestId(testId);
         await expect(picker).toBeVisible();
-        await page.waitForTimeout(600);
+        // measured and shot once the picker has finished coming up
+        await still(page);
         await shot(page, `${name}-${size.width}`);
         const columns = picker.locator('ion-picker-column');
         await expect(columns).toHaveCount(3);

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, shot, test, signIn } from './fixtures';
+import { alert, home, still } from './helpers/screen';
 
-const alert = (page: Page) => page.locator('ion-alert');
-const home = (page: Page) => page.locator('page-home').last();
 const tileTexts = (page: Page) => home(page).locator('.tile-text').allInnerTexts();
 
 test.describe('home dashboard', () => {
@@ -18,7 +17,7 @@ test.describe('home dashboard', () => {
     const paths = log.map((r) => r.path);
     expect(paths).toContain('api/memberbankdetails/GetBankDetails');
     expect(paths.filter((p) => p === 'api/MemberDetails/MemberInfo').length).toBeGreaterThan(1);
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'home-tiles');
 
     await home(page).locator('[data-tile="logout"]').click();
@@ -37,7 +36,7 @@ test.describe('home dashboard', () => {
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
     await page.locator('ion-menu [data-entry="home"]').click();
     await expect(alert(page).locator('.alert-message')).toHaveText('Session expired.');
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'home-details-refused');
     await alert(page).locator('button', { hasText: 'OK' }).click();
     await expect(alert(page)).toHaveCount(0);
@@ -45,6 +44,7 @@ test.describe('home dashboard', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await home(page).locator('[data-tile="claims"]').click();
+    // the tap must open nothing, so there is no state to wait for: the proof is a wait
     await page.waitForTimeout(800);
     await expect(page.locator('page-send-otp')).toHaveCount(0);
 
@@ -58,7 +58,7 @@ test.describe('home dashboard', () => {
     await signIn(page, 'S1234567A', 'Secret#123');
     await home(page).locator('[data-tile="partner-0"]').click();
     await expect(alert(page)).toContainText('You are leaving the Velmora app');
-    await page.waitForTimeout(300);
+    await still(page);
     await shot(page, 'home-disclaimer');
     await expect(alert(page).locator('button')).toHaveText(['Cancel', 'OK']);
     await alert(page).locator('button', { hasText: 'OK' }).click();
@@ -67,7 +67,7 @@ test.describe('home dashboard', () => {
     await expect(frame.getByTestId('frame-title')).toHaveText('Health Screening');
     await expect(frame.locator('iframe')).toHaveAttribute('src', /\/partner\/P001$/);
     await expect(page.frameLocator('page-appointment iframe').locator('h1')).toHaveText('Partner P001');
-    await page.waitForTimeout(400);
+    await still(page);
     await shot(page, 'home-partner-frame');
     await frame.getByTestId('back').click();
     await expect(frame).toHaveCount(0);

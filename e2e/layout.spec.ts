@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { form, passStepUp, settled } from './claim-steps';
+import { form, passStepUp, settled } from './helpers/claims';
 import { expect, shot, signIn, test } from './fixtures';
-
-/** Orchard Road, where the member stands. */
-const HERE = { latitude: 1.3048, longitude: 103.8318 };
+import { HERE } from './helpers/clinics';
+import { steady, still } from './helpers/screen';
 
 /**
  * Scrolls the screen's content to its end, then checks that `last` (its last element) is on screen and wholly above
@@ -16,7 +15,9 @@ async function endsAboveIdleLine(page: Page, screen: Locator, last: Locator, nam
     // a windowed list scrolls inside its own viewport
     content.querySelectorAll('cdk-virtual-scroll-viewport, .cdk-virtual-scrollable').forEach((viewport) => (viewport.scrollTop = viewport.scrollHeight));
   });
-  await page.waitForTimeout(500);
+  // measured once the rows drawn for the new scroll position stand still
+  await still(page);
+  await steady(last.last());
   const line = await page.locator('.idle-line').boundingBox();
   const end = await last.last().boundingBox();
   const content = await screen.locator('ion-content').last().boundingBox();

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, signIn, test } from './fixtures';
+import { opened, settled, top } from './helpers/screen';
 
-const top = (page: Page, screen: string) => page.locator(screen).last();
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 /** Set by every hostile payload below when it runs, in the app or in a window it opened. */
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran);
 const PAYLOAD = '(window.opener||window).__ran=true';
@@ -22,7 +21,6 @@ async function watchOpened(page: Page): Promise<void> {
     };
   });
 }
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 async function openContact(page: Page): Promise<ReturnType<typeof top>> {
   await top(page, 'page-home').locator('ion-menu-button').click();
@@ -66,6 +64,7 @@ test.describe('addresses from the service never run or leave the app unchecked',
         const control = contact.getByTestId(id);
         if ((await control.count()) && (await control.isEnabled())) await control.click();
       }
+      // a payload that ran or an address wrongly handed on would show within this wait: nothing else marks its absence
       await page.waitForTimeout(300);
       expect(await ran(page)).toBeUndefined();
       expect(await opened(page), JSON.stringify(texts)).toEqual(handed);
@@ -112,6 +111,7 @@ test.describe('addresses from the service never run or leave the app unchecked',
     for (const text of ['relative', 'rooted', 'data', 'script']) {
       for (const button of ['left', 'middle'] as const) {
         await link(text).click({ button });
+        // a navigation or a window the link must not open would show within this wait
         await page.waitForTimeout(300);
         expect(navigations, `${button} ${text}`).toEqual([]);
         expect(page.url()).toBe(address);
@@ -126,6 +126,7 @@ test.describe('addresses from the service never run or leave the app unchecked',
     const opened = await popup;
     await expect.poll(() => opened.url()).toBe(outside);
     await page.bringToFront();
+    // a second window the tap must not open would show within this wait
     await page.waitForTimeout(300);
     expect(popups.map((p) => p.url())).toEqual([outside]);
 

@@ -1,32 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { SAMPLE_JPEG } from '../mock-server/routes/gop';
-import { alert, answerAlert, form as claimForm, openNewClaim, settled, snap } from './claim-steps';
-import { type MockControl, expect, signIn, test } from './fixtures';
+import { alert, answerAlert, form as claimForm, openNewClaim, settled, snap } from './helpers/claims';
+import { type MockControl, expect, test } from './fixtures';
+import { addFile as pickAndAdd, pickFile as pick } from './helpers/attachments';
+import { openGopList } from './helpers/gop';
 
 /** The claim form and the request form file under a server-issued identifier: nothing is picked, sent or submitted before it. */
 
-const JPEG = Buffer.from(SAMPLE_JPEG, 'base64');
 const ID_PATH = 'api/tpaclaim/generateclaimid';
 const idRequests = async (mock: MockControl) => (await mock.log()).filter((r) => r.path === ID_PATH);
 const fieldOf = (fields: [string, string][], name: string) => fields.find(([n]) => n === name)?.[1];
-
-/** Alice passes the step-up from the side menu into the guarantee-of-payment list. */
-async function openGopList(page: Page): Promise<Locator> {
-  await signIn(page, 'S1234567A', 'Secret#123');
-  await page.locator('page-home ion-menu-button').last().click();
-  await page.locator('ion-menu ion-item', { hasText: 'Guarantee of Payment' }).click();
-  const send = page.locator('page-send-otp');
-  await send.getByTestId('terms-tick').click();
-  await send.getByTestId('proceed').click();
-  await expect(page.locator('page-verify-otp')).toBeVisible();
-  await alert(page).locator('button', { hasText: 'OK' }).click();
-  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill('246810');
-  await page.locator('page-verify-otp').getByTestId('verify').click();
-  const list = page.locator('page-letter-of-guarantee');
-  await expect(list).toBeVisible();
-  await settled(page);
-  return list;
-}
 
 /** Alice opens a new request from the list. */
 async function openRequestForm(page: Page): Promise<Locator> {
@@ -35,21 +17,6 @@ async function openRequestForm(page: Page): Promise<Locator> {
   await expect(form).toBeVisible();
   await settled(page);
   return form;
-}
-
-/** Picks a file through the browser's chooser; the name waits in the field for "Add". */
-async function pick(page: Page, form: Locator, name: string): Promise<void> {
-  await form.getByTestId('browse').click();
-  const chooser = page.waitForEvent('filechooser');
-  await alert(page).locator('button', { hasText: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: JPEG });
-}
-
-async function pickAndAdd(page: Page, form: Locator, name: string): Promise<void> {
-  await pick(page, form, name);
-  await expect(form.getByTestId('file-upload').locator('input')).toHaveValue(name);
-  await form.getByTestId('add').click();
-  await settled(page);
 }
 
 /** Browse, Add and the form's submit button are all off (or all on). */

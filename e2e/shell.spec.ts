@@ -1,39 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type LoggedRequest, expect, pressBack, readStore, shot, test, signIn } from './fixtures';
-
-const alert = (page: Page) => page.locator('ion-alert');
-
-async function snap(page: Page, name: string): Promise<void> {
-  // let page transitions and overlays settle
-  await page.waitForTimeout(600);
-  await shot(page, name);
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  await expect(page.locator('page-login-nonkalvor')).toBeVisible();
-}
-
-/** Opens the side menu from the page on top. */
-async function openMenu(page: Page, screen = 'page-home'): Promise<void> {
-  await page.locator(`${screen} ion-menu-button`).last().click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-}
-
-async function tapEntry(page: Page, screen: string, kind: string, nth = 0): Promise<void> {
-  await openMenu(page, screen);
-  await page.locator(`ion-menu [data-entry="${kind}"]`).nth(nth).click();
-  // an open menu would take the next back press for itself
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
+import { type LoggedRequest, expect, pressBack, readStore, test, signIn } from './fixtures';
+import { homeStarted } from './helpers/home';
+import { alert, openMenu, settled, snap, stack, tapEntry } from './helpers/screen';
+import { openLogin } from './helpers/sign-in';
 
 const visibleEntries = (page: Page) => page.locator('ion-menu ion-item ion-label').allInnerTexts();
-/** The page classes on the root stack, bottom first, by their element names. */
-const stack = (page: Page) =>
-  page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
-/** Waits until no loader covers the screen. */
-const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const fields = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path).map((r) => r.fields);
 
 /** Writes one key of the app's store as it would be found (null removes it). */
@@ -166,7 +137,7 @@ test.describe('app shell', () => {
     expect(Object.keys(await readStore(page))).toContain('memInfo');
     // the home page's own start-up requests come first
     await settled(page);
-    await page.waitForTimeout(500);
+    await homeStarted(mock);
     const sent = (await mock.log()).length;
     await tapEntry(page, 'page-home', 'logout');
     await expect(alert(page).locator('button')).toHaveText(['Yes, Logout', 'No, Cancel']);

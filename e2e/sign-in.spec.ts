@@ -1,23 +1,10 @@
-import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { expect, pressBack, readStore, shot, test } from './fixtures';
+import { expect, pressBack, readStore, test } from './fixtures';
+import { snap } from './helpers/screen';
+import { chooseType, openLogin, sha512 } from './helpers/sign-in';
 
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json';
-const sha512 = (text: string) => createHash('sha512').update(text, 'utf8').digest('hex');
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('onboard-login').click();
-  await expect(page.locator('page-login-nonkalvor')).toBeVisible();
-}
-
-async function chooseType(page: Page, label: 'Member' | 'Dependent'): Promise<void> {
-  await page.getByTestId('member-type').click();
-  await page.locator('ion-alert .alert-radio-button', { hasText: label }).click();
-  await page.locator('ion-alert button', { hasText: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
 
 async function fill(page: Page, id: string, secret: string): Promise<void> {
   await page.getByTestId('membership-id').locator('input').fill(id);
@@ -30,12 +17,6 @@ async function signIn(page: Page, type: 'Member' | 'Dependent', id: string, secr
   await fill(page, id, secret);
   if (remember) await page.getByTestId('remember-me').click();
   await page.getByTestId('login-submit').click();
-}
-
-/** A screenshot once page transitions and overlays have finished moving. */
-async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await shot(page, name);
 }
 
 const alertMessage = (page: Page) => page.locator('ion-alert .alert-message');

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, pressBack, readStore, shot, signIn, test } from './fixtures';
+import { tapAlertButton } from './helpers/screen';
 
 test.describe('start-up', () => {
   test('a fresh start shows the landing page, an empty menu and the idle line', async ({ page, mock }) => {
@@ -93,8 +94,7 @@ test.describe('offline, signed in', () => {
       while ((await page.locator('ion-alert').count()) > 0) {
         // a rebuilt screen's wait may cover the second alert for a moment
         await expect(page.locator('ion-loading')).toHaveCount(0);
-        await page.locator('ion-alert').last().getByRole('button', { name: 'Retry' }).click();
-        await page.waitForTimeout(300);
+        await tapAlertButton(page, 'Retry');
       }
       await expect(page.locator('page-ecard').getByTestId('row-name')).toHaveText('Alice Tan');
       await expect.poll(stack).toEqual(['page-ecard']);

@@ -1,0 +1,30 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn } from '../fixtures';
+import { addFile } from './attachments';
+import { alert, settled } from './screen';
+import { OTP } from './sign-in';
+
+/** Steps of the guarantee-of-payment journeys. */
+
+export const requestForm = (page: Page) => page.locator('page-log-request-form');
+
+/** Alice signs in, passes the step-up check from the side menu and lands on the list. */
+export async function openGopList(page: Page): Promise<Locator> {
+  await signIn(page, 'S1234567A', 'Secret#123');
+  await page.locator('page-home ion-menu-button').last().click();
+  await page.locator('ion-menu ion-item', { hasText: 'Guarantee of Payment' }).click();
+  const send = page.locator('page-send-otp');
+  await send.getByTestId('terms-tick').click();
+  await send.getByTestId('proceed').click();
+  await expect(page.locator('page-verify-otp')).toBeVisible();
+  await alert(page).locator('button', { hasText: 'OK' }).click();
+  await page.locator('page-verify-otp').getByTestId('otp').locator('input').fill(OTP);
+  await page.locator('page-verify-otp').getByTestId('verify').click();
+  const list = page.locator('page-letter-of-guarantee');
+  await expect(list).toBeVisible();
+  await settled(page);
+  return list;
+}
+
+/** Picks a picture for the request form and adds it. */
+export const attach = (page: Page, name: string, buffer: Buffer) => addFile(page, requestForm(page), name, buffer);
