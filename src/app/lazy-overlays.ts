@@ -24,6 +24,14 @@ function controllers(): Promise<typeof import('./overlay-controllers')> {
   return chunk;
 }
 
+/** Fetches the chunk ahead of the first loader (after the first screen); a failure is left to the next try. */
+export function preloadOverlays(): Promise<void> {
+  return controllers().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 @Injectable({ providedIn: 'root' })
 export class Loaders {
   async create(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
