@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { type ComponentRef, EnvironmentInjector, type Type, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
 import { LoginViaEmailAddPage } from '../pages/login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../pages/login-via-mobile-number/login-via-mobile-number';
@@ -17,6 +17,7 @@ import { MemberInfoServiceProvider } from '../providers/member-info-service/memb
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { APP_WIDE_SERVICES } from './app.module';
 import { FakeAlerts, FakeLoading } from './testing/shell-fakes';
+import { Loaders } from './lazy-overlays';
 
 describe('application module: who shares which service instance', () => {
   const built: ComponentRef<unknown>[] = [];
@@ -28,7 +29,7 @@ describe('application module: who shares which service instance', () => {
         provideHttpClientTesting(),
         ...APP_WIDE_SERVICES,
         { provide: AlertController, useValue: new FakeAlerts() },
-        { provide: LoadingController, useValue: new FakeLoading() },
+        { provide: Loaders, useValue: new FakeLoading() },
       ],
     });
   });

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular';
 import { ClaimsPage } from '../pages/claims/claims';
 import { HomePage } from '../pages/home/home';
 import { LogRequestFormPage } from '../pages/log-request-form/log-request-form';
@@ -13,6 +13,7 @@ import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { BackButtonRules } from './back-button';
 import { FakeNavHost, FakeToasts, memoryBackend } from './testing/shell-fakes';
+import { Toasts } from './lazy-overlays';
 
 const EXIT_HINT = 'Press back again to exit App?';
 const TNC_HINT = 'Press Cancel to exit Terms & Conditions';
@@ -39,7 +40,7 @@ describe('hardware back button', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: {} },
-        { provide: ToastController, useValue: toasts },
+        { provide: Toasts, useValue: toasts },
         { provide: DeviceShell, useValue: shell },
         { provide: Platform, useValue: platform },
       ],

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { HomePage } from '../pages/home/home';
 import { LogRequestFormPage } from '../pages/log-request-form/log-request-form';
 import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
@@ -9,6 +9,7 @@ import { DeviceShell } from '../platform/device-shell';
 import { SessionStore } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
+import { Toasts } from './lazy-overlays';
 import { clearKeepingRememberedLogin } from './remembered-login';
 
 /** The longest gap, in ms, between the exit hint and the press that ends the app. */
@@ -20,7 +21,7 @@ export class BackButtonRules {
   private readonly platform = inject(Platform);
   private readonly nav = inject(AppNav);
   private readonly store = inject(SessionStore);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly shell = inject(DeviceShell);
   private readonly singleton = inject(SingletonProvider);
 

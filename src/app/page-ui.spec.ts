@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
 import { TransportError } from '../providers/request-base/request-base';
 import { type CallOptions, PageUi } from './page-ui';
 import { FakeAlerts, FakeLoading, FakeNetwork, settle } from './testing/shell-fakes';
+import { Loaders } from './lazy-overlays';
 
 describe('PageUi', () => {
   let ui: PageUi;
@@ -19,7 +20,7 @@ describe('PageUi', () => {
       providers: [
         PageUi,
         { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
+        { provide: Loaders, useValue: loading },
         { provide: NetworkState, useValue: network },
       ],
     });

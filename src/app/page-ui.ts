@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, type AlertOptions, LoadingController } from '@ionic/angular';
+import { AlertController, type AlertOptions } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
 import { isFailed, validateMessageOf } from '../providers/member-records';
 import { SingletonProvider, noConnectionAlert } from '../providers/singleton/singleton';
+import { Loaders } from './lazy-overlays';
 
 /** The transport alert's words, also what an alert without words of its own says. */
 const TRANSPORT_MESSAGE = 'Error loading requests';
@@ -44,7 +45,7 @@ export interface CallOptions<T> {
  */
 @Injectable()
 export class PageUi {
-  private readonly loaders = inject(LoadingController);
+  private readonly loaders = inject(Loaders);
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkState);
   private readonly singleton = inject(SingletonProvider);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform, ToastController } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular';
 import { HomePage } from '../pages/home/home';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { DeviceShell } from '../platform/device-shell';
@@ -10,6 +10,7 @@ import { AppNav } from './app-nav';
 import { BackButtonRules } from './back-button';
 import { Logout } from './logout';
 import { FakeAlerts, FakeNavHost, FakeToasts, memoryBackend } from './testing/shell-fakes';
+import { Toasts } from './lazy-overlays';
 
 /** Every road out of a session that keeps a remembered login: both logout buttons and the double-press exit. */
 type Road = 'Yes, Logout' | 'Logout & Forget' | 'exit';
@@ -29,7 +30,7 @@ describe('leaving with a remembered login that cannot be read', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: new FakeToasts() },
+        { provide: Toasts, useValue: new FakeToasts() },
         { provide: DeviceShell, useValue: shell },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
       ],

@@ -2,10 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Provider, Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { AppNav, type NavHost } from '../app-nav';
 import { NetworkState } from '../../platform/network-state';
 import { SessionStore, type StoreBackend } from '../../platform/session-store';
+import { Loaders } from '../lazy-overlays';
 
 /** A store backing in memory, so a test starts from exactly the keys it sets. */
 export function memoryBackend(initial: Record<string, unknown> = {}): StoreBackend & { data: Map<string, unknown> } {
@@ -184,7 +185,7 @@ export function shellBed(stack: Type<unknown>[], ...providers: Provider[]): Shel
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: AlertController, useValue: fakes.alerts },
-      { provide: LoadingController, useValue: fakes.loading },
+      { provide: Loaders, useValue: fakes.loading },
       { provide: NetworkState, useValue: fakes.network },
       ...providers,
     ],

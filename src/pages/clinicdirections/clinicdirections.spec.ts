@@ -1,11 +1,12 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, Platform } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { FakeAlerts, FakeLoading, FakeNavHost, settle } from '../../app/testing/shell-fakes';
 import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
 import { type LatLng, MapLayer, type RouteAnswer, type TravelMode } from '../../platform/map-layer';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ClinicdirectionsPage } from './clinicdirections';
+import { Loaders } from '../../app/lazy-overlays';
 
 const PRECISE = { latitude: 1.3, longitude: 103.83 };
 const COARSE = { latitude: 1.31, longitude: 103.84 };
@@ -40,7 +41,7 @@ describe('ClinicdirectionsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loading },
+        { provide: Loaders, useValue: loading },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: DeviceLocation, useValue: location },
         { provide: MapLayer, useValue: maps },

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController, MenuController } from '@ionic/angular';
+import { AlertController, MenuController } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { FakeAlerts, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
@@ -18,6 +18,7 @@ import { OnboardPage } from '../onboard/onboard';
 import { ResetPasswordPage } from '../reset-password/reset-password';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { type LoginForm, LoginNonkalvorPage, type MemberType } from './login-nonkalvor';
+import { Loaders as LoaderOverlays } from '../../app/lazy-overlays';
 
 /** SHA-512 of "abc" (FIPS 180-4 test vector). */
 const ABC_DIGEST =
@@ -119,7 +120,7 @@ describe('LoginNonkalvorPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loaders },
+        { provide: LoaderOverlays, useValue: loaders },
         { provide: MenuController, useValue: menu },
         { provide: NetworkState, useValue: network },
         { provide: DeviceShell, useValue: shell },

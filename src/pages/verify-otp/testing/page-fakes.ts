@@ -2,13 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Provider, Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
 import { AppNav, type NavParams } from '../../../app/app-nav';
 import { Events } from '../../../app/events';
 import { FakeLoading, FakeNetwork } from '../../../app/testing/shell-fakes';
 import { NetworkState } from '../../../platform/network-state';
 import { SessionStore, type StoreBackend } from '../../../platform/session-store';
 import { SingletonProvider } from '../../../providers/singleton/singleton';
+import { Loaders } from '../../../app/lazy-overlays';
 
 /** Test doubles for the account screens: what they show, open and store, without Ionic overlays. */
 
@@ -125,7 +126,7 @@ export function pageKit(): PageKit {
     ...kit,
     providers: [
       { provide: AlertController, useValue: kit.alerts },
-      { provide: LoadingController, useValue: kit.loading },
+      { provide: Loaders, useValue: kit.loading },
       { provide: AppNav, useValue: kit.nav },
       { provide: NetworkState, useValue: kit.network },
       { provide: Events, useValue: kit.events },
