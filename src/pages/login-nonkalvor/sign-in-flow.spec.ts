@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
+import { Loaders } from '../../app/lazy-overlays';
 import { Events } from '../../app/events';
 import { PageUi } from '../../app/page-ui';
 import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
@@ -53,7 +54,7 @@ describe('SignInFlow', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loaders },
+        { provide: Loaders, useValue: loaders },
         { provide: NetworkState, useValue: network },
         LoginServiceProvider,
         PageUi,

@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular';
+import { Loaders } from '../../app/lazy-overlays';
 import { PageUi } from '../../app/page-ui';
 import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
 import { NetworkState } from '../../platform/network-state';
@@ -46,7 +47,7 @@ describe('PasswordResetFlow', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: AlertController, useValue: alerts },
-        { provide: LoadingController, useValue: loaders },
+        { provide: Loaders, useValue: loaders },
         { provide: NetworkState, useValue: network },
         LoginServiceProvider,
         PageUi,
