@@ -96,11 +96,9 @@ export class LogRequestDetailsPage implements OnInit {
    */
   async deleteAttachedFiles(): Promise<void> {
     const message = this.isEdit() === 'edit' ? 'GOP request successfully updated' : 'GOP request successfully submitted';
-    const offline = await this.ui.isOffline();
     const failures = await this.review.sendRemovals(
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
-      offline,
     );
     void this.ui.hideLoader();
     await this.showSuccess(successWithRemovals(message, failures));

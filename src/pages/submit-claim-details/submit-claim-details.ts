@@ -169,11 +169,9 @@ export class SubmitClaimDetailsPage implements OnInit {
    * naming any file that is still attached (refused, unanswered, or not sent for want of a network).
    */
   async deleteAttachedFiles(): Promise<void> {
-    const offline = await this.ui.isOffline();
     const failures = await this.review.sendRemovals(
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
-      offline,
     );
     void this.ui.hideLoader();
     await this.showSuccess(successWithRemovals('Claim successfully submitted', failures));
