@@ -397,13 +397,15 @@ export class LogRequestFormPage implements OnInit {
 
   async confirmDelete(): Promise<void> {
     const fields = { network: this.memberNetwork, id: this.logGUID, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
-    // no loader here; the page reads both answers itself
-    const reply = await this.ui.call(() => this.elogService.deletelogAPI(fields, this.singleton.apiUrl), { keepLoader: 'always', refusal: 'none' });
+    // no loader here; both answers are told under their status, with the service's words as they came
+    const reply = await this.ui.call(() => this.elogService.deletelogAPI(fields, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'failed',
+      onRefused: (_message, refused) => this.ui.alert('Failed', refused?.ValidateMessage),
+    });
     if (reply === undefined) return;
-    const status = reply?.Status;
     // a reply in neither form has nothing to show: say the request did not go through
-    if (status !== 'Success' && status !== 'Failed') return this.ui.alert('Alert', 'Error loading requests');
-    const onOk = status === 'Success' ? () => void this.nav.push(LetterOfGuaranteePage) : undefined;
-    await this.ui.alert(String(status ?? ''), reply?.ValidateMessage, { onOk });
+    if (reply?.Status !== 'Success') return this.ui.alert('Alert', 'Error loading requests');
+    await this.ui.alert('Success', reply.ValidateMessage, { onOk: () => void this.nav.push(LetterOfGuaranteePage) });
   }
 }
