@@ -1,6 +1,7 @@
 import { ElementRef, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { validateMessageOf } from '../providers/member-records';
+import { PageUi } from './page-ui';
 
 /** The file each queued removal takes away, as the form listed it; the removal itself is sent as built. */
 const queuedNames = new WeakMap<object, string>();
@@ -29,11 +30,12 @@ export function successWithRemovals(success: string, failures: string | undefine
 /**
  * What the claim review and the request summary share: closing the modal that holds them, and the
  * attachment removals queued while editing, sent only once the submission stands.
- * Created in a page's field initialiser (it injects).
+ * Created in a page's field initialiser (it injects, the page's own `PageUi` among them).
  */
 export class ReviewModal {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modals = inject(ModalController);
+  private readonly ui = inject(PageUi);
 
   /** Closes the modal that holds this page, whatever else is open above or beside it. */
   async close(): Promise<void> {
@@ -43,20 +45,24 @@ export class ReviewModal {
   }
 
   /**
-   * Sends the queued removals together once the submission stands (nothing when `offline`) and waits for all.
+   * Sends the queued removals together once the submission stands (nothing without a connection) and waits for all.
    * Resolves with a sentence naming every file still attached and why, or undefined when all were removed.
    * A failed exchange has had its alert from the service; it counts as not removed.
    */
-  async sendRemovals<T extends object>(removals: readonly T[], remove: (removal: T) => Promise<unknown>, offline: boolean): Promise<string | undefined> {
-    const reasons = offline
+  async sendRemovals<T extends object>(removals: readonly T[], remove: (removal: T) => Promise<unknown>): Promise<string | undefined> {
+    const reasons = (await this.ui.isOffline())
       ? removals.map(() => NO_NETWORK)
       : await Promise.all(
           removals.map(async (removal) => {
-            try {
-              return removalRefusal(await remove(removal));
-            } catch {
-              return NO_REPLY;
-            }
+            // the connection is tested once for all; the loader is the page's
+            let lost = false;
+            const answer = await this.ui.call(() => remove(removal), {
+              offline: 'skip',
+              keepLoader: 'always',
+              refusal: 'none',
+              onTransport: () => void (lost = true),
+            });
+            return lost ? NO_REPLY : removalRefusal(answer);
           }),
         );
     const failed = removals.flatMap((removal, i) => (reasons[i] === undefined ? [] : [`${queuedFileName(removal)} (${reasons[i]})`]));

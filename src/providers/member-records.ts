@@ -185,6 +185,12 @@ export function isEmptyResult(message: unknown): boolean {
   return String(message ?? '').toLowerCase() === 'records not found.';
 }
 
+/** The claim upload's own refusal: its `errormsg` text ('' when it has none); undefined when the reply carries none. */
+export function uploadErrorOf(reply: unknown): string | undefined {
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply) || !('errormsg' in reply)) return undefined;
+  return String((reply as { errormsg: unknown }).errormsg ?? '');
+}
+
 /** The app's own words for a refusal that brought no text of the service. */
 export const GENERAL_FAILURE = 'Some Error Occurred! Please try again.';
 

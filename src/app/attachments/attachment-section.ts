@@ -10,7 +10,7 @@ import {
   type GopAttachmentUpload,
   listedFileAddress,
 } from '../../providers/attachment-records';
-import { isEmptyResult, isFailed, validateMessageOf } from '../../providers/member-records';
+import { isEmptyResult, isFailed, uploadErrorOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { PreviewPage } from '../../pages/preview/preview';
@@ -50,9 +50,6 @@ export interface AttachmentSettings {
   /** the claim form's focus move when the camera returns nothing on iOS (run 300 ms later) */
   onEmptyCamera?: () => void;
 }
-
-const errorMessage = (reply: unknown): string | undefined =>
-  reply && typeof reply === 'object' && !Array.isArray(reply) && 'errormsg' in reply ? String((reply as { errormsg: unknown }).errormsg ?? '') : undefined;
 
 /** Items listed by the service, each content turned into a data address by its dotted type. */
 export const listedAttachments = (files: readonly AttachmentRecord[]): AttachmentRecord[] =>
@@ -203,19 +200,20 @@ export class AttachmentSection {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', 'Kindly browse file first', { backdropDismiss: false });
     }
-    if (await this.ui.offline()) return;
-    // filed under the record's identifier of now: a member change may have brought a new one since the pick
-    const upload = this.underCurrentId(this.addFilesArr);
-    let reply: unknown;
-    try {
-      reply = await this.settings.service.addFile(upload, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
+    const waiting = this.addFilesArr;
+    let upload = waiting;
+    // the two forms refuse in their own ways, read below
+    const reply = await this.ui.call<unknown>(
+      () => {
+        // filed under the record's identifier of now: a member change may have brought a new one since the pick
+        upload = this.underCurrentId(this.addFilesArr ?? waiting);
+        return this.settings.service.addFile(upload, this.singleton.apiUrl);
+      },
+      { refusal: 'none' },
+    );
+    if (reply === undefined) return;
     if (this.claim) {
-      const refusal = errorMessage(reply);
+      const refusal = uploadErrorOf(reply);
       if (refusal !== undefined) return this.ui.alert('Alert', refusal, { backdropDismiss: false });
     }
     if (isFailed(reply)) {
@@ -268,19 +266,19 @@ export class AttachmentSection {
       this.imgArray.update((list) => list.filter((x) => x !== item));
       return;
     }
-    if (await this.ui.isOffline()) return this.singleton.displayNoConnectionAlert();
-    let reply: unknown;
-    try {
-      reply = await this.settings.service.removeFiles(this.removalOf(item, false), this.singleton.apiUrl);
-    } catch {
-      return;
-    }
-    const refusal = validateMessageOf(reply) ?? (typeof reply === 'string' && reply.includes('Err') ? reply : undefined);
-    if (refusal !== undefined) {
-      const alert = await this.alertCtrl.create({ header: 'Alert', message: refusal, buttons: [{ text: 'OK', role: 'cancel' }] });
-      return alert.present();
-    }
-    if (typeof reply === 'string') this.imgArray.update((list) => list.filter((x) => x !== item));
+    // no loader here; a reply text holding "Err" is refused too
+    const reply = await this.ui.call<unknown>(() => this.settings.service.removeFiles(this.removalOf(item, false), this.singleton.apiUrl), {
+      keepLoader: 'always',
+      onRefused: (message) => this.removalAlert(message),
+    });
+    if (typeof reply !== 'string') return;
+    if (reply.includes('Err')) return this.removalAlert(reply);
+    this.imgArray.update((list) => list.filter((x) => x !== item));
+  }
+
+  private async removalAlert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Alert', message, buttons: [{ text: 'OK', role: 'cancel' }] });
+    return alert.present();
   }
 
   async previewImage(i: number): Promise<void> {

@@ -27,10 +27,6 @@ function positionMessage(code: number): string {
   return 'Location service not available';
 }
 
-function isFailed(reply: unknown): reply is StatusEnvelope {
-  return !!reply && !Array.isArray(reply) && (reply as StatusEnvelope).Status === 'Failed';
-}
-
 /** The status text of a failed HTTP reply; empty when the failure carries none. */
 function statusTextOf(err: unknown): string {
   const cause = (err as { cause?: { statusText?: unknown } } | undefined)?.cause;
@@ -161,29 +157,28 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   async getAllClinics(): Promise<void> {
     await this.ui.showLoader();
     this.clearSearch();
-    if (await this.ui.offline()) return;
-    const member = this.memberInfo?.[0] ?? ({} as MemberRecord);
-    let reply: unknown;
-    try {
-      reply = await this.clinicService.getClinicsAPIx(clinicSearchFields(member, this.memberNetwork), this.singleton.apiUrl);
-    } catch (err) {
-      void this.ui.hideLoader();
-      if (this.closed) return;
-      await this.ui.alert('Alert', statusTextOf(err) || GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
-      return;
-    }
-    void this.ui.hideLoader();
-    if (this.closed) return;
-    if (isFailed(reply)) {
-      const message = reply.ValidateMessage;
-      const empty = isEmptyResult(message);
-      // a refusal without words still needs words in its alert
-      await this.ui.alert('Alert', message || GENERAL_FAILURE, {
-        backdropDismiss: false,
-        onOk: () => void (empty ? this.nav.pop() : this.nav.setRoot(LoginNonkalvorPage)),
-      });
-      return;
-    }
+    const reply = await this.ui.call<unknown>(
+      () => this.clinicService.getClinicsAPIx(clinicSearchFields(this.memberInfo?.[0] ?? ({} as MemberRecord), this.memberNetwork), this.singleton.apiUrl),
+      {
+        refusal: 'failed',
+        // a reply that comes after the member left is dropped
+        onTransport: (err) => {
+          if (this.closed) return;
+          return this.ui.alert('Alert', statusTextOf(err) || GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+        },
+        onRefused: (_message, refused) => {
+          if (this.closed) return;
+          const message = (refused as StatusEnvelope).ValidateMessage;
+          const empty = isEmptyResult(message);
+          // a refusal without words still needs words in its alert
+          return this.ui.alert('Alert', message || GENERAL_FAILURE, {
+            backdropDismiss: false,
+            onOk: () => void (empty ? this.nav.pop() : this.nav.setRoot(LoginNonkalvorPage)),
+          });
+        },
+      },
+    );
+    if (reply === undefined || this.closed) return;
     // anything but a list is taken as no clinics
     this.allClinics1 = sortByName(Array.isArray(reply) ? (reply as ClinicRecord[]) : []);
     this.filterAllData();

@@ -26,7 +26,7 @@ import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
-import { type MemberRecord, isEmptyResult, isFailed, validateMessageOf } from '../../providers/member-records';
+import { type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
@@ -126,23 +126,30 @@ export class LetterOfGuaranteePage implements OnInit {
   private async send(from: string, to: string): Promise<void> {
     const member = this.memberCompanyId;
     const fields = { network: this.memberNetwork, membercompanyid: member, visitdatefrom: from, visitdateto: to };
-    if (await this.ui.offline()) return;
-    const ticket = ++this.sent;
-    let reply;
-    try {
-      reply = await this.elogService.getLogsAPI(fields, this.singleton.apiUrl);
-    } catch {
-      if (ticket === this.sent) void this.ui.hideLoader();
-      return;
-    }
-    // a reply overtaken by a later member change or search belongs to an earlier choice
-    if (ticket !== this.sent) return;
+    // the ticket is taken once the request goes out, so an offline try leaves the one in flight current
+    let ticket = 0;
+    const isCurrent = () => ticket === this.sent;
+    const reply = await this.ui.call(
+      () => {
+        ticket = ++this.sent;
+        return this.elogService.getLogsAPI(fields, this.singleton.apiUrl);
+      },
+      {
+        keepLoader: 'always',
+        refusal: 'failed',
+        onTransport: () => void (isCurrent() && this.ui.hideLoader()),
+        onRefused: (message, refused) => {
+          // a reply overtaken by a later member change or search belongs to an earlier choice
+          if (!isCurrent()) return;
+          void this.ui.hideLoader();
+          // no records is this choice's answer; another refusal keeps only this member's own rows
+          if (isEmptyResult((refused as StatusEnvelope).ValidateMessage) || this.listedFor !== member) this.show(member, []);
+          return this.ui.alert('Alert', message, { backdropDismiss: false });
+        },
+      },
+    );
+    if (reply === undefined || !isCurrent()) return;
     void this.ui.hideLoader();
-    if (isFailed(reply)) {
-      // no records is this choice's answer; another refusal keeps only this member's own rows
-      if (isEmptyResult(reply.ValidateMessage) || this.listedFor !== member) this.show(member, []);
-      return this.ui.alert('Alert', validateMessageOf(reply), { backdropDismiss: false });
-    }
     this.show(member, Array.isArray(reply) ? reply : []);
   }
 

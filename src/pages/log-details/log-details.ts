@@ -7,7 +7,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type AttachmentRecord, type GopRequestRecord, dayMonthYear, isEditable } from '../../providers/elog-list-service/gop-records';
-import { type MemberRecord, type StatusEnvelope, validateMessageOf } from '../../providers/member-records';
+import { type MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 
@@ -58,22 +58,11 @@ export class LogDetailsPage implements OnInit {
 
   async getLogDoc(): Promise<void> {
     const fields = { network: this.network, internal_LoggedInUserRegisterID: this.registerId, elogid: this.logDetails?.ID ?? '' };
-    if (await this.ui.offline()) return;
-    let reply: AttachmentRecord[] | StatusEnvelope;
-    try {
-      reply = await this.elogService.getLogDocAPI(fields, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (Array.isArray(reply)) {
-      this.imageArray.set(reply);
-      return;
-    }
     // a refusal, in either of the service's forms, shows no names
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined) await this.ui.alert('Alert', refusal, { backdropDismiss: false });
+    const reply = await this.ui.call(() => this.elogService.getLogDocAPI(fields, this.singleton.apiUrl), {
+      onRefused: (message) => this.ui.alert('Alert', message, { backdropDismiss: false }),
+    });
+    if (Array.isArray(reply)) this.imageArray.set(reply);
   }
 
   async modalClose(): Promise<void> {

@@ -8,7 +8,7 @@ import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { ForgotPasswordPage } from '../forgot-password/forgot-password';
@@ -61,24 +61,28 @@ export class LogPasswordLoginPage implements OnInit {
   }
 
   async getMemberLogInfo(): Promise<void> {
-    if (await this.ui.offline()) return;
-    try {
-      const reply = await this.memberInfoService.getMemberInfoAPI(
-        { network: this.memberNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
-        this.singleton.apiUrl,
-      );
-      await this.ui.hideLoader();
-      if (!isMemberContactRecord(reply)) {
-        // a refusal is no member details: the stored ones stay
-        const refusal = validateMessageOf(reply);
-        if (refusal !== undefined) await this.ui.alert('Alert', refusal);
-        return;
-      }
-      void this.store.setSealed('logMemberInfo', reply);
-      this.contact = reply;
-    } catch {
-      await this.ui.hideLoader();
-    }
+    // the loader is gone before anything else shows
+    const reply = await this.ui.call(
+      () =>
+        this.memberInfoService.getMemberInfoAPI(
+          { network: this.memberNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
+          this.singleton.apiUrl,
+        ),
+      {
+        keepLoader: 'always',
+        onTransport: () => this.ui.hideLoader(),
+        onRefused: async (message) => {
+          await this.ui.hideLoader();
+          await this.ui.alert('Alert', message);
+        },
+      },
+    );
+    if (reply === undefined) return;
+    await this.ui.hideLoader();
+    // a refusal is no member details: the stored ones stay
+    if (!isMemberContactRecord(reply)) return;
+    void this.store.setSealed('logMemberInfo', reply);
+    this.contact = reply;
   }
 
   toggleTextPassword(): void {
@@ -93,13 +97,12 @@ export class LogPasswordLoginPage implements OnInit {
       return this.ui.alert('Alert', 'Password is required');
     }
     const digest = passwordDigest(typed);
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.loginService.loginUsername({ usernric: this.member?.MemberNRIC, password: digest, network: this.memberNetwork }, this.singleton.apiUrl);
-    } catch {
-      return this.ui.hideLoader();
-    }
+    // the loader is gone before anything else shows; the reply is read below
+    const reply = await this.ui.call(
+      () => this.loginService.loginUsername({ usernric: this.member?.MemberNRIC, password: digest, network: this.memberNetwork }, this.singleton.apiUrl),
+      { keepLoader: 'always', refusal: 'none', onTransport: () => this.ui.hideLoader() },
+    );
+    if (reply === undefined) return;
     await this.ui.hideLoader();
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Incorrect Password');
     void this.store.setSealed('claimMemInfo', reply);

@@ -3,7 +3,7 @@ import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular'
 import { addIcons } from 'ionicons';
 import { checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
+import { type CallOptions, PageUi } from '../../app/page-ui';
 import { ReviewModal, successWithRemovals } from '../../app/review-modal';
 import { TermsGate } from '../../app/terms-gate';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
@@ -15,7 +15,7 @@ import {
   dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { type GopSubmitReply, LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { type StatusEnvelope, ZERO_ID, validateMessageOf } from '../../providers/member-records';
+import { ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 
@@ -69,34 +69,14 @@ export class LogRequestDetailsPage implements OnInit {
 
   async submitLogRequest(): Promise<void> {
     await this.ui.showLoader();
-    if (await this.ui.offline()) return;
-    let saved: StatusEnvelope;
-    try {
-      saved = await this.fileService.saveFiles(this.files()!, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    if (saved?.Status === 'Failed') {
-      void this.ui.hideLoader();
-      return this.ui.alert('Alert', validateMessageOf(saved), { backdropDismiss: false });
-    }
+    const saved = await this.ui.call(() => this.fileService.saveFiles(this.files()!, this.singleton.apiUrl), this.step());
+    if (saved === undefined) return;
     await this.submitLogRequest_cont();
   }
 
   async submitLogRequest_cont(): Promise<void> {
-    if (await this.ui.offline()) return;
-    let reply: GopSubmitReply;
-    try {
-      reply = await this.logRequestService.submitLogsAPI(this.parameters()!, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    if (reply?.Status === 'Failed') {
-      void this.ui.hideLoader();
-      return this.ui.alert('Alert', validateMessageOf(reply), { backdropDismiss: false });
-    }
+    const reply = await this.ui.call<GopSubmitReply>(() => this.logRequestService.submitLogsAPI(this.parameters()!, this.singleton.apiUrl), this.step());
+    if (reply === undefined) return;
     // only the service's success stands for a submitted request
     if (reply?.Status !== 'Success' || reply.ClaimID === ZERO_ID) {
       void this.ui.hideLoader();
@@ -105,17 +85,20 @@ export class LogRequestDetailsPage implements OnInit {
     await this.deleteAttachedFiles();
   }
 
+  /** A step of the submission: the loader stays for the next one; only a "Failed" reply is a refusal. */
+  private step(): CallOptions<unknown> {
+    return { keepLoader: true, refusal: 'failed', onRefused: (message) => this.ui.alert('Alert', message, { backdropDismiss: false }) };
+  }
+
   /**
    * The queued removals, sent together once the request stands; then the success alert, always, naming any
    * file that is still attached (refused, unanswered, or not sent for want of a network).
    */
   async deleteAttachedFiles(): Promise<void> {
     const message = this.isEdit() === 'edit' ? 'GOP request successfully updated' : 'GOP request successfully submitted';
-    const offline = await this.ui.isOffline();
     const failures = await this.review.sendRemovals(
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
-      offline,
     );
     void this.ui.hideLoader();
     await this.showSuccess(successWithRemovals(message, failures));

@@ -43,7 +43,7 @@ import {
   dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { type MemberRecord, type StatusEnvelope, ZERO_ID, isFailed, validateMessageOf } from '../../providers/member-records';
+import { type MemberRecord, type StatusEnvelope, ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
@@ -173,19 +173,12 @@ export class LogRequestFormPage implements OnInit {
 
   /** One look-up step; undefined stops the load. */
   private async lookup<T>(send: () => Promise<T[] | StatusEnvelope>): Promise<T[] | undefined> {
-    if (await this.ui.offline()) return undefined;
-    let reply: T[] | StatusEnvelope;
-    try {
-      reply = await send();
-    } catch {
-      void this.ui.hideLoader();
-      return undefined;
-    }
-    if (isFailed(reply)) {
-      void this.ui.hideLoader();
-      await this.ui.alert('Alert', validateMessageOf(reply), { backdropDismiss: false });
-      return undefined;
-    }
+    const reply = await this.ui.call(send, {
+      keepLoader: true,
+      refusal: 'failed',
+      onRefused: (message) => this.ui.alert('Alert', message, { backdropDismiss: false }),
+    });
+    if (reply === undefined) return undefined;
     return Array.isArray(reply) ? reply : [];
   }
 
@@ -208,17 +201,16 @@ export class LogRequestFormPage implements OnInit {
   /** A new request's identifier; without one, Browse, Add and Proceed stay off and the form offers a Retry. */
   private async askLogID(body: string): Promise<void> {
     this.logIdFailed.set(false);
-    if (await this.ui.isOffline()) {
-      this.logIdFailed.set(true);
-      void this.ui.hideLoader();
-      return this.singleton.displayNoConnectionAlert();
-    }
-    let id: string | undefined;
-    try {
-      id = issuedId((await this.ecardService.generateClaimID(body, this.singleton.apiUrl))?.id);
-    } catch {
-      // the service has shown its alert
-    }
+    // the loader stays for the caller to close; without a connection the Retry is offered at once
+    const reply = await this.ui.call(() => this.ecardService.generateClaimID(body, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'none',
+      offline: () => {
+        this.logIdFailed.set(true);
+        return this.singleton.displayNoConnectionAlert();
+      },
+    });
+    const id = issuedId(reply?.id);
     if (id !== undefined) this.logGUID = id;
     this.logIdFailed.set(id === undefined);
   }
@@ -234,25 +226,13 @@ export class LogRequestFormPage implements OnInit {
 
   async getFileList(): Promise<void> {
     this.logGUID = this.logDetails?.ID;
-    if (await this.ui.offline()) return;
-    let reply: AttachmentRecord[] | StatusEnvelope;
-    try {
-      reply = await this.logRequestService.getFilePerLogAPI(
+    const reply = await this.ui.call<AttachmentRecord[] | StatusEnvelope>(() =>
+      this.logRequestService.getFilePerLogAPI(
         [['network', this.memberNetwork], ['elogid', this.logGUID], ['internal_LoggedInUserRegisterID', this.internal_LoggedInUserRegisterID]],
         this.singleton.apiUrl,
-      );
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    const refusal = validateMessageOf(reply);
-    if (refusal !== undefined || !Array.isArray(reply)) {
-      void this.ui.hideLoader();
-      if (refusal !== undefined) await this.ui.alert('Alert', refusal);
-      return;
-    }
-    void this.ui.hideLoader();
-    this.attachments.showListed(reply);
+      ),
+    );
+    if (Array.isArray(reply)) this.attachments.showListed(reply);
   }
 
   displayEditLogs(): void {
@@ -417,17 +397,15 @@ export class LogRequestFormPage implements OnInit {
 
   async confirmDelete(): Promise<void> {
     const fields = { network: this.memberNetwork, id: this.logGUID, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
-    if (await this.ui.isOffline()) return this.singleton.displayNoConnectionAlert();
-    let reply: StatusEnvelope;
-    try {
-      reply = await this.elogService.deletelogAPI(fields, this.singleton.apiUrl);
-    } catch {
-      return;
-    }
-    const status = reply?.Status;
+    // no loader here; both answers are told under their status, with the service's words as they came
+    const reply = await this.ui.call(() => this.elogService.deletelogAPI(fields, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'failed',
+      onRefused: (_message, refused) => this.ui.alert('Failed', refused?.ValidateMessage),
+    });
+    if (reply === undefined) return;
     // a reply in neither form has nothing to show: say the request did not go through
-    if (status !== 'Success' && status !== 'Failed') return this.ui.alert('Alert', 'Error loading requests');
-    const onOk = status === 'Success' ? () => void this.nav.push(LetterOfGuaranteePage) : undefined;
-    await this.ui.alert(String(status ?? ''), reply?.ValidateMessage, { onOk });
+    if (reply?.Status !== 'Success') return this.ui.alert('Alert', 'Error loading requests');
+    await this.ui.alert('Success', reply.ValidateMessage, { onOk: () => void this.nav.push(LetterOfGuaranteePage) });
   }
 }

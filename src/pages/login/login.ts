@@ -52,15 +52,12 @@ export class LoginPage implements OnInit {
     if (!typed) return this.ui.alert('Alert', 'Password is required');
     await this.ui.showLoader('Authenticating...');
     const digest = passwordDigest(typed);
-    if (await this.ui.offline()) return;
-    let reply;
-    try {
-      reply = await this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl);
-    } catch {
-      // the service has shown its alert
-      await this.ui.hideLoader();
-      return;
-    }
+    // the loader is gone before anything else shows; the reply is read below
+    const reply = await this.ui.call(
+      () => this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl),
+      { keepLoader: 'always', refusal: 'none', onTransport: () => this.ui.hideLoader() },
+    );
+    if (reply === undefined) return;
     await this.ui.hideLoader();
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Member does not exist');
     void this.store.setSealed('claimMemInfo', reply);

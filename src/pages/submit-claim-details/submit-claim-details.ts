@@ -16,7 +16,7 @@ import {
   type ProcedureRowRecord,
   ZERO_ID,
 } from '../../providers/claim-form-records';
-import { GENERAL_FAILURE, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
+import { type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
@@ -83,44 +83,38 @@ export class SubmitClaimDetailsPage implements OnInit {
   }
 
   async addProcedure(): Promise<void> {
-    if (await this.ui.offline()) return;
-    let reply: StatusEnvelope;
-    try {
-      reply = await this.spService.addProcedureAPI(this.submitSP() ?? [], this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    if (isFailed(reply)) {
-      void this.ui.hideLoader();
-      return this.failedAlert(reply.ValidateMessage);
-    }
+    const reply = await this.ui.call(() => this.spService.addProcedureAPI(this.submitSP() ?? [], this.singleton.apiUrl), {
+      keepLoader: true,
+      refusal: 'failed',
+      onRefused: (message) => this.failedAlert(message),
+    });
+    if (reply === undefined) return;
     await this.calculateClaim();
   }
 
   async calculateClaim(): Promise<void> {
-    if (await this.ui.offline()) return;
-    let reply: PreCalculationReply;
-    try {
-      reply = await this.claimService.preCalculateClaimAPI(this.details() ?? {}, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.ui.hideLoader();
-    if (isFailed(reply)) {
-      if (!overLimit(reply)) return this.failedAlert(reply.ValidateMessage);
-      this.claimsExceedShow.set(true);
-      this.claimsExceedSaveBtnDisplay.set(true);
-    }
-    this.calculatedClaim.set(reply);
+    const reply = await this.ui.call<PreCalculationReply>(() => this.claimService.preCalculateClaimAPI(this.details() ?? {}, this.singleton.apiUrl), {
+      refusal: 'failed',
+      onRefused: (message, refused) => {
+        if (!overLimit(refused as StatusEnvelope)) return this.failedAlert(message);
+        // over the limit: the amounts are still shown, with the notice
+        this.showExceeded();
+        this.calculatedClaim.set(refused);
+        return undefined;
+      },
+    });
+    if (reply !== undefined) this.calculatedClaim.set(reply);
+  }
+
+  private showExceeded(): void {
+    this.claimsExceedShow.set(true);
+    this.claimsExceedSaveBtnDisplay.set(true);
   }
 
   /** A refusal's alert; an ended session leads to the login page after OK. */
-  private failedAlert(message: string | undefined): Promise<void> {
-    const ended = String(message ?? '').toLowerCase().includes('active session');
-    // a refusal without words still says something
-    return this.ui.alert('Alert', message || GENERAL_FAILURE, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
+  private failedAlert(message: string): Promise<void> {
+    const ended = message.toLowerCase().includes('active session');
+    return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
   }
 
   private async toLogin(): Promise<void> {
@@ -138,21 +132,15 @@ export class SubmitClaimDetailsPage implements OnInit {
     await this.ui.showLoader();
     const details = this.details();
     if (details) details.ischeckedtermsofservice = this.isCheckTM();
-    if (await this.ui.offline()) return;
-    let saved: unknown;
-    try {
-      saved = await this.fileService.saveFiles(this.files()!, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    if (isFailed(saved)) {
-      void this.ui.hideLoader();
-      const message = saved.ValidateMessage;
-      const ended = !isEmptyResult(message);
-      // a refusal without words still says something
-    return this.ui.alert('Alert', message || GENERAL_FAILURE, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
-    }
+    const saved = await this.ui.call<unknown>(() => this.fileService.saveFiles(this.files()!, this.singleton.apiUrl), {
+      keepLoader: true,
+      refusal: 'failed',
+      onRefused: (message) => {
+        const ended = !isEmptyResult(message);
+        return this.ui.alert('Alert', message, { backdropDismiss: false, onOk: ended ? () => void this.toLogin() : undefined });
+      },
+    });
+    if (saved === undefined) return;
     if (!Array.isArray(saved) || saved.length === 0) {
       void this.ui.hideLoader();
       return;
@@ -161,21 +149,12 @@ export class SubmitClaimDetailsPage implements OnInit {
   }
 
   async submitClaimInfo_cont(): Promise<void> {
-    if (await this.ui.offline()) return;
-    let reply: ClaimSubmitReply;
-    try {
-      reply = await this.claimService1.addClaimAPI(this.details()!, this.singleton.apiUrl);
-    } catch {
-      void this.ui.hideLoader();
-      return;
-    }
-    if (isFailed(reply)) {
-      void this.ui.hideLoader();
-      if (!overLimit(reply as StatusEnvelope)) return this.failedAlert(reply.ValidateMessage);
-      this.claimsExceedShow.set(true);
-      this.claimsExceedSaveBtnDisplay.set(true);
-      return;
-    }
+    const reply = await this.ui.call<ClaimSubmitReply>(() => this.claimService1.addClaimAPI(this.details()!, this.singleton.apiUrl), {
+      keepLoader: true,
+      refusal: 'failed',
+      onRefused: (message, refused) => (overLimit(refused as StatusEnvelope) ? this.showExceeded() : this.failedAlert(message)),
+    });
+    if (reply === undefined) return;
     await this.modalClose();
     // only the service's success stands for a submitted claim
     if (reply?.Status !== 'Success' || reply.ClaimID === ZERO_ID) {
@@ -190,11 +169,9 @@ export class SubmitClaimDetailsPage implements OnInit {
    * naming any file that is still attached (refused, unanswered, or not sent for want of a network).
    */
   async deleteAttachedFiles(): Promise<void> {
-    const offline = await this.ui.isOffline();
     const failures = await this.review.sendRemovals(
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
-      offline,
     );
     void this.ui.hideLoader();
     await this.showSuccess(successWithRemovals('Claim successfully submitted', failures));

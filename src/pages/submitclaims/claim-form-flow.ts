@@ -169,17 +169,19 @@ export class ClaimFormFlow {
   async generateClaimID(params: string): Promise<void> {
     const asked = ++this.claimIdAsked;
     this.claimIdFailed.set(false);
-    if (await this.ui.offline()) {
-      this.claimIdFailed.set(true);
-      return;
-    }
-    let id: string | undefined;
-    try {
-      id = issuedId((await this.ecardService.generateClaimID(params, this.singleton.apiUrl))?.id);
-    } catch {
-      // the service has shown its alert
-    }
-    if (asked !== this.claimIdAsked) return;
+    let offline = false;
+    // the loader is closed here once the answer is known to be this request's
+    const reply = await this.ui.call(() => this.ecardService.generateClaimID(params, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'none',
+      offline: async () => {
+        offline = true;
+        await this.singleton.displayNoConnectionAlert();
+        this.claimIdFailed.set(true);
+      },
+    });
+    if (offline || asked !== this.claimIdAsked) return;
+    const id = issuedId(reply?.id);
     // files uploaded meanwhile are filed under the identifier they went with: it stays the claim's
     if (id !== undefined && !this.files.imgArray().length) this.s.tpaClaimID.set(id);
     this.claimIdFailed.set(id === undefined);
