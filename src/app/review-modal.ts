@@ -11,10 +11,10 @@ export function nameQueuedRemoval(removal: object, fileName: string | undefined)
   if (fileName) queuedNames.set(removal, fileName);
 }
 
-/** Why a removal answer means the file is still there: a message at all, or a reply text holding "Err". */
+/** Why a removal answer means the file is still there: a refusal (a message, or a failed status), or a reply text holding "Err". */
 export function removalRefusal(answer: unknown): string | undefined {
   const message = validateMessageOf(answer);
-  if (message !== undefined && (answer as { ValidateMessage?: unknown }).ValidateMessage !== null) return message.trim() || 'refused';
+  if (message !== undefined) return message.trim() || 'refused';
   if (typeof answer === 'string' && answer.includes('Err')) return answer;
   return undefined;
 }

@@ -383,6 +383,7 @@ describe('LogRequestFormPage', () => {
   it.each([
     ['Success', { Status: 'Success', ValidateMessage: 'Deleted.' }, 1, 0],
     ['Failed', { Status: 'Failed', ValidateMessage: 'Cannot delete.' }, 0, 0],
+    ['Failed', { Status: 'Failed', ValidateMessage: '' }, 0, 0],
     ['Alert', null, 0, 1],
   ])('a deletion answered %s', async (header, reply, pushes, pops) => {
     const { page } = await open({ details: LOG, mode: 'edit' });
@@ -400,6 +401,8 @@ describe('LogRequestFormPage', () => {
     else req.flush('down', { status: 500, statusText: 'Server Error' });
     await settle();
     expect(alerts.last()?.header).toBe(header);
+    // never an alert without words
+    expect(String(alerts.last()?.message ?? '').trim()).not.toBe('');
     await alerts.tap('OK');
     await settle();
     expect(kit.nav.pushed).toEqual(pushes ? [[LetterOfGuaranteePage, undefined]] : []);

@@ -401,7 +401,8 @@ export class LogRequestFormPage implements OnInit {
     const reply = await this.ui.call(() => this.elogService.deletelogAPI(fields, this.singleton.apiUrl), {
       keepLoader: 'always',
       refusal: 'failed',
-      onRefused: (_message, refused) => this.ui.alert('Failed', refused?.ValidateMessage),
+      // a refusal without words still needs words in its alert
+      onRefused: (message, refused) => this.ui.alert('Failed', refused?.ValidateMessage || message),
     });
     if (reply === undefined) return;
     // a reply in neither form has nothing to show: say the request did not go through

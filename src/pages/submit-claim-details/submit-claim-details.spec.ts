@@ -306,6 +306,7 @@ describe('SubmitClaimDetailsPage', () => {
       ['a null message and a failed exchange', [{ ValidateMessage: null }, 'fail'], [['Alert', 'Error loading requests']], `${OK}. This file could not be removed: b.pdf (no reply from the service).`],
       ['a reply text holding "Err" and a refusal', ['"Error: file not found."', { ValidateMessage: 'Locked.' }], [], `${OK}. These files could not be removed: a.jpg (Error: file not found.), b.pdf (Locked.).`],
       ['both removed', ['"Removed"', '"File removed successfully."'], [], OK],
+      ['a failed status without words', [{ Status: 'Failed', ValidateMessage: null }, '"Removed"'], [], `${OK}. This file could not be removed: a.jpg (Some Error Occurred! Please try again.).`],
     ])('an edited claim sends its queued removals together only after acceptance, and always ends in success; with %s', async (_case, answers, before, success) => {
       const removals = [removal('D1'), removal('D2')];
       nameQueuedRemoval(removals[0]!, 'a.jpg');
