@@ -16,7 +16,7 @@ import { ClaimsPage } from '../claims/claims';
 import { EcardPage } from '../ecard/ecard';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
 import { HOTLINE_LOCK_MS, HomePage } from './home';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
-import { FakeAlerts, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../testing/kit';
 import { DeviceShell } from '../../platform/device-shell';
 import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';

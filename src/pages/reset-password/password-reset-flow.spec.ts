@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Loaders } from '../../app/lazy-overlays';
 import { PageUi } from '../../app/page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../testing/kit';
 import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';

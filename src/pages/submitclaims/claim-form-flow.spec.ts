@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
 import { PageUi } from '../../app/page-ui';
-import { type ShellBed, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { type ShellBed, memoryBackend, settle, shellBed } from '../../testing/kit';
 import { SessionStore } from '../../platform/session-store';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';

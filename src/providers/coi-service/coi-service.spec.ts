@@ -1,9 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { FakeAlerts } from '../../app/testing/shell-fakes';
+import { FakeAlerts, serviceBed } from '../../testing/kit';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
 import { CoiServiceProvider } from './coi-service';
 
 const API = 'https://svc.example/api/';

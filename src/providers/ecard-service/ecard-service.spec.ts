@@ -1,10 +1,9 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { FakeAlerts } from '../../app/testing/shell-fakes';
+import { FakeAlerts, serviceBed } from '../../testing/kit';
 import { FORM_TYPE, TransportError } from '../request-base/request-base';
 import { SingletonProvider } from '../singleton/singleton';
-import { serviceBed } from '../testing/service-bed';
 import { EcardServiceProvider } from './ecard-service';
 
 const API = 'https://svc.example/api/';
