@@ -5,3 +5,4 @@ export * from './loaders';
 export * from './nav';
 export * from './settle';
 export * from './store';
+export * from './replies';

@@ -5,7 +5,7 @@ import { AlertController } from '@ionic/angular';
 import { Loaders } from '../../app/lazy-overlays';
 import { Events } from '../../app/events';
 import { PageUi } from '../../app/page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../testing/kit';
+import { DROPPED, FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
 import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -22,7 +22,6 @@ const F = 'MobileFunctions/GetMobileFunctions';
 const P = 'loginauthentication/LoginWithNRIC';
 const T = 'TandCAgreement/GetTandCAgreement';
 const M = 'MemberDetails/MemberInfo';
-const DROPPED = Symbol('dropped');
 
 const REPLIES: Record<string, unknown> = {
   [L]: [ALICE],
@@ -71,24 +70,11 @@ describe('SignInFlow', () => {
 
   afterEach(() => http.verify());
 
-  const pathOf = (req: TestRequest) => req.request.url.slice(api.length).split('?')[0];
+  const pathOf = (req: TestRequest) => pathAfter(api)(req);
 
   /** Answers each request as it comes, with the given replies over the defaults, until the flow has ended. */
-  async function serve<T>(running: Promise<T>, replies: Record<string, unknown> = {}): Promise<T> {
-    let done = false;
-    void running.finally(() => (done = true));
-    for (let round = 0; round < 60 && !done; round++) {
-      await settle();
-      for (const req of http.match(() => true)) {
-        const path = pathOf(req);
-        sent.push(path);
-        const reply = path in replies ? replies[path] : REPLIES[path];
-        if (reply === DROPPED) req.error(new ProgressEvent('error'));
-        else req.flush(JSON.stringify(reply));
-      }
-    }
-    return running;
-  }
+  const serve = <T,>(running: Promise<T>, replies: Record<string, unknown> = {}) =>
+    serveTable({ http, path: pathOf, defaults: REPLIES, seen: (_, path) => sent.push(path) }, running, replies);
 
   it.each<[string, SignInAttempt, Record<string, unknown>, string[], SignInOutcome]>([
     ['a member with everything on file', MEMBER, {}, [L, B, F, P, T, M], { kind: 'home' }],

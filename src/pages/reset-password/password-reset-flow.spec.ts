@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { Loaders } from '../../app/lazy-overlays';
 import { PageUi } from '../../app/page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../testing/kit';
+import { DROPPED, FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, serve as serveTable, settle } from '../../testing/kit';
 import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -19,7 +19,6 @@ const V = 'MobileFunctions/ValidateMember';
 const L = 'loginauthentication/LoginNonKalvorNRIC';
 const F = 'MobileFunctions/GetMobileFunctions';
 const M = 'MemberDetails/MemberInfo';
-const DROPPED = Symbol('dropped');
 
 const REPLIES: Record<string, unknown> = {
   [V]: { Status: 'Success' },
@@ -64,21 +63,12 @@ describe('PasswordResetFlow', () => {
 
   afterEach(() => http.verify());
 
-  async function serve(running: Promise<ResetOutcome>, replies: Record<string, unknown> = {}): Promise<ResetOutcome> {
-    let done = false;
-    void running.finally(() => (done = true));
-    for (let round = 0; round < 40 && !done; round++) {
-      await settle();
-      for (const req of http.match(() => true)) {
-        const path = req.request.url.slice(api.length);
-        bodies.push([path, req.request.body]);
-        const reply = path in replies ? replies[path] : REPLIES[path];
-        if (reply === DROPPED) req.error(new ProgressEvent('error'));
-        else req.flush(JSON.stringify(reply));
-      }
-    }
-    return running;
-  }
+  const serve = (running: Promise<ResetOutcome>, replies: Record<string, unknown> = {}) =>
+    serveTable(
+      { http, path: (req) => req.request.url.slice(api.length), defaults: REPLIES, rounds: 40, seen: (req, path) => bodies.push([path, req.request.body]) },
+      running,
+      replies,
+    );
 
   const paths = () => bodies.map(([p]) => p);
   const texts = () => alerts.shown.map((a) => [a.header, a.message]);
