@@ -6,6 +6,7 @@ import { AlertController } from '@ionic/angular';
 import { AppNav } from '../app/app-nav';
 import { Events } from '../app/events';
 import { Loaders } from '../app/lazy-overlays';
+import { PageUi } from '../app/page-ui';
 import { NetworkState } from '../platform/network-state';
 import { SessionStore } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
@@ -72,6 +73,19 @@ export function shellBed(stack: Type<unknown>[], ...providers: Provider[]): Shel
   const host = FakeNavHost.on(...stack);
   TestBed.inject(AppNav).attach(host);
   return { ...fakes, host, http: TestBed.inject(HttpTestingController) };
+}
+
+export interface FlowBed extends ShellBed {
+  backend: MemoryBackend;
+  api: string;
+}
+
+/** The test module of a flow service: the shell fakes, the page runner, the real store on an empty memory backing, and `providers`. */
+export function flowBed(...providers: Provider[]): FlowBed {
+  const bed = shellBed([], PageUi, ...providers);
+  const backend = new MemoryBackend();
+  TestBed.inject(SessionStore).useBackend(backend);
+  return { ...bed, backend, api: TestBed.inject(SingletonProvider).apiUrl };
 }
 
 export interface PageKit {

@@ -1,15 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { Loaders } from '../../app/lazy-overlays';
 import { Events } from '../../app/events';
-import { PageUi } from '../../app/page-ui';
-import { DROPPED, FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
-import { NetworkState } from '../../platform/network-state';
-import { SessionStore } from '../../platform/session-store';
+import { DROPPED, type FakeAlerts, type FakeLoading, type FakeNetwork, flowBed, type memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { type SignInAttempt, SignInFlow, type SignInOutcome } from './sign-in-flow';
 
 const ALICE = { MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1234567A', MemberName: 'Alice Tan', IsEmployee: true, IsDependant: false, IsRequestChangePassword: false, Status_Volatile: false };
@@ -45,25 +38,7 @@ describe('SignInFlow', () => {
   let sent: string[];
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loaders = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: Loaders, useValue: loaders },
-        { provide: NetworkState, useValue: network },
-        LoginServiceProvider,
-        PageUi,
-        SignInFlow,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    backend = memoryBackend();
-    TestBed.inject(SessionStore).useBackend(backend);
+    ({ http, alerts, loading: loaders, network, backend, api } = flowBed(LoginServiceProvider, SignInFlow));
     flow = TestBed.inject(SignInFlow);
     sent = [];
   });

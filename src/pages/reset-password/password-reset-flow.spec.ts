@@ -1,12 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { Loaders } from '../../app/lazy-overlays';
-import { PageUi } from '../../app/page-ui';
-import { DROPPED, FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, serve as serveTable, settle } from '../../testing/kit';
-import { NetworkState } from '../../platform/network-state';
-import { SessionStore } from '../../platform/session-store';
+import { DROPPED, type FakeAlerts, type FakeLoading, type FakeNetwork, flowBed, type memoryBackend, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { PasswordResetFlow, type ResetOutcome } from './password-reset-flow';
@@ -38,25 +32,7 @@ describe('PasswordResetFlow', () => {
   let bodies: [string, unknown][];
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loaders = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: Loaders, useValue: loaders },
-        { provide: NetworkState, useValue: network },
-        LoginServiceProvider,
-        PageUi,
-        PasswordResetFlow,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    backend = memoryBackend();
-    TestBed.inject(SessionStore).useBackend(backend);
+    ({ http, alerts, loading: loaders, network, backend, api } = flowBed(LoginServiceProvider, PasswordResetFlow));
     flow = TestBed.inject(PasswordResetFlow);
     bodies = [];
   });
