@@ -26,11 +26,16 @@ export interface AlertOptions {
 /** Alerts as they would be shown; a test taps their buttons. */
 export class FakeAlerts {
   readonly shown: ShownAlert[] = [];
+  /** the message of every alert shown, in order */
+  readonly messages: string[] = [];
   async create(opts: AlertOptions) {
     // header and message always present, so a spec can expect an alert without a message
     const alert: ShownAlert = { ...opts, header: opts.header, message: opts.message, buttons: (opts.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)) };
     return {
-      present: async () => void this.shown.push(alert),
+      present: async () => {
+        this.shown.push(alert);
+        this.messages.push(alert.message as string);
+      },
       dismiss: async () => {
         alert.dismissed = true;
         return true;

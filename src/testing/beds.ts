@@ -34,16 +34,16 @@ export interface ServiceBed {
   http: HttpTestingController;
   /** the message of every alert shown, in order */
   alerts: string[];
+  alertFake: FakeAlerts;
 }
 
 /** The test module of a service spec: requests go to the testing backend and alerts are recorded; `providers` come last, so they can replace either. */
 export function serviceBed(...providers: Provider[]): ServiceBed {
-  const alerts: string[] = [];
-  const recorder = { create: async (o: { message: string }) => ({ present: async () => void alerts.push(o.message) }) };
+  const alertFake = new FakeAlerts();
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: recorder }, ...providers],
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: alertFake }, ...providers],
   });
-  return { http: TestBed.inject(HttpTestingController), alerts };
+  return { http: TestBed.inject(HttpTestingController), alerts: alertFake.messages, alertFake };
 }
 
 export interface ShellBed {

@@ -1,7 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { FakeAlerts, serviceBed } from '../../testing/kit';
+import { type FakeAlerts, serviceBed } from '../../testing/kit';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
 import { CoiServiceProvider } from './coi-service';
 
@@ -13,8 +12,7 @@ describe('CoiServiceProvider', () => {
   let alerts: FakeAlerts;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    ({ http } = serviceBed({ provide: AlertController, useValue: alerts }));
+    ({ http, alertFake: alerts } = serviceBed());
     svc = TestBed.inject(CoiServiceProvider);
   });
 

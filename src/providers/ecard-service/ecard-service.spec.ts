@@ -1,7 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { FakeAlerts, serviceBed } from '../../testing/kit';
+import { type FakeAlerts, serviceBed } from '../../testing/kit';
 import { FORM_TYPE, TransportError } from '../request-base/request-base';
 import { SingletonProvider } from '../singleton/singleton';
 import { EcardServiceProvider } from './ecard-service';
@@ -14,8 +13,7 @@ describe('EcardServiceProvider', () => {
   let alerts: FakeAlerts;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    ({ http } = serviceBed({ provide: AlertController, useValue: alerts }));
+    ({ http, alertFake: alerts } = serviceBed());
     svc = TestBed.inject(EcardServiceProvider);
   });
 
