@@ -1,4 +1,4 @@
-import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../../app/testing/switches';
+import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../../testing/switches';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SWITCHES_ON, partner } from '../../app/testing/switches';
+import { SWITCHES_ON, partner } from '../switches';
 import { memoryStore, settle, shellBed } from '../kit';
 import { BankAddPage } from '../../pages/bank-add/bank-add';
 import { CoiPage } from '../../pages/coi/coi';
