@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { AppNav, type NavHost } from '../../app/app-nav';
-import { FakeAlerts } from '../../testing/kit';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeNavHost } from '../../testing/kit';
 import { SingletonProvider } from './singleton';
 
 @Component({ template: '' })
@@ -24,13 +24,9 @@ describe('SingletonProvider', () => {
   it('offline alert: not dismissable; Retry rebuilds the active page as root with its parameters', async () => {
     const alerts = new FakeAlerts();
     TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alerts }] });
-    const host: NavHost = {
-      push: vi.fn(),
-      pop: vi.fn(),
-      setRoot: vi.fn(async () => true),
-      getActive: async () => ({ component: SomePage, params: { mode: 'invalid', userid: 'S1' } }),
-      getLength: async () => 3,
-    };
+    // three pages deep, the active one opened with parameters
+    const host = new FakeNavHost([{ component: SomePage }, { component: SomePage }, { component: SomePage, params: { mode: 'invalid', userid: 'S1' } }]);
+    vi.spyOn(host, 'setRoot');
     TestBed.inject(AppNav).attach(host);
     await TestBed.inject(SingletonProvider).displayNoConnectionAlert();
 
