@@ -12,7 +12,7 @@ import { SessionStore } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { FakeAlerts } from './alerts';
 import { FakeLoading } from './loaders';
-import { FakeNav, FakeNavHost } from './nav';
+import { FakeNavHost } from './nav';
 import { MemoryBackend } from './store';
 
 export class FakeNetwork {
@@ -91,7 +91,8 @@ export function flowBed(...providers: Provider[]): FlowBed {
 export interface PageKit {
   alerts: FakeAlerts;
   loading: FakeLoading;
-  nav: FakeNav;
+  /** the root stack under the real navigation service */
+  nav: FakeNavHost;
   network: FakeNetwork;
   backend: MemoryBackend;
   events: EventLog;
@@ -103,7 +104,8 @@ export function pageKit(): PageKit {
   const kit = {
     alerts: new FakeAlerts(),
     loading: new FakeLoading(),
-    nav: new FakeNav(),
+    // deep enough that every back step a screen takes is taken
+    nav: new FakeNavHost(Array.from({ length: 8 }, () => ({ component: undefined }))),
     network: new FakeNetwork(),
     backend: new MemoryBackend(),
     events: new EventLog(),
@@ -113,7 +115,14 @@ export function pageKit(): PageKit {
     providers: [
       { provide: AlertController, useValue: kit.alerts },
       { provide: Loaders, useValue: kit.loading },
-      { provide: AppNav, useValue: kit.nav },
+      {
+        provide: AppNav,
+        useFactory: () => {
+          const nav = new AppNav();
+          nav.attach(kit.nav);
+          return nav;
+        },
+      },
       { provide: NetworkState, useValue: kit.network },
       { provide: Events, useValue: kit.events },
     ],

@@ -32,27 +32,21 @@ export class FakeNavHost implements NavHost {
   top(): unknown {
     return this.stack[this.stack.length - 1]?.component;
   }
+  /** pages pushed, with their parameters */
+  get pushed(): [Type<unknown>, NavParams | undefined][] {
+    return this.moves('push');
+  }
+  /** pages set as root, with their parameters */
+  get roots(): [Type<unknown>, NavParams | undefined][] {
+    return this.moves('setRoot');
+  }
+  get pops(): number {
+    return this.calls.filter(([op]) => op === 'pop').length;
+  }
+  private moves(op: 'push' | 'setRoot'): [Type<unknown>, NavParams | undefined][] {
+    return this.calls.filter((c) => c[0] === op).map(([, page, params]) => [page as Type<unknown>, params ?? undefined]);
+  }
   static on(...pages: Type<unknown>[]): FakeNavHost {
     return new FakeNavHost(pages.map((component) => ({ component })));
   }
-}
-
-/** Stands in for the navigation service itself and records where a screen went. */
-export class FakeNav {
-  readonly pushed: [Type<unknown>, NavParams | undefined][] = [];
-  readonly roots: [Type<unknown>, NavParams | undefined][] = [];
-  pops = 0;
-  async push(page: Type<unknown>, params?: NavParams) {
-    this.pushed.push([page, params]);
-  }
-  async setRoot(page: Type<unknown>, params?: NavParams) {
-    this.roots.push([page, params]);
-  }
-  async pop() {
-    this.pops += 1;
-  }
-  async activePage() {
-    return undefined;
-  }
-  async rebuildActive() {}
 }

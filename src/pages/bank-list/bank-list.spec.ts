@@ -60,6 +60,7 @@ describe('BankListPage', () => {
     expect(shown(fixture, 'bank-empty')).toContain("OOPS!!You have not linked any bank account detail to your account. Tap the 'Add' button below to add the details.");
     expect(kit.backend.data.get('bankDetail')).toBe('n/a');
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="add"]')!.click();
+    await settle();
     expect(kit.nav.pushed).toEqual([[BankAddPage, undefined]]);
   });
 

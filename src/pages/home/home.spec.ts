@@ -274,7 +274,7 @@ describe('HomePage', () => {
       for (const before of ['n/a', { BankName: 'DBS', AccountNo: '0012' }]) {
         await store.set('bankDetail', before);
         kit.alerts.shown.length = 0;
-        kit.nav.pushed.length = 0;
+        kit.nav.calls.length = 0;
         await open();
         answerBank(reply);
         await settle();

@@ -59,6 +59,7 @@ describe('ProfilePage', () => {
     const bank = el.querySelector<HTMLElement>('[data-testid="view-bank"]');
     expect(bank !== null).toBe(button);
     bank?.click();
+    await settle();
     expect(kit.nav.pushed).toEqual(button ? [[BankListPage, undefined]] : []);
   });
 

@@ -131,6 +131,7 @@ describe('SendOtpPage', () => {
     expect(kit.nav.pushed).toEqual([]);
 
     screen.openTerms();
+    await settle();
     expect(kit.nav.pushed).toEqual([[TermsconditionsNewPage, { showMenu: false }]]);
     await screen.submitMobileNumber();
     expect(kit.nav.pushed.length).toBe(1);
