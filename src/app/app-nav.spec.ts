@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ClaimsPage } from '../pages/claims/claims';
 import { HomePage } from '../pages/home/home';
 import { AppNav } from './app-nav';
-import { FakeNavHost } from './testing/shell-fakes';
+import { FakeNavHost } from '../testing/kit';
 
 describe('AppNav going back', () => {
   it.each<[string, boolean, string[]]>([

@@ -16,7 +16,7 @@ import { LoginServiceProvider } from '../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../providers/member-info-service/member-info-service';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { APP_WIDE_SERVICES } from './app.module';
-import { FakeAlerts, FakeLoading } from './testing/shell-fakes';
+import { FakeAlerts, FakeLoading } from '../testing/kit';
 import { Loaders } from './lazy-overlays';
 
 describe('application module: who shares which service instance', () => {

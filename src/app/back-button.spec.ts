@@ -12,7 +12,7 @@ import { SessionStore } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { BackButtonRules } from './back-button';
-import { FakeNavHost, FakeToasts, memoryBackend } from './testing/shell-fakes';
+import { FakeNavHost, FakeToasts, memoryBackend } from '../testing/kit';
 import { Toasts } from './lazy-overlays';
 
 const EXIT_HINT = 'Press back again to exit App?';

@@ -7,7 +7,7 @@ import { SessionStore } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { Logout } from './logout';
-import { FakeAlerts, FakeNavHost, memoryBackend } from './testing/shell-fakes';
+import { FakeAlerts, FakeNavHost, memoryBackend } from '../testing/kit';
 
 describe('logout', () => {
   let alerts: FakeAlerts;

@@ -17,7 +17,7 @@ import { AppNav } from './app-nav';
 import { Logout } from './logout';
 import type { MenuEntry } from './menu';
 import { MenuDispatch } from './menu-dispatch';
-import { FakeNavHost, memoryBackend } from './testing/shell-fakes';
+import { FakeNavHost, memoryBackend } from '../testing/kit';
 
 const members = [{ MemberID: 'M100001', MemberCompanyID: 'c-1' }, { MemberID: 'M100002' }];
 const contact = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@example.com', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice' };

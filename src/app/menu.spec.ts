@@ -1,4 +1,4 @@
-import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from './testing/switches';
+import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../testing/switches';
 import type { FeatureSwitches, GenericButton } from '../providers/member-records';
 import { afterNextPage, buildMenu, partnerSlots } from './menu';
 

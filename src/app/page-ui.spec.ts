@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
 import { TransportError } from '../providers/request-base/request-base';
 import { type CallOptions, PageUi } from './page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork, settle } from './testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNetwork, settle } from '../testing/kit';
 import { Loaders } from './lazy-overlays';
 
 describe('PageUi', () => {

@@ -9,7 +9,7 @@ import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { BackButtonRules } from './back-button';
 import { Logout } from './logout';
-import { FakeAlerts, FakeNavHost, FakeToasts, memoryBackend } from './testing/shell-fakes';
+import { FakeAlerts, FakeNavHost, FakeToasts, memoryBackend } from '../testing/kit';
 import { Toasts } from './lazy-overlays';
 
 /** Every road out of a session that keeps a remembered login: both logout buttons and the double-press exit. */

@@ -6,7 +6,7 @@ import { AttachmentPicker, type PickedFile } from '../../platform/attachment-pic
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { PageUi } from '../page-ui';
-import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../testing/shell-fakes';
+import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../testing/kit';
 import { AttachmentSection, type AttachmentSettings, listedAttachments } from './attachment-section';
 
 const file = (name: string, size = 10, content = 'QUJD'): PickedFile => ({ name, size, readBase64: async () => content });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../platform/session-store';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { AppointmentPage, appointmentAddress } from './appointment';
 import { isFrameable } from './frame-address';
 

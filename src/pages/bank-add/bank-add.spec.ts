@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { BankAddPage } from './bank-add';
 import { type BankForm, bankFormProblem } from './bank-form';
 
@@ -95,7 +95,7 @@ describe('BankAddPage', () => {
     await kit.alerts.tap('OK');
     expect(kit.nav.pushed).toEqual([[BankListPage, undefined]]);
     // adding does not write the bank record; the list's read does
-    expect(kit.backend.map.has('bankDetail')).toBe(false);
+    expect(kit.backend.data.has('bankDetail')).toBe(false);
   });
 
   it.each<[string, Parameters<ReturnType<HttpTestingController['expectOne']>['flush']>[0], object | undefined, string[]]>([

@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, openScreen, pageBed } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed } from '../../testing/kit';
 import { BankEditPage, type EditedBank, SAMPLE_BANK } from './bank-edit';
 
 type Screen = { onInput(k: keyof EditedBank, v: string): void; saveBank(): Promise<void>; bank(): EditedBank };

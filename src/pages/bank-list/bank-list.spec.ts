@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { SessionStore } from '../../platform/session-store';
 import { BankAddPage } from '../bank-add/bank-add';
-import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { BankListPage } from './bank-list';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
@@ -45,7 +45,7 @@ describe('BankListPage', () => {
       ['Branch Code:', '081'],
     ]);
     expect(text(fixture)).not.toContain('OOPS!!');
-    expect(kit.backend.map.get('bankDetail')).toEqual(ACCOUNT);
+    expect(kit.backend.data.get('bankDetail')).toEqual(ACCOUNT);
     expect(kit.loading.showing).toBe(0);
   });
 
@@ -58,13 +58,14 @@ describe('BankListPage', () => {
     await settle();
     fixture.detectChanges();
     expect(shown(fixture, 'bank-empty')).toContain("OOPS!!You have not linked any bank account detail to your account. Tap the 'Add' button below to add the details.");
-    expect(kit.backend.map.get('bankDetail')).toBe('n/a');
+    expect(kit.backend.data.get('bankDetail')).toBe('n/a');
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="add"]')!.click();
+    await settle();
     expect(kit.nav.pushed).toEqual([[BankAddPage, undefined]]);
   });
 
   it('a failed read keeps the stored value, shows both alerts and the empty record without Add', async () => {
-    kit.backend.map.set('bankDetail', 'n/a');
+    kit.backend.data.set('bankDetail', 'n/a');
     const fixture = await open();
     http.expectOne(api + 'memberbankdetails/GetBankDetails').flush('down', { status: 500, statusText: 'Server Error' });
     await settle();
@@ -73,7 +74,7 @@ describe('BankListPage', () => {
       ['Alert', 'Error loading requests'],
       ['Alert', 'Some Error Occurred! Please try again.'],
     ]);
-    expect(kit.backend.map.get('bankDetail')).toBe('n/a');
+    expect(kit.backend.data.get('bankDetail')).toBe('n/a');
     expect(fixture.nativeElement.querySelector('[data-testid="bank-record"]')).not.toBeNull();
     expect(fixture.nativeElement.querySelector('[data-testid="add"]')).toBeNull();
     expect(kit.loading.showing).toBe(0);
@@ -85,14 +86,14 @@ describe('BankListPage', () => {
     ['a status object without an account number', { Status: 'Success' }, 'Some Error Occurred! Please try again.'],
   ])('%s is not stored as the account: the message is shown and Add is still offered', async (_name, reply, message) => {
     for (const before of ['n/a', ACCOUNT]) {
-      kit.backend.map.set('bankDetail', before);
+      kit.backend.data.set('bankDetail', before);
       kit.alerts.shown.length = 0;
       const fixture = await open();
       http.expectOne(api + 'memberbankdetails/GetBankDetails').flush(reply);
       await settle();
       fixture.detectChanges();
       expect(kit.alerts.texts()).toEqual([['Alert', message]]);
-      expect(kit.backend.map.get('bankDetail')).toEqual(before);
+      expect(kit.backend.data.get('bankDetail')).toEqual(before);
       expect(fixture.nativeElement.querySelector('[data-testid="bank-record"]')).toBeNull();
       expect(fixture.nativeElement.querySelector('[data-testid="add"]')).not.toBeNull();
       expect(kit.loading.showing).toBe(0);

@@ -7,7 +7,7 @@ import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { ChangePasswordPage } from './change-password';
 
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
@@ -148,10 +148,10 @@ describe('ChangePasswordPage', () => {
     type(screen, '09031985', 'Fresh#2026');
     await submitted(screen);
     expect(kit.alerts.last()).toMatchObject({ header: 'Success', message: 'Password changed.' });
-    expect(kit.backend.map.size).toBeGreaterThan(0);
+    expect(kit.backend.data.size).toBeGreaterThan(0);
     await kit.alerts.tap('OK');
     await settle();
-    expect([...kit.backend.map.keys()]).toEqual([]);
+    expect([...kit.backend.data.keys()]).toEqual([]);
     expect(kit.nav.roots).toEqual([[LoginNonkalvorPage, undefined]]);
   });
 

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
-import { FakeNavHost, settle } from '../../app/testing/shell-fakes';
+import { FakeNavHost, settle } from '../../testing/kit';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { ClaimsPage } from '../claims/claims';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';

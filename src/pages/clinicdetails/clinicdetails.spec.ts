@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeNavHost, settle } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeNavHost, settle } from '../../testing/kit';
 import { type LatLng, MapLayer, type MarkerOptions } from '../../platform/map-layer';
 import type { ClinicRecord } from '../../providers/clinic-service/clinic-service';
 import { ClinicdirectionsPage } from '../clinicdirections/clinicdirections';

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController, Platform } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, settle } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, settle } from '../../testing/kit';
 import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
 import { type LatLng, MapLayer, type RouteAnswer, type TravelMode } from '../../platform/map-layer';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';

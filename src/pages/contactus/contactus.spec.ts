@@ -8,7 +8,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { OnboardPage } from '../onboard/onboard';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { CALL_LOCK_MS, ContactusPage } from './contactus';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };

@@ -1,6 +1,6 @@
 import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../testing/kit';
 import type { SessionStore } from '../../platform/session-store';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';

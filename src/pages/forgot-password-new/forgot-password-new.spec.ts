@@ -3,7 +3,7 @@ import type { FeatureSwitches } from '../../providers/member-records';
 import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
 import { ForgotPasswordNewPage } from './forgot-password-new';
 

@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import type { SessionStore } from '../../platform/session-store';
-import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { GENERAL_FAILURE } from '../../providers/member-records';
 import { ForgotPasswordPage } from './forgot-password';
 

@@ -1,4 +1,4 @@
-import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../../app/testing/switches';
+import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../../testing/switches';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -16,7 +16,7 @@ import { ClaimsPage } from '../claims/claims';
 import { EcardPage } from '../ecard/ecard';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
 import { HOTLINE_LOCK_MS, HomePage } from './home';
 
@@ -274,7 +274,7 @@ describe('HomePage', () => {
       for (const before of ['n/a', { BankName: 'DBS', AccountNo: '0012' }]) {
         await store.set('bankDetail', before);
         kit.alerts.shown.length = 0;
-        kit.nav.pushed.length = 0;
+        kit.nav.calls.length = 0;
         await open();
         answerBank(reply);
         await settle();

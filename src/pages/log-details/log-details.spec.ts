@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular';
 import { SessionStore } from '../../platform/session-store';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { LogDetailsPage } from './log-details';
 
 const FAMILY = [

@@ -5,8 +5,7 @@ import { AlertController, IonNav, ModalController } from '@ionic/angular';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
-import { ClosingAlerts } from '../../app/testing/shell-fakes';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { ClosingAlerts, type PageKit, pageKit, settle } from '../../testing/kit';
 import { nameQueuedRemoval } from '../../app/review-modal';
 import { LogRequestDetailsPage } from './log-request-details';
 

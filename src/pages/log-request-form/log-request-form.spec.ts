@@ -7,8 +7,7 @@ import { SessionStore } from '../../platform/session-store';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
-import { ClosingAlerts } from '../../app/testing/shell-fakes';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { ClosingAlerts, type PageKit, pageKit, settle } from '../../testing/kit';
 import { queuedFileName } from '../../app/review-modal';
 import { LogRequestFormPage } from './log-request-form';
 

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
-import { FakeAlerts, FakeNavHost, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
+import { DROPPED, FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
 import { DeviceShell } from '../../platform/device-shell';
 import { NetworkState } from '../../platform/network-state';
 import { SessionStore } from '../../platform/session-store';
@@ -46,7 +46,6 @@ const P = 'loginauthentication/LoginWithNRIC';
 const T = 'TandCAgreement/GetTandCAgreement';
 const M = 'MemberDetails/MemberInfo';
 /** a reply that fails at the transport */
-const DROPPED = Symbol('dropped');
 
 const REPLIES: Record<string, unknown> = {
   'program/list': [{ ProgramCode: 'VELMORA' }],
@@ -71,33 +70,12 @@ interface Screen {
   ionViewWillEnter(): void;
 }
 
-/** Loaders whose second dismiss does nothing. */
-class Loaders {
-  readonly messages: string[] = [];
-  open = 0;
-  async create(opts: { message: string }) {
-    let up = false;
-    return {
-      present: async () => {
-        this.messages.push(opts.message);
-        up = true;
-        this.open += 1;
-      },
-      dismiss: async () => {
-        if (up) this.open -= 1;
-        up = false;
-        return true;
-      },
-    };
-  }
-}
-
 type StoreOp = [op: 'set' | 'remove', key: string, value?: unknown];
 
 describe('LoginNonkalvorPage', () => {
   let http: HttpTestingController;
   let alerts: FakeAlerts;
-  let loaders: Loaders;
+  let loaders: FakeLoading;
   let network: FakeNetwork;
   let host: FakeNavHost;
   let menu: { enable: ReturnType<typeof vi.fn>; swipeGesture: ReturnType<typeof vi.fn> };
@@ -111,7 +89,7 @@ describe('LoginNonkalvorPage', () => {
 
   beforeEach(() => {
     alerts = new FakeAlerts();
-    loaders = new Loaders();
+    loaders = new FakeLoading();
     network = new FakeNetwork();
     menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined) };
     shell = { isAndroid: false };
@@ -152,7 +130,7 @@ describe('LoginNonkalvorPage', () => {
 
   afterEach(() => http.verify());
 
-  const pathOf = (req: TestRequest) => req.request.url.slice(api.length).split('?')[0];
+  const pathOf = (req: TestRequest) => pathAfter(api)(req);
   const paths = () => sent.map(pathOf);
   const sentTo = (path: string) => sent.find((r) => pathOf(r) === path);
   const chainPaths = () => paths().filter((p) => p !== 'program/list' && p !== 'ContactUs/ContactInfo');
@@ -160,21 +138,7 @@ describe('LoginNonkalvorPage', () => {
 
   /** Answers every request as it comes, with the given replies over the defaults, until `running` settles and nothing is open. */
   async function serve(running: Promise<unknown> = Promise.resolve(), replies: Record<string, unknown> = {}): Promise<void> {
-    let done = false;
-    void running.finally(() => (done = true));
-    for (let round = 0; round < 60; round++) {
-      await settle();
-      const open = http.match(() => true);
-      for (const req of open) {
-        sent.push(req);
-        const path = pathOf(req);
-        const reply = path in replies ? replies[path] : REPLIES[path];
-        if (reply === DROPPED) req.error(new ProgressEvent('error'));
-        else req.flush(JSON.stringify(reply));
-      }
-      if (done && open.length === 0) break;
-    }
-    await running;
+    await serveTable({ http, path: pathOf, defaults: REPLIES, drain: true, seen: (req) => sent.push(req) }, running, replies);
   }
 
   async function open(stored: Record<string, unknown> = {}, replies: Record<string, unknown> = {}): Promise<{ page: LoginNonkalvorPage; screen: Screen; el: HTMLElement; render: () => Promise<void> }> {

@@ -1,15 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { Loaders } from '../../app/lazy-overlays';
 import { Events } from '../../app/events';
-import { PageUi } from '../../app/page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
-import { SessionStore } from '../../platform/session-store';
+import { DROPPED, type FakeAlerts, type FakeLoading, type FakeNetwork, flowBed, type memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { type SignInAttempt, SignInFlow, type SignInOutcome } from './sign-in-flow';
 
 const ALICE = { MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1234567A', MemberName: 'Alice Tan', IsEmployee: true, IsDependant: false, IsRequestChangePassword: false, Status_Volatile: false };
@@ -22,7 +15,6 @@ const F = 'MobileFunctions/GetMobileFunctions';
 const P = 'loginauthentication/LoginWithNRIC';
 const T = 'TandCAgreement/GetTandCAgreement';
 const M = 'MemberDetails/MemberInfo';
-const DROPPED = Symbol('dropped');
 
 const REPLIES: Record<string, unknown> = {
   [L]: [ALICE],
@@ -46,49 +38,18 @@ describe('SignInFlow', () => {
   let sent: string[];
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loaders = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: Loaders, useValue: loaders },
-        { provide: NetworkState, useValue: network },
-        LoginServiceProvider,
-        PageUi,
-        SignInFlow,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    backend = memoryBackend();
-    TestBed.inject(SessionStore).useBackend(backend);
+    ({ http, alerts, loading: loaders, network, backend, api } = flowBed(LoginServiceProvider, SignInFlow));
     flow = TestBed.inject(SignInFlow);
     sent = [];
   });
 
   afterEach(() => http.verify());
 
-  const pathOf = (req: TestRequest) => req.request.url.slice(api.length).split('?')[0];
+  const pathOf = (req: TestRequest) => pathAfter(api)(req);
 
   /** Answers each request as it comes, with the given replies over the defaults, until the flow has ended. */
-  async function serve<T>(running: Promise<T>, replies: Record<string, unknown> = {}): Promise<T> {
-    let done = false;
-    void running.finally(() => (done = true));
-    for (let round = 0; round < 60 && !done; round++) {
-      await settle();
-      for (const req of http.match(() => true)) {
-        const path = pathOf(req);
-        sent.push(path);
-        const reply = path in replies ? replies[path] : REPLIES[path];
-        if (reply === DROPPED) req.error(new ProgressEvent('error'));
-        else req.flush(JSON.stringify(reply));
-      }
-    }
-    return running;
-  }
+  const serve = <T,>(running: Promise<T>, replies: Record<string, unknown> = {}) =>
+    serveTable({ http, path: pathOf, defaults: REPLIES, seen: (_, path) => sent.push(path) }, running, replies);
 
   it.each<[string, SignInAttempt, Record<string, unknown>, string[], SignInOutcome]>([
     ['a member with everything on file', MEMBER, {}, [L, B, F, P, T, M], { kind: 'home' }],

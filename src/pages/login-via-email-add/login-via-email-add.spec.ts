@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, memoryStore, settle, shellBed } from '../../testing/kit';
 import type { MemberContactRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';

@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../testing/kit';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { SingletonProvider } from '../../providers/singleton/singleton';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppNav } from '../../app/app-nav';
-import { FakeNavHost, settle } from '../../app/testing/shell-fakes';
+import { FakeNavHost, settle } from '../../testing/kit';
 import { NotificationDetailPage } from '../notification-detail/notification-detail';
 import { NotificationListPage } from './notification-list';
 

@@ -6,7 +6,7 @@ import { LoginServiceProvider } from '../../providers/login-service/login-servic
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankListPage } from '../bank-list/bank-list';
 import { OnboardPage } from '../onboard/onboard';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { ProfilePage } from './profile';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
@@ -59,6 +59,7 @@ describe('ProfilePage', () => {
     const bank = el.querySelector<HTMLElement>('[data-testid="view-bank"]');
     expect(bank !== null).toBe(button);
     bank?.click();
+    await settle();
     expect(kit.nav.pushed).toEqual(button ? [[BankListPage, undefined]] : []);
   });
 
@@ -87,11 +88,11 @@ describe('ProfilePage', () => {
     expect([shown('profile-name'), shown('member-kind')]).toEqual(['Alice Tan', 'Dependant']);
     const alert = kit.alerts.last()!;
     expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
-    const before = [...kit.backend.map.entries()];
+    const before = [...kit.backend.data.entries()];
     await kit.alerts.tap('Retry');
     expect(kit.nav.pushed).toEqual([[OnboardPage, undefined]]);
     expect(kit.nav.roots).toEqual([]);
-    expect([...kit.backend.map.entries()]).toEqual(before);
+    expect([...kit.backend.data.entries()]).toEqual(before);
     expect(kit.loading.showing).toBe(0);
   });
 });

@@ -1,12 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { Loaders } from '../../app/lazy-overlays';
-import { PageUi } from '../../app/page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork, memoryBackend, settle } from '../../app/testing/shell-fakes';
-import { NetworkState } from '../../platform/network-state';
-import { SessionStore } from '../../platform/session-store';
+import { DROPPED, type FakeAlerts, type FakeLoading, type FakeNetwork, flowBed, type memoryBackend, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { PasswordResetFlow, type ResetOutcome } from './password-reset-flow';
@@ -19,7 +13,6 @@ const V = 'MobileFunctions/ValidateMember';
 const L = 'loginauthentication/LoginNonKalvorNRIC';
 const F = 'MobileFunctions/GetMobileFunctions';
 const M = 'MemberDetails/MemberInfo';
-const DROPPED = Symbol('dropped');
 
 const REPLIES: Record<string, unknown> = {
   [V]: { Status: 'Success' },
@@ -39,46 +32,19 @@ describe('PasswordResetFlow', () => {
   let bodies: [string, unknown][];
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loaders = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: Loaders, useValue: loaders },
-        { provide: NetworkState, useValue: network },
-        LoginServiceProvider,
-        PageUi,
-        PasswordResetFlow,
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    backend = memoryBackend();
-    TestBed.inject(SessionStore).useBackend(backend);
+    ({ http, alerts, loading: loaders, network, backend, api } = flowBed(LoginServiceProvider, PasswordResetFlow));
     flow = TestBed.inject(PasswordResetFlow);
     bodies = [];
   });
 
   afterEach(() => http.verify());
 
-  async function serve(running: Promise<ResetOutcome>, replies: Record<string, unknown> = {}): Promise<ResetOutcome> {
-    let done = false;
-    void running.finally(() => (done = true));
-    for (let round = 0; round < 40 && !done; round++) {
-      await settle();
-      for (const req of http.match(() => true)) {
-        const path = req.request.url.slice(api.length);
-        bodies.push([path, req.request.body]);
-        const reply = path in replies ? replies[path] : REPLIES[path];
-        if (reply === DROPPED) req.error(new ProgressEvent('error'));
-        else req.flush(JSON.stringify(reply));
-      }
-    }
-    return running;
-  }
+  const serve = (running: Promise<ResetOutcome>, replies: Record<string, unknown> = {}) =>
+    serveTable(
+      { http, path: (req) => req.request.url.slice(api.length), defaults: REPLIES, rounds: 40, seen: (req, path) => bodies.push([path, req.request.body]) },
+      running,
+      replies,
+    );
 
   const paths = () => bodies.map(([p]) => p);
   const texts = () => alerts.shown.map((a) => [a.header, a.message]);

@@ -5,7 +5,7 @@ import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type PageKit, openScreen, pageBed, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { ResetPasswordPage } from './reset-password';
 
 const ALICE = { MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', MemberNRIC: 'S1234567A', IsEmployee: true, Status_Volatile: false };
@@ -96,7 +96,7 @@ describe('ResetPasswordPage', () => {
     void screen.submitResetPassword();
     await answer('MobileFunctions/ValidateMember', reply);
     expect(kit.nav.pushed).toEqual([[SendOtpPage, { mode: 'invalid' }]]);
-    expect(kit.backend.map.size).toBe(0);
+    expect(kit.backend.data.size).toBe(0);
     expect(kit.loading.showing).toBe(0);
   });
 
@@ -164,7 +164,7 @@ describe('ResetPasswordPage', () => {
     await validated();
     await lookedUp(reply as object);
     expect(kit.alerts.texts()).toEqual(message === null ? [] : [['Alert', message]]);
-    expect(kit.backend.map.size).toBe(0);
+    expect(kit.backend.data.size).toBe(0);
     expect(kit.loading.showing).toBe(0);
     expect(kit.nav.pushed).toEqual([]);
   });
@@ -184,7 +184,7 @@ describe('ResetPasswordPage', () => {
       ['Alert', 'Error loading requests'],
       ['Alert', 'Some error occured. Please try again.'],
     ]);
-    expect([...kit.backend.map.keys()].sort()).toEqual(kept);
+    expect([...kit.backend.data.keys()].sort()).toEqual(kept);
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('ResetPasswordPage', () => {
     await switches();
     await answer('MemberDetails/MemberInfo', reply);
     expect(kit.alerts.texts()).toEqual([['Alert', message]]);
-    expect([...kit.backend.map.keys()].sort()).toEqual(['memInfo', 'memNetwork']);
+    expect([...kit.backend.data.keys()].sort()).toEqual(['memInfo', 'memNetwork']);
     expect(kit.nav.pushed).toEqual([]);
     expect(kit.loading.showing).toBe(0);
   });

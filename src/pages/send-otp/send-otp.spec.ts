@@ -5,7 +5,7 @@ import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
-import { type PageKit, pageKit, settle } from '../verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
 import { SendOtpPage, decoyNumber } from './send-otp';
 
@@ -131,6 +131,7 @@ describe('SendOtpPage', () => {
     expect(kit.nav.pushed).toEqual([]);
 
     screen.openTerms();
+    await settle();
     expect(kit.nav.pushed).toEqual([[TermsconditionsNewPage, { showMenu: false }]]);
     await screen.submitMobileNumber();
     expect(kit.nav.pushed.length).toBe(1);

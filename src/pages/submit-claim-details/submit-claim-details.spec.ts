@@ -2,7 +2,7 @@ import type { HttpTestingController, TestRequest } from '@angular/common/http/te
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
 import { AlertController } from '@ionic/angular';
-import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../app/testing/shell-fakes';
+import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../testing/kit';
 import type { ClaimSubmissionRecord, ProcedureRowRecord } from '../../providers/claim-form-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';

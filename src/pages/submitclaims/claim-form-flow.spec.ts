@@ -1,13 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
-import { PageUi } from '../../app/page-ui';
-import { type ShellBed, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { type FlowBed, flowBed, settle } from '../../testing/kit';
 import { SessionStore } from '../../platform/session-store';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
 import type { MemberRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
 import { ClaimFormFlow, type DeleteOutcome } from './claim-form-flow';
@@ -20,7 +18,7 @@ const CHRONIC = [{ ID: 'C1', Description: 'Asthma' }];
 const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
 
 describe('ClaimFormFlow', () => {
-  let bed: ShellBed;
+  let bed: FlowBed;
   let api: string;
   let flow: ClaimFormFlow;
   let s: ClaimPageState;
@@ -29,10 +27,9 @@ describe('ClaimFormFlow', () => {
   let memberInfo: ReturnType<typeof signal<MemberRecord[]>>;
 
   beforeEach(async () => {
-    bed = shellBed([], PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow);
-    api = TestBed.inject(SingletonProvider).apiUrl;
+    bed = flowBed(SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow);
+    api = bed.api;
     const store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
     await store.set('memNetwork', 'NET01');
     await store.setSealed('claimMemInfo', STORE.memberClaimInfo!);
     await store.setSealed('memInfo', STORE.memberInfo as never);

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav, ModalController } from '@ionic/angular';
 import { localDay } from '../../app/dates';
-import { type ShellBed, memoryBackend, settle, shellBed } from '../../app/testing/shell-fakes';
+import { type ShellBed, memoryBackend, settle, shellBed } from '../../testing/kit';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';

@@ -7,7 +7,7 @@ import { ChangePasswordPage } from '../change-password/change-password';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
-import { type PageKit, openScreen, pageBed, settle } from './testing/page-fakes';
+import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { DECOY_DELAY_MS, VerifyOtpPage } from './verify-otp';
 
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PROCEDURE_ROW_KEYS, type ProcedureRowRecord, ZERO_ID } from '../claim-form-records';
 import { JSON_TYPE, TransportError } from '../request-base/request-base';
 import { SingletonProvider } from '../singleton/singleton';
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/kit';
 import { AddSpServiceProvider } from './add-sp-service';
 
 const API = 'https://svc.example/api/';

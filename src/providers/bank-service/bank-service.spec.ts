@@ -1,10 +1,9 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../platform/session-store';
-import { memoryBackend } from '../../app/testing/shell-fakes';
+import { memoryBackend, serviceBed } from '../../testing/kit';
 import type { MemberRecord } from '../member-records';
 import { FORM_TYPE } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
 import { GENERAL_FAILURE } from '../member-records';
 import { BankRefusal, BankServiceProvider, bankDetailOf } from './bank-service';
 

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
+import { FakeAlerts } from '../../testing/kit';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
 import { ClaimServiceProvider } from './claim-service';
 
@@ -28,10 +29,11 @@ describe('ClaimServiceProvider', () => {
 describe('ClaimServiceProvider endpoints', () => {
   let http: HttpTestingController;
   let service: ClaimServiceProvider;
-  let alerts: { create: ReturnType<typeof vi.fn> };
+  let alerts: FakeAlerts;
 
   beforeEach(() => {
-    alerts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    alerts = new FakeAlerts();
+    vi.spyOn(alerts, 'create');
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: alerts }],
     });

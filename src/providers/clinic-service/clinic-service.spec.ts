@@ -2,7 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { MemberRecord } from '../member-records';
 import { FORM_TYPE } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/kit';
 import { ClinicServiceProvider, clinicAddressOf, clinicSearchFields } from './clinic-service';
 
 const API = 'https://svc.example/api/';

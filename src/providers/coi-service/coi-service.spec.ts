@@ -1,9 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { FakeAlerts } from '../../app/testing/shell-fakes';
+import { type FakeAlerts, serviceBed } from '../../testing/kit';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
 import { CoiServiceProvider } from './coi-service';
 
 const API = 'https://svc.example/api/';
@@ -14,8 +12,7 @@ describe('CoiServiceProvider', () => {
   let alerts: FakeAlerts;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    ({ http } = serviceBed({ provide: AlertController, useValue: alerts }));
+    ({ http, alertFake: alerts } = serviceBed());
     svc = TestBed.inject(CoiServiceProvider);
   });
 

@@ -1,10 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { FakeAlerts } from '../../app/testing/shell-fakes';
+import { type FakeAlerts, serviceBed } from '../../testing/kit';
 import { FORM_TYPE, TransportError } from '../request-base/request-base';
 import { SingletonProvider } from '../singleton/singleton';
-import { serviceBed } from '../testing/service-bed';
 import { EcardServiceProvider } from './ecard-service';
 
 const API = 'https://svc.example/api/';
@@ -15,8 +13,7 @@ describe('EcardServiceProvider', () => {
   let alerts: FakeAlerts;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    ({ http } = serviceBed({ provide: AlertController, useValue: alerts }));
+    ({ http, alertFake: alerts } = serviceBed());
     svc = TestBed.inject(EcardServiceProvider);
   });
 

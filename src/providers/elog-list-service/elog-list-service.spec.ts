@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { type PageKit, pageKit, settle } from '../../pages/verify-otp/testing/page-fakes';
+import { type PageKit, pageKit, settle } from '../../testing/kit';
 import { AddlogFileServiceProvider } from '../addlog-file-service/addlog-file-service';
 import { LogRequestServiceProvider } from '../log-request-service/log-request-service';
 import { FORM_TYPE, JSON_TYPE, TransportError } from '../request-base/request-base';

@@ -2,7 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { SingletonProvider } from '../singleton/singleton';
 import { FORM_TYPE, TransportError } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/kit';
 import { passwordDigest } from './digest';
 import { LogRequestServiceProvider } from './log-request-service';
 

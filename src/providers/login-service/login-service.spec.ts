@@ -2,7 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/kit';
 import { SingletonProvider } from '../singleton/singleton';
 import { LoginServiceProvider } from './login-service';
 

@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FORM_TYPE, JSON_TYPE } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/kit';
 import { MemberInfoServiceProvider } from './member-info-service';
 
 const API = 'https://svc.example/api/';

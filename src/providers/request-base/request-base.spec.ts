@@ -4,6 +4,7 @@ import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
+import { FakeAlerts } from '../../testing/kit';
 import { SingletonProvider } from '../singleton/singleton';
 import { type FormFields, formText, percentEncode } from './encoding';
 import { PageRequest } from './page-request';
@@ -36,16 +37,15 @@ const BASE = 'https://svc.example/api/';
 
 describe('service request conventions', () => {
   let http: HttpTestingController;
-  let alerts: { create: ReturnType<typeof vi.fn> };
-  let presented: string[];
+  let alerts: FakeAlerts;
+  /** the message of every alert shown, in order */
+  const presented = () => alerts.shown.map((a) => a.message);
   let svc: PerMethodService;
   let token: string;
 
   beforeEach(() => {
-    presented = [];
-    alerts = {
-      create: vi.fn(async (opts: { message: string }) => ({ present: async () => void presented.push(opts.message) })),
-    };
+    alerts = new FakeAlerts();
+    vi.spyOn(alerts, 'create');
     TestBed.configureTestingModule({
       providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: alerts }, PerMethodService, FixedFormService],
     });
@@ -110,7 +110,7 @@ describe('service request conventions', () => {
     const p = svc.form({}, BASE);
     http.expectOne(`${BASE}Area/Form`).flush({ Status: 'Failed', ValidateMessage: 'records not found.' });
     await expect(p).resolves.toEqual({ Status: 'Failed', ValidateMessage: 'records not found.' });
-    expect(presented).toEqual([]);
+    expect(presented()).toEqual([]);
   });
 
   it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void]>([
@@ -121,10 +121,10 @@ describe('service request conventions', () => {
   ])('%s shows "Error loading requests" once, then rejects', async (_name, answer) => {
     const p = svc.form({}, BASE);
     const order: string[] = [];
-    p.catch(() => order.push('rejected:' + presented.length));
+    p.catch(() => order.push('rejected:' + presented().length));
     answer(http.expectOne(`${BASE}Area/Form`));
     await expect(p).rejects.toBeInstanceOf(TransportError);
-    expect(presented).toEqual(['Error loading requests']);
+    expect(presented()).toEqual(['Error loading requests']);
     expect(order).toEqual(['rejected:1']);
     expect(alerts.create).toHaveBeenCalledWith(expect.objectContaining({ header: 'Alert', buttons: ['OK'] }));
   });
@@ -139,7 +139,7 @@ describe('service request conventions', () => {
     const p = firstValueFrom(svc.stream(BASE));
     http.expectOne(`${BASE}Area/Stream`).flush('x', { status: 500, statusText: 'x' });
     await expect(p).rejects.toBeInstanceOf(TransportError);
-    expect(presented).toEqual([]);
+    expect(presented()).toEqual([]);
   });
 
   it('a stored reply answers only its own reads: each new search is sent and replaces it', async () => {

@@ -1,7 +1,8 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { AppNav, type NavHost } from '../../app/app-nav';
+import { AppNav } from '../../app/app-nav';
+import { FakeAlerts, FakeNavHost } from '../../testing/kit';
 import { SingletonProvider } from './singleton';
 
 @Component({ template: '' })
@@ -21,22 +22,17 @@ describe('SingletonProvider', () => {
   });
 
   it('offline alert: not dismissable; Retry rebuilds the active page as root with its parameters', async () => {
-    let options: { header: string; message: string; backdropDismiss: boolean; buttons: { text: string; handler: () => void }[] } | undefined;
-    const alerts = { create: vi.fn(async (o: typeof options) => ((options = o), { present: async () => undefined })) };
+    const alerts = new FakeAlerts();
     TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alerts }] });
-    const host: NavHost = {
-      push: vi.fn(),
-      pop: vi.fn(),
-      setRoot: vi.fn(async () => true),
-      getActive: async () => ({ component: SomePage, params: { mode: 'invalid', userid: 'S1' } }),
-      getLength: async () => 3,
-    };
+    // three pages deep, the active one opened with parameters
+    const host = new FakeNavHost([{ component: SomePage }, { component: SomePage }, { component: SomePage, params: { mode: 'invalid', userid: 'S1' } }]);
+    vi.spyOn(host, 'setRoot');
     TestBed.inject(AppNav).attach(host);
     await TestBed.inject(SingletonProvider).displayNoConnectionAlert();
 
-    expect(options).toMatchObject({ header: 'Alert', message: 'No Network Connection', backdropDismiss: false });
-    expect(options!.buttons.map((b) => b.text)).toEqual(['Retry']);
-    options!.buttons[0].handler();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No Network Connection', backdropDismiss: false });
+    expect(alerts.last()!.buttons.map((b) => b.text)).toEqual(['Retry']);
+    await alerts.tap('Retry');
     await vi.waitFor(() => expect(host.setRoot).toHaveBeenCalledWith(SomePage, { mode: 'invalid', userid: 'S1' }));
   });
 });

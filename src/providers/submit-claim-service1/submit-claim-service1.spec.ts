@@ -2,7 +2,7 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { CLAIM_SUBMISSION_KEYS, type ClaimSubmissionRecord } from '../claim-form-records';
 import { FORM_TYPE, JSON_TYPE, TransportError } from '../request-base/request-base';
-import { serviceBed } from '../testing/service-bed';
+import { serviceBed } from '../../testing/kit';
 import { SubmitClaimService1Provider } from './submit-claim-service1';
 
 const API = 'https://svc.example/api/';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, ModalController } from '@ionic/angular';
-import { ClosingAlerts, memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { ClosingAlerts, memoryStore, settle, shellBed } from '../kit';
 import { SubmitClaimDetailsPage } from '../../pages/submit-claim-details/submit-claim-details';
 import { CheckbalancePage } from '../../pages/checkbalance/checkbalance';
 import { ClaimsPage } from '../../pages/claims/claims';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { memoryStore, settle, shellBed } from '../kit';
 import { ClinicdetailsPage } from '../../pages/clinicdetails/clinicdetails';
 import { ClinicdirectionsPage } from '../../pages/clinicdirections/clinicdirections';
 import { ClinicslocatorPage } from '../../pages/clinicslocator/clinicslocator';

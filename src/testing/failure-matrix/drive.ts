@@ -1,8 +1,6 @@
 import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { HttpTestingController } from '@angular/common/http/testing';
-import type { ShellBed } from '../../app/testing/shell-fakes';
-import type { PageKit } from '../../pages/verify-otp/testing/page-fakes';
-import { settle } from '../../app/testing/shell-fakes';
+import { type ShellBed, type PageKit, settle } from '../kit';
 import { type Area, type Cell, type Gap, answerWith, isEndpoint, printed } from './matrix';
 
 /** A screen opened and its request sent, not yet answered. */

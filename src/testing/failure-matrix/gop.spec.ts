@@ -3,14 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, IonNav, ModalController } from '@ionic/angular';
-import { ClosingAlerts } from '../../app/testing/shell-fakes';
+import { ClosingAlerts, type PageKit, pageKit, settle } from '../kit';
 import { LogRequestDetailsPage } from '../../pages/log-request-details/log-request-details';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../../pages/letter-of-guarantee/letter-of-guarantee';
 import { LogDetailsPage } from '../../pages/log-details/log-details';
 import { LogRequestFormPage } from '../../pages/log-request-form/log-request-form';
 import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
-import { type PageKit, pageKit, settle } from '../../pages/verify-otp/testing/page-fakes';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { SWITCHES_ON, partner } from '../../app/testing/switches';
-import { memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { SWITCHES_ON, partner } from '../switches';
+import { memoryStore, settle, shellBed } from '../kit';
 import { BankAddPage } from '../../pages/bank-add/bank-add';
 import { CoiPage } from '../../pages/coi/coi';
 import { EcardPage } from '../../pages/ecard/ecard';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
-import { memoryStore, settle, shellBed } from '../../app/testing/shell-fakes';
+import { memoryStore, settle, shellBed, type PageKit, openScreen, pageBed } from '../kit';
 import { HomePage } from '../../pages/home/home';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { OnboardPage } from '../../pages/onboard/onboard';
@@ -12,7 +12,6 @@ import { ChangePasswordPage } from '../../pages/change-password/change-password'
 import { ForgotPasswordPage } from '../../pages/forgot-password/forgot-password';
 import { LoginViaMobileNumberPage } from '../../pages/login-via-mobile-number/login-via-mobile-number';
 import { ResetPasswordPage } from '../../pages/reset-password/reset-password';
-import { type PageKit, openScreen, pageBed } from '../../pages/verify-otp/testing/page-fakes';
 import { VerifyOtpPage } from '../../pages/verify-otp/verify-otp';
 import { SessionStore } from '../../platform/session-store';
 import { type Opened, type Road, answer, drive, opened, openedKit } from './drive';

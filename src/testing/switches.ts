@@ -1,4 +1,4 @@
-import type { FeatureSwitches, GenericButton } from '../../providers/member-records';
+import type { FeatureSwitches, GenericButton } from '../providers/member-records';
 
 /** Every switch off and no partners; specs spread what they need over it. */
 export const SWITCHES_OFF: FeatureSwitches = {
