@@ -19,32 +19,15 @@ import { ResetPasswordPage } from '../reset-password/reset-password';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { type LoginForm, LoginNonkalvorPage, type MemberType } from './login-nonkalvor';
 import { Loaders as LoaderOverlays } from '../../app/lazy-overlays';
+import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 
 /** SHA-512 of "abc" (FIPS 180-4 test vector). */
 const ABC_DIGEST =
   'ddaf35a193617abacc417349ae20413112e6fa4e89a97ea20a9eeee64b55d39a2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f';
 
-const ALICE = {
-  MemberID: 'M1',
-  MemberCompanyID: 'C1',
-  Internal_LoggedInUserRegisterID: 'R1',
-  MemberNRIC: 'S1234567A',
-  MemberName: 'Alice Tan',
-  IsEmployee: true,
-  IsDependant: false,
-  IsRequestChangePassword: false,
-  Status_Volatile: false,
-};
 const BEN = { ...ALICE, MemberID: 'M2', MemberCompanyID: 'C2', Internal_LoggedInUserRegisterID: 'R2', MemberName: 'Ben Tan', IsEmployee: false, IsDependant: true };
 const SWITCHES = { EnableClaims: true, EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true, EnableCOI: true, RequireOTP: true, GenericButtons: [] };
-const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@mail.example', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice Tan' };
 
-const L = 'loginauthentication/LoginNonKalvorNRIC';
-const B = 'memberbenefits/info';
-const F = 'MobileFunctions/GetMobileFunctions';
-const P = 'loginauthentication/LoginWithNRIC';
-const T = 'TandCAgreement/GetTandCAgreement';
-const M = 'MemberDetails/MemberInfo';
 /** a reply that fails at the transport */
 
 const REPLIES: Record<string, unknown> = {

@@ -4,17 +4,10 @@ import { Events } from '../../app/events';
 import { DROPPED, type FakeAlerts, type FakeLoading, type FakeNetwork, flowBed, type memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type SignInAttempt, SignInFlow, type SignInOutcome } from './sign-in-flow';
+import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 
-const ALICE = { MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1234567A', MemberName: 'Alice Tan', IsEmployee: true, IsDependant: false, IsRequestChangePassword: false, Status_Volatile: false };
 const SWITCHES = { EnableClaims: true, EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true, EnableCOI: true };
-const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@mail.example', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice Tan' };
 
-const L = 'loginauthentication/LoginNonKalvorNRIC';
-const B = 'memberbenefits/info';
-const F = 'MobileFunctions/GetMobileFunctions';
-const P = 'loginauthentication/LoginWithNRIC';
-const T = 'TandCAgreement/GetTandCAgreement';
-const M = 'MemberDetails/MemberInfo';
 
 const REPLIES: Record<string, unknown> = {
   [L]: [ALICE],
