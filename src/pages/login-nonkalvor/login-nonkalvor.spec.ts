@@ -28,8 +28,6 @@ const ABC_DIGEST =
 const BEN = { ...ALICE, MemberID: 'M2', MemberCompanyID: 'C2', Internal_LoggedInUserRegisterID: 'R2', MemberName: 'Ben Tan', IsEmployee: false, IsDependant: true };
 const SWITCHES = { EnableClaims: true, EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true, EnableCOI: true, RequireOTP: true, GenericButtons: [] };
 
-/** a reply that fails at the transport */
-
 const REPLIES: Record<string, unknown> = {
   'program/list': [{ ProgramCode: 'VELMORA' }],
   'ContactUs/ContactInfo': { company: 'Velmora', email: 'help@velmora.example', telephoneno: '+65 6123 4567', website: 'https://velmora.example' },

@@ -8,7 +8,6 @@ import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 
 const SWITCHES = { EnableClaims: true, EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true, EnableCOI: true };
 
-
 const REPLIES: Record<string, unknown> = {
   [L]: [ALICE],
   [B]: { Status: 'Success', tpa_benefits: [] },
