@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { acceptTerms, answerAlert, attach, chooseClaimType, form, openNewClaim, openReview, passStepUp, review, settled, snap } from './helpers/claims';
+import { acceptTerms, answerAlert, attach, chooseClaimType, form, openEditedClaim, openNewClaim, openReview, passStepUp, review, settled, snap } from './helpers/claims';
 import { expect, signIn, test } from './fixtures';
 
 /** Fills what the Submit checks ask for: provider, claim type, diagnosis, total and one attachment. */
@@ -97,13 +97,7 @@ test.describe('claim review', () => {
   });
 
   test('an edited claim: a file removed on the form goes only after the service accepted the claim', async ({ page, mock }) => {
-    await openNewClaim(page);
-    await form(page).getByTestId('back').click();
-    await expect(form(page)).toHaveCount(0);
-    await page.locator('page-claims').getByTestId('claim-card').nth(0).click();
-    await page.locator('page-claimdetails').getByTestId('edit').click();
-    await expect(form(page).getByTestId('save')).toBeVisible();
-    await settled(page);
+    await openEditedClaim(page);
     await expect(form(page).getByTestId('attachment-name')).toHaveText(['receipt.jpg', 'referral.pdf']);
     await form(page).getByTestId('remove').nth(1).click();
     await expect(form(page).getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
@@ -127,13 +121,7 @@ test.describe('claim review', () => {
   });
 
   test('an edited claim whose queued removal is refused: still the success, naming the file kept', async ({ page, mock }) => {
-    await openNewClaim(page);
-    await form(page).getByTestId('back').click();
-    await expect(form(page)).toHaveCount(0);
-    await page.locator('page-claims').getByTestId('claim-card').nth(0).click();
-    await page.locator('page-claimdetails').getByTestId('edit').click();
-    await expect(form(page).getByTestId('save')).toBeVisible();
-    await settled(page);
+    await openEditedClaim(page);
     await form(page).getByTestId('remove').nth(1).click();
     await expect(form(page).getByTestId('attachment-name')).toHaveText(['receipt.jpg']);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { aliceClaims, form } from './helpers/claims';
 import { expect, shot, test } from './fixtures';
-import { still } from './helpers/screen';
+import { expectInsideScreen, still } from './helpers/screen';
 
 /** The wheels are day, short month name and year; Done reads whole; picker and modal lie inside the screen. */
 async function checkPicker(page: Page, testId: string, name: string, size: { width: number; height: number }) {
@@ -22,13 +22,7 @@ async function checkPicker(page: Page, testId: string, name: string, size: { wid
   const boxes = [await picker.boundingBox(), await done.boundingBox(), await picker.getByTestId('wheel-cancel').boundingBox()];
   // a sheet's wrapper runs on below the screen by design; a centred dialogue must fit whole
   if (!(await modal.evaluate((m) => m.classList.contains('modal-sheet')))) boxes.push(await modal.locator('.modal-wrapper').boundingBox());
-  for (const box of boxes) {
-    expect(box).not.toBeNull();
-    expect(box!.x).toBeGreaterThanOrEqual(0);
-    expect(box!.y).toBeGreaterThanOrEqual(0);
-    expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
-    expect(box!.y + box!.height).toBeLessThanOrEqual(size.height);
-  }
+  expectInsideScreen(boxes, size);
   return picker;
 }
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { type MockControl, expect, pressBack, shot, test } from './fixtures';
 import { JPEG } from './helpers/attachments';
-import { attach, openGopList as openList } from './helpers/gop';
-import { alert, answerAlert, repliesReceived, settled, snap, still } from './helpers/screen';
+import { acceptDeclaration, attach, openGopList as openList } from './helpers/gop';
+import { alert, answerAlert, expectInsideScreen, repliesReceived, settled, snap, still } from './helpers/screen';
 
 const dayAhead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString().slice(0, 10);
 
@@ -242,11 +242,7 @@ test.describe('guarantee of payment', () => {
 
     await form.getByTestId('update').click();
     const summary = page.locator('page-log-request-details');
-    await summary.getByTestId('declaration').click();
-    const terms = page.locator('page-termsconditions-new');
-    await settled(page);
-    await terms.getByTestId('terms-box-1').click();
-    await terms.getByTestId('terms-accept').click();
+    await acceptDeclaration(page, summary);
     await summary.getByTestId('ok').click();
     await answerAlert(page, 'Success', 'GOP request successfully updated');
     await expect(summary).toHaveCount(0);
@@ -281,11 +277,7 @@ test.describe('guarantee of payment', () => {
     };
     await expect(list.getByTestId('gop-card').first()).toBeVisible();
     await editFirst();
-    await summary.getByTestId('declaration').click();
-    const terms = page.locator('page-termsconditions-new');
-    await settled(page);
-    await terms.getByTestId('terms-box-1').click();
-    await terms.getByTestId('terms-accept').click();
+    await acceptDeclaration(page, summary);
     await mock.fail('api/CorporatePreAuthUpload/remove', 'http500', { times: 1 });
     await summary.getByTestId('ok').click();
     const top = alert(page).last();
@@ -344,11 +336,7 @@ test.describe('guarantee of payment', () => {
       await form.getByTestId('proceed').click();
       const summary = page.locator('page-log-request-details');
       await expect(summary).toBeVisible();
-      await summary.getByTestId('declaration').click();
-      const terms = page.locator('page-termsconditions-new');
-      await settled(page);
-      await terms.getByTestId('terms-box-1').click();
-      await terms.getByTestId('terms-accept').click();
+      await acceptDeclaration(page, summary);
       await summary.getByTestId('ok').click();
       await answerAlert(page, 'Success', 'GOP request successfully submitted');
       const sent = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth')!;
@@ -381,13 +369,7 @@ test.describe('guarantee of payment', () => {
         });
         expect(cut).toBe(false);
         const modal = page.locator('ion-modal.date-modal', { has: picker }).locator('.modal-wrapper');
-        for (const box of [await picker.boundingBox(), await done.boundingBox(), await modal.boundingBox()]) {
-          expect(box).not.toBeNull();
-          expect(box!.x).toBeGreaterThanOrEqual(0);
-          expect(box!.y).toBeGreaterThanOrEqual(0);
-          expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
-          expect(box!.y + box!.height).toBeLessThanOrEqual(size.height);
-        }
+        expectInsideScreen([await picker.boundingBox(), await done.boundingBox(), await modal.boundingBox()], size);
         return picker;
       };
       await list.getByTestId('from').click();

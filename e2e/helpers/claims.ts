@@ -67,3 +67,14 @@ export async function acceptTerms(page: Page): Promise<void> {
   await terms.getByTestId('terms-accept').click();
   await expect(terms).toHaveCount(0);
 }
+
+/** From a fresh claim form back to the list, then the first claim's Edit: its form with the saved files listed. */
+export async function openEditedClaim(page: Page): Promise<void> {
+  await openNewClaim(page);
+  await form(page).getByTestId('back').click();
+  await expect(form(page)).toHaveCount(0);
+  await page.locator('page-claims').getByTestId('claim-card').nth(0).click();
+  await page.locator('page-claimdetails').getByTestId('edit').click();
+  await expect(form(page).getByTestId('save')).toBeVisible();
+  await settled(page);
+}

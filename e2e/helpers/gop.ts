@@ -28,3 +28,12 @@ export async function openGopList(page: Page): Promise<Locator> {
 
 /** Picks a picture for the request form and adds it. */
 export const attach = (page: Page, name: string, buffer: Buffer) => addFile(page, requestForm(page), name, buffer);
+
+/** Ticks the declaration on the request summary and accepts it. */
+export async function acceptDeclaration(page: Page, summary: Locator): Promise<void> {
+  await summary.getByTestId('declaration').click();
+  const terms = page.locator('page-termsconditions-new');
+  await settled(page);
+  await terms.getByTestId('terms-box-1').click();
+  await terms.getByTestId('terms-accept').click();
+}

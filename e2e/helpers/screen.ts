@@ -141,3 +141,14 @@ export async function repliesReceived(page: Page, path: string, count: number): 
   await expect.poll(received, { message: `replies from ${path}` }).toBe(count);
   await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0)));
 }
+
+/** Every box is there and lies wholly inside a screen of `size`. */
+export function expectInsideScreen(boxes: ({ x: number; y: number; width: number; height: number } | null)[], size: { width: number; height: number }): void {
+  for (const box of boxes) {
+    expect(box).not.toBeNull();
+    expect(box!.x).toBeGreaterThanOrEqual(0);
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.x + box!.width).toBeLessThanOrEqual(size.width);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(size.height);
+  }
+}
