@@ -1,14 +1,10 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList,
-  IonMenuButton, IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonToolbar, ModalController } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { pickedDay } from '../../app/dates';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
@@ -35,7 +31,7 @@ export const CLAIM_ROW_HEIGHT = 173;
 @Component({
   selector: 'page-claims',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSelect,
+    PageHeader, IonToolbar, IonButton, IonContent, IonSelect,
     IonSelectOption, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
   ],
   // the screen keeps its own claim service
@@ -81,7 +77,6 @@ export class ClaimsPage implements OnInit {
   protected readonly claimKey = (claim: ClaimHistoryRecord, index: number): unknown => claim._ID ?? `#${index}`;
 
   constructor() {
-    addIcons({ arrowBack });
     void this.start();
   }
 

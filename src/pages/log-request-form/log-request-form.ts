@@ -2,23 +2,17 @@ import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
   IonModal,
   IonNav,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { localDay } from '../../app/dates';
@@ -26,6 +20,7 @@ import { PageUi } from '../../app/page-ui';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
 import { issuedId } from '../../app/attachments/attachment-rules';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
+import { PageHeader } from '../../app/page-header';
 import type { AttachmentRemoval, AttachmentSave } from '../../providers/attachment-records';
 import { SessionStore } from '../../platform/session-store';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
@@ -63,7 +58,7 @@ type Position = number | '';
 @Component({
   selector: 'page-log-request-form',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
+    PageHeader, IonButton, IonContent, IonList, IonItem,
     IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, AttachmentListComponent,
   ],
   templateUrl: './log-request-form.html',
@@ -136,7 +131,7 @@ export class LogRequestFormPage implements OnInit {
   private readonly logIdFailed = signal(false);
 
   constructor() {
-    addIcons({ arrowBack, close });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
