@@ -1,6 +1,6 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonList } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { MemberSelect } from '../../app/member-select';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -15,7 +15,7 @@ import { LimitBalance } from '../claims/limit-balance';
 /** View Benefits: the member's plan details and annual limit balances, for the member or a dependant. */
 @Component({
   selector: 'page-checkbalance',
-  imports: [PageHeader, IonContent, IonList, IonItem, IonSelect, IonSelectOption, LimitBalance],
+  imports: [PageHeader, IonContent, IonList, IonItem, MemberSelect, LimitBalance],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],
   templateUrl: './checkbalance.html',

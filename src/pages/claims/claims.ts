@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonInput, IonItem, IonList, IonToolbar, ModalCon
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { pickedDay } from '../../app/dates';
+import { MemberSelect } from '../../app/member-select';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { WindowedCards } from '../../app/windowed-cards';
@@ -32,7 +33,7 @@ export const CLAIM_ROW_HEIGHT = 173;
   selector: 'page-claims',
   imports: [
     PageHeader, IonToolbar, IonButton, IonContent, IonSelect,
-    IonSelectOption, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
+    IonSelectOption, MemberSelect, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],

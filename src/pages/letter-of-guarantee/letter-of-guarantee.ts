@@ -10,12 +10,12 @@ import {
   IonModal,
   ModalController,
 } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { pickedDay } from '../../app/dates';
+import { MemberSelect } from '../../app/member-select';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { WindowedCards } from '../../app/windowed-cards';
@@ -36,7 +36,7 @@ export const GOP_ROW_HEIGHT = 194;
   selector: 'page-letter-of-guarantee',
   imports: [
     PageHeader, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, NgTemplateOutlet, WindowedCards,
+    MemberSelect, IonInput, IonModal, DateWheels, NgTemplateOutlet, WindowedCards,
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',

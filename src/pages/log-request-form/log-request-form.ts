@@ -16,6 +16,7 @@ import { close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { localDay } from '../../app/dates';
+import { MemberSelect } from '../../app/member-select';
 import { PageUi } from '../../app/page-ui';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
@@ -51,7 +52,7 @@ type Position = number | '';
   selector: 'page-log-request-form',
   imports: [
     PageHeader, IonButton, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, AttachmentListComponent,
+    IonSelect, IonSelectOption, MemberSelect, IonInput, IonModal, DateWheels, AttachmentListComponent,
   ],
   templateUrl: './log-request-form.html',
   styleUrl: './log-request-form.scss',
