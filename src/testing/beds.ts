@@ -2,16 +2,17 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { AppNav } from '../app/app-nav';
 import { Events } from '../app/events';
 import { Loaders } from '../app/lazy-overlays';
-import { PageUi } from '../app/page-ui';
 import { NetworkState } from '../platform/network-state';
-import { SessionStore } from '../platform/session-store';
+import { type PlainKey, type SealedKey, SessionStore, type StoredValue } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { FakeAlerts } from './alerts';
 import { FakeLoading } from './loaders';
+import { FakeModals } from './modals';
+import { PageUi } from '../app/page-ui';
 import { FakeNavHost } from './nav';
 import { MemoryBackend } from './store';
 
@@ -46,6 +47,73 @@ export function serviceBed(...providers: Provider[]): ServiceBed {
   return { http: TestBed.inject(HttpTestingController), alerts: alertFake.messages, alertFake };
 }
 
+export interface ScreenBedOptions<A extends FakeAlerts = FakeAlerts> {
+  /** the root stack's pages, bottom first; without it, a stack deep enough for every back step a screen takes */
+  stack?: Type<unknown>[];
+  /** plain keys the store starts with */
+  stored?: Partial<Record<PlainKey, StoredValue>>;
+  /** enciphered keys the store starts with, written in issue order before anything the spec or screen does next */
+  sealed?: Partial<Record<SealedKey, unknown>>;
+  /** an alert fake of the spec's own (one whose alerts can be closed, say) */
+  alerts?: A;
+  /** further providers, last, so they can replace any fake */
+  providers?: Provider[];
+}
+
+export interface ScreenBed<A extends FakeAlerts = FakeAlerts> {
+  http: HttpTestingController;
+  alerts: A;
+  loading: FakeLoading;
+  network: FakeNetwork;
+  /** the root stack under the real navigation service */
+  nav: FakeNavHost;
+  modals: FakeModals;
+  events: EventLog;
+  /** the store's memory backing */
+  backend: MemoryBackend;
+  store: SessionStore;
+  singleton: SingletonProvider;
+  api: string;
+}
+
+/**
+ * The test module of a screen or a piece of one: requests to the testing backend; the alert, loader,
+ * modal, network and event fakes; the real navigation service over a recording root stack; the real
+ * store on a memory backing.
+ */
+export function screenBed<A extends FakeAlerts = FakeAlerts>(options: ScreenBedOptions<A> = {}): ScreenBed<A> {
+  const alerts = options.alerts ?? (new FakeAlerts() as A);
+  const fakes = { alerts, loading: new FakeLoading(), network: new FakeNetwork(), modals: new FakeModals(), events: new EventLog(), backend: new MemoryBackend() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: AlertController, useValue: fakes.alerts },
+      { provide: Loaders, useValue: fakes.loading },
+      { provide: NetworkState, useValue: fakes.network },
+      { provide: ModalController, useValue: fakes.modals },
+      { provide: Events, useValue: fakes.events },
+      ...(options.providers ?? []),
+    ],
+  });
+  // deep enough that every back step a screen takes is taken
+  const nav = options.stack ? FakeNavHost.on(...options.stack) : new FakeNavHost(Array.from({ length: 8 }, () => ({ component: undefined })));
+  TestBed.inject(AppNav).attach(nav);
+  const store = TestBed.inject(SessionStore);
+  store.useBackend(fakes.backend);
+  for (const [key, value] of Object.entries(options.stored ?? {})) void store.set(key as PlainKey, value as StoredValue);
+  for (const [key, value] of Object.entries(options.sealed ?? {})) void store.setSealed(key as SealedKey, value);
+  const singleton = TestBed.inject(SingletonProvider);
+  return { ...fakes, nav, store, singleton, api: singleton.apiUrl, http: TestBed.inject(HttpTestingController) };
+}
+
+/** Compiles screens whose deferred blocks must be resolved before their first render; call before the bed. */
+export async function compileDeferred(...screens: Type<unknown>[]): Promise<void> {
+  TestBed.configureTestingModule({ imports: screens });
+  await TestBed.compileComponents();
+}
+
+// ---- old set-ups, kept until every spec has moved
 export interface ShellBed {
   http: HttpTestingController;
   alerts: FakeAlerts;

@@ -2,6 +2,7 @@
 export * from './alerts';
 export * from './beds';
 export * from './loaders';
+export * from './modals';
 export * from './nav';
 export * from './settle';
 export * from './store';
