@@ -1,11 +1,8 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import type { SessionStore } from '../../platform/session-store';
 import type { FeatureSwitches } from '../../providers/member-records';
-import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ResetPasswordPage } from './reset-password';
 
 const ALICE = { MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', MemberNRIC: 'S1234567A', IsEmployee: true, Status_Volatile: false };
@@ -19,14 +16,12 @@ interface Screen {
 }
 
 describe('ResetPasswordPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, singleton, store, api } = {} as ScreenBed;
 
   beforeEach(() => {
-    ({ kit, http, singleton, api, store } = pageBed());
+    kit = screenBed();
+    ({ http, singleton, store, api } = kit);
   });
 
   afterEach(() => http.verify());

@@ -1,13 +1,11 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import type { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { GENERAL_FAILURE } from '../../providers/member-records';
-import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { DECOY_DELAY_MS, VerifyOtpPage } from './verify-otp';
 
 
@@ -15,16 +13,12 @@ const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_Logged
 const RESET = { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'reg-1' };
 
 describe('VerifyOtpPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, singleton, store, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    ({ kit, http, singleton, api, store } = pageBed());
-    await store.setSealed('memInfo', MEMBERS);
-    await store.setSealed('resetPassword', RESET);
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: MEMBERS, resetPassword: RESET } });
+    ({ http, singleton, store, api } = kit);
   });
 
   afterEach(() => {
