@@ -7,7 +7,7 @@ import { AppNav } from '../app/app-nav';
 import { Events } from '../app/events';
 import { Loaders } from '../app/lazy-overlays';
 import { NetworkState } from '../platform/network-state';
-import { type PlainKey, type SealedKey, SessionStore, type StoredValue } from '../platform/session-store';
+import { type SealedKey, SessionStore, type StoreKey, type StoredValue } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { FakeAlerts } from './alerts';
 import { FakeLoading } from './loaders';
@@ -49,9 +49,9 @@ export function serviceBed(...providers: Provider[]): ServiceBed {
 export interface ScreenBedOptions<A extends FakeAlerts = FakeAlerts> {
   /** the root stack's pages, bottom first; without it, a stack deep enough for every back step a screen takes */
   stack?: Type<unknown>[];
-  /** plain keys the store starts with */
-  stored?: Partial<Record<PlainKey, StoredValue>>;
-  /** enciphered keys the store starts with, written in issue order before anything the spec or screen does next */
+  /** keys the store starts with, as they are stored */
+  stored?: Partial<Record<StoreKey, StoredValue>>;
+  /** keys the store starts with enciphered, as the store seals them */
   sealed?: Partial<Record<SealedKey, unknown>>;
   /** an alert fake of the spec's own (one whose alerts can be closed, say) */
   alerts?: A;
@@ -100,9 +100,10 @@ export function screenBed<A extends FakeAlerts = FakeAlerts>(options: ScreenBedO
   TestBed.inject(AppNav).attach(nav);
   const store = TestBed.inject(SessionStore);
   store.useBackend(fakes.backend);
-  for (const [key, value] of Object.entries(options.stored ?? {})) void store.set(key as PlainKey, value as StoredValue);
-  for (const [key, value] of Object.entries(options.sealed ?? {})) void store.setSealed(key as SealedKey, value);
   const singleton = TestBed.inject(SingletonProvider);
+  // written straight into the backing, as the store itself would write them
+  for (const [key, value] of Object.entries(options.stored ?? {})) fakes.backend.data.set(key, value);
+  for (const [key, value] of Object.entries(options.sealed ?? {})) fakes.backend.data.set(key, singleton.ecr(value));
   return { ...fakes, nav, store, singleton, api: singleton.apiUrl, http: TestBed.inject(HttpTestingController) };
 }
 
