@@ -7,7 +7,7 @@ import { AppNav } from '../app/app-nav';
 import { Events } from '../app/events';
 import { Loaders } from '../app/lazy-overlays';
 import { NetworkState } from '../platform/network-state';
-import { type SealedKey, SessionStore, type StoreKey, type StoredValue } from '../platform/session-store';
+import { type SealedKey, SessionStore, type StoreKey } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { FakeAlerts } from './alerts';
 import { FakeLoading } from './loaders';
@@ -50,7 +50,7 @@ export interface ScreenBedOptions<A extends FakeAlerts = FakeAlerts> {
   /** the root stack's pages, bottom first; without it, a stack deep enough for every back step a screen takes */
   stack?: Type<unknown>[];
   /** keys the store starts with, as they are stored */
-  stored?: Partial<Record<StoreKey, StoredValue>>;
+  stored?: Partial<Record<StoreKey, unknown>>;
   /** keys the store starts with enciphered, as the store seals them */
   sealed?: Partial<Record<SealedKey, unknown>>;
   /** an alert fake of the spec's own (one whose alerts can be closed, say) */
