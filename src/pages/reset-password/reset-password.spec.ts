@@ -198,22 +198,16 @@ describe('ResetPasswordPage', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
-  it('a failed switches reply without a message is told in the app\'s words', async () => {
+  it.each([
+    ['without a message is told in the app\'s words', '', 'Some Error Occurred! Please try again.'],
+    ['with a message is shown as sent', 'Switches unavailable', 'Switches unavailable'],
+  ])('a failed switches reply %s, and the stored lookup is kept', async (_case, message, shown) => {
     const screen = await open({ userid: 'S1234567A' });
     void screen.submitResetPassword();
     await validated();
     await lookedUp();
-    await answer('MobileFunctions/GetMobileFunctions', { Status: 'Failed', ValidateMessage: '' });
-    expect(kit.alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
-  });
-
-  it('shows a failed switches reply and keeps the stored lookup', async () => {
-    const screen = await open({ userid: 'S1234567A' });
-    void screen.submitResetPassword();
-    await validated();
-    await lookedUp();
-    await answer('MobileFunctions/GetMobileFunctions', { Status: 'Failed', ValidateMessage: 'Switches unavailable' });
-    expect(kit.alerts.texts()).toEqual([['Alert', 'Switches unavailable']]);
+    await answer('MobileFunctions/GetMobileFunctions', { Status: 'Failed', ValidateMessage: message });
+    expect(kit.alerts.texts()).toEqual([['Alert', shown]]);
     expect(await store.get('memNetwork')).toBe('velmora');
   });
 

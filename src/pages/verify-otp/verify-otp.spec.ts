@@ -164,16 +164,18 @@ describe('VerifyOtpPage', () => {
     expect(kit.events.published).toEqual(publishes ? [['loguser:created', [MEMBERS, 'VELMORA']]] : []);
   });
 
+  /** types a password, taps Verify, answers the check as passed and gives the reset request that follows */
+  async function passed(page: Awaited<ReturnType<typeof open>>) {
+    page.onInput('246810');
+    void page.verifyOTP();
+    await settle();
+    answerVerify({ response: { status: 'Success', message: 'ok' } });
+    await settle();
+    return http.expectOne(`${api}MobileFunctions/ResetDOB`);
+  }
+
   describe('reset to the date of birth', () => {
-    async function verified() {
-      const page = await arrive('resetPassword');
-      page.onInput('246810');
-      void page.verifyOTP();
-      await settle();
-      answerVerify({ response: { status: 'Success', message: 'ok' } });
-      await settle();
-      return http.expectOne(`${api}MobileFunctions/ResetDOB`);
-    }
+    const verified = async () => passed(await arrive('resetPassword'));
 
     it('sends the stored reset record and on OK opens the password change in reset mode', async () => {
       const req = await verified();
@@ -244,12 +246,7 @@ describe('VerifyOtpPage', () => {
     async function verified() {
       const page = await open(params);
       http.expectNone(`${api}OTP/generate`);
-      page.onInput('246810');
-      void page.verifyOTP();
-      await settle();
-      answerVerify({ response: { status: 'Success', message: 'ok' } });
-      await settle();
-      return http.expectOne(`${api}MobileFunctions/ResetDOB`);
+      return passed(page);
     }
 
     it('Resend tells the masked number without a country code', async () => {
