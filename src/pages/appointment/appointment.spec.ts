@@ -1,5 +1,5 @@
 import type { SingletonProvider } from '../../providers/singleton/singleton';
-import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed } from '../../testing/kit';
 import { AppointmentPage, appointmentAddress } from './appointment';
 import { isFrameable } from './frame-address';
 

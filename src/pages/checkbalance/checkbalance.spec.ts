@@ -1,5 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { type ScreenBed, rerender, screenBed, settle, openScreen } from '../../testing/kit';
+import { type ScreenBed, openScreen, rerender, screenBed, settle } from '../../testing/kit';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { HomePage } from '../home/home';

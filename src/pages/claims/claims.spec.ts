@@ -1,5 +1,5 @@
-import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
-import { type ScreenBed, compileDeferred, rerender, screenBed, settle, openScreen } from '../../testing/kit';
+import { type ComponentFixture, DeferBlockState } from '@angular/core/testing';
+import { type ScreenBed, compileDeferred, openScreen, rerender, screenBed, settle } from '../../testing/kit';
 import type { FeatureSwitches, MemberRecord } from '../../providers/member-records';
 import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimdetailsPage } from '../claimdetails/claimdetails';

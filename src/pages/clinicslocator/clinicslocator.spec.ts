@@ -1,6 +1,6 @@
 import type { ComponentFixture } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { type ScreenBed, compileDeferred, screenBed, settle, openScreen } from '../../testing/kit';
+import { type ScreenBed, compileDeferred, openScreen, screenBed, settle } from '../../testing/kit';
 import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
 import { type LatLng, MapLayer, type MarkerOptions } from '../../platform/map-layer';
 import type { ClinicRecord } from '../../providers/clinic-service/clinic-service';

@@ -151,7 +151,7 @@ describe('CoiPage', () => {
     ['missing', (store) => store.remove('memInfo')],
   ])('a member list %s: "Fetching Dependents.." closes, nothing is sent, the member is told and OK goes back', async (_case, damage) => {
     await damage(TestBed.inject(SessionStore));
-    const fixture = await openScreen(CoiPage);
+    await openScreen(CoiPage);
     http.expectNone(api + 'MobileFunctions/GetDependentList');
     expect(loading.messages).toEqual(['Fetching Dependents..']);
     expect(loading.showing).toBe(0);

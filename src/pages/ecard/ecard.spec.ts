@@ -1,6 +1,6 @@
 import type { TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { type ScreenBed, rerender, screenBed, settle, openScreen } from '../../testing/kit';
+import type { ComponentFixture } from '@angular/core/testing';
+import { type ScreenBed, openScreen, rerender, screenBed, settle } from '../../testing/kit';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';

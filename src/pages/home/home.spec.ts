@@ -13,7 +13,7 @@ import { ClaimsPage } from '../claims/claims';
 import { EcardPage } from '../ecard/ecard';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type ScreenBed, screenBed, settle, openScreen } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
 import { HOTLINE_LOCK_MS, HomePage } from './home';
 

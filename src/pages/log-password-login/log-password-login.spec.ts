@@ -41,7 +41,7 @@ describe('LogPasswordLoginPage (retired)', () => {
   it('a refused member-details reply is told and leaves the stored details', async () => {
     await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1', Internal_LoggedInUserRegisterID: 'r1' }]);
     await store.setSealed('logMemberInfo', contact('91234567'));
-    const fixture = await openScreen(LogPasswordLoginPage, { menuMode: 'claims' });
+    await openScreen(LogPasswordLoginPage, { menuMode: 'claims' });
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush({ Status: 'Failed', ValidateMessage: 'Session expired.' });
     await settle();
     expect(alerts.shown.map((a) => a.message)).toEqual(['Session expired.']);

@@ -123,7 +123,7 @@ describe('LoginViaMobileNumberPage', () => {
 
   it('offline on arrival: the offline alert, and nothing is sent', async () => {
     network.kind = 'none';
-    const fixture = await openScreen(LoginViaMobileNumberPage);
+    await openScreen(LoginViaMobileNumberPage);
     expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No Network Connection' });
     expect(loading.showing).toBe(0);
   });

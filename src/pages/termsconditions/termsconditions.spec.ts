@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
+import { type ScreenBed, screenBed, settle } from '../../testing/kit';
 import { settings } from '../../environments/environment';
 import { ClaimsPage } from '../claims/claims';
 import { TermsconditionsPage } from './termsconditions';
