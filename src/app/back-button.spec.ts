@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { ClaimsPage } from '../pages/claims/claims';
 import { HomePage } from '../pages/home/home';
 import { LogRequestFormPage } from '../pages/log-request-form/log-request-form';
@@ -8,28 +8,23 @@ import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { SubmitclaimsPage } from '../pages/submitclaims/submitclaims';
 import { DeviceShell } from '../platform/device-shell';
-import { SessionStore } from '../platform/session-store';
-import { SingletonProvider } from '../providers/singleton/singleton';
-import { AppNav } from './app-nav';
 import { BackButtonRules } from './back-button';
-import { FakeNavHost, FakeToasts, memoryBackend } from '../testing/kit';
+import { FakeToasts, type ScreenBed, type ScreenBedOptions, screenBed } from '../testing/kit';
 import { Toasts } from './lazy-overlays';
 
 const EXIT_HINT = 'Press back again to exit App?';
 const TNC_HINT = 'Press Cancel to exit Terms & Conditions';
 
 describe('hardware back button', () => {
-  let host: FakeNavHost;
+  let { nav: host, backend: backing, singleton } = {} as ScreenBed;
   let rules: BackButtonRules;
   let toasts: FakeToasts;
-  let backing: ReturnType<typeof memoryBackend>;
-  let singleton: SingletonProvider;
   let clock: number;
   // a device that ends the app, unless a test says otherwise
   const shell = { exitApp: vi.fn(async () => true) };
   const registered: { priority: number; handler: (next: () => void) => void }[] = [];
 
-  function setUp(page: Type<unknown>, stored: Record<string, unknown> = {}) {
+  function setUp(page: Type<unknown>, stored: ScreenBedOptions['stored'] = {}) {
     shell.exitApp.mockReset();
     shell.exitApp.mockImplementation(async () => true);
     registered.length = 0;
@@ -37,19 +32,15 @@ describe('hardware back button', () => {
     const platform = {
       backButton: { subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => registered.push({ priority, handler }) },
     };
-    TestBed.configureTestingModule({
+    ({ nav: host, backend: backing, singleton } = screenBed({
+      stack: [HomePage, ClaimsPage, page],
+      stored,
       providers: [
-        { provide: AlertController, useValue: {} },
         { provide: Toasts, useValue: toasts },
         { provide: DeviceShell, useValue: shell },
         { provide: Platform, useValue: platform },
       ],
-    });
-    host = FakeNavHost.on(HomePage, ClaimsPage, page);
-    TestBed.inject(AppNav).attach(host);
-    backing = memoryBackend(stored);
-    TestBed.inject(SessionStore).useBackend(backing);
-    singleton = TestBed.inject(SingletonProvider);
+    }));
     rules = TestBed.inject(BackButtonRules);
     clock = 1_000_000;
     rules.now = () => clock;

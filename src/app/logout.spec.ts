@@ -1,31 +1,18 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { ClaimsPage } from '../pages/claims/claims';
 import { HomePage } from '../pages/home/home';
 import { OnboardPage } from '../pages/onboard/onboard';
-import { SessionStore } from '../platform/session-store';
-import { SingletonProvider } from '../providers/singleton/singleton';
-import { AppNav } from './app-nav';
 import { Logout } from './logout';
-import { FakeAlerts, FakeNavHost, memoryBackend } from '../testing/kit';
+import { type ScreenBed, type ScreenBedOptions, screenBed } from '../testing/kit';
 
 describe('logout', () => {
-  let alerts: FakeAlerts;
-  let host: FakeNavHost;
-  let backing: ReturnType<typeof memoryBackend>;
-  let singleton: SingletonProvider;
+  let { alerts, nav: host, backend: backing, singleton } = {} as ScreenBed;
   let logout: Logout;
 
   const session = { memInfo: 's', claimMemInfo: 's', logMemberInfo: 's', loguser: 's', employeeCode: 's', memNetwork: 'VELMORA', loginInfo: 's', bankDetail: 'n/a', isTNC_open: false };
 
-  function setUp(stored: Record<string, unknown>) {
-    alerts = new FakeAlerts();
-    TestBed.configureTestingModule({ providers: [{ provide: AlertController, useValue: alerts }] });
-    host = FakeNavHost.on(HomePage, ClaimsPage);
-    TestBed.inject(AppNav).attach(host);
-    backing = memoryBackend(stored);
-    TestBed.inject(SessionStore).useBackend(backing);
-    singleton = TestBed.inject(SingletonProvider);
+  function setUp(stored: ScreenBedOptions['stored']) {
+    ({ alerts, nav: host, backend: backing, singleton } = screenBed({ stack: [HomePage, ClaimsPage], stored }));
     singleton.hideData = { RequireOTP: true } as never;
     logout = TestBed.inject(Logout);
   }

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
 import { settings } from '../environments/environment';
 import { AppointmentPage } from '../pages/appointment/appointment';
 import { ClaimsPage } from '../pages/claims/claims';
@@ -9,15 +8,12 @@ import { LetterOfGuaranteePage } from '../pages/letter-of-guarantee/letter-of-gu
 import { ProfilePage } from '../pages/profile/profile';
 import { SendOtpPage } from '../pages/send-otp/send-otp';
 import { TermsconditionsNewPage } from '../pages/termsconditions-new/termsconditions-new';
-import { SessionStore } from '../platform/session-store';
 import { SystemBrowser } from '../platform/system-browser';
 import type { FeatureSwitches, GenericButton } from '../providers/member-records';
-import { SingletonProvider } from '../providers/singleton/singleton';
-import { AppNav } from './app-nav';
 import { Logout } from './logout';
 import type { MenuEntry } from './menu';
 import { MenuDispatch } from './menu-dispatch';
-import { FakeNavHost, memoryBackend } from '../testing/kit';
+import { type ScreenBed, screenBed } from '../testing/kit';
 
 const members = [{ MemberID: 'M100001', MemberCompanyID: 'c-1' }, { MemberID: 'M100002' }];
 const contact = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@example.com', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice' };
@@ -26,28 +22,21 @@ const switches = (extra: Partial<FeatureSwitches> = {}) =>
   ({ EnableClaims: true, EnableELOG: true, EnableQVT: true, EnableDA: true, RequireOTP: true, GenericButtons: [], ...extra }) as FeatureSwitches;
 
 describe('side menu dispatch', () => {
-  let host: FakeNavHost;
+  let { nav: host, store, singleton } = {} as ScreenBed;
   let menu: MenuDispatch;
-  let store: SessionStore;
-  let singleton: SingletonProvider;
   const browser = { open: vi.fn(async () => undefined) };
   const logout = { start: vi.fn(async () => undefined) };
 
   beforeEach(() => {
     browser.open.mockClear();
     logout.start.mockClear();
-    TestBed.configureTestingModule({
+    ({ nav: host, store, singleton } = screenBed({
+      stack: [HomePage],
       providers: [
-        { provide: AlertController, useValue: {} },
         { provide: SystemBrowser, useValue: browser },
         { provide: Logout, useValue: logout },
       ],
-    });
-    host = FakeNavHost.on(HomePage);
-    TestBed.inject(AppNav).attach(host);
-    store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
-    singleton = TestBed.inject(SingletonProvider);
+    }));
     menu = TestBed.inject(MenuDispatch);
   });
 

@@ -1,29 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
-import { NetworkState } from '../platform/network-state';
 import { TransportError } from '../providers/request-base/request-base';
 import { type CallOptions, PageUi } from './page-ui';
-import { FakeAlerts, FakeLoading, FakeNetwork, settle } from '../testing/kit';
-import { Loaders } from './lazy-overlays';
+import { type ScreenBed, screenBed, settle } from '../testing/kit';
 
 describe('PageUi', () => {
   let ui: PageUi;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
+  let { alerts, loading, network } = {} as ScreenBed;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
-    network = new FakeNetwork();
-    TestBed.configureTestingModule({
-      providers: [
-        PageUi,
-        { provide: AlertController, useValue: alerts },
-        { provide: Loaders, useValue: loading },
-        { provide: NetworkState, useValue: network },
-      ],
-    });
+    ({ alerts, loading, network } = screenBed({ providers: [PageUi] }));
     ui = TestBed.inject(PageUi);
   });
 

@@ -1,45 +1,34 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { HomePage } from '../pages/home/home';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { DeviceShell } from '../platform/device-shell';
-import { SessionStore } from '../platform/session-store';
 import { encipher } from '../providers/singleton/cipher';
-import { SingletonProvider } from '../providers/singleton/singleton';
-import { AppNav } from './app-nav';
 import { BackButtonRules } from './back-button';
 import { Logout } from './logout';
-import { FakeAlerts, FakeNavHost, FakeToasts, memoryBackend } from '../testing/kit';
+import { FakeToasts, type ScreenBed, type ScreenBedOptions, screenBed } from '../testing/kit';
 import { Toasts } from './lazy-overlays';
 
 /** Every road out of a session that keeps a remembered login: both logout buttons and the double-press exit. */
 type Road = 'Yes, Logout' | 'Logout & Forget' | 'exit';
 
 describe('leaving with a remembered login that cannot be read', () => {
-  let alerts: FakeAlerts;
-  let host: FakeNavHost;
-  let backing: ReturnType<typeof memoryBackend>;
-  let singleton: SingletonProvider;
+  let { alerts, nav: host, backend: backing, singleton } = {} as ScreenBed;
   const shell = { exitApp: vi.fn(async () => true) };
 
   const session = { memInfo: 'sealed', claimMemInfo: 'sealed', logMemberInfo: 'sealed', loguser: 'sealed', memNetwork: 'VELMORA', bankDetail: 'n/a' };
 
-  function setUp(stored: Record<string, unknown>) {
-    alerts = new FakeAlerts();
+  function setUp(stored: ScreenBedOptions['stored']) {
     shell.exitApp.mockClear();
-    TestBed.configureTestingModule({
+    ({ alerts, nav: host, backend: backing, singleton } = screenBed({
+      stack: [HomePage],
+      stored,
       providers: [
-        { provide: AlertController, useValue: alerts },
         { provide: Toasts, useValue: new FakeToasts() },
         { provide: DeviceShell, useValue: shell },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
       ],
-    });
-    host = FakeNavHost.on(HomePage);
-    TestBed.inject(AppNav).attach(host);
-    backing = memoryBackend(stored);
-    TestBed.inject(SessionStore).useBackend(backing);
-    singleton = TestBed.inject(SingletonProvider);
+    }));
   }
 
   async function leave(road: Road): Promise<void> {

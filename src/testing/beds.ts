@@ -2,16 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { AppNav } from '../app/app-nav';
 import { Events } from '../app/events';
 import { Loaders } from '../app/lazy-overlays';
-import { PageUi } from '../app/page-ui';
 import { NetworkState } from '../platform/network-state';
-import { SessionStore } from '../platform/session-store';
+import { type SealedKey, SessionStore, type StoreKey } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { FakeAlerts } from './alerts';
 import { FakeLoading } from './loaders';
+import { FakeModals } from './modals';
 import { FakeNavHost } from './nav';
 import { MemoryBackend } from './store';
 
@@ -46,20 +46,43 @@ export function serviceBed(...providers: Provider[]): ServiceBed {
   return { http: TestBed.inject(HttpTestingController), alerts: alertFake.messages, alertFake };
 }
 
-export interface ShellBed {
+export interface ScreenBedOptions<A extends FakeAlerts = FakeAlerts> {
+  /** the root stack's pages, bottom first; without it, a stack deep enough for every back step a screen takes */
+  stack?: Type<unknown>[];
+  /** keys the store starts with, as they are stored */
+  stored?: Partial<Record<StoreKey, unknown>>;
+  /** keys the store starts with enciphered, as the store seals them */
+  sealed?: Partial<Record<SealedKey, unknown>>;
+  /** an alert fake of the spec's own (one whose alerts can be closed, say) */
+  alerts?: A;
+  /** further providers, last, so they can replace any fake */
+  providers?: Provider[];
+}
+
+export interface ScreenBed<A extends FakeAlerts = FakeAlerts> {
   http: HttpTestingController;
-  alerts: FakeAlerts;
+  alerts: A;
   loading: FakeLoading;
   network: FakeNetwork;
-  host: FakeNavHost;
+  /** the root stack under the real navigation service */
+  nav: FakeNavHost;
+  modals: FakeModals;
+  events: EventLog;
+  /** the store's memory backing */
+  backend: MemoryBackend;
+  store: SessionStore;
+  singleton: SingletonProvider;
+  api: string;
 }
 
 /**
- * The test module of a page spec over the root stack: requests to the testing backend, the alert,
- * loader and network fakes, and `stack` as the root stack's pages; `providers` come last, so they can replace any.
+ * The test module of a screen or a piece of one: requests to the testing backend; the alert, loader,
+ * modal, network and event fakes; the real navigation service over a recording root stack; the real
+ * store on a memory backing.
  */
-export function shellBed(stack: Type<unknown>[], ...providers: Provider[]): ShellBed {
-  const fakes = { alerts: new FakeAlerts(), loading: new FakeLoading(), network: new FakeNetwork() };
+export function screenBed<A extends FakeAlerts = FakeAlerts>(options: ScreenBedOptions<A> = {}): ScreenBed<A> {
+  const alerts = options.alerts ?? (new FakeAlerts() as A);
+  const fakes = { alerts, loading: new FakeLoading(), network: new FakeNetwork(), modals: new FakeModals(), events: new EventLog(), backend: new MemoryBackend() };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -67,83 +90,25 @@ export function shellBed(stack: Type<unknown>[], ...providers: Provider[]): Shel
       { provide: AlertController, useValue: fakes.alerts },
       { provide: Loaders, useValue: fakes.loading },
       { provide: NetworkState, useValue: fakes.network },
-      ...providers,
+      { provide: ModalController, useValue: fakes.modals },
+      { provide: Events, useValue: fakes.events },
+      ...(options.providers ?? []),
     ],
   });
-  const host = FakeNavHost.on(...stack);
-  TestBed.inject(AppNav).attach(host);
-  return { ...fakes, host, http: TestBed.inject(HttpTestingController) };
-}
-
-export interface FlowBed extends ShellBed {
-  backend: MemoryBackend;
-  api: string;
-}
-
-/** The test module of a flow service: the shell fakes, the page runner, the real store on an empty memory backing, and `providers`. */
-export function flowBed(...providers: Provider[]): FlowBed {
-  const bed = shellBed([], PageUi, ...providers);
-  const backend = new MemoryBackend();
-  TestBed.inject(SessionStore).useBackend(backend);
-  return { ...bed, backend, api: TestBed.inject(SingletonProvider).apiUrl };
-}
-
-export interface PageKit {
-  alerts: FakeAlerts;
-  loading: FakeLoading;
-  /** the root stack under the real navigation service */
-  nav: FakeNavHost;
-  network: FakeNetwork;
-  backend: MemoryBackend;
-  events: EventLog;
-  providers: Provider[];
-}
-
-/** The fakes of a screen spec that stands in for navigation itself, and the providers that put them in place. */
-export function pageKit(): PageKit {
-  const kit = {
-    alerts: new FakeAlerts(),
-    loading: new FakeLoading(),
-    // deep enough that every back step a screen takes is taken
-    nav: new FakeNavHost(Array.from({ length: 8 }, () => ({ component: undefined }))),
-    network: new FakeNetwork(),
-    backend: new MemoryBackend(),
-    events: new EventLog(),
-  };
-  return {
-    ...kit,
-    providers: [
-      { provide: AlertController, useValue: kit.alerts },
-      { provide: Loaders, useValue: kit.loading },
-      {
-        provide: AppNav,
-        useFactory: () => {
-          const nav = new AppNav();
-          nav.attach(kit.nav);
-          return nav;
-        },
-      },
-      { provide: NetworkState, useValue: kit.network },
-      { provide: Events, useValue: kit.events },
-    ],
-  };
-}
-
-export interface PageBed {
-  kit: PageKit;
-  http: HttpTestingController;
-  singleton: SingletonProvider;
-  api: string;
-  store: SessionStore;
-}
-
-/** The test module of a screen: requests to the testing backend, the kit's fakes, and the real store on the kit's memory backing. */
-export function pageBed(): PageBed {
-  const kit = pageKit();
-  TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-  const http = TestBed.inject(HttpTestingController);
-  const singleton = TestBed.inject(SingletonProvider);
+  // deep enough that every back step a screen takes is taken
+  const nav = options.stack ? FakeNavHost.on(...options.stack) : new FakeNavHost(Array.from({ length: 8 }, () => ({ component: undefined })));
+  TestBed.inject(AppNav).attach(nav);
   const store = TestBed.inject(SessionStore);
-  store.useBackend(kit.backend);
-  return { kit, http, singleton, api: singleton.apiUrl, store };
+  store.useBackend(fakes.backend);
+  const singleton = TestBed.inject(SingletonProvider);
+  // written straight into the backing, as the store itself would write them
+  for (const [key, value] of Object.entries(options.stored ?? {})) fakes.backend.data.set(key, value);
+  for (const [key, value] of Object.entries(options.sealed ?? {})) fakes.backend.data.set(key, singleton.ecr(value));
+  return { ...fakes, nav, store, singleton, api: singleton.apiUrl, http: TestBed.inject(HttpTestingController) };
+}
+
+/** Compiles screens whose deferred blocks must be resolved before their first render; call before the bed. */
+export async function compileDeferred(...screens: Type<unknown>[]): Promise<void> {
+  TestBed.configureTestingModule({ imports: screens });
+  await TestBed.compileComponents();
 }

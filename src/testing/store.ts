@@ -1,5 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { SessionStore, type StoreBackend } from '../platform/session-store';
+import type { StoreBackend } from '../platform/session-store';
 
 /** A store backing in memory, so a test starts from exactly the keys it sets. */
 export class MemoryBackend implements StoreBackend {
@@ -17,11 +16,4 @@ export class MemoryBackend implements StoreBackend {
 
 export function memoryBackend(initial: Record<string, unknown> = {}): MemoryBackend {
   return new MemoryBackend(initial);
-}
-
-/** The real session store on a memory backing that starts with `initial`. */
-export function memoryStore(initial: Record<string, unknown> = {}): SessionStore {
-  const store = TestBed.inject(SessionStore);
-  store.useBackend(memoryBackend(initial));
-  return store;
 }

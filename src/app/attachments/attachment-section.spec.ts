@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ModalController } from '@ionic/angular';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { PreviewPage } from '../../pages/preview/preview';
 import { AttachmentPicker, type PickedFile } from '../../platform/attachment-picker';
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { PageUi } from '../page-ui';
-import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../testing/kit';
+import { ClosingAlerts, type ModalOptions, type ScreenBed, screenBed, settle } from '../../testing/kit';
 import { AttachmentSection, type AttachmentSettings, listedAttachments } from './attachment-section';
 
 const file = (name: string, size = 10, content = 'QUJD'): PickedFile => ({ name, size, readBase64: async () => content });
@@ -18,12 +17,9 @@ interface Deferred {
 }
 
 describe('AttachmentSection', () => {
-  let alerts: ClosingAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
+  let { alerts, loading, network, nav: host } = {} as ScreenBed<ClosingAlerts>;
   let picker: { takePhoto: () => Promise<PickedFile | undefined>; pickFile: () => Promise<PickedFile | undefined>; isIos: boolean };
-  let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
+  let modals: ModalOptions[];
   let uploads: Deferred[];
   let removals: Deferred[];
   let offlineAlerts: number;
@@ -55,21 +51,14 @@ describe('AttachmentSection', () => {
   }
 
   beforeEach(() => {
-    alerts = new ClosingAlerts();
-    modals = [];
     uploads = [];
     removals = [];
     offlineAlerts = 0;
     form = { network: 'VELMORA', user: 'reg-1', member: 'Alice Tan', id: 'C-1', type: 'Outpatient', edit: false };
     picker = { takePhoto: async () => undefined, pickFile: async () => undefined, isIos: false };
-    const modalCtrl = { create: async (o: (typeof modals)[number]) => (modals.push(o), { present: async () => undefined }) };
-    ({ loading, network, host } = shellBed(
-      [],
-      PageUi,
-      { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: AttachmentPicker, useValue: picker },
-    ));
+    const bed = screenBed({ stack: [], alerts: new ClosingAlerts(), providers: [PageUi, { provide: AttachmentPicker, useValue: picker }] });
+    ({ alerts, loading, network, nav: host } = bed);
+    modals = bed.modals.created;
     TestBed.inject(SingletonProvider).displayNoConnectionAlert = async () => void offlineAlerts++;
   });
 

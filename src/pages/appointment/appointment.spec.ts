@@ -1,29 +1,19 @@
-import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import type { SingletonProvider } from '../../providers/singleton/singleton';
+import { type ScreenBed, openScreen, screenBed } from '../../testing/kit';
 import { AppointmentPage, appointmentAddress } from './appointment';
 import { isFrameable } from './frame-address';
 
 describe('AppointmentPage', () => {
-  let kit: PageKit;
+  let kit: ScreenBed;
   let singleton: SingletonProvider;
 
-  beforeEach(async () => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: kit.providers });
-    singleton = TestBed.inject(SingletonProvider);
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
-    await store.setSealed('memInfo', [{ MemberNRIC: 'S1234567A' }]);
-    await store.set('memNetwork', 'VELMORA');
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: [{ MemberNRIC: 'S1234567A' }] }, stored: { memNetwork: 'VELMORA' } });
+    ({ singleton } = kit);
   });
 
   async function open(params: Record<string, unknown>) {
-    const fixture = TestBed.createComponent(AppointmentPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(AppointmentPage, params);
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
     return {

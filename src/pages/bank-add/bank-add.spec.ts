@@ -1,9 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { SessionStore } from '../../platform/session-store';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { BankAddPage } from './bank-add';
 import { type BankForm, bankFormProblem } from './bank-form';
 
@@ -27,14 +26,12 @@ describe('bank form checks', () => {
 });
 
 describe('BankAddPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    let store: SessionStore;
-    ({ kit, http, api, store } = pageBed());
-    await store.setSealed('memInfo', [MEMBER]);
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: [MEMBER] } });
+    ({ http, api } = kit);
   });
 
   afterEach(() => http.verify());

@@ -1,16 +1,17 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { BankListPage } from '../bank-list/bank-list';
-import { type PageKit, openScreen, pageBed } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed } from '../../testing/kit';
 import { BankEditPage, type EditedBank, SAMPLE_BANK } from './bank-edit';
 
 type Screen = { onInput(k: keyof EditedBank, v: string): void; saveBank(): Promise<void>; bank(): EditedBank };
 
 describe('BankEditPage', () => {
-  let kit: PageKit;
+  let kit: ScreenBed;
   let http: HttpTestingController;
 
   beforeEach(() => {
-    ({ kit, http } = pageBed());
+    kit = screenBed();
+    ({ http } = kit);
   });
 
   afterEach(() => http.verify());

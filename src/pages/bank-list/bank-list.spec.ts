@@ -1,22 +1,17 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import type { SessionStore } from '../../platform/session-store';
 import { BankAddPage } from '../bank-add/bank-add';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { BankListPage } from './bank-list';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
 const ACCOUNT = { BankName: 'Harbour Bank', BranchCode: '081', BankCode: '7171', AccountNo: '0123456789', Other: 'kept' };
 
 describe('BankListPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    let store: SessionStore;
-    ({ kit, http, api, store } = pageBed());
-    await store.setSealed('memInfo', [MEMBER]);
-    await store.set('memNetwork', 'SOMETHING-ELSE');
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: [MEMBER] }, stored: { memNetwork: 'SOMETHING-ELSE' } });
+    ({ http, api } = kit);
   });
 
   afterEach(() => http.verify());

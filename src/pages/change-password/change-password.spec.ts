@@ -1,13 +1,10 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import type { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { type FeatureSwitches, GENERAL_FAILURE } from '../../providers/member-records';
-import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ChangePasswordPage } from './change-password';
 
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
@@ -25,19 +22,14 @@ interface Screen {
 }
 
 describe('ChangePasswordPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, singleton, store, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    ({ kit, http, singleton, api, store } = pageBed());
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: MEMBERS, loguser: MEMBERS }, stored: { memNetwork: 'VELMORA' } });
+    ({ http, singleton, store, api } = kit);
     singleton.hideData = { EnableClaims: true } as FeatureSwitches;
-    await store.setSealed('memInfo', MEMBERS);
-    await store.set('memNetwork', 'VELMORA');
-    await store.setSealed('loguser', MEMBERS);
-    await store.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1234567A'), t: 'member' }));
+    void store.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1234567A'), t: 'member' }));
   });
 
   afterEach(() => http.verify());

@@ -1,10 +1,7 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../testing/kit';
-import type { SessionStore } from '../../platform/session-store';
+import { type ScreenBed, openScreen, rerender, screenBed, settle } from '../../testing/kit';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { CheckbalancePage } from './checkbalance';
@@ -19,20 +16,11 @@ const REPLY = {
 };
 
 describe('CheckbalancePage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
+  let { http, alerts, loading, network, nav: host, singleton, store } = {} as ScreenBed;
   let fixture: ComponentFixture<CheckbalancePage>;
 
-  beforeEach(async () => {
-    ({ alerts, loading, network, host, http } = shellBed([HomePage, CheckbalancePage]));
-    singleton = TestBed.inject(SingletonProvider);
-    store = memoryStore({ memNetwork: 'VELMORA' });
-    await store.setSealed('memInfo', MEMBERS);
+  beforeEach(() => {
+    ({ http, alerts, loading, network, nav: host, singleton, store } = screenBed({ stack: [HomePage, CheckbalancePage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: MEMBERS } }));
   });
   afterEach(() => {
     fixture?.destroy();
@@ -42,9 +30,7 @@ describe('CheckbalancePage', () => {
   const balanceReq = () => http.expectOne(singleton.apiUrl + 'MemberValidity/GetMemberValidity');
   const render = () => rerender(fixture);
   async function open(reply: unknown = REPLY) {
-    fixture = TestBed.createComponent(CheckbalancePage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(CheckbalancePage);
     const first = balanceReq();
     first.flush(JSON.stringify(reply));
     await render();

@@ -1,7 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeNavHost, settle } from '../../testing/kit';
+import { type FakeModals, type FakeNavHost, screenBed, settle } from '../../testing/kit';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { ClaimsPage } from '../claims/claims';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
@@ -16,14 +14,11 @@ const CLAIM: ClaimHistoryRecord = {
 
 describe('ClaimdetailsPage', () => {
   let host: FakeNavHost;
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let modals: FakeModals;
   let fixture: ComponentFixture<ClaimdetailsPage>;
 
   beforeEach(() => {
-    modals = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
-    host = FakeNavHost.on(ClaimsPage);
-    TestBed.inject(AppNav).attach(host);
+    ({ nav: host, modals } = screenBed({ stack: [ClaimsPage] }));
   });
   afterEach(() => fixture?.destroy());
 

@@ -1,10 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { type ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../testing/kit';
-import type { SessionStore } from '../../platform/session-store';
+import { type ComponentFixture, DeferBlockState } from '@angular/core/testing';
+import { type ScreenBed, compileDeferred, openScreen, rerender, screenBed, settle } from '../../testing/kit';
 import type { FeatureSwitches, MemberRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimdetailsPage } from '../claimdetails/claimdetails';
 import { HomePage } from '../home/home';
@@ -41,27 +37,18 @@ interface Screen {
 }
 
 describe('ClaimsPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
-  let modals: { create: ReturnType<typeof vi.fn> };
+  let { http, alerts, loading, network, nav: host, singleton, store, modals } = {} as ScreenBed;
   let fixture: ComponentFixture<ClaimsPage>;
 
   beforeEach(async () => {
-    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     // the cards come in a deferred block, resolved before the first render
-    TestBed.configureTestingModule({ imports: [ClaimsPage] });
-    await TestBed.compileComponents();
-    ({ alerts, loading, network, host, http } = shellBed([HomePage, ClaimsPage], { provide: ModalController, useValue: modals }));
-    singleton = TestBed.inject(SingletonProvider);
+    await compileDeferred(ClaimsPage);
+    ({ http, alerts, loading, network, nav: host, singleton, store, modals } = screenBed({
+      stack: [HomePage, ClaimsPage],
+      stored: { memNetwork: 'VELMORA' },
+      sealed: { memInfo: MEMBERS, claimMemInfo: CLAIM_MEMBER },
+    }));
     singleton.hideData = { EnableSubmitClaims: true } as FeatureSwitches;
-    store = memoryStore({ memNetwork: 'VELMORA' });
-    await store.setSealed('memInfo', MEMBERS);
-    await store.setSealed('claimMemInfo', CLAIM_MEMBER);
   });
 
   afterEach(() => {
@@ -75,9 +62,7 @@ describe('ClaimsPage', () => {
   const render = () => rerender(fixture);
 
   async function open(reply: unknown = CLAIMS) {
-    fixture = TestBed.createComponent(ClaimsPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(ClaimsPage);
     const first = search();
     first.flush(JSON.stringify(reply));
     await render();
@@ -187,9 +172,7 @@ describe('ClaimsPage', () => {
 
   it('offline: nothing is sent and the offline alert is shown', async () => {
     network.kind = 'none';
-    fixture = TestBed.createComponent(ClaimsPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(ClaimsPage);
     http.expectNone(url('tpaclaimsearch'));
     expect(alerts.last()).toMatchObject({ message: 'No Network Connection' });
     expect(loading.showing).toBe(0);
@@ -222,7 +205,7 @@ describe('ClaimsPage', () => {
     ['backdrop', undefined, ''],
   ])('the date wheels closed with %s set the field to %j', async (role, data, shown) => {
     const { el, screen } = await open();
-    modals.create.mockResolvedValueOnce({ present: async () => undefined, onDidDismiss: async () => ({ data, role }) });
+    modals.closeNext(data, role);
     await (screen as unknown as { pickDate(w: string): Promise<void> }).pickDate('from');
     await render();
     expect(modals.create.mock.calls.at(-1)?.[0].componentProps).toEqual({ value: undefined, testId: 'from-picker' });

@@ -1,9 +1,5 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { AlertController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeNavHost, settle } from '../../testing/kit';
+import type { ComponentFixture } from '@angular/core/testing';
+import { type FakeNavHost, openScreen, screenBed, settle } from '../../testing/kit';
 import { type LatLng, MapLayer, type MarkerOptions } from '../../platform/map-layer';
 import type { ClinicRecord } from '../../providers/clinic-service/clinic-service';
 import { ClinicdirectionsPage } from '../clinicdirections/clinicdirections';
@@ -41,20 +37,13 @@ describe('ClinicdetailsPage', () => {
         return { addMarker: (p: LatLng, o: MarkerOptions) => made.markers.push([p, o]), drawRoute: () => undefined, fitBounds: () => undefined, destroy: () => undefined };
       },
     };
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: AlertController, useValue: new FakeAlerts() }, { provide: MapLayer, useValue: maps }],
-    });
-    host = FakeNavHost.on(ClinicslocatorPage, ClinicdetailsPage);
-    TestBed.inject(AppNav).attach(host);
+    ({ nav: host } = screenBed({ stack: [ClinicslocatorPage, ClinicdetailsPage], providers: [{ provide: MapLayer, useValue: maps }] }));
   });
 
   afterEach(() => fixture?.destroy());
 
   async function open(details: ClinicRecord) {
-    fixture = TestBed.createComponent(ClinicdetailsPage);
-    fixture.componentRef.setInput('details', details);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(ClinicdetailsPage, { details });
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

@@ -1,12 +1,10 @@
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { FakeAlerts, FakeLoading, FakeNavHost, settle } from '../../testing/kit';
+import type { ComponentFixture } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
 import { type LatLng, MapLayer, type RouteAnswer, type TravelMode } from '../../platform/map-layer';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ClinicdirectionsPage } from './clinicdirections';
-import { Loaders } from '../../app/lazy-overlays';
 
 const PRECISE = { latitude: 1.3, longitude: 103.83 };
 const COARSE = { latitude: 1.31, longitude: 103.84 };
@@ -18,9 +16,7 @@ const routeOf = (mode: TravelMode): RouteAnswer => ({
 });
 
 describe('ClinicdirectionsPage', () => {
-  let host: FakeNavHost;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
+  let { nav: host, alerts, loading } = {} as ScreenBed;
   let fixture: ComponentFixture<ClinicdirectionsPage>;
   let location: { currentPosition: ReturnType<typeof vi.fn> };
   let drawn: LatLng[][];
@@ -28,8 +24,6 @@ describe('ClinicdirectionsPage', () => {
   let maps: { create: ReturnType<typeof vi.fn>; route: ReturnType<typeof vi.fn>; reverseGeocode: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loading = new FakeLoading();
     drawn = [];
     markers = [];
     location = { currentPosition: vi.fn(async (r: PositionRequest) => (r.enableHighAccuracy ? PRECISE : COARSE)) };
@@ -38,26 +32,20 @@ describe('ClinicdirectionsPage', () => {
       route: vi.fn(async (_f: LatLng, _t: LatLng, mode: TravelMode) => routeOf(mode)),
       reverseGeocode: vi.fn(async () => [{ formatted_address: 'first' }, { formatted_address: 'second' }]),
     };
-    TestBed.configureTestingModule({
+    ({ nav: host, alerts, loading } = screenBed({
+      stack: [ClinicdetailsPage, ClinicdirectionsPage],
       providers: [
-        { provide: AlertController, useValue: alerts },
-        { provide: Loaders, useValue: loading },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         { provide: DeviceLocation, useValue: location },
         { provide: MapLayer, useValue: maps },
       ],
-    });
-    host = FakeNavHost.on(ClinicdetailsPage, ClinicdirectionsPage);
-    TestBed.inject(AppNav).attach(host);
+    }));
   });
 
   afterEach(() => fixture?.destroy());
 
   async function open() {
-    fixture = TestBed.createComponent(ClinicdirectionsPage);
-    for (const [k, v] of Object.entries({ lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road #05-12 238872' })) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(ClinicdirectionsPage, { lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road #05-12 238872' });
     fixture.detectChanges();
     return { el: fixture.nativeElement as HTMLElement, screen: fixture.componentInstance as unknown as { onChange(v: unknown): Promise<void>; backButtonClick(): Promise<void> } };
   }

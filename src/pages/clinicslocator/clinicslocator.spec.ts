@@ -1,13 +1,10 @@
-import { HttpTestingController } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../testing/kit';
+import { type ScreenBed, compileDeferred, openScreen, screenBed, settle } from '../../testing/kit';
 import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
 import { type LatLng, MapLayer, type MarkerOptions } from '../../platform/map-layer';
-import { SessionStore } from '../../platform/session-store';
 import type { ClinicRecord } from '../../providers/clinic-service/clinic-service';
 import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ContactusPage } from '../contactus/contactus';
 import { HomePage } from '../home/home';
@@ -37,12 +34,7 @@ interface Screen {
 }
 
 describe('ClinicslocatorPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
-  let singleton: SingletonProvider;
+  let { http, alerts, loading, network, nav: host, singleton } = {} as ScreenBed;
   let fixture: ComponentFixture<ClinicslocatorPage>;
   let location: { isLocationEnabled: ReturnType<typeof vi.fn>; currentPosition: ReturnType<typeof vi.fn> };
   let maps: { created: { center: LatLng; zoom: number; markers: [LatLng, MarkerOptions][] }[]; create: ReturnType<typeof vi.fn> };
@@ -73,13 +65,13 @@ describe('ClinicslocatorPage', () => {
       },
     };
     // the rows come in a deferred block, resolved before the first render
-    TestBed.configureTestingModule({ imports: [ClinicslocatorPage] });
-    await TestBed.compileComponents();
-    ({ alerts, loading, network, host, http } = shellBed([HomePage, ClinicslocatorPage], { provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: location }, { provide: MapLayer, useValue: maps }));
-    singleton = TestBed.inject(SingletonProvider);
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend({ memNetwork: 'VELMORA' }));
-    await store.setSealed('memInfo', [ALICE]);
+    await compileDeferred(ClinicslocatorPage);
+    ({ http, alerts, loading, network, nav: host, singleton } = screenBed({
+      stack: [HomePage, ClinicslocatorPage],
+      stored: { memNetwork: 'VELMORA' },
+      sealed: { memInfo: [ALICE] },
+      providers: [{ provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: location }, { provide: MapLayer, useValue: maps }],
+    }));
   });
 
   afterEach(() => {
@@ -97,9 +89,7 @@ describe('ClinicslocatorPage', () => {
 
   /** Opens the screen up to the clinic search, which the test answers. */
   async function start() {
-    fixture = TestBed.createComponent(ClinicslocatorPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(ClinicslocatorPage);
     return { screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement };
   }
 

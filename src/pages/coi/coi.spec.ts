@@ -1,14 +1,12 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Directory } from '@capacitor/filesystem';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import type { CoiMemberRecord } from '../../providers/coi-service/coi-service';
 import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE, JSON_TYPE } from '../../providers/request-base/request-base';
 import { encipher } from '../../providers/singleton/cipher';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { CoiPage } from './coi';
 
@@ -48,28 +46,18 @@ interface Screen {
 }
 
 describe('CoiPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
+  let { http, alerts, loading, nav: host, api } = {} as ScreenBed;
   let files: FakeFiles;
-  let host: FakeNavHost;
-  let api: string;
 
-  beforeEach(async () => {
+  beforeEach(() => {
     files = new FakeFiles();
-    ({ alerts, loading, host, http } = shellBed([HomePage, CoiPage], { provide: DeviceFiles, useValue: files }));
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
-    await store.setSealed('memInfo', [EMPLOYEE]);
+    ({ http, alerts, loading, nav: host, api } = screenBed({ stack: [HomePage, CoiPage], sealed: { memInfo: [EMPLOYEE] }, providers: [{ provide: DeviceFiles, useValue: files }] }));
   });
 
   afterEach(() => http.verify());
 
   async function open(list: unknown = FAMILY) {
-    const fixture: ComponentFixture<CoiPage> = TestBed.createComponent(CoiPage);
-    fixture.detectChanges();
-    await settle();
+    const fixture: ComponentFixture<CoiPage> = await openScreen(CoiPage);
     const req = http.expectOne(api + 'MobileFunctions/GetDependentList');
     expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
     expect(req.request.body).toBe('membercompanymapid=MC0&network=velmora&internal_LoggedInUserRegisterID=R0');
@@ -163,9 +151,7 @@ describe('CoiPage', () => {
     ['missing', (store) => store.remove('memInfo')],
   ])('a member list %s: "Fetching Dependents.." closes, nothing is sent, the member is told and OK goes back', async (_case, damage) => {
     await damage(TestBed.inject(SessionStore));
-    const fixture = TestBed.createComponent(CoiPage);
-    fixture.detectChanges();
-    await settle();
+    await openScreen(CoiPage);
     http.expectNone(api + 'MobileFunctions/GetDependentList');
     expect(loading.messages).toEqual(['Fetching Dependents..']);
     expect(loading.showing).toBe(0);

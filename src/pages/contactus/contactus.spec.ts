@@ -1,50 +1,36 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DeviceLink } from '../../platform/device-link';
-import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { OnboardPage } from '../onboard/onboard';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { CALL_LOCK_MS, ContactusPage } from './contactus';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
 const INFO = { company: 'Velmora Health Benefits', email: 'help@velmora.example', telephoneno: '+65 6123-45 67', website: 'https://www.velmora.example/a b' };
 
 describe('ContactusPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let api: string;
-  let store: SessionStore;
+  let kit: ScreenBed;
+  let { http, api, store } = {} as ScreenBed;
   let links: string[];
   let opened: string[];
   let noSwipe: ReturnType<typeof vi.fn>;
   let offlineAlert: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    kit = pageKit();
     links = [];
     opened = [];
     noSwipe = vi.fn();
-    TestBed.configureTestingModule({
+    kit = screenBed({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...kit.providers,
         { provide: SideMenu, useValue: { noSwipe, signedIn: vi.fn(), signedOut: vi.fn() } },
         { provide: DeviceLink, useValue: { open: (a: string) => void links.push(a) } },
         { provide: SystemBrowser, useValue: { open: async (u: string) => void opened.push(u) } },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
-    const singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
-    offlineAlert = vi.spyOn(singleton, 'displayNoConnectionAlert').mockResolvedValue(undefined);
-    store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    ({ http, api, store } = kit);
+    offlineAlert = vi.spyOn(kit.singleton, 'displayNoConnectionAlert').mockResolvedValue(undefined);
   });
 
   afterEach(() => {
@@ -53,9 +39,7 @@ describe('ContactusPage', () => {
   });
 
   async function open() {
-    const fixture = TestBed.createComponent(ContactusPage);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(ContactusPage);
     const page = fixture.componentInstance as unknown as { callUs(): void; openWebsite(): void; emailUs(): void; ionViewWillEnter(): void };
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }

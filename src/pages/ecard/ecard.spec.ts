@@ -1,12 +1,10 @@
-import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, rerender, settle, shellBed } from '../../testing/kit';
-import type { SessionStore } from '../../platform/session-store';
+import type { TestRequest } from '@angular/common/http/testing';
+import type { ComponentFixture } from '@angular/core/testing';
+import { type ScreenBed, openScreen, rerender, screenBed, settle } from '../../testing/kit';
 import type { MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { encipher } from '../../providers/singleton/cipher';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { EcardPage } from './ecard';
@@ -48,20 +46,11 @@ interface Screen {
 }
 
 describe('EcardPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
+  let { http, alerts, loading, network, nav: host, singleton, store } = {} as ScreenBed;
   let fixture: ComponentFixture<EcardPage>;
 
-  beforeEach(async () => {
-    ({ http, alerts, loading, network, host } = shellBed([HomePage, EcardPage]));
-    singleton = TestBed.inject(SingletonProvider);
-    store = memoryStore({ memNetwork: 'VELMORA' });
-    await store.setSealed('memInfo', [ALICE, BEN]);
+  beforeEach(() => {
+    ({ http, alerts, loading, network, nav: host, singleton, store } = screenBed({ stack: [HomePage, EcardPage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: [ALICE, BEN] } }));
   });
 
   afterEach(() => {
@@ -75,9 +64,7 @@ describe('EcardPage', () => {
 
   /** Opens the screen and answers the contact and first card requests. */
   async function open(card: unknown = CARD, contact: unknown = CONTACT) {
-    fixture = TestBed.createComponent(EcardPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(EcardPage);
     const contactReq = http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo');
     const first = cardReq();
     contactReq.flush(JSON.stringify(contact));
@@ -144,9 +131,7 @@ describe('EcardPage', () => {
     ['back to the member: the dependant reply comes last', [1, 0], [0, 2, 1], 'Alice Tan'],
   ])('out of order: %s; only the reply for the member chosen now fills the card', async (_case, choices, order, shownName) => {
     await store.setSealed('memInfo', [ALICE, BEN, person(2, 'Chloe Tan', false)]);
-    fixture = TestBed.createComponent(EcardPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(EcardPage);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
     const screen = fixture.componentInstance as unknown as Screen;
     const asked = [0, ...choices];
@@ -172,9 +157,7 @@ describe('EcardPage', () => {
 
   it('a load reply dropped for a later choice still gives the overlay its network class', async () => {
     await store.set('memNetwork', 'trivex');
-    fixture = TestBed.createComponent(EcardPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(EcardPage);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
     const screen = fixture.componentInstance as unknown as Screen;
     const load = cardReq();
@@ -194,9 +177,7 @@ describe('EcardPage', () => {
     ['missing', () => store.remove('memInfo')],
   ])('a member list %s: no request, no wait left, the member is told and OK goes back', async (_case, damage) => {
     await damage();
-    fixture = TestBed.createComponent(EcardPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(EcardPage);
     http.expectNone(singleton.apiUrl + 'MemberECard');
     http.expectNone(singleton.apiUrl + 'ContactUs/ContactInfo');
     expect(loading.showing).toBe(0);
@@ -280,9 +261,7 @@ describe('EcardPage', () => {
 
   it('offline, sends neither request and shows the offline alert for each', async () => {
     network.kind = 'none';
-    fixture = TestBed.createComponent(EcardPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(EcardPage);
     http.expectNone(singleton.apiUrl + 'MemberECard');
     http.expectNone(singleton.apiUrl + 'ContactUs/ContactInfo');
     expect(alerts.shown.map((a) => a.message)).toEqual(['No Network Connection', 'No Network Connection']);
@@ -290,9 +269,7 @@ describe('EcardPage', () => {
   });
 
   it('a failed first card request ends the wait and keeps the labels without values', async () => {
-    fixture = TestBed.createComponent(EcardPage);
-    fixture.detectChanges();
-    await settle();
+    fixture = await openScreen(EcardPage);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
     (cardReq() as TestRequest).error(new ProgressEvent('error'));
     await render();

@@ -1,9 +1,7 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
 import type { FeatureSwitches } from '../../providers/member-records';
-import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
 import { ForgotPasswordNewPage } from './forgot-password-new';
 
@@ -16,13 +14,12 @@ interface Screen {
 }
 
 describe('ForgotPasswordNewPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let singleton: SingletonProvider;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, singleton, api } = {} as ScreenBed;
 
   beforeEach(() => {
-    ({ kit, http, singleton, api } = pageBed());
+    kit = screenBed();
+    ({ http, singleton, api } = kit);
   });
 
   afterEach(() => http.verify());

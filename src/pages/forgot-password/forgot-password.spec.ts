@@ -1,6 +1,4 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import type { SessionStore } from '../../platform/session-store';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { GENERAL_FAILURE } from '../../providers/member-records';
 import { ForgotPasswordPage } from './forgot-password';
 
@@ -15,15 +13,12 @@ interface Screen {
 }
 
 describe('ForgotPasswordPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    let store: SessionStore;
-    ({ kit, http, api, store } = pageBed());
-    await store.setSealed('memInfo', MEMBERS);
-    await store.set('memNetwork', 'VELMORA');
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: MEMBERS }, stored: { memNetwork: 'VELMORA' } });
+    ({ http, api } = kit);
   });
 
   afterEach(() => http.verify());

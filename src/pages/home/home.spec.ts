@@ -1,22 +1,19 @@
 import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../../testing/switches';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { settings } from '../../environments/environment';
 import { DeviceLink } from '../../platform/device-link';
-import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
 import type { FeatureSwitches, GenericButton } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
 import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimsPage } from '../claims/claims';
 import { EcardPage } from '../ecard/ecard';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
 import { HOTLINE_LOCK_MS, HomePage } from './home';
 
@@ -44,47 +41,33 @@ interface Screen {
 }
 
 describe('HomePage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let store: SessionStore;
-  let singleton: SingletonProvider;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, store, singleton, api } = {} as ScreenBed;
   let opened: string[];
   let dialled: string[];
   let sideMenu: { signedIn: ReturnType<typeof vi.fn>; noSwipe: ReturnType<typeof vi.fn>; signedOut: ReturnType<typeof vi.fn> };
 
-  beforeEach(async () => {
-    kit = pageKit();
+  beforeEach(() => {
     opened = [];
     dialled = [];
     sideMenu = { signedIn: vi.fn(), noSwipe: vi.fn(), signedOut: vi.fn() };
-    TestBed.configureTestingModule({
+    kit = screenBed({
+      sealed: { memInfo: [EMPLOYEE] },
+      stored: { memNetwork: 'VELMORA' },
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        ...kit.providers,
         { provide: SideMenu, useValue: sideMenu },
         { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
         { provide: DeviceLink, useValue: { open: (address: string) => void dialled.push(address) } },
       ],
     });
-    http = TestBed.inject(HttpTestingController);
-    singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    ({ http, singleton, api, store } = kit);
     singleton.hideData = { ...ON, GenericButtons: [partner(1, { iFrame: true }), partner(2), partner(3)] };
-    await store.setSealed('memInfo', [EMPLOYEE]);
-    await store.set('memNetwork', 'VELMORA');
   });
 
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown> = {}) {
-    const fixture = TestBed.createComponent(HomePage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(HomePage, params);
     return { screen: fixture.componentInstance as unknown as Screen, fixture };
   }
 

@@ -1,13 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { DeferBlockState, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { DeferBlockState } from '@angular/core/testing';
 import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import { type ModalOptions, type ScreenBed, compileDeferred, openScreen, screenBed, settle } from '../../testing/kit';
 import { LetterOfGuaranteePage } from './letter-of-guarantee';
 
 const FAMILY = [
@@ -18,32 +14,23 @@ const LOG = { ID: 'L1', Code: 'GOP-1', ClaimantName: 'ALICE TAN', PlannedAdmissi
 const LIST = 'CorporatePreAuth/ListCorporatePreAuth';
 
 describe('LetterOfGuaranteePage', () => {
-  let kit: PageKit;
+  let kit: ScreenBed;
   let http: HttpTestingController;
   let api: string;
-  let opened: { component: unknown; componentProps?: Record<string, unknown> }[];
+  let opened: ModalOptions[];
 
   beforeEach(async () => {
-    kit = pageKit();
-    opened = [];
-    const modals = { create: async (o: (typeof opened)[number]) => (opened.push(o), { present: async () => undefined }) };
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers, { provide: ModalController, useValue: modals }] });
     // the cards come in a deferred block, resolved before the first render
-    TestBed.configureTestingModule({ imports: [LetterOfGuaranteePage] });
-    await TestBed.compileComponents();
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl + LIST;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
-    await store.setSealed('memInfo', FAMILY);
-    await store.set('memNetwork', 'VELMORA');
+    await compileDeferred(LetterOfGuaranteePage);
+    kit = screenBed({ sealed: { memInfo: FAMILY }, stored: { memNetwork: 'VELMORA' } });
+    http = kit.http;
+    api = kit.api + LIST;
+    opened = kit.modals.created;
   });
   afterEach(() => http.verify());
 
   async function open() {
-    const fixture = TestBed.createComponent(LetterOfGuaranteePage);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LetterOfGuaranteePage);
     return { fixture, page: fixture.componentInstance as unknown as Record<string, (...a: unknown[]) => Promise<void>> & { elogForm: Record<string, { set(v: unknown): void }> } };
   }
   const cards = (fixture: { nativeElement: HTMLElement; detectChanges(): void }) => {

@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
-import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import { type FakeModals, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { LogDetailsPage } from './log-details';
 
 const FAMILY = [
@@ -19,31 +14,20 @@ const LOG = {
 const PATH = 'CorporatePreAuthUpload/list';
 
 describe('LogDetailsPage', () => {
-  let kit: PageKit;
+  let kit: ScreenBed;
   let http: HttpTestingController;
   let api: string;
-  let dismissed: number;
+  let modals: FakeModals;
 
-  beforeEach(async () => {
-    kit = pageKit();
-    dismissed = 0;
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers, { provide: ModalController, useValue: { dismiss: async () => void (dismissed += 1) } }],
-    });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl + PATH;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
-    await store.setSealed('memInfo', FAMILY);
-    await store.set('memNetwork', 'VELMORA');
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: FAMILY }, stored: { memNetwork: 'VELMORA' } });
+    ({ http, modals } = kit);
+    api = kit.api + PATH;
   });
   afterEach(() => http.verify());
 
   async function open(details: object = LOG) {
-    const fixture = TestBed.createComponent(LogDetailsPage);
-    fixture.componentRef.setInput('details', details);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LogDetailsPage, { details });
     fixture.detectChanges();
     return fixture;
   }
@@ -79,7 +63,7 @@ describe('LogDetailsPage', () => {
     expect(text(fixture)).toContain('Patient Name:BEN TAN');
     expect(kit.alerts.texts()).toEqual(alerts);
     if (alerts.length) await kit.alerts.tap('OK');
-    expect(dismissed).toBe(0);
+    expect(modals.dismissed).toBe(0);
     expect(kit.nav.pops).toBe(0);
     expect(kit.loading.showing).toBe(0);
   });
@@ -102,11 +86,11 @@ describe('LogDetailsPage', () => {
     http.expectOne(api).flush([]);
     tap(fixture, 'ok');
     await settle();
-    expect(dismissed).toBe(1);
+    expect(modals.dismissed).toBe(1);
     expect(kit.nav.pushed).toEqual([]);
     tap(fixture, 'edit');
     await settle();
-    expect(dismissed).toBe(2);
+    expect(modals.dismissed).toBe(2);
     expect(kit.nav.pushed).toEqual([[LogRequestFormPage, { details: LOG, mode: 'edit' }]]);
   });
 

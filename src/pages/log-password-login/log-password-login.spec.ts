@@ -1,8 +1,4 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../testing/kit';
-import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
@@ -12,18 +8,10 @@ import { LogPasswordLoginPage } from './log-password-login';
 const contact = (mobile: string) => ({ _MobilePhone: mobile, _PrimaryEmailAddress: 'a@b.co', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'A' });
 
 describe('LogPasswordLoginPage (retired)', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let host: FakeNavHost;
-  let store: SessionStore;
-  let api: string;
+  let { http, alerts, loading, nav: host, store, api } = {} as ScreenBed;
 
   beforeEach(() => {
-    ({ http, alerts, loading, host } = shellBed([HomePage, LogPasswordLoginPage]));
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
+    ({ http, alerts, loading, nav: host, store, api } = screenBed({ stack: [HomePage, LogPasswordLoginPage] }));
   });
 
   afterEach(() => http.verify());
@@ -31,10 +19,7 @@ describe('LogPasswordLoginPage (retired)', () => {
   async function open(mobile: string, mustChange = false) {
     await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1', Internal_LoggedInUserRegisterID: 'r1', IsRequestChangePassword: mustChange }]);
     await store.set('memNetwork', 'VELMORA');
-    const fixture = TestBed.createComponent(LogPasswordLoginPage);
-    fixture.componentRef.setInput('menuMode', 'claims');
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LogPasswordLoginPage, { menuMode: 'claims' });
     const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(req.request.body).toBe('network=VELMORA&MemberID=M1&internal_LoggedInUserRegisterID=r1');
     req.flush(contact(mobile));
@@ -56,10 +41,7 @@ describe('LogPasswordLoginPage (retired)', () => {
   it('a refused member-details reply is told and leaves the stored details', async () => {
     await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1', Internal_LoggedInUserRegisterID: 'r1' }]);
     await store.setSealed('logMemberInfo', contact('91234567'));
-    const fixture = TestBed.createComponent(LogPasswordLoginPage);
-    fixture.componentRef.setInput('menuMode', 'claims');
-    fixture.detectChanges();
-    await settle();
+    await openScreen(LogPasswordLoginPage, { menuMode: 'claims' });
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush({ Status: 'Failed', ValidateMessage: 'Session expired.' });
     await settle();
     expect(alerts.shown.map((a) => a.message)).toEqual(['Session expired.']);

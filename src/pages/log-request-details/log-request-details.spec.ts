@@ -1,11 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController } from '@ionic/angular';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import { IonNav } from '@ionic/angular';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
-import { ClosingAlerts, type PageKit, pageKit, settle } from '../../testing/kit';
+import { ClosingAlerts, type ScreenBed, screenBed, settle } from '../../testing/kit';
 import { nameQueuedRemoval } from '../../app/review-modal';
 import { LogRequestDetailsPage } from './log-request-details';
 
@@ -18,30 +15,17 @@ const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elo
 const removal = (docid: string) => ({ network: 'VELMORA', elogid: 'L1', docid, internal_LoggedInUserRegisterID: 'reg-1' });
 
 describe('LogRequestDetailsPage', () => {
-  let kit: PageKit;
-  let alerts: ClosingAlerts;
-  let http: HttpTestingController;
-  let api: string;
-  let singleton: SingletonProvider;
-  let dismissed: number;
+  let kit: ScreenBed<ClosingAlerts>;
+  let { alerts, http, api, singleton, modals } = {} as ScreenBed<ClosingAlerts>;
   let ownPushes: [unknown, Record<string, unknown>][];
 
   beforeEach(() => {
-    kit = pageKit();
-    alerts = new ClosingAlerts();
-    dismissed = 0;
     ownPushes = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
-        { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: { dismiss: async () => void (dismissed += 1) } },
-        { provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => void ownPushes.push([page, params]) } },
-      ],
+    kit = screenBed({
+      alerts: new ClosingAlerts(),
+      providers: [{ provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => void ownPushes.push([page, params]) } }],
     });
-    http = TestBed.inject(HttpTestingController);
-    singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
+    ({ alerts, http, api, singleton, modals } = kit);
     singleton.hasTncAcceptedInClaimOrGop = false;
   });
   afterEach(() => http.verify());
@@ -124,7 +108,7 @@ describe('LogRequestDetailsPage', () => {
     http.expectNone(api + 'CorporatePreAuthUpload/remove');
     expect(alerts.texts()).toEqual([['Alert', message]]);
     await alerts.close();
-    expect(dismissed).toBe(0);
+    expect(modals.dismissed).toBe(0);
     expect(kit.nav.pushed).toEqual([]);
     expect(kit.nav.roots).toEqual([]);
     expect(kit.loading.showing).toBe(0);
@@ -138,7 +122,7 @@ describe('LogRequestDetailsPage', () => {
     expect(alerts.last()).toMatchObject({ header: 'Success', message: 'GOP request successfully updated' });
     expect(alerts.last()?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
     await alerts.close();
-    expect(dismissed).toBe(1);
+    expect(modals.dismissed).toBe(1);
     expect(kit.nav.pushed).toEqual([[LetterOfGuaranteePage, { successSubmit: 'success' }]]);
     expect(kit.loading.showing).toBe(0);
   });
@@ -169,7 +153,7 @@ describe('LogRequestDetailsPage', () => {
     expect(alerts.texts()).toEqual([...before, ['Success', success]]);
     expect(kit.loading.showing).toBe(0);
     await alerts.close();
-    expect(dismissed).toBe(1);
+    expect(modals.dismissed).toBe(1);
     expect(kit.nav.pushed).toEqual([[LetterOfGuaranteePage, { successSubmit: 'success' }]]);
   });
 
@@ -189,7 +173,7 @@ describe('LogRequestDetailsPage', () => {
     expect(alerts.texts()).toEqual([['Success', `${UPDATED}. This file could not be removed: a.jpg (no network connection).`]]);
     expect(kit.loading.showing).toBe(0);
     await alerts.close();
-    expect(dismissed).toBe(1);
+    expect(modals.dismissed).toBe(1);
     expect(kit.nav.pushed).toEqual([[LetterOfGuaranteePage, { successSubmit: 'success' }]]);
   });
 

@@ -1,13 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { AttachmentPicker, type PickedFile } from '../../platform/attachment-picker';
 import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
-import { ClosingAlerts, type PageKit, pageKit, settle } from '../../testing/kit';
+import { ClosingAlerts, type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { queuedFileName } from '../../app/review-modal';
 import { LogRequestFormPage } from './log-request-form';
 
@@ -34,40 +31,27 @@ const LOOKUP_BODY = 'network=VELMORA&internal_LoggedInUserRegisterID=reg-1';
 type Page = LogRequestFormPage & Record<string, unknown>;
 
 describe('LogRequestFormPage', () => {
-  let kit: PageKit;
-  let alerts: ClosingAlerts;
-  let http: HttpTestingController;
-  let api: string;
-  let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
+  let kit: ScreenBed<ClosingAlerts>;
+  let { alerts, http, api } = {} as ScreenBed<ClosingAlerts>;
+  let modals: ModalOptions[];
   let picked: PickedFile | undefined;
 
-  beforeEach(async () => {
-    kit = pageKit();
-    alerts = new ClosingAlerts();
-    modals = [];
+  beforeEach(() => {
     picked = undefined;
-    const modalCtrl = { create: async (o: (typeof modals)[number]) => (modals.push(o), { present: async () => undefined }) };
     const picker = { pickFile: async () => picked, takePhoto: async () => picked };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
-        { provide: AlertController, useValue: alerts }, { provide: ModalController, useValue: modalCtrl }, { provide: AttachmentPicker, useValue: picker },
-      ],
+    kit = screenBed({
+      alerts: new ClosingAlerts(),
+      sealed: { memInfo: FAMILY },
+      stored: { memNetwork: 'VELMORA' },
+      providers: [{ provide: AttachmentPicker, useValue: picker }],
     });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
-    await store.setSealed('memInfo', FAMILY);
-    await store.set('memNetwork', 'VELMORA');
+    ({ alerts, http, api } = kit);
+    modals = kit.modals.created;
   });
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown>) {
-    const fixture = TestBed.createComponent(LogRequestFormPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LogRequestFormPage, params);
     return { fixture, page: fixture.componentInstance as Page };
   }
   async function answerLookups() {

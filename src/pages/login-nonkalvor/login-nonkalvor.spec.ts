@@ -1,15 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, type TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { Events } from '../../app/events';
-import { DROPPED, FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
+import { MenuController } from '@ionic/angular';
+import { DROPPED, type ScreenBed, pathAfter, screenBed, serve as serveTable, settle } from '../../testing/kit';
 import { DeviceShell } from '../../platform/device-shell';
-import { NetworkState } from '../../platform/network-state';
-import { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE, JSON_TYPE } from '../../providers/request-base/request-base';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
@@ -18,7 +12,6 @@ import { OnboardPage } from '../onboard/onboard';
 import { ResetPasswordPage } from '../reset-password/reset-password';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { type LoginForm, LoginNonkalvorPage, type MemberType } from './login-nonkalvor';
-import { Loaders as LoaderOverlays } from '../../app/lazy-overlays';
 import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 
 /** SHA-512 of "abc" (FIPS 180-4 test vector). */
@@ -54,43 +47,20 @@ interface Screen {
 type StoreOp = [op: 'set' | 'remove', key: string, value?: unknown];
 
 describe('LoginNonkalvorPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loaders: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
+  let { http, alerts, loading: loaders, network, nav: host, singleton, backend, store, events, api } = {} as ScreenBed;
   let menu: { enable: ReturnType<typeof vi.fn>; swipeGesture: ReturnType<typeof vi.fn> };
   let shell: { isAndroid: boolean };
-  let singleton: SingletonProvider;
-  let backend: ReturnType<typeof memoryBackend>;
   let ops: StoreOp[];
   let published: unknown[][];
   let sent: TestRequest[];
-  let api: string;
 
   beforeEach(() => {
-    alerts = new FakeAlerts();
-    loaders = new FakeLoading();
-    network = new FakeNetwork();
     menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined) };
     shell = { isAndroid: false };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: AlertController, useValue: alerts },
-        { provide: LoaderOverlays, useValue: loaders },
-        { provide: MenuController, useValue: menu },
-        { provide: NetworkState, useValue: network },
-        { provide: DeviceShell, useValue: shell },
-      ],
-    });
-    host = FakeNavHost.on(OnboardPage, LoginNonkalvorPage);
-    TestBed.inject(AppNav).attach(host);
-    http = TestBed.inject(HttpTestingController);
-    singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
-    backend = memoryBackend();
+    ({ http, alerts, loading: loaders, network, nav: host, singleton, backend, store, events, api } = screenBed({
+      stack: [OnboardPage, LoginNonkalvorPage],
+      providers: [{ provide: MenuController, useValue: menu }, { provide: DeviceShell, useValue: shell }],
+    }));
     ops = [];
     const recording = {
       ...backend,
@@ -103,9 +73,9 @@ describe('LoginNonkalvorPage', () => {
         await backend.remove(key);
       },
     };
-    TestBed.inject(SessionStore).useBackend(recording);
+    store.useBackend(recording);
     published = [];
-    TestBed.inject(Events).subscribe('user:created', (...args) => published.push(args));
+    events.subscribe('user:created', (...args) => published.push(args));
     sent = [];
   });
 

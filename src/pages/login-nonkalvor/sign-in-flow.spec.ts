@@ -1,7 +1,8 @@
-import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
-import { DROPPED, type FakeAlerts, type FakeLoading, type FakeNetwork, flowBed, type memoryBackend, pathAfter, serve as serveTable, settle } from '../../testing/kit';
+import { PageUi } from '../../app/page-ui';
+import { DROPPED, type ScreenBed, pathAfter, screenBed, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type SignInAttempt, SignInFlow, type SignInOutcome } from './sign-in-flow';
 import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
@@ -20,17 +21,12 @@ const REPLIES: Record<string, unknown> = {
 const MEMBER: SignInAttempt = { membertype: 'member', nric: 'S1234567A', password: 'abc', remember: false };
 
 describe('SignInFlow', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loaders: FakeLoading;
-  let network: FakeNetwork;
-  let backend: ReturnType<typeof memoryBackend>;
+  let { http, alerts, loading: loaders, network, backend, api } = {} as ScreenBed;
   let flow: SignInFlow;
-  let api: string;
   let sent: string[];
 
   beforeEach(() => {
-    ({ http, alerts, loading: loaders, network, backend, api } = flowBed(LoginServiceProvider, SignInFlow));
+    ({ http, alerts, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [PageUi, LoginServiceProvider, SignInFlow] }));
     flow = TestBed.inject(SignInFlow);
     sent = [];
   });

@@ -1,8 +1,5 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryStore, settle, shellBed } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import type { MemberContactRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { LoginViaEmailAddPage } from './login-via-email-add';
@@ -29,26 +26,17 @@ const opened = (menuMode = '') => ({
 });
 
 describe('LoginViaEmailAddPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let host: FakeNavHost;
-  let api: string;
+  let { http, alerts, loading, nav: host, api } = {} as ScreenBed;
 
   beforeEach(() => {
-    ({ http, alerts, loading, host } = shellBed([LoginViaEmailAddPage]));
-    api = TestBed.inject(SingletonProvider).apiUrl;
     // the screen reads nothing from the store
-    memoryStore();
+    ({ http, alerts, loading, nav: host, api } = screenBed({ stack: [LoginViaEmailAddPage] }));
   });
 
   afterEach(() => http.verify());
 
   async function arrive(params: Record<string, unknown>, fetched: MemberContactRecord = record()) {
-    const fixture = TestBed.createComponent(LoginViaEmailAddPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LoginViaEmailAddPage, params);
     const details = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(fieldsOf(details.request.body)).toEqual([
       ['network', 'VELMORA'],
@@ -160,10 +148,7 @@ describe('LoginViaEmailAddPage', () => {
     ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, ['Session expired.']],
     ['a failed status alone', { Status: 'Failed' }, ['Some Error Occurred! Please try again.']],
   ])('member details answered by %s: the message, no prefill, no contact request', async (_what, reply, messages) => {
-    const fixture = TestBed.createComponent(LoginViaEmailAddPage);
-    for (const [k, v] of Object.entries(opened('verifyNumber'))) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LoginViaEmailAddPage, opened('verifyNumber'));
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush(reply);
     await settle();
     expect(alerts.shown.map((a) => a.message)).toEqual(messages);

@@ -1,8 +1,5 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryStore, settle, shellBed } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import type { FeatureSwitches, MemberContactRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
@@ -21,32 +18,22 @@ const contact = (extra: Partial<MemberContactRecord> = {}): MemberContactRecord 
 const fieldsOf = (body: string) => body.split('&').map((p) => p.split('=').map(decodeURIComponent));
 
 describe('LoginViaMobileNumberPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
-  let singleton: SingletonProvider;
-  let api: string;
+  let { http, alerts, loading, network, nav: host, singleton, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    ({ http, alerts, loading, network, host } = shellBed([LoginViaMobileNumberPage]));
-    singleton = TestBed.inject(SingletonProvider);
+  beforeEach(() => {
+    ({ http, alerts, loading, network, nav: host, singleton, api } = screenBed({
+      stack: [LoginViaMobileNumberPage],
+      sealed: { memInfo: [MEMBER, { MemberID: 'M2' }] },
+      stored: { memNetwork: 'VELMORA' },
+    }));
     singleton.hideData = { EnableClaims: true } as FeatureSwitches;
-    api = singleton.apiUrl;
-    const store = memoryStore();
-    await store.setSealed('memInfo', [MEMBER, { MemberID: 'M2' }]);
-    await store.set('memNetwork', 'VELMORA');
   });
 
   afterEach(() => http.verify());
 
   /** Opens the page and answers its two arrival requests. */
   async function arrive(params: Record<string, unknown>, fetched: MemberContactRecord | null = contact(), contactReply: object = { telephoneno: '+65 6123 4567', email: 'help@velmora.example' }) {
-    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LoginViaMobileNumberPage, params);
     const details = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(fieldsOf(details.request.body)).toEqual([
       ['network', 'VELMORA'],
@@ -108,10 +95,7 @@ describe('LoginViaMobileNumberPage', () => {
     ['a failed status alone', { Status: 'Failed' }, 'Some Error Occurred! Please try again.'],
   ])('member details answered by %s keep the opener\'s record: the message, no contact request', async (_what, reply, message) => {
     const opener = contact({ _GivenName: 'opener' });
-    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
-    fixture.componentRef.setInput('logMemberInfo', opener);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LoginViaMobileNumberPage, { logMemberInfo: opener });
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush(reply);
     await settle();
     expect(fixture.componentInstance.record()).toBe(opener);
@@ -139,9 +123,7 @@ describe('LoginViaMobileNumberPage', () => {
 
   it('offline on arrival: the offline alert, and nothing is sent', async () => {
     network.kind = 'none';
-    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
-    fixture.detectChanges();
-    await settle();
+    await openScreen(LoginViaMobileNumberPage);
     expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No Network Connection' });
     expect(loading.showing).toBe(0);
   });

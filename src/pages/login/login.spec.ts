@@ -1,40 +1,27 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events';
-import { FakeAlerts, FakeLoading, FakeNavHost, memoryBackend, settle, shellBed } from '../../testing/kit';
-import { SessionStore } from '../../platform/session-store';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { passwordDigest } from '../../providers/log-request-service/digest';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LoginPage } from './login';
 
 describe('LoginPage (retired)', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let host: FakeNavHost;
-  let store: SessionStore;
-  let api: string;
+  let { http, alerts, loading, nav: host, store, api, events } = {} as ScreenBed;
   const published: unknown[][] = [];
 
-  beforeEach(async () => {
+  beforeEach(() => {
     published.length = 0;
-    ({ http, alerts, loading, host } = shellBed([HomePage, LoginPage]));
-    TestBed.inject(Events).subscribe('claimuser:created', (...args) => published.push([...args, host.top()]));
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
-    await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1234567A' }]);
-    await store.set('memNetwork', 'VELMORA');
+    ({ http, alerts, loading, nav: host, store, api, events } = screenBed({
+      stack: [HomePage, LoginPage],
+      sealed: { memInfo: [{ MemberID: 'M1', MemberNRIC: 'S1234567A' }] },
+      stored: { memNetwork: 'VELMORA' },
+    }));
+    events.subscribe('claimuser:created', (...args) => published.push([...args, host.top()]));
   });
 
   afterEach(() => http.verify());
 
   async function open() {
-    const fixture = TestBed.createComponent(LoginPage);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(LoginPage);
     return fixture.componentInstance as unknown as { password: { set(v: string): void }; doLogin(): Promise<void>; backButtonClick(): Promise<void> };
   }
 

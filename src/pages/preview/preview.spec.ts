@@ -1,5 +1,5 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { type FakeModals, screenBed } from '../../testing/kit';
 import { type AttachmentRecord, attachmentView, listedContent } from './attachment-view';
 import { PreviewPage } from './preview';
 
@@ -31,12 +31,11 @@ describe('attachment view', () => {
 });
 
 describe('PreviewPage', () => {
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  let modals: FakeModals;
   let fixture: ComponentFixture<PreviewPage>;
 
   beforeEach(() => {
-    modals = { dismiss: vi.fn(async () => true) };
-    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals }] });
+    ({ modals } = screenBed());
   });
   afterEach(() => fixture?.destroy());
 

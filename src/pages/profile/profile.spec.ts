@@ -1,12 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankListPage } from '../bank-list/bank-list';
 import { OnboardPage } from '../onboard/onboard';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ProfilePage } from './profile';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
@@ -15,18 +11,12 @@ const CONTACT = { _GivenName: 'Alice Tan', _PrimaryEmailAddress: 'alice@example.
 const BODY = 'network=VELMORA&membercompanymapid=co-1&internal_LoggedInUserRegisterID=reg-1';
 
 describe('ProfilePage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let api: string;
-  let store: SessionStore;
+  let kit: ScreenBed;
+  let { http, api, store } = {} as ScreenBed;
 
   beforeEach(() => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
+    kit = screenBed();
+    ({ http, api, store } = kit);
   });
 
   afterEach(() => http.verify());
@@ -34,9 +24,7 @@ describe('ProfilePage', () => {
   async function open(member: object, contact: object = CONTACT) {
     await store.setSealed('memInfo', [member]);
     await store.setSealed('logMemberInfo', contact);
-    const fixture = TestBed.createComponent(ProfilePage);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(ProfilePage);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const shown = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;

@@ -1,6 +1,6 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { DROPPED, type FakeAlerts, type FakeLoading, type FakeNetwork, flowBed, type memoryBackend, serve as serveTable, settle } from '../../testing/kit';
+import { PageUi } from '../../app/page-ui';
+import { DROPPED, type ScreenBed, screenBed, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { PasswordResetFlow, type ResetOutcome } from './password-reset-flow';
@@ -22,17 +22,12 @@ const REPLIES: Record<string, unknown> = {
 };
 
 describe('PasswordResetFlow', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loaders: FakeLoading;
-  let network: FakeNetwork;
-  let backend: ReturnType<typeof memoryBackend>;
+  let { http, alerts, loading: loaders, network, backend, api } = {} as ScreenBed;
   let flow: PasswordResetFlow;
-  let api: string;
   let bodies: [string, unknown][];
 
   beforeEach(() => {
-    ({ http, alerts, loading: loaders, network, backend, api } = flowBed(LoginServiceProvider, PasswordResetFlow));
+    ({ http, alerts, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [PageUi, LoginServiceProvider, PasswordResetFlow] }));
     flow = TestBed.inject(PasswordResetFlow);
     bodies = [];
   });

@@ -1,11 +1,8 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import type { SessionStore } from '../../platform/session-store';
 import type { FeatureSwitches } from '../../providers/member-records';
-import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { SendOtpPage } from '../send-otp/send-otp';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ResetPasswordPage } from './reset-password';
 
 const ALICE = { MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', MemberNRIC: 'S1234567A', IsEmployee: true, Status_Volatile: false };
@@ -19,14 +16,12 @@ interface Screen {
 }
 
 describe('ResetPasswordPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, singleton, store, api } = {} as ScreenBed;
 
   beforeEach(() => {
-    ({ kit, http, singleton, api, store } = pageBed());
+    kit = screenBed();
+    ({ http, singleton, store, api } = kit);
   });
 
   afterEach(() => http.verify());
@@ -203,22 +198,16 @@ describe('ResetPasswordPage', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
-  it('a failed switches reply without a message is told in the app\'s words', async () => {
+  it.each([
+    ['without a message is told in the app\'s words', '', 'Some Error Occurred! Please try again.'],
+    ['with a message is shown as sent', 'Switches unavailable', 'Switches unavailable'],
+  ])('a failed switches reply %s, and the stored lookup is kept', async (_case, message, shown) => {
     const screen = await open({ userid: 'S1234567A' });
     void screen.submitResetPassword();
     await validated();
     await lookedUp();
-    await answer('MobileFunctions/GetMobileFunctions', { Status: 'Failed', ValidateMessage: '' });
-    expect(kit.alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
-  });
-
-  it('shows a failed switches reply and keeps the stored lookup', async () => {
-    const screen = await open({ userid: 'S1234567A' });
-    void screen.submitResetPassword();
-    await validated();
-    await lookedUp();
-    await answer('MobileFunctions/GetMobileFunctions', { Status: 'Failed', ValidateMessage: 'Switches unavailable' });
-    expect(kit.alerts.texts()).toEqual([['Alert', 'Switches unavailable']]);
+    await answer('MobileFunctions/GetMobileFunctions', { Status: 'Failed', ValidateMessage: message });
+    expect(kit.alerts.texts()).toEqual([['Alert', shown]]);
     expect(await store.get('memNetwork')).toBe('velmora');
   });
 

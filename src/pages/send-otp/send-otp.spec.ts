@@ -1,11 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { settings } from '../../environments/environment';
-import { SessionStore } from '../../platform/session-store';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
 import { SendOtpPage, decoyNumber } from './send-otp';
 
@@ -24,29 +19,18 @@ interface Screen {
 }
 
 describe('SendOtpPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let store: SessionStore;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, store, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    kit = pageKit();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers] });
-    http = TestBed.inject(HttpTestingController);
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    store = TestBed.inject(SessionStore);
-    store.useBackend(kit.backend);
-    await store.setSealed('memInfo', MEMBERS);
-    await store.setSealed('logMemberInfo', CONTACT);
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: MEMBERS, logMemberInfo: CONTACT } });
+    ({ http, store, api } = kit);
   });
 
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown>) {
-    const fixture = TestBed.createComponent(SendOtpPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(SendOtpPage, params);
     return { screen: fixture.componentInstance as unknown as Screen, fixture };
   }
 

@@ -1,10 +1,8 @@
-import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import type { TestRequest } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
-import { AlertController } from '@ionic/angular';
-import { ClosingAlerts, type FakeLoading, type FakeNavHost, type FakeNetwork, settle, shellBed } from '../../testing/kit';
+import { IonNav } from '@ionic/angular';
+import { ClosingAlerts, type ScreenBed, screenBed, settle } from '../../testing/kit';
 import type { ClaimSubmissionRecord, ProcedureRowRecord } from '../../providers/claim-form-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
@@ -21,28 +19,16 @@ const AMOUNTS = { Status: 'Success', AvailableClaimAmount: 250.5, TotalFeeBefore
 const ZERO = '00000000-0000-0000-0000-000000000000';
 
 describe('SubmitClaimDetailsPage', () => {
-  let http: HttpTestingController;
-  let alerts: ClosingAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
-  let singleton: SingletonProvider;
-  let api: string;
-  let dismissed: number;
+  let { http, alerts, loading, network, nav: host, modals, singleton, api } = {} as ScreenBed<ClosingAlerts>;
   let ownPushes: [unknown, Record<string, unknown>][];
 
   beforeEach(() => {
-    alerts = new ClosingAlerts();
-    dismissed = 0;
     ownPushes = [];
-    ({ http, loading, network, host } = shellBed(
-      [ClaimsPage, SubmitclaimsPage],
-      { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: { dismiss: async () => void (dismissed += 1) } },
-      { provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => void ownPushes.push([page, params]) } },
-    ));
-    singleton = TestBed.inject(SingletonProvider);
-    api = singleton.apiUrl;
+    ({ http, alerts, loading, network, nav: host, modals, singleton, api } = screenBed({
+      stack: [ClaimsPage, SubmitclaimsPage],
+      alerts: new ClosingAlerts(),
+      providers: [{ provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => void ownPushes.push([page, params]) } }],
+    }));
     singleton.hasTncAcceptedInClaimOrGop = false;
   });
   afterEach(() => http.verify());
@@ -135,7 +121,7 @@ describe('SubmitClaimDetailsPage', () => {
       expectPost(path).flush({ Status: 'Failed', ValidateMessage: message });
       await settle();
       await alerts.close();
-      expect(dismissed).toBe(1);
+      expect(modals.dismissed).toBe(1);
       expect(host.calls).toEqual([['setRoot', LoginNonkalvorPage, null]]);
     });
 
@@ -221,7 +207,7 @@ describe('SubmitClaimDetailsPage', () => {
       expect(details.ischeckedtermsofservice).toBe(true);
       sent.flush({ Status: 'Success', ClaimID: 'C-1' });
       await settle();
-      expect(dismissed).toBe(1);
+      expect(modals.dismissed).toBe(1);
       http.expectNone(api + 'tpaupload/remove');
       expect(alerts.texts()).toEqual([['Success', 'Claim successfully submitted']]);
       expect(alerts.last()?.buttons).toEqual([{ text: 'OK', role: 'cancel' }]);
@@ -240,7 +226,7 @@ describe('SubmitClaimDetailsPage', () => {
       http.expectNone(api + 'tpaclaim/submitclaim');
       expect(alerts.shown).toEqual([]);
       expect(loading.showing).toBe(0);
-      expect(dismissed).toBe(0);
+      expect(modals.dismissed).toBe(0);
     });
 
     it.each([
@@ -265,7 +251,7 @@ describe('SubmitClaimDetailsPage', () => {
       expect(alerts.texts()).toEqual([['Alert', 'Duplicate receipt']]);
       await alerts.close();
       expect(host.calls).toEqual([]);
-      expect(dismissed).toBe(0);
+      expect(modals.dismissed).toBe(0);
       http.expectNone(api + 'tpaupload/remove');
       expect(loading.showing).toBe(0);
       await save(page);
@@ -283,7 +269,7 @@ describe('SubmitClaimDetailsPage', () => {
       expect(alerts.shown).toEqual([]);
       expect(el(fixture, 'exceed')).not.toBeNull();
       expect(el(fixture, 'save')).toBeNull();
-      expect(dismissed).toBe(0);
+      expect(modals.dismissed).toBe(0);
       expect(loading.showing).toBe(0);
     });
 
@@ -292,7 +278,7 @@ describe('SubmitClaimDetailsPage', () => {
       await save(page);
       expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: ZERO });
       await settle();
-      expect(dismissed).toBe(1);
+      expect(modals.dismissed).toBe(1);
       expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Sorry claim was not successfully submitted', backdropDismiss: false });
       await alerts.close();
       http.expectNone(api + 'tpaupload/remove');
@@ -316,7 +302,7 @@ describe('SubmitClaimDetailsPage', () => {
       http.expectNone(api + 'tpaupload/remove');
       expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: 'C-1' });
       await settle();
-      expect(dismissed).toBe(1);
+      expect(modals.dismissed).toBe(1);
       const sent = http.match(api + 'tpaupload/remove');
       expect(sent.map((r) => r.request.body)).toEqual([JSON.stringify(removal('D1')), JSON.stringify(removal('D2'))]);
       expect(loading.showing).toBe(1);
@@ -344,7 +330,7 @@ describe('SubmitClaimDetailsPage', () => {
       sent.flush({ Status: 'Success', ClaimID: 'C-1' });
       await settle();
       http.expectNone(api + 'tpaupload/remove');
-      expect(dismissed).toBe(1);
+      expect(modals.dismissed).toBe(1);
       expect(alerts.texts()).toEqual([['Success', 'Claim successfully submitted. These files could not be removed: a.jpg (no network connection), b.pdf (no network connection).']]);
       expect(loading.showing).toBe(0);
       await alerts.close();
@@ -366,7 +352,7 @@ describe('SubmitClaimDetailsPage', () => {
       expectPost('tpaclaim/submitclaim').error(new ProgressEvent('error'));
       await settle();
       expect(loading.showing).toBe(0);
-      expect(dismissed).toBe(0);
+      expect(modals.dismissed).toBe(0);
     });
   });
 
@@ -375,6 +361,6 @@ describe('SubmitClaimDetailsPage', () => {
     el(fixture, 'close')!.click();
     el(fixture, 'cancel')!.click();
     await settle();
-    expect(dismissed).toBe(2);
+    expect(modals.dismissed).toBe(2);
   });
 });

@@ -1,8 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
-import { type FlowBed, flowBed, settle } from '../../testing/kit';
-import { SessionStore } from '../../platform/session-store';
+import { PageUi } from '../../app/page-ui';
+import { type ScreenBed, screenBed, settle } from '../../testing/kit';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
 import type { MemberRecord } from '../../providers/member-records';
@@ -18,7 +18,7 @@ const CHRONIC = [{ ID: 'C1', Description: 'Asthma' }];
 const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
 
 describe('ClaimFormFlow', () => {
-  let bed: FlowBed;
+  let bed: ScreenBed;
   let api: string;
   let flow: ClaimFormFlow;
   let s: ClaimPageState;
@@ -26,13 +26,14 @@ describe('ClaimFormFlow', () => {
   let session: ClaimStore;
   let memberInfo: ReturnType<typeof signal<MemberRecord[]>>;
 
-  beforeEach(async () => {
-    bed = flowBed(SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow);
+  beforeEach(() => {
+    bed = screenBed({
+      stack: [],
+      stored: { memNetwork: 'NET01' },
+      sealed: { claimMemInfo: STORE.memberClaimInfo!, memInfo: STORE.memberInfo },
+      providers: [PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow],
+    });
     api = bed.api;
-    const store = TestBed.inject(SessionStore);
-    await store.set('memNetwork', 'NET01');
-    await store.setSealed('claimMemInfo', STORE.memberClaimInfo!);
-    await store.setSealed('memInfo', STORE.memberInfo as never);
     flow = TestBed.inject(ClaimFormFlow);
   });
 

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
 import { localDay } from '../../app/dates';
-import { type ShellBed, memoryBackend, settle, shellBed } from '../../testing/kit';
+import { type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { AttachmentPicker } from '../../platform/attachment-picker';
-import { SessionStore } from '../../platform/session-store';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -32,32 +31,24 @@ const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
 type Page = SubmitclaimsPage & Record<string, unknown>;
 
 describe('SubmitclaimsPage', () => {
-  let bed: ShellBed;
+  let bed: ScreenBed;
   let api: string;
-  let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
+  let modals: ModalOptions[];
 
-  beforeEach(async () => {
-    modals = [];
-    const modalCtrl = { create: async (o: (typeof modals)[number]) => (modals.push(o), { present: async () => undefined }) };
-    bed = shellBed(
-      [ClaimsPage, SubmitclaimsPage],
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: AttachmentPicker, useValue: { pickFile: async () => undefined, takePhoto: async () => undefined, isIos: false } },
-    );
-    api = TestBed.inject(SingletonProvider).apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
-    await store.set('memNetwork', 'NET01');
-    await store.setSealed('claimMemInfo', STORE.memberClaimInfo!);
-    await store.setSealed('memInfo', MEMBERS as never);
+  beforeEach(() => {
+    bed = screenBed({
+      stack: [ClaimsPage, SubmitclaimsPage],
+      stored: { memNetwork: 'NET01' },
+      sealed: { claimMemInfo: STORE.memberClaimInfo!, memInfo: MEMBERS },
+      providers: [{ provide: AttachmentPicker, useValue: { pickFile: async () => undefined, takePhoto: async () => undefined, isIos: false } }],
+    });
+    ({ api } = bed);
+    modals = bed.modals.created;
   });
   afterEach(() => bed.http.verify());
 
   async function open(params: Record<string, unknown>) {
-    const fixture = TestBed.createComponent(SubmitclaimsPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture = await openScreen(SubmitclaimsPage, params);
     const page = fixture.componentInstance as Page;
     return { fixture, page, form: page['claimFormGroup'] as ClaimForm, state: page['s'] as ClaimPageState };
   }
@@ -619,7 +610,7 @@ describe('SubmitclaimsPage', () => {
       expect(modals).toHaveLength(0);
       // the back control still leaves
       await page.backButtonClick();
-      expect(bed.host.calls.at(-1)?.[0]).toBe('pop');
+      expect(bed.nav.calls.at(-1)?.[0]).toBe('pop');
       (el.querySelector('[data-testid="retry-list"]') as HTMLElement).click();
       await settle();
       expect(bed.loading.showing).toBe(1);
@@ -697,7 +688,7 @@ describe('SubmitclaimsPage', () => {
         expect(bed.alerts.last()).toMatchObject({ header, message });
         await bed.alerts.tap('OK');
         await settle();
-        expect(bed.host.calls.at(-1)).toEqual(call);
+        expect(bed.nav.calls.at(-1)).toEqual(call);
       });
 
       it.each([
@@ -733,7 +724,7 @@ describe('SubmitclaimsPage', () => {
         await settle();
         bed.http.expectOne((r) => r.url.startsWith(api + 'tpaclaim/delete')).flush('down', { status: 502, statusText: 'Bad Gateway' });
         await settle();
-        expect([bed.loading.showing, bed.alerts.shown.length, bed.host.calls.length]).toEqual([0, before, 0]);
+        expect([bed.loading.showing, bed.alerts.shown.length, bed.nav.calls.length]).toEqual([0, before, 0]);
       });
     });
   });

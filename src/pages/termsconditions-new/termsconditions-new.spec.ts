@@ -1,10 +1,7 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import type { ComponentFixture } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../testing/kit';
-import { SessionStore } from '../../platform/session-store';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
 import { TermsconditionsNewPage } from './termsconditions-new';
@@ -31,13 +28,7 @@ interface Screen {
 }
 
 describe('TermsconditionsNewPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
-  let backend: ReturnType<typeof memoryBackend>;
-  let singleton: SingletonProvider;
+  let { http, alerts, loading, network, nav: host, backend, singleton } = {} as ScreenBed;
   /** the hardware back-button actions registered, as the platform keeps them */
   let backRules: { priority: number; handler: (next: () => void) => void; gone: boolean }[];
 
@@ -52,10 +43,7 @@ describe('TermsconditionsNewPage', () => {
         },
       },
     };
-    ({ http, alerts, loading, network, host } = shellBed([HomePage, TermsconditionsNewPage], { provide: Platform, useValue: platform }));
-    singleton = TestBed.inject(SingletonProvider);
-    backend = memoryBackend();
-    TestBed.inject(SessionStore).useBackend(backend);
+    ({ http, alerts, loading, network, nav: host, backend, singleton } = screenBed({ stack: [HomePage, TermsconditionsNewPage], providers: [{ provide: Platform, useValue: platform }] }));
   });
 
   afterEach(() => http.verify());
@@ -63,10 +51,7 @@ describe('TermsconditionsNewPage', () => {
   const loginDoc = () => `${singleton.LoginTnC}htmlformats/terms-conditions_velmora.html`;
 
   async function open(params: Record<string, unknown>, reply: { url: string; body: unknown } | null = { url: loginDoc(), body: DOC }) {
-    const fixture: ComponentFixture<TermsconditionsNewPage> = TestBed.createComponent(TermsconditionsNewPage);
-    for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const fixture: ComponentFixture<TermsconditionsNewPage> = await openScreen(TermsconditionsNewPage, params);
     if (reply) {
       const req = http.expectOne(reply.url);
       expect(req.request.headers.has('Content-Type')).toBe(false);

@@ -1,25 +1,16 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { FakeAlerts, FakeLoading, FakeNavHost, FakeNetwork, memoryBackend, settle, shellBed } from '../../testing/kit';
+import { type ScreenBed, screenBed, settle } from '../../testing/kit';
 import { settings } from '../../environments/environment';
-import { SessionStore } from '../../platform/session-store';
 import { ClaimsPage } from '../claims/claims';
 import { TermsconditionsPage } from './termsconditions';
 
 describe('TermsconditionsPage', () => {
-  let http: HttpTestingController;
-  let alerts: FakeAlerts;
-  let loading: FakeLoading;
-  let network: FakeNetwork;
-  let host: FakeNavHost;
+  let { http, alerts, loading, network, nav: host } = {} as ScreenBed;
   let api: string;
 
-  beforeEach(async () => {
-    ({ http, alerts, loading, network, host } = shellBed([ClaimsPage, TermsconditionsPage]));
+  beforeEach(() => {
+    ({ http, alerts, loading, network, nav: host } = screenBed({ stack: [ClaimsPage, TermsconditionsPage], stored: { memNetwork: 'VELMORA' } }));
     api = settings.apiUrl;
-    const store = TestBed.inject(SessionStore);
-    store.useBackend(memoryBackend());
-    await store.set('memNetwork', 'VELMORA');
   });
 
   afterEach(() => http.verify());

@@ -1,13 +1,11 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
-import type { SessionStore } from '../../platform/session-store';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { GENERAL_FAILURE } from '../../providers/member-records';
-import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
-import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
+import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { DECOY_DELAY_MS, VerifyOtpPage } from './verify-otp';
 
 
@@ -15,16 +13,12 @@ const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_Logged
 const RESET = { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'reg-1' };
 
 describe('VerifyOtpPage', () => {
-  let kit: PageKit;
-  let http: HttpTestingController;
-  let singleton: SingletonProvider;
-  let store: SessionStore;
-  let api: string;
+  let kit: ScreenBed;
+  let { http, singleton, store, api } = {} as ScreenBed;
 
-  beforeEach(async () => {
-    ({ kit, http, singleton, api, store } = pageBed());
-    await store.setSealed('memInfo', MEMBERS);
-    await store.setSealed('resetPassword', RESET);
+  beforeEach(() => {
+    kit = screenBed({ sealed: { memInfo: MEMBERS, resetPassword: RESET } });
+    ({ http, singleton, store, api } = kit);
   });
 
   afterEach(() => {
@@ -170,16 +164,18 @@ describe('VerifyOtpPage', () => {
     expect(kit.events.published).toEqual(publishes ? [['loguser:created', [MEMBERS, 'VELMORA']]] : []);
   });
 
+  /** types a password, taps Verify, answers the check as passed and gives the reset request that follows */
+  async function passed(page: Awaited<ReturnType<typeof open>>) {
+    page.onInput('246810');
+    void page.verifyOTP();
+    await settle();
+    answerVerify({ response: { status: 'Success', message: 'ok' } });
+    await settle();
+    return http.expectOne(`${api}MobileFunctions/ResetDOB`);
+  }
+
   describe('reset to the date of birth', () => {
-    async function verified() {
-      const page = await arrive('resetPassword');
-      page.onInput('246810');
-      void page.verifyOTP();
-      await settle();
-      answerVerify({ response: { status: 'Success', message: 'ok' } });
-      await settle();
-      return http.expectOne(`${api}MobileFunctions/ResetDOB`);
-    }
+    const verified = async () => passed(await arrive('resetPassword'));
 
     it('sends the stored reset record and on OK opens the password change in reset mode', async () => {
       const req = await verified();
@@ -250,12 +246,7 @@ describe('VerifyOtpPage', () => {
     async function verified() {
       const page = await open(params);
       http.expectNone(`${api}OTP/generate`);
-      page.onInput('246810');
-      void page.verifyOTP();
-      await settle();
-      answerVerify({ response: { status: 'Success', message: 'ok' } });
-      await settle();
-      return http.expectOne(`${api}MobileFunctions/ResetDOB`);
+      return passed(page);
     }
 
     it('Resend tells the masked number without a country code', async () => {

@@ -1,11 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { type PageKit, pageKit, settle } from '../../testing/kit';
+import { type ScreenBed, screenBed, settle } from '../../testing/kit';
 import { AddlogFileServiceProvider } from '../addlog-file-service/addlog-file-service';
 import { LogRequestServiceProvider } from '../log-request-service/log-request-service';
 import { FORM_TYPE, JSON_TYPE, TransportError } from '../request-base/request-base';
-import { SingletonProvider } from '../singleton/singleton';
 import { ElogListServiceProvider } from './elog-list-service';
 import { dayMonthYear, listedFileAddress } from './gop-records';
 
@@ -13,17 +11,14 @@ const BASE = 'https://svc.example/api/';
 type ElogOp = 'getLogsAPI' | 'getLogDocAPI' | 'getHospitalTypeAPI' | 'getHospitalAPI' | 'getAdmissionTypeAPI' | 'deletelogAPI';
 
 describe('guarantee-of-payment services', () => {
-  let kit: PageKit;
+  let kit: ScreenBed;
   let http: HttpTestingController;
   let token: string;
 
   beforeEach(() => {
-    kit = pageKit();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), ...kit.providers, ElogListServiceProvider, AddlogFileServiceProvider, LogRequestServiceProvider],
-    });
-    http = TestBed.inject(HttpTestingController);
-    token = TestBed.inject(SingletonProvider).presetToken;
+    kit = screenBed({ providers: [ElogListServiceProvider, AddlogFileServiceProvider, LogRequestServiceProvider] });
+    http = kit.http;
+    token = kit.singleton.presetToken;
   });
   afterEach(() => http.verify());
 

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController } from '@ionic/angular';
-import { ClosingAlerts, memoryStore, settle, shellBed } from '../kit';
+import { IonNav } from '@ionic/angular';
+import { ClosingAlerts, compileDeferred, openScreen, screenBed, settle } from '../kit';
 import { SubmitClaimDetailsPage } from '../../pages/submit-claim-details/submit-claim-details';
 import { CheckbalancePage } from '../../pages/checkbalance/checkbalance';
 import { ClaimsPage } from '../../pages/claims/claims';
@@ -12,7 +13,6 @@ import { CLAIM_TYPES, PROVIDERS, claimStore } from '../../pages/submitclaims/tes
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import type { FeatureSwitches } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
 import type { ClaimForm } from '../../pages/submitclaims/claim-form-model';
 import { type Road, answer, drive, opened } from './drive';
@@ -26,19 +26,16 @@ const PLAN = { plan_name: 'Gold', inpanel_benefits: [], tpa_benefits: [] };
 const CLAIM = { _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _PatientNRIC: STORE.memberInfo![0]!.MemberNRIC, _ClaimType: 'gp', _providername: 'alpha clinic', _Treatmentdate: '2026-03-01T00:00:00', _SpecializedProcedureDetails: [] } as unknown as ClaimHistoryRecord;
 const LOOKUPS: [string, unknown][] = [['claimtype', CLAIM_TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', []], ['diagnosis/chroniclist', []]];
 
-async function bed(...stack: Parameters<typeof shellBed>[0]) {
+async function bed(...stack: Type<unknown>[]) {
   // pages with deferred blocks are compiled before the first render
-  TestBed.configureTestingModule({ imports: stack });
-  await TestBed.compileComponents();
-  const b = shellBed(
+  await compileDeferred(...stack);
+  const b = screenBed({
     stack,
-    { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },
-    { provide: AttachmentPicker, useValue: { pickFile: async () => RECEIPT, takePhoto: async () => undefined, isIos: false } },
-  );
-  TestBed.inject(SingletonProvider).hideData = { EnableSubmitClaims: true } as FeatureSwitches;
-  const store = memoryStore({ memNetwork: 'NET01' });
-  await store.setSealed('memInfo', STORE.memberInfo!);
-  await store.setSealed('claimMemInfo', STORE.memberClaimInfo!);
+    stored: { memNetwork: 'NET01' },
+    sealed: { memInfo: STORE.memberInfo!, claimMemInfo: STORE.memberClaimInfo! },
+    providers: [{ provide: AttachmentPicker, useValue: { pickFile: async () => RECEIPT, takePhoto: async () => undefined, isIos: false } }],
+  });
+  b.singleton.hideData = { EnableSubmitClaims: true } as FeatureSwitches;
   return b;
 }
 
@@ -52,9 +49,7 @@ async function steps(http: Parameters<typeof answer>[0], replies: [string, unkno
 
 async function claims(replies: [string, unknown][], benefits: boolean) {
   const b = await bed(HomePage, ClaimsPage);
-  const fixture = TestBed.createComponent(ClaimsPage);
-  fixture.detectChanges();
-  await settle();
+  const fixture = await openScreen(ClaimsPage);
   answer(b.http, 'tpaclaimsearch', []);
   await settle();
   const page = fixture.componentInstance as unknown as { gotoBenefits(): Promise<void> };
@@ -69,10 +64,7 @@ async function claims(replies: [string, unknown][], benefits: boolean) {
 
 async function claimForm(params: Record<string, unknown>, replies: [string, unknown][]) {
   const b = await bed(ClaimsPage, SubmitclaimsPage);
-  const fixture = TestBed.createComponent(SubmitclaimsPage);
-  for (const [k, v] of Object.entries(params)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  await settle();
+  const fixture = await openScreen(SubmitclaimsPage, params);
   await steps(b.http, replies);
   type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; files: AttachmentSection; claimFormGroup: ClaimForm };
   return { b, page: fixture.componentInstance as unknown as Form };
@@ -85,26 +77,16 @@ const AMOUNTS = { Status: 'Success', AvailableClaimAmount: 250.5, TotalFeeBefore
 
 /** The claim review over the claim form, its terms accepted, with `replies` answered on the way. */
 async function review(options: { rows?: unknown[]; removals?: unknown[] }, replies: [string, unknown][], save = false) {
-  const alerts = new ClosingAlerts();
-  const b = shellBed(
-    [ClaimsPage, SubmitclaimsPage],
-    { provide: AlertController, useValue: alerts },
-    { provide: ModalController, useValue: { dismiss: async () => true } },
-    { provide: IonNav, useValue: { push: async () => undefined } },
-  );
-  TestBed.inject(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
-  const fixture = TestBed.createComponent(SubmitClaimDetailsPage);
+  const b = screenBed({ stack: [ClaimsPage, SubmitclaimsPage], alerts: new ClosingAlerts(), providers: [{ provide: IonNav, useValue: { push: async () => undefined } }] });
+  b.singleton.hasTncAcceptedInClaimOrGop = true;
   const props = { details: { ...CLAIM_RECORD }, files: SAVE, isEdit: options.removals ? 'yes' : '', network: 'VELMORA', submitSP: options.rows ?? [], deletedFilesArray: options.removals ?? [] };
-  for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  await settle();
-  const bedAlerts = { ...b, alerts };
+  const fixture = await openScreen(SubmitClaimDetailsPage, props);
   if (!save) {
     await steps(b.http, replies);
-    return opened(bedAlerts);
+    return opened(b);
   }
   await steps(b.http, replies.slice(0, 1));
-  const o = opened(bedAlerts);
+  const o = opened(b);
   const done = fixture.componentInstance.submitClaimInfo();
   await steps(b.http, replies.slice(1));
   return { ...o, done };
@@ -126,10 +108,7 @@ const roads: Record<string, Road> = {
     ),
   'claim terms': async () => {
     const b = await bed(HomePage, TermsconditionsNewPage);
-    const fixture = TestBed.createComponent(TermsconditionsNewPage);
-    for (const [k, v] of Object.entries({ section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false })) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    await openScreen(TermsconditionsNewPage, { section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false });
     return opened(b);
   },
   'claims list': async () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { memoryStore, settle, shellBed } from '../kit';
+import { compileDeferred, openScreen, screenBed, settle } from '../kit';
 import { ClinicdetailsPage } from '../../pages/clinicdetails/clinicdetails';
 import { ClinicdirectionsPage } from '../../pages/clinicdirections/clinicdirections';
 import { ClinicslocatorPage } from '../../pages/clinicslocator/clinicslocator';
@@ -42,11 +42,13 @@ const position = { isLocationEnabled: async () => true, currentPosition: async (
 const roads: Record<string, Road> = {
   'clinics locator': async () => {
     // the rows come in a deferred block, resolved before the first render
-    TestBed.configureTestingModule({ imports: [ClinicslocatorPage] });
-    await TestBed.compileComponents();
-    const b = shellBed([HomePage, ClinicslocatorPage], { provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: position }, { provide: MapLayer, useValue: fakeMaps([]) });
-    const store = memoryStore({ memNetwork: 'VELMORA' });
-    await store.setSealed('memInfo', [ALICE]);
+    await compileDeferred(ClinicslocatorPage);
+    const b = screenBed({
+      stack: [HomePage, ClinicslocatorPage],
+      stored: { memNetwork: 'VELMORA' },
+      sealed: { memInfo: [ALICE] },
+      providers: [{ provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: position }, { provide: MapLayer, useValue: fakeMaps([]) }],
+    });
     TestBed.createComponent(ClinicslocatorPage).detectChanges();
     await settle();
     return opened(b);
@@ -59,16 +61,15 @@ const roads: Record<string, Road> = {
     onTestFinished(() => void vi.restoreAllMocks());
     // the real look-up over a stubbed fetch, so each failure reaches it as the maps service sends it
     const real = new MapLayer();
-    const b = shellBed(
-      [ClinicdetailsPage, ClinicdirectionsPage],
-      { provide: Platform, useValue: platform },
-      { provide: DeviceLocation, useValue: position },
-      { provide: MapLayer, useValue: fakeMaps(drawn, (at) => real.reverseGeocode(at)) },
-    );
-    const fixture = TestBed.createComponent(ClinicdirectionsPage);
-    for (const [k, v] of Object.entries({ lat: 1.3039, long: '103.8318', name: 'Clinic', address: 'Road 1' })) fixture.componentRef.setInput(k, v);
-    fixture.detectChanges();
-    await settle();
+    const b = screenBed({
+      stack: [ClinicdetailsPage, ClinicdirectionsPage],
+      providers: [
+        { provide: Platform, useValue: platform },
+        { provide: DeviceLocation, useValue: position },
+        { provide: MapLayer, useValue: fakeMaps(drawn, (at) => real.reverseGeocode(at)) },
+      ],
+    });
+    const fixture = await openScreen(ClinicdirectionsPage, { lat: 1.3039, long: '103.8318', name: 'Clinic', address: 'Road 1' });
     return opened(b, {
       reply: answer,
       usable: async () => {

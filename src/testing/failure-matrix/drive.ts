@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { HttpTestingController } from '@angular/common/http/testing';
-import { type ShellBed, type PageKit, settle } from '../kit';
+import { type ScreenBed, settle } from '../kit';
 import { type Area, type Cell, type Gap, answerWith, isEndpoint, printed } from './matrix';
 
 /** A screen opened and its request sent, not yet answered. */
@@ -26,30 +26,16 @@ export interface Opened {
 /** Opens the screen and sends the request of `cell`; a road shared by several endpoints reads which one from it. */
 export type Road = (cell: Cell) => Promise<Opened>;
 
-/** An opened screen over a shell bed; what was shown before now is not counted. */
-export function opened(bed: Pick<ShellBed, 'http' | 'alerts' | 'loading' | 'host'>, extra: Partial<Opened> = {}): Opened {
+/** An opened screen over a screen bed; what was shown before now is not counted. */
+export function opened(bed: Pick<ScreenBed, 'http' | 'alerts' | 'loading' | 'nav'>, extra: Partial<Opened> = {}): Opened {
   const alertsBefore = bed.alerts.shown.length;
-  const callsBefore = bed.host.calls.length;
+  const rootsBefore = bed.nav.roots.length;
   return {
     http: bed.http,
     alerts: () => bed.alerts.shown.slice(alertsBefore).map((a) => a.message),
     loadersUp: () => bed.loading.showing,
-    roots: () => bed.host.calls.slice(callsBefore).filter(([op]) => op === 'setRoot').map(([, page]) => page),
+    roots: () => bed.nav.roots.slice(rootsBefore).map(([page]) => page),
     tapOk: () => bed.alerts.tap('OK'),
-    ...extra,
-  };
-}
-
-/** An opened screen over the account screens' page kit (a fake navigation service instead of a root stack). */
-export function openedKit(kit: PageKit, http: HttpTestingController, extra: Partial<Opened> = {}): Opened {
-  const alertsBefore = kit.alerts.shown.length;
-  const rootsBefore = kit.nav.roots.length;
-  return {
-    http,
-    alerts: () => kit.alerts.shown.slice(alertsBefore).map((a) => a.message),
-    loadersUp: () => kit.loading.showing,
-    roots: () => kit.nav.roots.slice(rootsBefore).map(([page]) => page),
-    tapOk: () => kit.alerts.tap('OK'),
     ...extra,
   };
 }

@@ -1,19 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { HttpTestingController } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { AlertController, IonNav, ModalController } from '@ionic/angular';
-import { ClosingAlerts, type PageKit, pageKit, settle } from '../kit';
+import { IonNav } from '@ionic/angular';
+import { ClosingAlerts, compileDeferred, openScreen, screenBed, settle } from '../kit';
 import { LogRequestDetailsPage } from '../../pages/log-request-details/log-request-details';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../../pages/letter-of-guarantee/letter-of-guarantee';
 import { LogDetailsPage } from '../../pages/log-details/log-details';
 import { LogRequestFormPage } from '../../pages/log-request-form/log-request-form';
 import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
 import { AttachmentPicker } from '../../platform/attachment-picker';
-import { SessionStore } from '../../platform/session-store';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
-import { type Road, answer, drive, openedKit } from './drive';
+import { type Road, answer, drive, opened } from './drive';
 import { GOP_CELLS, GOP_GAPS } from './gop.cells';
 
 const FAMILY = [
@@ -29,38 +25,20 @@ const LOG = {
 };
 const LOOKUPS: [string, unknown][] = [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]];
 
-async function bed(page?: Type<unknown>) {
-  const kit = pageKit();
-  const modals = { create: async () => ({ present: async () => undefined }), dismiss: async () => true };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
-      { provide: ModalController, useValue: modals },
-      { provide: AttachmentPicker, useValue: { pickFile: async () => ({ name: 'letter.jpg', size: 10, readBase64: async () => 'QUJD' }), takePhoto: async () => undefined } },
-    ],
-    // pages with deferred blocks are compiled before the first render
-    imports: page ? [page] : [],
-  });
-  await TestBed.compileComponents();
-  const http = TestBed.inject(HttpTestingController);
-  const store = TestBed.inject(SessionStore);
-  store.useBackend(kit.backend);
-  await store.setSealed('memInfo', FAMILY);
-  await store.set('memNetwork', 'VELMORA');
-  return { kit, http };
-}
-
 async function screen<T>(page: Type<T>, inputs: Record<string, unknown>, replies: [string, unknown][]) {
-  const b = await bed(page);
-  const fixture = TestBed.createComponent(page);
-  for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  await settle();
+  // pages with deferred blocks are compiled before the first render
+  await compileDeferred(page);
+  const kit = screenBed({
+    sealed: { memInfo: FAMILY },
+    stored: { memNetwork: 'VELMORA' },
+    providers: [{ provide: AttachmentPicker, useValue: { pickFile: async () => ({ name: 'letter.jpg', size: 10, readBase64: async () => 'QUJD' }), takePhoto: async () => undefined } }],
+  });
+  const fixture = await openScreen(page, inputs);
   for (const [endpoint, body] of replies) {
-    answer(b.http, endpoint, body);
+    answer(kit.http, endpoint, body);
     await settle();
   }
-  return { ...b, page: fixture.componentInstance };
+  return { kit, http: kit.http, page: fixture.componentInstance };
 }
 
 /** The rest of the form's load, answered happily. */
@@ -81,24 +59,12 @@ const RECORD = {
 
 /** The request summary, its declaration accepted, Ok tapped, with `replies` answered on the way. */
 async function summary(removals: unknown[], replies: [string, unknown][]) {
-  const kit = pageKit();
-  const alerts = new ClosingAlerts();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(), provideHttpClientTesting(), ...kit.providers,
-      { provide: AlertController, useValue: alerts },
-      { provide: ModalController, useValue: { dismiss: async () => true } },
-      { provide: IonNav, useValue: { push: async () => undefined } },
-    ],
-  });
-  const http = TestBed.inject(HttpTestingController);
-  TestBed.inject(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
-  const fixture = TestBed.createComponent(LogRequestDetailsPage);
+  const kit = screenBed({ alerts: new ClosingAlerts(), providers: [{ provide: IonNav, useValue: { push: async () => undefined } }] });
+  const { http } = kit;
+  kit.singleton.hasTncAcceptedInClaimOrGop = true;
   const props = { parameters: RECORD, files: { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' }, isEdit: removals.length ? 'edit' : 'new', hospital: 'Mount Serene', attachedFile: [{ _AcutalFileName: 'a.jpg' }], deletedFilesArray: removals, network: 'VELMORA' };
-  for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
-  fixture.detectChanges();
-  await settle();
-  const o = openedKit({ ...kit, alerts: alerts as unknown as PageKit['alerts'] }, http);
+  const fixture = await openScreen(LogRequestDetailsPage, props);
+  const o = opened(kit);
   const done = fixture.componentInstance.submitLogRequest();
   for (const [endpoint, body] of replies) {
     await settle();
@@ -113,41 +79,41 @@ const roads: Record<string, Road> = {
   'request summary, attachments saved': () => summary([], [['CorporatePreAuthUpload/save', { Status: 'Success' }]]),
   'request summary, edited request accepted': () => summary([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }], [['CorporatePreAuthUpload/save', { Status: 'Success' }], SUBMITTED]),
   declaration: async () => {
-    const { kit, http } = await screen(TermsconditionsNewPage, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
-    return openedKit(kit, http);
+    const { kit } = await screen(TermsconditionsNewPage, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
+    return opened(kit);
   },
   'request list': async () => {
-    const { kit, http } = await screen(LetterOfGuaranteePage, {}, []);
-    return openedKit(kit, http);
+    const { kit } = await screen(LetterOfGuaranteePage, {}, []);
+    return opened(kit);
   },
   'request details': async () => {
-    const { kit, http } = await screen(LogDetailsPage, { details: LOG }, []);
-    return openedKit(kit, http);
+    const { kit } = await screen(LogDetailsPage, { details: LOG }, []);
+    return opened(kit);
   },
   'request form, new': async () => {
     const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, []);
-    return openedKit(kit, http, { rest: restOfLoad(http) });
+    return opened(kit, { rest: restOfLoad(http) });
   },
   'request form, hospital types answered': async () => {
     const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 1));
-    return openedKit(kit, http, { rest: restOfLoad(http) });
+    return opened(kit, { rest: restOfLoad(http) });
   },
   'request form, hospitals answered': async () => {
     const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 2));
-    return openedKit(kit, http, { rest: restOfLoad(http) });
+    return opened(kit, { rest: restOfLoad(http) });
   },
   'request form, a letter picked, Add tapped': async () => {
-    const { kit, http, page } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }]]);
+    const { kit, page } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }]]);
     const attachments = (page as unknown as { attachments: AttachmentSection }).attachments;
     await attachments.useGallery();
     await settle();
-    const o = openedKit(kit, http);
+    const o = opened(kit);
     return { ...o, done: attachments.addImage() };
   },
   'request form, edit, delete': async () => {
-    const { kit, http, page } = await screen(LogRequestFormPage, { details: LOG, mode: 'edit' }, [...LOOKUPS, ['CorporatePreAuthUpload/list', []]]);
+    const { kit, page } = await screen(LogRequestFormPage, { details: LOG, mode: 'edit' }, [...LOOKUPS, ['CorporatePreAuthUpload/list', []]]);
     await page.deleteLOG();
-    const o = openedKit(kit, http);
+    const o = opened(kit);
     await kit.alerts.tap('YES');
     await settle();
     return o;

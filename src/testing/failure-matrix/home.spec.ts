@@ -1,6 +1,7 @@
+import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SWITCHES_ON, partner } from '../switches';
-import { memoryStore, settle, shellBed } from '../kit';
+import { openScreen, screenBed, settle } from '../kit';
 import { BankAddPage } from '../../pages/bank-add/bank-add';
 import { CoiPage } from '../../pages/coi/coi';
 import { EcardPage } from '../../pages/ecard/ecard';
@@ -11,7 +12,6 @@ import { type SealedKey, SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
 import type { MemberRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
 import { type Road, answer, drive, opened } from './drive';
 import { HOME_CELLS, HOME_GAPS } from './home.cells';
 
@@ -19,33 +19,32 @@ const EMPLOYEE = { MemberID: 'M1', MemberCompanyID: 'MC1', Internal_LoggedInUser
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: '', _CountryCode: '65' };
 const FAMILY = [{ Name: 'Alice Tan', CompanyMapID: 'MC1' }];
 
-/** The shell bed with the device facilities these screens use, an employee signed in. */
-async function bed(...stack: Parameters<typeof shellBed>[0]) {
+/** The screen bed with the device facilities these screens use, an employee signed in, and `sealed` stored too. */
+function bed(stack: Type<unknown>[], sealed: Partial<Record<SealedKey, unknown>> = {}) {
   const files = {
     isAndroid: false,
     downloadFolder: () => ({ directory: 'DOCUMENTS', path: '' }),
     write: async () => undefined,
     open: async () => undefined,
   };
-  const b = shellBed(
+  const b = screenBed({
     stack,
-    { provide: SideMenu, useValue: { signedIn() {}, noSwipe() {}, signedOut() {} } },
-    { provide: SystemBrowser, useValue: { open: async () => undefined } },
-    { provide: DeviceLink, useValue: { open() {} } },
-    { provide: DeviceFiles, useValue: files },
-  );
-  TestBed.inject(SingletonProvider).hideData = { ...SWITCHES_ON, GenericButtons: [partner(1)] };
-  const store = memoryStore({ memNetwork: 'VELMORA' });
-  await store.setSealed('memInfo', [EMPLOYEE]);
+    stored: { memNetwork: 'VELMORA' },
+    sealed: { memInfo: [EMPLOYEE], ...sealed },
+    providers: [
+      { provide: SideMenu, useValue: { signedIn() {}, noSwipe() {}, signedOut() {} } },
+      { provide: SystemBrowser, useValue: { open: async () => undefined } },
+      { provide: DeviceLink, useValue: { open() {} } },
+      { provide: DeviceFiles, useValue: files },
+    ],
+  });
+  b.singleton.hideData = { ...SWITCHES_ON, GenericButtons: [partner(1)] };
   return b;
 }
 
 async function home(answered: [string, unknown][], sealed: Partial<Record<SealedKey, unknown>> = {}) {
-  const b = await bed(HomePage);
-  for (const [key, value] of Object.entries(sealed)) await TestBed.inject(SessionStore).setSealed(key as SealedKey, value);
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.detectChanges();
-  await settle();
+  const b = bed([HomePage], sealed);
+  const fixture = await openScreen(HomePage);
   for (const [endpoint, body] of answered) {
     answer(b.http, endpoint, body);
     await settle();
@@ -77,7 +76,7 @@ const roads: Record<string, Road> = {
         const empty = cell.kind === 'empty';
         // only a reply without an account records "n/a" and opens the add screen; a failure keeps the record
         expect(await store().get('bankDetail')).toEqual(empty ? 'n/a' : { AccountNo: '1' });
-        expect(b.host.calls.filter(([op]) => op === 'push').map(([, page]) => page)).toEqual(empty ? [BankAddPage] : []);
+        expect(b.nav.calls.filter(([op]) => op === 'push').map(([, page]) => page)).toEqual(empty ? [BankAddPage] : []);
       },
     });
   },
@@ -87,23 +86,21 @@ const roads: Record<string, Road> = {
     return { ...o, done: page.showPopup(0) };
   },
   'e-card': async () => {
-    const b = await bed(HomePage, EcardPage);
+    const b = bed([HomePage, EcardPage]);
     TestBed.createComponent(EcardPage).detectChanges();
     await settle();
     answer(b.http, 'ContactUs/ContactInfo', {});
     return opened(b);
   },
   'certificate, family list': async () => {
-    const b = await bed(HomePage, CoiPage);
+    const b = bed([HomePage, CoiPage]);
     TestBed.createComponent(CoiPage).detectChanges();
     await settle();
     return opened(b);
   },
   'certificate, generate': async () => {
-    const b = await bed(HomePage, CoiPage);
-    const fixture = TestBed.createComponent(CoiPage);
-    fixture.detectChanges();
-    await settle();
+    const b = bed([HomePage, CoiPage]);
+    const fixture = await openScreen(CoiPage);
     answer(b.http, 'MobileFunctions/GetDependentList', FAMILY);
     await settle();
     const o = opened(b);
@@ -112,10 +109,8 @@ const roads: Record<string, Road> = {
     return { ...o, done };
   },
   'bank add, submit': async () => {
-    const b = await bed(HomePage, BankAddPage);
-    const fixture = TestBed.createComponent(BankAddPage);
-    fixture.detectChanges();
-    await settle();
+    const b = bed([HomePage, BankAddPage]);
+    const fixture = await openScreen(BankAddPage);
     const page = fixture.componentInstance as unknown as { onInput(k: string, v: string): void; addBank(): Promise<void> };
     for (const [k, v] of Object.entries({ bankName: 'B', bankCode: '7171', branchCode: '081', accountNum: '123' })) page.onInput(k, v);
     const o = opened(b);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
-import { memoryStore, settle, shellBed, type PageKit, openScreen, pageBed } from '../kit';
+import { type ScreenBed, type ScreenBedOptions, openScreen, screenBed, settle } from '../kit';
 import { HomePage } from '../../pages/home/home';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { OnboardPage } from '../../pages/onboard/onboard';
@@ -13,8 +13,7 @@ import { ForgotPasswordPage } from '../../pages/forgot-password/forgot-password'
 import { LoginViaMobileNumberPage } from '../../pages/login-via-mobile-number/login-via-mobile-number';
 import { ResetPasswordPage } from '../../pages/reset-password/reset-password';
 import { VerifyOtpPage } from '../../pages/verify-otp/verify-otp';
-import { SessionStore } from '../../platform/session-store';
-import { type Opened, type Road, answer, drive, opened, openedKit } from './drive';
+import { type Opened, type Road, answer, drive, opened } from './drive';
 import type { TestRequest } from '@angular/common/http/testing';
 import { type Cell, answerWith, isEndpoint } from './matrix';
 import { SIGN_IN_CELLS, SIGN_IN_GAPS } from './sign-in.cells';
@@ -33,15 +32,17 @@ const HAPPY: Record<string, unknown> = {
   'MemberDetails/MemberInfo': CONTACT,
 };
 
-function bed(...stack: Parameters<typeof shellBed>[0]) {
-  const b = shellBed(
+/** The screen bed with the shell's menu and device fakes, over `stack`, the store starting with `keys`. */
+function bed(stack: Type<unknown>[], keys: Pick<ScreenBedOptions, 'stored' | 'sealed'> = {}) {
+  return screenBed({
     stack,
-    { provide: MenuController, useValue: { enable: async () => undefined, swipeGesture: async () => undefined } },
-    { provide: DeviceShell, useValue: { isAndroid: false } },
-    { provide: SideMenu, useValue: { signedIn() {}, noSwipe() {}, signedOut() {} } },
-  );
-  memoryStore();
-  return b;
+    ...keys,
+    providers: [
+      { provide: MenuController, useValue: { enable: async () => undefined, swipeGesture: async () => undefined } },
+      { provide: DeviceShell, useValue: { isAndroid: false } },
+      { provide: SideMenu, useValue: { signedIn() {}, noSwipe() {}, signedOut() {} } },
+    ],
+  });
 }
 
 /** Answers every request happily until one to `endpoint` goes out; resolves with that one, unanswered. */
@@ -60,7 +61,7 @@ async function until(http: ReturnType<typeof bed>['http'], endpoint: string): Pr
 
 /** Opens the login page, types a member's ID and password, taps Login and goes along the chain up to `endpoint`. */
 async function signIn(endpoint: string) {
-  const b = bed(OnboardPage, LoginNonkalvorPage);
+  const b = bed([OnboardPage, LoginNonkalvorPage]);
   const fixture = TestBed.createComponent(LoginNonkalvorPage);
   fixture.detectChanges();
   await until(b.http, 'ContactUs/ContactInfo').then((r) => r.flush(JSON.stringify(HAPPY['ContactUs/ContactInfo'])));
@@ -86,10 +87,11 @@ function terms() {
 
 /** An account screen over the page kit, the member signed in, opened with `params`, with its arrival answered. */
 async function account<T>(page: Type<T>, params: Record<string, unknown>, arrival: [string, unknown][]) {
-  const { kit, http, store } = pageBed();
-  await store.setSealed('memInfo', [ALICE]);
-  await store.set('memNetwork', 'VELMORA');
-  await store.setSealed('resetPassword', { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'R1' });
+  const kit = screenBed({
+    stored: { memNetwork: 'VELMORA' },
+    sealed: { memInfo: [ALICE], resetPassword: { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'R1' } },
+  });
+  const { http } = kit;
   const fixture = await openScreen(page, params);
   for (const [endpoint, body] of arrival) {
     answer(http, endpoint, body);
@@ -100,52 +102,47 @@ async function account<T>(page: Type<T>, params: Record<string, unknown>, arriva
 const OTP = (menuMode: string) => ({ memberID: 'M1', memberNetwork: 'VELMORA', mobileNumber: '91234567', menuMode, countryCode: '+65' });
 const SENT = { response: { status: 'Success', message: 'sent' } };
 /** Starts the member's action and hands the screen over once its request is out. */
-function acting(kit: PageKit, http: ReturnType<typeof pageBed>['http'], action: () => unknown): Opened {
-  const o = openedKit(kit, http);
+function acting(kit: ScreenBed, action: () => unknown): Opened {
+  const o = opened(kit);
   return { ...o, done: Promise.resolve(action()) };
 }
 
 const roads: Record<string, Road> = {
   'one-time password, arrival': async () => {
-    const { kit, http } = await account(VerifyOtpPage, OTP('claims'), []);
-    return openedKit(kit, http);
+    const { kit } = await account(VerifyOtpPage, OTP('claims'), []);
+    return opened(kit);
   },
   'one-time password, Verify tapped': async () => {
-    const { kit, http, page } = await account(VerifyOtpPage, OTP('claims'), [['OTP/generate', SENT]]);
+    const { kit, page } = await account(VerifyOtpPage, OTP('claims'), [['OTP/generate', SENT]]);
     page['onInput']!('246810');
-    return acting(kit, http, () => page['verifyOTP']!());
+    return acting(kit, () => page['verifyOTP']!());
   },
   'one-time password, reset, verified': async () => {
     const { kit, http, page } = await account(VerifyOtpPage, OTP('resetPassword'), [['OTP/generate', SENT]]);
     page['onInput']!('246810');
-    const o = acting(kit, http, () => page['verifyOTP']!());
+    const o = acting(kit, () => page['verifyOTP']!());
     await settle();
     answer(http, 'OTP/authenticate', { response: { status: 'Success', message: 'ok' } });
     return o;
   },
   'password change, Submit tapped': async () => {
-    const { kit, http, page } = await account(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S1234567A' }, [['MemberDetails/MemberInfo', CONTACT]]);
+    const { kit, page } = await account(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S1234567A' }, [['MemberDetails/MemberInfo', CONTACT]]);
     page['typed']!('existing', '20011979');
     page['typed']!('password', 'Fresh#2026');
     page['typed']!('confirmPassword', 'Fresh#2026');
-    return acting(kit, http, () => page['submitChangePassword']!());
+    return acting(kit, () => page['submitChangePassword']!());
   },
   'forgotten password, Submit tapped': async () => {
-    const { kit, http, page } = await account(ForgotPasswordPage, {}, [['MemberDetails/MemberInfo', { ...CONTACT, _PrimaryEmailAddress: 'alice@mail.example' }]]);
-    return acting(kit, http, () => page['submitForgotPassword']!());
+    const { kit, page } = await account(ForgotPasswordPage, {}, [['MemberDetails/MemberInfo', { ...CONTACT, _PrimaryEmailAddress: 'alice@mail.example' }]]);
+    return acting(kit, () => page['submitForgotPassword']!());
   },
   'password reset, Submit tapped': async () => {
-    const { kit, http, page } = await account(ResetPasswordPage, { userid: 'S1234567A', isRememberLogin: false }, []);
-    return acting(kit, http, () => page['submitResetPassword']!());
+    const { kit, page } = await account(ResetPasswordPage, { userid: 'S1234567A', isRememberLogin: false }, []);
+    return acting(kit, () => page['submitResetPassword']!());
   },
   'mobile number capture, Submit tapped': async () => {
-    const b = bed(LoginViaMobileNumberPage);
-    const store = TestBed.inject(SessionStore);
-    await store.setSealed('memInfo', [ALICE]);
-    await store.set('memNetwork', 'VELMORA');
-    const fixture = TestBed.createComponent(LoginViaMobileNumberPage);
-    fixture.detectChanges();
-    await settle();
+    const b = bed([LoginViaMobileNumberPage], { sealed: { memInfo: [ALICE] }, stored: { memNetwork: 'VELMORA' } });
+    const fixture = await openScreen(LoginViaMobileNumberPage);
     answer(b.http, 'MemberDetails/MemberInfo', { ...CONTACT, _MobilePhone: '' });
     await settle();
     answer(b.http, 'ContactUs/ContactInfo', HAPPY['ContactUs/ContactInfo']);
@@ -159,13 +156,13 @@ const roads: Record<string, Road> = {
   },
   'login, Login tapped': (cell) => signIn(cell.endpoint),
   'login terms': async () => {
-    const b = bed(HomePage, TermsconditionsNewPage);
+    const b = bed([HomePage, TermsconditionsNewPage]);
     terms();
     await settle();
     return opened(b);
   },
   'login terms, Accept tapped': async () => {
-    const b = bed(HomePage, TermsconditionsNewPage);
+    const b = bed([HomePage, TermsconditionsNewPage]);
     const page = terms();
     await settle();
     answer(b.http, 'htmlformats/terms-conditions_velmora.html', '<p>one</p><p>two</p><p>three</p>');
@@ -174,7 +171,7 @@ const roads: Record<string, Road> = {
     return { ...o, done: page.termsAccepted() };
   },
   'login page': async () => {
-    const b = bed(OnboardPage, LoginNonkalvorPage);
+    const b = bed([OnboardPage, LoginNonkalvorPage]);
     TestBed.createComponent(LoginNonkalvorPage).detectChanges();
     await settle();
     return opened(b);
