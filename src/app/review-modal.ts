@@ -1,5 +1,5 @@
 import { ElementRef, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { AlertController, ModalController } from '@ionic/angular';
 import { validateMessageOf } from '../providers/member-records';
 import { PageUi } from './page-ui';
 
@@ -35,6 +35,7 @@ export function successWithRemovals(success: string, failures: string | undefine
 export class ReviewModal {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
   private readonly ui = inject(PageUi);
 
   /** Closes the modal that holds this page, whatever else is open above or beside it. */
@@ -68,6 +69,18 @@ export class ReviewModal {
     const failed = removals.flatMap((removal, i) => (reasons[i] === undefined ? [] : [`${queuedFileName(removal)} (${reasons[i]})`]));
     if (failed.length === 0) return undefined;
     return `${failed.length === 1 ? 'This file could not be removed' : 'These files could not be removed'}: ${failed.join(', ')}.`;
+  }
+
+  /**
+   * The end of a submission that stands: the queued removals, then the success alert, always, naming any
+   * file still attached; `after` runs once the alert has gone.
+   */
+  async finish<T extends object>(success: string, removals: readonly T[], remove: (removal: T) => Promise<unknown>, after: () => unknown): Promise<void> {
+    const failures = await this.sendRemovals(removals, remove);
+    void this.ui.hideLoader();
+    const alert = await this.alerts.create({ header: 'Success', message: successWithRemovals(success, failures), buttons: [{ text: 'OK', role: 'cancel' }] });
+    void alert.onDidDismiss().then(after);
+    await alert.present();
   }
 }
 

@@ -1,7 +1,5 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { business } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -10,18 +8,10 @@ import { BANK_NETWORK, BankServiceProvider } from '../../providers/bank-service/
 import { type MemberRecord, type StatusEnvelope } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { BankListPage } from '../bank-list/bank-list';
+import { type BankField, BankFields } from './bank-fields';
 import { type BankForm, bankFormProblem } from './bank-form';
 
-/** One field of the form, in screen order. */
-interface BankField {
-  key: keyof BankForm;
-  label: string;
-  type: 'text' | 'tel';
-  max: number;
-  placeholder: string;
-}
-
-const FIELDS: readonly BankField[] = [
+const FIELDS: readonly BankField<keyof BankForm>[] = [
   { key: 'bankName', label: 'Bank Name', type: 'text', max: 50, placeholder: 'Enter Bank Name' },
   { key: 'bankCode', label: 'Bank Code', type: 'tel', max: 20, placeholder: 'Enter Bank Code' },
   { key: 'branchCode', label: 'Branch Code', type: 'tel', max: 20, placeholder: 'Enter Branch Code' },
@@ -31,9 +21,8 @@ const FIELDS: readonly BankField[] = [
 /** Records a new reimbursement account; it never changes or removes one. */
 @Component({
   selector: 'page-bank-add',
-  imports: [PageHeader, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [PageHeader, IonContent, BankFields],
   templateUrl: './bank-add.html',
-  styleUrl: './bank-add.scss',
   // the page's own instance of the bank service
   providers: [BankServiceProvider, PageUi],
 })
@@ -50,10 +39,6 @@ export class BankAddPage implements OnInit {
   protected readonly fields = FIELDS;
   protected readonly bank = signal<BankForm>({});
   private member?: MemberRecord;
-
-  constructor() {
-    addIcons({ business });
-  }
 
   ngOnInit(): void {
     void this.readMember();

@@ -1,10 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { business } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
+import { type BankField, BankFields } from '../bank-add/bank-fields';
 import { BankListPage } from '../bank-list/bank-list';
 
 /** The values the edit screen works on. */
@@ -18,27 +17,22 @@ export interface EditedBank {
 /** Shown when the screen is opened without a record. */
 export const SAMPLE_BANK: EditedBank = { bankName: 'Sample Bank', ifsc: 'SMPL0000001', accountName: 'Account Holder', accountNum: '000000000000' };
 
-interface EditField {
-  key: keyof EditedBank;
-  label: string;
-  max: number;
-  placeholder: string;
+interface EditField extends BankField<keyof EditedBank> {
   required: string;
 }
 
 const FIELDS: readonly EditField[] = [
-  { key: 'bankName', label: 'Bank Name', max: 100, placeholder: 'Enter Bank Name', required: 'Bank Name is required' },
-  { key: 'ifsc', label: 'IFSC Code', max: 20, placeholder: 'Enter IFSC Code', required: 'IFSC Code is required' },
-  { key: 'accountName', label: "Bank Account Holder's Name", max: 50, placeholder: "Enter Holder's Name", required: "Account Holder's Name is required" },
-  { key: 'accountNum', label: 'Account Number', max: 30, placeholder: 'Enter Account Number', required: 'Account Number is required' },
+  { key: 'bankName', label: 'Bank Name', type: 'text', max: 100, placeholder: 'Enter Bank Name', required: 'Bank Name is required' },
+  { key: 'ifsc', label: 'IFSC Code', type: 'text', max: 20, placeholder: 'Enter IFSC Code', required: 'IFSC Code is required' },
+  { key: 'accountName', label: "Bank Account Holder's Name", type: 'text', max: 50, placeholder: "Enter Holder's Name", required: "Account Holder's Name is required" },
+  { key: 'accountNum', label: 'Account Number', type: 'text', max: 30, placeholder: 'Enter Account Number', required: 'Account Number is required' },
 ];
 
 /** An edit screen that nothing opens yet; it checks the form and sends nothing. */
 @Component({
   selector: 'page-bank-edit',
-  imports: [PageHeader, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [PageHeader, IonContent, BankFields],
   templateUrl: './bank-edit.html',
-  styleUrl: '../bank-add/bank-add.scss',
   providers: [PageUi],
 })
 export class BankEditPage implements OnInit {
@@ -49,10 +43,6 @@ export class BankEditPage implements OnInit {
 
   protected readonly fields = FIELDS;
   protected readonly bank = signal<EditedBank>({ ...SAMPLE_BANK });
-
-  constructor() {
-    addIcons({ business });
-  }
 
   ngOnInit(): void {
     const given = this.bankDetails();

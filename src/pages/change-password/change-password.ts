@@ -2,6 +2,7 @@ import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, informationCircle } from 'ionicons/icons';
+import { AccountHero } from '../../app/account-hero';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { PageHeader } from '../../app/page-header';
@@ -21,7 +22,7 @@ import { changeProblem } from './password-rules';
 /** Replaces the password under the rules: the first-login change and the change after a reset. */
 @Component({
   selector: 'page-change-password',
-  imports: [PageHeader, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [PageHeader, AccountHero, IonButton, IonIcon, IonContent, IonItem, IonInput],
   providers: [PageUi],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
@@ -53,6 +54,25 @@ export class ChangePasswordPage implements OnInit {
   protected readonly isActiveToggleTextPassword = signal(true);
   protected readonly isActiveToggleTextPassword1 = signal(true);
   protected readonly isActiveToggleTextPassword2 = signal(true);
+
+  /** the three secret fields, in screen order, each with its eye button */
+  protected readonly secrets = [
+    {
+      key: 'existing', id: 'cp-existing', label: 'Existing Password', testId: 'existing', value: this.existing,
+      eye: 'eye-existing', eyeLabel: 'Show or hide the existing password', hidden: this.isActiveToggleTextPassword,
+      type: () => this.getType(), toggle: () => this.toggleTextPassword(),
+    },
+    {
+      key: 'password', id: 'cp-new', label: 'New Password', testId: 'new', value: this.password,
+      eye: 'eye-new', eyeLabel: 'Show or hide the new password', hidden: this.isActiveToggleTextPassword1,
+      type: () => this.getType1(), toggle: () => this.toggleTextPassword1(),
+    },
+    {
+      key: 'confirmPassword', id: 'cp-confirm', label: 'Confirm Password', testId: 'confirm', value: this.confirmPassword,
+      eye: 'eye-confirm', eyeLabel: 'Show or hide the confirmation', hidden: this.isActiveToggleTextPassword2,
+      type: () => this.getType2(), toggle: () => this.toggleTextPassword2(),
+    },
+  ] as const;
 
   private memberInfo?: MemberRecord;
   private memberNetwork: string | null = null;

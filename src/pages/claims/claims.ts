@@ -3,11 +3,11 @@ import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonInput, IonItem, IonList, IonToolbar, ModalController } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
+import { CardList } from '../../app/card-list';
 import { pickedDay } from '../../app/dates';
 import { MemberSelect } from '../../app/member-select';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
-import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
 import {
   type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
@@ -33,7 +33,7 @@ export const CLAIM_ROW_HEIGHT = 173;
   selector: 'page-claims',
   imports: [
     PageHeader, IonToolbar, IonButton, IonContent, IonSelect,
-    IonSelectOption, MemberSelect, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
+    IonSelectOption, MemberSelect, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, CardList,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],

@@ -7,6 +7,7 @@ import {
   IonItem,
 } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { AccountHero } from '../../app/account-hero';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -18,7 +19,7 @@ import { VerifyOtpPage } from '../verify-otp/verify-otp';
 /** A forgotten-password screen by member type and ID, leading by the switches. No control opens it. */
 @Component({
   selector: 'page-forgot-password-new',
-  imports: [PageHeader, FormsModule, IonButton, IonContent, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [PageHeader, AccountHero, FormsModule, IonButton, IonContent, IonItem, IonInput, IonSelect, IonSelectOption],
   providers: [PageUi, PasswordResetFlow],
   templateUrl: './forgot-password-new.html',
   styleUrl: './forgot-password-new.scss',

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
@@ -14,11 +13,11 @@ import { addIcons } from 'ionicons';
 import { chevronForward, close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
+import { CardList } from '../../app/card-list';
 import { pickedDay } from '../../app/dates';
 import { MemberSelect } from '../../app/member-select';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
-import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
@@ -36,7 +35,7 @@ export const GOP_ROW_HEIGHT = 194;
   selector: 'page-letter-of-guarantee',
   imports: [
     PageHeader, IonButton, IonIcon, IonContent, IonList, IonItem,
-    MemberSelect, IonInput, IonModal, DateWheels, NgTemplateOutlet, WindowedCards,
+    MemberSelect, IonInput, IonModal, DateWheels, CardList,
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',

@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { type CallOptions, PageUi } from '../../app/page-ui';
-import { ReviewModal, successWithRemovals } from '../../app/review-modal';
+import { ReviewModal } from '../../app/review-modal';
 import { TermsGate } from '../../app/terms-gate';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import {
@@ -41,7 +41,6 @@ export class LogRequestDetailsPage implements OnInit {
   private readonly logRequestService = inject(LogRequestServiceProvider);
   private readonly fileService = inject(AddlogFileServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
 
   private readonly review = new ReviewModal();
@@ -96,22 +95,16 @@ export class LogRequestDetailsPage implements OnInit {
    */
   async deleteAttachedFiles(): Promise<void> {
     const message = this.isEdit() === 'edit' ? 'GOP request successfully updated' : 'GOP request successfully submitted';
-    const failures = await this.review.sendRemovals(
+    await this.review.finish(
+      message,
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
+      async () => {
+        void this.ui.hideLoader();
+        await this.modalClose();
+        await this.nav.push(LetterOfGuaranteePage, { successSubmit: 'success' });
+      },
     );
-    void this.ui.hideLoader();
-    await this.showSuccess(successWithRemovals(message, failures));
-  }
-
-  private async showSuccess(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Success', message, buttons: [{ text: 'OK', role: 'cancel' }] });
-    void alert.onDidDismiss().then(async () => {
-      void this.ui.hideLoader();
-      await this.modalClose();
-      await this.nav.push(LetterOfGuaranteePage, { successSubmit: 'success' });
-    });
-    await alert.present();
   }
 
   modalClose(): Promise<void> {

@@ -1,9 +1,9 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
-import { IonCheckbox } from '../../app/page-elements';
+import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
 import { PageUi } from '../../app/page-ui';
 import { type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isMemberContactRecord } from '../../providers/member-records';
 import { HomePage } from '../home/home';
+import { CaptureFrame } from '../login-via-mobile-number/capture-frame';
 import { emailProblem, prefilledEmail } from '../login-via-mobile-number/capture-rules';
 import { ContactCapture } from '../login-via-mobile-number/contact-capture';
 import { SendOtpPage } from '../send-otp/send-otp';
@@ -11,7 +11,7 @@ import { SendOtpPage } from '../send-otp/send-otp';
 /** Records a missing primary e-mail address, then proves the mobile number or ends the sign-in. */
 @Component({
   selector: 'page-login-via-email-add',
-  imports: [IonHeader, IonToolbar, IonContent, IonInput, IonCheckbox, IonButton],
+  imports: [IonHeader, IonToolbar, IonContent, CaptureFrame, IonInput],
   providers: [PageUi],
   templateUrl: './login-via-email-add.html',
   styleUrls: ['../login-via-mobile-number/capture.scss'],

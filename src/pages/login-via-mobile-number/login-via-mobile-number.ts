@@ -1,11 +1,12 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
-import { IonCheckbox, IonRadio, IonRadioGroup } from '../../app/page-elements';
+import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { IonRadio, IonRadioGroup } from '../../app/page-elements';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { type MemberContactRecord, type MemberRecord, isMemberContactRecord } from '../../providers/member-records';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { SendOtpPage } from '../send-otp/send-otp';
+import { CaptureFrame } from './capture-frame';
 import { mobileProblem, nextAfterMobile, orNullText } from './capture-rules';
 import { ContactCapture } from './contact-capture';
 
@@ -21,7 +22,7 @@ export interface MobileForm {
 /** Records a missing mobile number with its country and calling code, then leads on. */
 @Component({
   selector: 'page-login-via-mobile-number',
-  imports: [IonHeader, IonToolbar, IonContent, IonRadioGroup, IonRadio, IonInput, IonCheckbox, IonButton],
+  imports: [IonHeader, IonToolbar, IonContent, CaptureFrame, IonRadioGroup, IonRadio, IonInput],
   providers: [PageUi],
   templateUrl: './login-via-mobile-number.html',
   styleUrls: ['./capture.scss'],

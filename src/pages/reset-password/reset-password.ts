@@ -1,6 +1,7 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { AccountHero } from '../../app/account-hero';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -17,7 +18,7 @@ import { maskRememberedId } from './reset-routing';
  */
 @Component({
   selector: 'page-reset-password',
-  imports: [PageHeader, FormsModule, IonButton, IonContent, IonItem, IonInput],
+  imports: [PageHeader, AccountHero, FormsModule, IonButton, IonContent, IonItem, IonInput],
   providers: [PageUi, PasswordResetFlow],
   templateUrl: './reset-password.html',
   styleUrl: './reset-password.scss',

@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { ban, checkmark, close, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
-import { ReviewModal, successWithRemovals } from '../../app/review-modal';
+import { ReviewModal } from '../../app/review-modal';
 import { TermsGate } from '../../app/terms-gate';
 import { AddSpServiceProvider } from '../../providers/add-sp-service/add-sp-service';
 import { type PreCalculationReply, ClaimServiceProvider } from '../../providers/claim-service/claim-service';
@@ -47,7 +47,6 @@ export class SubmitClaimDetailsPage implements OnInit {
   private readonly spService = inject(AddSpServiceProvider);
   private readonly claimService = inject(ClaimServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly alertCtrl = inject(AlertController);
   private readonly ui = inject(PageUi);
 
   private readonly review = new ReviewModal();
@@ -169,18 +168,12 @@ export class SubmitClaimDetailsPage implements OnInit {
    * naming any file that is still attached (refused, unanswered, or not sent for want of a network).
    */
   async deleteAttachedFiles(): Promise<void> {
-    const failures = await this.review.sendRemovals(
+    await this.review.finish(
+      'Claim successfully submitted',
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
+      () => this.nav.push(ClaimsPage, { successSubmit: 'success' }),
     );
-    void this.ui.hideLoader();
-    await this.showSuccess(successWithRemovals('Claim successfully submitted', failures));
-  }
-
-  private async showSuccess(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Success', message, buttons: [{ text: 'OK', role: 'cancel' }] });
-    void alert.onDidDismiss().then(() => this.nav.push(ClaimsPage, { successSubmit: 'success' }));
-    await alert.present();
   }
 
   claimsExceedClose(): void {
