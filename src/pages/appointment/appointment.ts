@@ -1,8 +1,7 @@
 import { Component, ElementRef, type OnInit, effect, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonTitle } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberRecord } from '../../providers/member-records';
@@ -17,7 +16,7 @@ export function appointmentAddress(base: string, nric: string, network: string, 
 /** One web address inside the app: the specialist-appointment site or a partner's page. */
 @Component({
   selector: 'page-appointment',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent],
+  imports: [PageHeader, IonTitle, IonContent],
   templateUrl: './appointment.html',
   styleUrl: './appointment.scss',
   providers: [PageUi],
@@ -39,7 +38,6 @@ export class AppointmentPage implements OnInit {
   private loading: Promise<void> = Promise.resolve();
 
   constructor() {
-    addIcons({ arrowBack });
     // set on the element itself: the address comes from outside and is checked here, not trusted wholesale
     effect(() => {
       const frame = this.frame()?.nativeElement;

@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, business } from 'ionicons/icons';
+import { business } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { BANK_NETWORK, BankServiceProvider } from '../../providers/bank-service/bank-service';
@@ -30,7 +31,7 @@ const FIELDS: readonly BankField[] = [
 /** Records a new reimbursement account; it never changes or removes one. */
 @Component({
   selector: 'page-bank-add',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonItem, IonInput],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './bank-add.html',
   styleUrl: './bank-add.scss',
   // the page's own instance of the bank service
@@ -51,7 +52,7 @@ export class BankAddPage implements OnInit {
   private member?: MemberRecord;
 
   constructor() {
-    addIcons({ arrowBack, business });
+    addIcons({ business });
   }
 
   ngOnInit(): void {

@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, business } from 'ionicons/icons';
+import { business } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { BankListPage } from '../bank-list/bank-list';
 
@@ -35,7 +36,7 @@ const FIELDS: readonly EditField[] = [
 /** An edit screen that nothing opens yet; it checks the form and sends nothing. */
 @Component({
   selector: 'page-bank-edit',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonItem, IonInput],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonItem, IonInput],
   templateUrl: './bank-edit.html',
   styleUrl: '../bank-add/bank-add.scss',
   providers: [PageUi],
@@ -50,7 +51,7 @@ export class BankEditPage implements OnInit {
   protected readonly bank = signal<EditedBank>({ ...SAMPLE_BANK });
 
   constructor() {
-    addIcons({ arrowBack, business });
+    addIcons({ business });
   }
 
   ngOnInit(): void {

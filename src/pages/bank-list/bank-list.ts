@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, business } from 'ionicons/icons';
+import { business } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { BankServiceProvider, isBankRefusal } from '../../providers/bank-service/bank-service';
@@ -23,7 +24,7 @@ const EMPTY_BANK: ShownBank = { bankName: '', branchCode: '', bankCode: '', acco
 /** The member's reimbursement account, or an empty state that leads to adding one. */
 @Component({
   selector: 'page-bank-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeader, IonButton, IonIcon, IonContent],
   templateUrl: './bank-list.html',
   styleUrl: './bank-list.scss',
   providers: [PageUi],
@@ -40,7 +41,7 @@ export class BankListPage implements OnInit {
   protected readonly newBank = signal<ShownBank>(EMPTY_BANK);
 
   constructor() {
-    addIcons({ arrowBack, business });
+    addIcons({ business });
   }
 
   /** Once per page: coming back to it does not read again. */

@@ -1,19 +1,16 @@
 import { Component, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonInput,
   IonItem,
   IonLabel,
   IonList,
-  IonMenuButton,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
+import { PageHeader } from '../../app/page-header';
 
 /** One line of the fixed out-panel table. */
 interface OutPanelRow {
@@ -30,13 +27,9 @@ const OUT_PANEL: readonly OutPanelRow[] = [
 /** A static mock-up of a benefits tab: nothing opens it; its fields stay empty and Save does nothing. */
 @Component({
   selector: 'page-benefits',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, IonInput, IonButton],
+  imports: [PageHeader, IonToolbar, IonContent, IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, IonInput, IonButton],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>Benefits</ion-title>
-      </ion-toolbar>
+    <ion-header pageHeader heading="Benefits" backAt="none">
       <ion-toolbar>
         <ion-segment [value]="tab()" (ionChange)="tab.set(String($event.detail.value))">
           <ion-segment-button value="plan"><ion-label>Plan</ion-label></ion-segment-button>

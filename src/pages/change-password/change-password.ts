@@ -1,9 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, eye, eyeOff, informationCircle } from 'ionicons/icons';
+import { eye, eyeOff, informationCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
@@ -20,7 +21,7 @@ import { changeProblem } from './password-rules';
 /** Replaces the password under the rules: the first-login change and the change after a reset. */
 @Component({
   selector: 'page-change-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonItem, IonInput],
   providers: [PageUi],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
@@ -58,7 +59,7 @@ export class ChangePasswordPage implements OnInit {
   private contact?: MemberContactRecord;
 
   constructor() {
-    addIcons({ arrowBack, eye, eyeOff, informationCircle });
+    addIcons({ eye, eyeOff, informationCircle });
   }
 
   private get afterReset(): boolean {

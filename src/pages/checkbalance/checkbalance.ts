@@ -1,9 +1,8 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonContent, IonItem, IonList } from '@ionic/angular';
+import { MemberSelect } from '../../app/member-select';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider, type LimitRecord } from '../../providers/claim-service/claim-service';
@@ -16,7 +15,7 @@ import { LimitBalance } from '../claims/limit-balance';
 /** View Benefits: the member's plan details and annual limit balances, for the member or a dependant. */
 @Component({
   selector: 'page-checkbalance',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonSelect, IonSelectOption, LimitBalance],
+  imports: [PageHeader, IonContent, IonList, IonItem, MemberSelect, LimitBalance],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],
   templateUrl: './checkbalance.html',
@@ -36,10 +35,6 @@ export class CheckbalancePage implements OnInit {
   private memberNetwork = '';
   protected readonly annualLimitDetails = signal<LimitRecord | undefined>(undefined);
   protected readonly independentAnnualValue = signal<LimitRow[]>([]);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   async ngOnInit(): Promise<void> {
     await this.ui.showLoader();

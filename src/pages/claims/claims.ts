@@ -1,14 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonList,
-  IonMenuButton, IonTitle, IonToolbar, ModalController,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonToolbar, ModalController } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { pickedDay } from '../../app/dates';
+import { MemberSelect } from '../../app/member-select';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
@@ -35,8 +32,8 @@ export const CLAIM_ROW_HEIGHT = 173;
 @Component({
   selector: 'page-claims',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonSelect,
-    IonSelectOption, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
+    PageHeader, IonToolbar, IonButton, IonContent, IonSelect,
+    IonSelectOption, MemberSelect, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, WindowedCards,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, PageUi],
@@ -81,7 +78,6 @@ export class ClaimsPage implements OnInit {
   protected readonly claimKey = (claim: ClaimHistoryRecord, index: number): unknown => claim._ID ?? `#${index}`;
 
   constructor() {
-    addIcons({ arrowBack });
     void this.start();
   }
 

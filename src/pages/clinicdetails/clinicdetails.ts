@@ -1,8 +1,9 @@
 import { Component, type ElementRef, type OnDestroy, inject, input, viewChild, type AfterViewInit } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, chatboxEllipses, location, navigate, time } from 'ionicons/icons';
+import { call, chatboxEllipses, location, navigate, time } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { telAddress } from '../../app/safe-address';
 import { DeviceLocation } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
@@ -12,7 +13,7 @@ import { ClinicdirectionsPage } from '../clinicdirections/clinicdirections';
 /** One panel clinic on its own map, with its address, telephone, hours and remark. */
 @Component({
   selector: 'page-clinicdetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeader, IonIcon, IonContent],
   templateUrl: './clinicdetails.html',
   styleUrl: './clinicdetails.scss',
   // an instance of its own, as every clinic screen has; nothing here calls it
@@ -43,7 +44,7 @@ export class ClinicdetailsPage implements AfterViewInit, OnDestroy {
   }
 
   constructor() {
-    addIcons({ arrowBack, call, chatboxEllipses, location, navigate, time });
+    addIcons({ call, chatboxEllipses, location, navigate, time });
   }
 
   ngAfterViewInit(): void {

@@ -1,8 +1,9 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonContent, IonIcon, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, ellipseOutline, location } from 'ionicons/icons';
+import { ellipseOutline, location } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer, type RouteAnswer } from '../../platform/map-layer';
@@ -20,7 +21,7 @@ interface RouteRequest {
 /** The route from the phone's position to one clinic, by car or on foot, with its steps. */
 @Component({
   selector: 'page-clinicdirections',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeader, IonIcon, IonContent],
   templateUrl: './clinicdirections.html',
   styleUrl: './clinicdirections.scss',
   providers: [PageUi],
@@ -66,7 +67,7 @@ export class ClinicdirectionsPage implements OnInit, OnDestroy {
   }
 
   constructor() {
-    addIcons({ arrowBack, ellipseOutline, location });
+    addIcons({ ellipseOutline, location });
   }
 
   ngOnInit(): void {

@@ -1,12 +1,13 @@
 import { Component, inject } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { ClinicslocatorPage } from '../clinicslocator/clinicslocator';
 
 /** A fixed sample of the nearby list; its All List tab leads to the real locator. */
 @Component({
   selector: 'page-clinicnearby',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonLabel],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonLabel],
   templateUrl: './clinicnearby.html',
   styleUrl: '../clinicslocator/clinicslocator.scss',
 })

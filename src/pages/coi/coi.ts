@@ -1,9 +1,8 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { IonCheckbox } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
@@ -19,7 +18,7 @@ const SOME_ERROR = 'Some Error Occurred! Please try again.';
 /** The certificate of insurance: the employee and chosen dependants, produced as a PDF, written to the phone and opened. */
 @Component({
   selector: 'page-coi',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonCheckbox],
+  imports: [PageHeader, IonButton, IonContent, IonList, IonItem, IonCheckbox],
   providers: [PageUi],
   templateUrl: './coi.html',
   styleUrl: './coi.scss',
@@ -41,7 +40,6 @@ export class CoiPage implements OnInit {
   private readonly writeDirectory: WriteFolder;
 
   constructor() {
-    addIcons({ arrowBack });
     this.writeDirectory = this.files.downloadFolder();
   }
 

@@ -1,8 +1,9 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, globe, headset, mail } from 'ionicons/icons';
+import { call, globe, headset, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { mailAddress, telAddress, webAddress } from '../../app/safe-address';
 import { DeviceLink } from '../../platform/device-link';
@@ -21,7 +22,7 @@ export const CALL_LOCK_MS = 1700;
 /** The administrator's contact details, as the service gives them; also shown to nobody signed in. */
 @Component({
   selector: 'page-contactus',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeader, IonIcon, IonContent],
   templateUrl: './contactus.html',
   styleUrl: './contactus.scss',
   // the page's own instance of the sign-in service
@@ -46,7 +47,7 @@ export class ContactusPage implements OnInit {
   private clicked = false;
 
   constructor() {
-    addIcons({ arrowBack, call, globe, headset, mail });
+    addIcons({ call, globe, headset, mail });
   }
 
   /** Each entry; nothing turns the swipe on again when leaving. */

@@ -1,10 +1,9 @@
 import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
@@ -20,7 +19,7 @@ const MEMBER_UNREADABLE = 'Some Error Occurred! Please try again.';
 /** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
 @Component({
   selector: 'page-ecard',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonSelect, IonSelectOption, DatePipe],
+  imports: [PageHeader, IonContent, IonSelect, IonSelectOption, DatePipe],
   // the page keeps its own card service
   providers: [EcardServiceProvider, PageUi],
   templateUrl: './ecard.html',
@@ -60,7 +59,6 @@ export class EcardPage implements OnInit {
   private readonly backFixed = this.singleton.globalImgUrl + BACK_CARD_PATH;
 
   constructor() {
-    addIcons({ arrowBack });
     this.timerId = setInterval(() => this.updateDate(), 1000);
     inject(DestroyRef).onDestroy(() => clearInterval(this.timerId));
   }

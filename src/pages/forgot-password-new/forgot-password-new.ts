@@ -2,19 +2,13 @@ import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
-  IonMenuButton,
-  IonToolbar,
 } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
@@ -24,7 +18,7 @@ import { VerifyOtpPage } from '../verify-otp/verify-otp';
 /** A forgotten-password screen by member type and ID, leading by the switches. No control opens it. */
 @Component({
   selector: 'page-forgot-password-new',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [PageHeader, FormsModule, IonButton, IonContent, IonItem, IonInput, IonSelect, IonSelectOption],
   providers: [PageUi, PasswordResetFlow],
   templateUrl: './forgot-password-new.html',
   styleUrl: './forgot-password-new.scss',
@@ -40,10 +34,6 @@ export class ForgotPasswordNewPage implements OnInit {
   protected readonly forgotNric = signal('');
   protected readonly forgotMembertype = signal('member');
   private readonly networkCode = this.flow.network;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.forgotNric.set(this.nric() ?? '');

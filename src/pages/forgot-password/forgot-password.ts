@@ -1,8 +1,7 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
@@ -14,7 +13,7 @@ import { emailProblem } from './email-pattern';
 /** Asks the service to handle a forgotten password once the member has confirmed an e-mail address. No control opens it. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [PageHeader, IonButton, IonContent, IonItem, IonInput],
   providers: [PageUi],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
@@ -33,10 +32,6 @@ export class ForgotPasswordPage implements OnInit {
   protected readonly readonly = signal(false);
   private member?: MemberRecord;
   private memNetwork: string | null = null;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -2,25 +2,21 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
   IonModal,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronForward, close } from 'ionicons/icons';
+import { chevronForward, close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { pickedDay } from '../../app/dates';
+import { MemberSelect } from '../../app/member-select';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { WindowedCards } from '../../app/windowed-cards';
 import { SessionStore } from '../../platform/session-store';
@@ -39,8 +35,8 @@ export const GOP_ROW_HEIGHT = 194;
 @Component({
   selector: 'page-letter-of-guarantee',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, NgTemplateOutlet, WindowedCards,
+    PageHeader, IonButton, IonIcon, IonContent, IonList, IonItem,
+    MemberSelect, IonInput, IonModal, DateWheels, NgTemplateOutlet, WindowedCards,
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',
@@ -74,7 +70,7 @@ export class LetterOfGuaranteePage implements OnInit {
   private listedFor: string | undefined;
 
   constructor() {
-    addIcons({ arrowBack, chevronForward, close });
+    addIcons({ chevronForward, close });
   }
 
   ngOnInit(): void {

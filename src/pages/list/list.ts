@@ -1,9 +1,10 @@
 import { Component, inject, input } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { IonNote } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
 import { airplane, bicycle, boat, bulb, cafe, camera, flask, leaf, musicalNotes, planet } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 
 export interface ListItem {
   title: string;
@@ -16,14 +17,9 @@ const ICONS = ['flask', 'airplane', 'bicycle', 'boat', 'bulb', 'cafe', 'camera',
 /** A sample list page; nothing opens it. */
 @Component({
   selector: 'page-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote],
+  imports: [PageHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button /></ion-buttons>
-        <ion-title>List</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <ion-header pageHeader heading="List" backAt="none" />
     <ion-content>
       <ion-list>
         @for (entry of items; track entry.title) {

@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
@@ -19,7 +20,7 @@ import { SendOtpPage } from '../send-otp/send-otp';
 /** A password step for the signed-in member before the one-time password; retired: nothing opens it. */
 @Component({
   selector: 'page-log-password-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonInput, IonIcon],
+  imports: [PageHeader, IonButton, IonContent, IonInput, IonIcon],
   providers: [PageUi],
   templateUrl: './log-password-login.html',
   styleUrl: './log-password-login.scss',

@@ -2,54 +2,42 @@ import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
   IonModal,
   IonNav,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { localDay } from '../../app/dates';
+import { MemberSelect } from '../../app/member-select';
 import { PageUi } from '../../app/page-ui';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
-import { issuedId } from '../../app/attachments/attachment-rules';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
+import { PageHeader } from '../../app/page-header';
 import type { AttachmentRemoval, AttachmentSave } from '../../providers/attachment-records';
-import { SessionStore } from '../../platform/session-store';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
+import { ElogListServiceProvider, type HospitalRecord } from '../../providers/elog-list-service/elog-list-service';
 import {
-  type AdmissionTypeRecord,
-  ElogListServiceProvider,
-  type HospitalRecord,
-  type HospitalTypeRecord,
-} from '../../providers/elog-list-service/elog-list-service';
-import {
-  type AttachmentRecord,
   type GopRequestRecord,
   type GopRequestSubmission,
   dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { type MemberRecord, type StatusEnvelope, ZERO_ID } from '../../providers/member-records';
+import { ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { PreviewPage } from '../preview/preview';
+import { RequestFormFlow } from './request-form-flow';
 import {
-  highestAdmissionDate,
   hospitalsOfType,
   isEmpty,
   isTooSoon,
@@ -63,12 +51,12 @@ type Position = number | '';
 @Component({
   selector: 'page-log-request-form',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonModal, DateWheels, AttachmentListComponent,
+    PageHeader, IonButton, IonContent, IonList, IonItem,
+    IonSelect, IonSelectOption, MemberSelect, IonInput, IonModal, DateWheels, AttachmentListComponent,
   ],
   templateUrl: './log-request-form.html',
   styleUrl: './log-request-form.scss',
-  providers: [PageUi, ElogListServiceProvider, LogRequestServiceProvider, EcardServiceProvider, AddlogFileServiceProvider],
+  providers: [PageUi, ElogListServiceProvider, LogRequestServiceProvider, EcardServiceProvider, AddlogFileServiceProvider, RequestFormFlow],
 })
 export class LogRequestFormPage implements OnInit {
   readonly selLogName = input<number>();
@@ -77,9 +65,7 @@ export class LogRequestFormPage implements OnInit {
 
   private readonly singleton = inject(SingletonProvider);
   private readonly elogService = inject(ElogListServiceProvider);
-  private readonly logRequestService = inject(LogRequestServiceProvider);
-  private readonly ecardService = inject(EcardServiceProvider);
-  private readonly store = inject(SessionStore);
+  private readonly flow = inject(RequestFormFlow);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -95,8 +81,8 @@ export class LogRequestFormPage implements OnInit {
       return patient === '' ? '' : (this.memberInfo()[patient]?.MemberName ?? '');
     },
     recordId: () => this.logGUID,
-    recordIdFailed: () => this.logIdFailed(),
-    retryRecordId: () => void this.retryLogID(),
+    recordIdFailed: () => this.flow.idFailed(),
+    retryRecordId: () => void this.flow.retryId(),
     isEdit: () => this.isEdit(),
   });
   protected readonly logFormGroup = {
@@ -109,34 +95,30 @@ export class LogRequestFormPage implements OnInit {
     purpose_of_admission: signal(''),
     fileUpload: this.attachments.fileUpload,
   };
-  protected readonly memberInfo = signal<MemberRecord[]>([]);
-  protected readonly hospitalTypeList = signal<HospitalTypeRecord[]>([]);
+  protected readonly memberInfo = this.flow.memberInfo;
+  protected readonly hospitalTypeList = this.flow.hospitalTypeList;
   protected readonly hospitalListTemp = signal<HospitalRecord[]>([]);
-  protected readonly admissionTypeList = signal<AdmissionTypeRecord[]>([]);
+  protected readonly admissionTypeList = this.flow.admissionTypeList;
   protected readonly isEdit = signal(false);
   protected readonly isReadOnlyVar = signal(false);
   protected readonly imgArray = this.attachments.imgArray;
   protected minDate = '';
-  protected readonly maxDate = signal('');
+  protected readonly maxDate = this.flow.maxDate;
 
-  private hospitalList: HospitalRecord[] = [];
   private logMode: string | undefined;
   private logDetails: GopRequestRecord | undefined;
-  private internal_LoggedInUserRegisterID = '';
-  private memberNetwork = '';
-  /** the request's identifier, held in a signal so that the buttons waiting for it follow it */
-  private readonly requestId = signal<string | undefined>(undefined);
+  private get internal_LoggedInUserRegisterID(): string {
+    return this.flow.userId;
+  }
+  private get memberNetwork(): string {
+    return this.flow.network;
+  }
   private get logGUID(): string | undefined {
-    return this.requestId();
+    return this.flow.requestId();
   }
-  private set logGUID(id: string | undefined) {
-    this.requestId.set(id);
-  }
-  /** the last request for a new identifier ended without one */
-  private readonly logIdFailed = signal(false);
 
   constructor() {
-    addIcons({ arrowBack, close });
+    addIcons({ close });
   }
 
   ngOnInit(): void {
@@ -149,90 +131,32 @@ export class LogRequestFormPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    await this.ui.showLoader();
-    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
-    this.memberInfo.set(members);
-    this.internal_LoggedInUserRegisterID = members[0]?.Internal_LoggedInUserRegisterID ?? '';
-    this.maxDate.set(highestAdmissionDate(new Date(), members[0] ? (members[0] as unknown as Record<string, unknown>)['BenefitEndDate'] : undefined));
-    this.memberNetwork = String((await this.store.get('memNetwork')) ?? '');
-    const types = await this.lookup(() => this.elogService.getHospitalTypeAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!types) return;
-    this.hospitalTypeList.set(types);
-    const hospitals = await this.lookup(() => this.elogService.getHospitalAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!hospitals) return;
-    this.hospitalList = hospitals;
-    const admissions = await this.lookup(() => this.elogService.getAdmissionTypeAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!admissions) return;
-    this.admissionTypeList.set(admissions);
-    await this.generateLogID('');
-  }
-
-  private lookupFields() {
-    return { network: this.memberNetwork, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
-  }
-
-  /** One look-up step; undefined stops the load. */
-  private async lookup<T>(send: () => Promise<T[] | StatusEnvelope>): Promise<T[] | undefined> {
-    const reply = await this.ui.call(send, {
-      keepLoader: true,
-      refusal: 'failed',
-      onRefused: (message) => this.ui.alert('Alert', message, { backdropDismiss: false }),
-    });
-    if (reply === undefined) return undefined;
-    return Array.isArray(reply) ? reply : [];
+    if (await this.flow.load()) await this.generateLogID('');
   }
 
   async generateLogID(body: string): Promise<void> {
     if (this.logMode === 'new') {
       void this.ui.hideLoader();
-      return this.askLogID(body);
+      return this.flow.askId(body);
     }
     if (!this.logDetails) {
       // rebuilt without parameters: nothing to edit
       void this.ui.hideLoader();
       return;
     }
-    this.logGUID = this.logDetails.ID;
+    this.flow.requestId.set(this.logDetails.ID);
     const files = this.getFileList();
     this.displayEditLogs();
     await files;
   }
 
-  /** A new request's identifier; without one, Browse, Add and Proceed stay off and the form offers a Retry. */
-  private async askLogID(body: string): Promise<void> {
-    this.logIdFailed.set(false);
-    // the loader stays for the caller to close; without a connection the Retry is offered at once
-    const reply = await this.ui.call(() => this.ecardService.generateClaimID(body, this.singleton.apiUrl), {
-      keepLoader: 'always',
-      refusal: 'none',
-      offline: () => {
-        this.logIdFailed.set(true);
-        return this.singleton.displayNoConnectionAlert();
-      },
-    });
-    const id = issuedId(reply?.id);
-    if (id !== undefined) this.logGUID = id;
-    this.logIdFailed.set(id === undefined);
-  }
-
   async retryLogID(): Promise<void> {
-    // a second tap while the first is under way asks nothing more
-    if (!this.logIdFailed()) return;
-    this.logIdFailed.set(false);
-    await this.ui.showLoader();
-    await this.askLogID('');
-    void this.ui.hideLoader();
+    return this.flow.retryId();
   }
 
   async getFileList(): Promise<void> {
-    this.logGUID = this.logDetails?.ID;
-    const reply = await this.ui.call<AttachmentRecord[] | StatusEnvelope>(() =>
-      this.logRequestService.getFilePerLogAPI(
-        [['network', this.memberNetwork], ['elogid', this.logGUID], ['internal_LoggedInUserRegisterID', this.internal_LoggedInUserRegisterID]],
-        this.singleton.apiUrl,
-      ),
-    );
-    if (Array.isArray(reply)) this.attachments.showListed(reply);
+    const listed = await this.flow.listFiles(this.logDetails?.ID);
+    if (listed) this.attachments.showListed(listed);
   }
 
   displayEditLogs(): void {
@@ -258,7 +182,7 @@ export class LogRequestFormPage implements OnInit {
     const position = this.logFormGroup.hospital_type();
     const type = position === '' ? undefined : this.hospitalTypeList()[position];
     this.logFormGroup.hospital.set('');
-    const { list, locked } = hospitalsOfType(type, this.hospitalList);
+    const { list, locked } = hospitalsOfType(type, this.flow.hospitalList);
     this.isReadOnlyVar.set(locked);
     this.hospitalListTemp.set(list);
   }

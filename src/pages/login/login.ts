@@ -1,7 +1,8 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonInput, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/log-request-service/digest';
@@ -14,7 +15,7 @@ import { HomePage } from '../home/home';
 /** A password re-entry before the claims list; retired: nothing opens it. */
 @Component({
   selector: 'page-login',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, IonInput],
+  imports: [PageHeader, IonButton, IonContent, IonInput],
   providers: [LoginServiceProvider, PageUi],
   templateUrl: './login.html',
   styleUrl: './login.scss',

@@ -1,15 +1,16 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
-import { arrowBack, notifications } from 'ionicons/icons';
+import { notifications } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import type { NotificationItem } from '../notification-list/notification-item';
 
 /** One notification. */
 @Component({
   selector: 'page-notification-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
   templateUrl: './notification-detail.html',
 })
 export class NotificationDetailPage {
@@ -18,7 +19,7 @@ export class NotificationDetailPage {
   protected readonly item = computed<NotificationItem>(() => this.notificationItem() ?? { isRead: false, content: '' });
 
   constructor() {
-    addIcons({ arrowBack, notifications });
+    addIcons({ notifications });
   }
 
   async backButtonClick(): Promise<void> {

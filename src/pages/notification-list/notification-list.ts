@@ -1,16 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonTitle } from '@ionic/angular';
 import { IonCard, IonCardContent } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
-import { arrowBack, notifications } from 'ionicons/icons';
+import { notifications } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { NotificationDetailPage } from '../notification-detail/notification-detail';
 import { type NotificationItem, sampleNotifications } from './notification-item';
 
 /** The notification inbox, filled with sample items. */
 @Component({
   selector: 'page-notification-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
+  imports: [PageHeader, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
   templateUrl: './notification-list.html',
   styleUrl: './notification-list.scss',
 })
@@ -20,7 +21,7 @@ export class NotificationListPage {
   protected readonly newNotifications = this.items.filter((item) => !item.isRead).length;
 
   constructor() {
-    addIcons({ arrowBack, notifications });
+    addIcons({ notifications });
   }
 
   async showDetail(item: NotificationItem): Promise<void> {

@@ -1,8 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, informationCircle, mail, person, personCircle } from 'ionicons/icons';
+import { call, informationCircle, mail, person, personCircle } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -21,7 +22,7 @@ export interface Profile {
 /** The signed-in person's details as stored, read only; changes go by e-mail to the administrator. */
 @Component({
   selector: 'page-profile',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent],
+  imports: [PageHeader, IonButton, IonIcon, IonContent],
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
   providers: [PageUi],
@@ -40,7 +41,7 @@ export class ProfilePage implements OnInit {
   protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
 
   constructor() {
-    addIcons({ arrowBack, call, informationCircle, mail, person, personCircle });
+    addIcons({ call, informationCircle, mail, person, personCircle });
   }
 
   ngOnInit(): void {

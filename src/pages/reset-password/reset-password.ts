@@ -1,9 +1,8 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import type { FeatureSwitches, MemberContactRecord, MemberRecord } from '../../providers/member-records';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
@@ -18,7 +17,7 @@ import { maskRememberedId } from './reset-routing';
  */
 @Component({
   selector: 'page-reset-password',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [PageHeader, FormsModule, IonButton, IonContent, IonItem, IonInput],
   providers: [PageUi, PasswordResetFlow],
   templateUrl: './reset-password.html',
   styleUrl: './reset-password.scss',
@@ -38,10 +37,6 @@ export class ResetPasswordPage implements OnInit {
   private memberInfo: MemberRecord[] = [];
   private hideShowButton?: FeatureSwitches;
   private logMemberInfo?: MemberContactRecord;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.originalUserId = this.userid();

@@ -1,9 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { IonCheckbox } from '../../app/page-elements';
 import { addIcons } from 'ionicons';
-import { arrowBack, call, mail } from 'ionicons/icons';
+import { call, mail } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { mailAddress, telAddress } from '../../app/safe-address';
 import { settings } from '../../environments/environment';
@@ -23,7 +24,7 @@ export function decoyNumber(random: () => number = Math.random): string {
 /** Shows where the one-time password will go and asks for the terms before the verification screen. */
 @Component({
   selector: 'page-send-otp',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonCheckbox],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonCheckbox],
   providers: [PageUi],
   templateUrl: './send-otp.html',
   styleUrl: './send-otp.scss',
@@ -53,7 +54,7 @@ export class SendOtpPage implements OnInit {
   protected readonly supportNumber = signal('');
 
   constructor() {
-    addIcons({ arrowBack, call, mail });
+    addIcons({ call, mail });
   }
 
   private get decoy(): boolean {

@@ -4,18 +4,13 @@ import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import {
   AlertController,
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonInput,
   IonItem,
   IonList,
-  IonMenuButton,
   IonModal,
   IonNav,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { IonCheckbox, IonDatetime, IonSelect, IonSelectOption, IonTextarea } from '../../app/page-elements';
@@ -26,6 +21,7 @@ import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { KeyboardEvents } from '../../platform/keyboard-events';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
@@ -53,7 +49,7 @@ const lower = (value: unknown): string => String(value ?? '').toLowerCase();
 @Component({
   selector: 'page-submitclaims',
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, IonList, IonItem,
+    PageHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonList, IonItem,
     IonSelect, IonSelectOption, IonInput, IonTextarea, IonCheckbox, IonModal, DateWheels, AttachmentListComponent,
   ],
   templateUrl: './submitclaims.html',
@@ -117,7 +113,7 @@ export class SubmitclaimsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ arrowBack, close, addCircle, removeCircle });
+    addIcons({ close, addCircle, removeCircle });
     const stop = inject(KeyboardEvents).onHide(() => {
       this.s.showAD1.set(false);
       this.s.showAD2.set(false);

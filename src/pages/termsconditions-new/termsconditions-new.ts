@@ -1,17 +1,13 @@
 import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonMenuButton,
   IonNav,
-  IonTitle,
-  IonToolbar,
   Platform,
 } from '@ionic/angular';
 import { IonCheckbox } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { ServerHtmlLinks } from '../../app/server-html-links';
 import { SessionStore } from '../../platform/session-store';
@@ -40,7 +36,7 @@ interface Ticks {
 /** The terms screen: login terms in three parts, the claim terms, the declaration, or a read-only view. */
 @Component({
   selector: 'page-termsconditions-new',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCheckbox, IonButton, ServerHtmlLinks],
+  imports: [PageHeader, IonContent, IonCheckbox, IonButton, ServerHtmlLinks],
   providers: [PageUi],
   templateUrl: './termsconditions-new.html',
   styleUrl: './termsconditions-new.scss',

@@ -1,7 +1,8 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { ServerHtmlLinks } from '../../app/server-html-links';
 import { settings } from '../../environments/environment';
@@ -12,7 +13,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 /** Read-only terms: the claim terms of the member's network, or the administrator's public terms page in a frame. */
 @Component({
   selector: 'page-termsconditions',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonTitle, IonContent, ServerHtmlLinks],
+  imports: [PageHeader, IonContent, ServerHtmlLinks],
   providers: [LoginServiceProvider, PageUi],
   templateUrl: './termsconditions.html',
   styleUrl: './termsconditions.scss',

@@ -1,9 +1,8 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonItem, IonMenuButton, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
+import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
@@ -31,7 +30,7 @@ export const DECOY_DELAY_MS = 1500;
 /** Has a one-time password sent, checks the typed one, and leads on by `menuMode`. */
 @Component({
   selector: 'page-verify-otp',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonItem, IonInput],
+  imports: [PageHeader, IonButton, IonContent, IonItem, IonInput],
   providers: [PageUi],
   templateUrl: './verify-otp.html',
   styleUrl: './verify-otp.scss',
@@ -58,10 +57,6 @@ export class VerifyOtpPage implements OnInit {
   private memberInfo: MemberRecord[] | null = null;
   /** the verification's own header set, built with the page */
   private readonly header = this.pageRequest.headerSet({ 'Content-Type': JSON_TYPE, Accept: 'application/json' });
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   private get decoy(): boolean {
     return this.mode() === 'invalid';

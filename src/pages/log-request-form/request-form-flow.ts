@@ -1,0 +1,116 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { issuedId } from '../../app/attachments/attachment-rules';
+import { PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
+import {
+  type AdmissionTypeRecord,
+  ElogListServiceProvider,
+  type HospitalRecord,
+  type HospitalTypeRecord,
+} from '../../providers/elog-list-service/elog-list-service';
+import type { AttachmentRecord } from '../../providers/elog-list-service/gop-records';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { highestAdmissionDate } from './request-rules';
+
+/**
+ * The request form's loading requests: the covered members and network from the store, the look-up
+ * chain (hospital types, hospitals, admission types), the new request's identifier with its retry, and
+ * an edited request's attachment list. Provided by the form, so its loader and services are the form's.
+ */
+@Injectable()
+export class RequestFormFlow {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly elogService = inject(ElogListServiceProvider);
+  private readonly logRequestService = inject(LogRequestServiceProvider);
+  private readonly ecardService = inject(EcardServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly ui = inject(PageUi);
+
+  readonly memberInfo = signal<MemberRecord[]>([]);
+  readonly hospitalTypeList = signal<HospitalTypeRecord[]>([]);
+  readonly admissionTypeList = signal<AdmissionTypeRecord[]>([]);
+  readonly maxDate = signal('');
+  hospitalList: HospitalRecord[] = [];
+  userId = '';
+  network = '';
+  /** the request's identifier, held in a signal so that the buttons waiting for it follow it */
+  readonly requestId = signal<string | undefined>(undefined);
+  /** the last request for a new identifier ended without one */
+  readonly idFailed = signal(false);
+
+  /** Opens the loader and runs the chain up to the identifier; false when a step stopped it (told already). */
+  async load(): Promise<boolean> {
+    await this.ui.showLoader();
+    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
+    this.memberInfo.set(members);
+    this.userId = members[0]?.Internal_LoggedInUserRegisterID ?? '';
+    this.maxDate.set(highestAdmissionDate(new Date(), members[0] ? (members[0] as unknown as Record<string, unknown>)['BenefitEndDate'] : undefined));
+    this.network = String((await this.store.get('memNetwork')) ?? '');
+    const types = await this.lookup(() => this.elogService.getHospitalTypeAPI(this.lookupFields(), this.singleton.apiUrl));
+    if (!types) return false;
+    this.hospitalTypeList.set(types);
+    const hospitals = await this.lookup(() => this.elogService.getHospitalAPI(this.lookupFields(), this.singleton.apiUrl));
+    if (!hospitals) return false;
+    this.hospitalList = hospitals;
+    const admissions = await this.lookup(() => this.elogService.getAdmissionTypeAPI(this.lookupFields(), this.singleton.apiUrl));
+    if (!admissions) return false;
+    this.admissionTypeList.set(admissions);
+    return true;
+  }
+
+  private lookupFields() {
+    return { network: this.network, internal_LoggedInUserRegisterID: this.userId };
+  }
+
+  /** One look-up step; undefined stops the load. */
+  private async lookup<T>(send: () => Promise<T[] | StatusEnvelope>): Promise<T[] | undefined> {
+    const reply = await this.ui.call(send, {
+      keepLoader: true,
+      refusal: 'failed',
+      onRefused: (message) => this.ui.alert('Alert', message, { backdropDismiss: false }),
+    });
+    if (reply === undefined) return undefined;
+    return Array.isArray(reply) ? reply : [];
+  }
+
+  /** A new request's identifier; without one, Browse, Add and Proceed stay off and the form offers a Retry. */
+  async askId(body: string): Promise<void> {
+    this.idFailed.set(false);
+    // the loader stays for the caller to close; without a connection the Retry is offered at once
+    const reply = await this.ui.call(() => this.ecardService.generateClaimID(body, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'none',
+      offline: () => {
+        this.idFailed.set(true);
+        return this.singleton.displayNoConnectionAlert();
+      },
+    });
+    const id = issuedId(reply?.id);
+    if (id !== undefined) this.requestId.set(id);
+    this.idFailed.set(id === undefined);
+  }
+
+  async retryId(): Promise<void> {
+    // a second tap while the first is under way asks nothing more
+    if (!this.idFailed()) return;
+    this.idFailed.set(false);
+    await this.ui.showLoader();
+    await this.askId('');
+    void this.ui.hideLoader();
+  }
+
+  /** The attachments already sent with request `id`; undefined when the list did not come. */
+  async listFiles(id: string | undefined): Promise<AttachmentRecord[] | undefined> {
+    this.requestId.set(id);
+    const reply = await this.ui.call<AttachmentRecord[] | StatusEnvelope>(() =>
+      this.logRequestService.getFilePerLogAPI(
+        [['network', this.network], ['elogid', id], ['internal_LoggedInUserRegisterID', this.userId]],
+        this.singleton.apiUrl,
+      ),
+    );
+    return Array.isArray(reply) ? reply : undefined;
+  }
+}
