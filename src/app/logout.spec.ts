@@ -8,6 +8,7 @@ import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { Logout } from './logout';
 import { FakeAlerts, FakeNavHost, memoryBackend } from '../testing/kit';
+import { decipher, encipher } from '../providers/singleton/cipher';
 
 describe('logout', () => {
   let alerts: FakeAlerts;
@@ -57,7 +58,7 @@ describe('logout', () => {
 
   it('"Yes, Logout" while remembered keeps only the remembered login, enciphered afresh, and lays the landing page on top', async () => {
     setUp({ ...session });
-    const u = singleton.ecr('S1234567A') as string;
+    const u = encipher('S1234567A', singleton.presetToken) as string;
     backing.data.set('isRemembered', 'true');
     backing.data.set('loginRemInfo', JSON.stringify({ u, t: 'member' }));
     await logout.start();
@@ -67,7 +68,7 @@ describe('logout', () => {
     expect([...backing.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
     expect(backing.data.get('isRemembered')).toBe('true');
     const kept = JSON.parse(backing.data.get('loginRemInfo') as string);
-    expect([kept.t, kept.u === u, singleton.dcr(kept.u)]).toEqual(['member', false, 'S1234567A']);
+    expect([kept.t, kept.u === u, decipher(kept.u, singleton.presetToken)]).toEqual(['member', false, 'S1234567A']);
     // memory keeps the last member's switches until the next sign-in
     expect(singleton.hideData).toEqual({ RequireOTP: true });
     expect(host.calls.filter(([op]) => op === 'push')).toEqual([['push', OnboardPage, null]]);

@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { business } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonIcon, IonInput, IonItem } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -49,10 +48,6 @@ export class BankEditPage implements OnInit {
 
   protected readonly fields = FIELDS;
   protected readonly bank = signal<EditedBank>({ ...SAMPLE_BANK });
-
-  constructor() {
-    addIcons({ business });
-  }
 
   ngOnInit(): void {
     const given = this.bankDetails();

@@ -9,6 +9,7 @@ import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { type PageKit, openScreen, pageBed, settle } from '../../testing/kit';
 import { ChangePasswordPage } from './change-password';
+import { decipher, encipher } from '../../providers/singleton/cipher';
 
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
 const CONTACT = { _MobilePhone: '92222222', _PrimaryEmailAddress: 'd@example.com', _CountryCode: '65', _Country: 'Singapore' };
@@ -37,7 +38,7 @@ describe('ChangePasswordPage', () => {
     await store.setSealed('memInfo', MEMBERS);
     await store.set('memNetwork', 'VELMORA');
     await store.setSealed('loguser', MEMBERS);
-    await store.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1234567A'), t: 'member' }));
+    await store.set('loginRemInfo', JSON.stringify({ u: encipher('S1234567A', singleton.presetToken), t: 'member' }));
   });
 
   afterEach(() => http.verify());
@@ -161,7 +162,7 @@ describe('ChangePasswordPage', () => {
     await submitted(screen);
     const remembered = JSON.parse((await store.get<string>('loginRemInfo')) ?? '{}');
     expect(remembered.t).toBe('member');
-    expect(singleton.dcr(remembered.u)).toBe('S2222222C');
+    expect(decipher(remembered.u, singleton.presetToken)).toBe('S2222222C');
     expect(await store.get('isRemembered')).toBeNull();
   });
 

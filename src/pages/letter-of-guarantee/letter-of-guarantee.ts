@@ -1,17 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  ModalController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward, close } from 'ionicons/icons';
+import { IonButton, IonContent, IonModal, ModalController } from '@ionic/angular';
+import { IonIcon, IonInput, IonItem, IonList } from '../../app/page-elements';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { pickedDay } from '../../app/dates';
@@ -68,10 +58,6 @@ export class LetterOfGuaranteePage implements OnInit {
   private sent = 0;
   /** whose requests `logList` holds */
   private listedFor: string | undefined;
-
-  constructor() {
-    addIcons({ chevronForward, close });
-  }
 
   ngOnInit(): void {
     void this.load();

@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonInput } from '@ionic/angular';
-import { IonCheckbox, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { AlertController, IonButton, IonContent } from '@ionic/angular';
+import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { DeviceShell } from '../../platform/device-shell';
@@ -159,7 +159,7 @@ export class LoginNonkalvorPage implements OnInit {
       const stored = await this.store.get<string | RememberedLogin>('loginRemInfo');
       const record = (typeof stored === 'string' ? JSON.parse(stored) : stored) as Partial<RememberedLogin> | null;
       if (!record?.u) throw new Error('no remembered login');
-      const id = String(this.singleton.dcr<string>(record.u));
+      const id = String(await this.singleton.dcr<string>(record.u));
       void this.store.set('isRemembered', 'true');
       this.login.update((l) => ({ ...l, nric_new: id, nric: maskId(id), membertype: record.t }));
       this.isRememberLogin.set(true);
