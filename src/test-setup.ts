@@ -1,5 +1,10 @@
 import 'fake-indexeddb/auto';
 import devSettings from './environments/dev-settings.json';
+import { registerPageIcons } from './app/page-icons';
 
 // what scripts/ng-build.mjs defines at build time; the unit tests run against the development values
 (globalThis as { __BUILD_SETTINGS__?: unknown }).__BUILD_SETTINGS__ = devSettings;
+
+// Ionic's Angular index defines every element as it is imported, the icon element among them, so in the tests
+// the icons must be known from the start (in the app they come with the later chunk, before that element)
+registerPageIcons();
