@@ -50,6 +50,30 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a remembered login stays remembered when the cipher cannot be fetched at the login screen', async ({ page, mock: _ }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-login')).toBeVisible();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('__mydb');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+            tx.objectStore('keyvaluepairs').put('true', 'isRemembered');
+            tx.objectStore('keyvaluepairs').put(JSON.stringify({ u: 'U2FsdGVkX1+AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', t: 'member' }), 'loginRemInfo');
+            tx.oncomplete = () => (open.result.close(), resolve());
+          };
+        }),
+    );
+    await page.route(/\/chunk-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByTestId('onboard-login').click();
+    await expect(page.locator('page-login-nonkalvor')).toBeVisible();
+    await page.waitForTimeout(1000);
+    const store = await readStore(page);
+    expect([store['isRemembered'], typeof store['loginRemInfo']]).toEqual(['true', 'string']);
+  });
+
   test('the landing page leads to the login screen', async ({ page, mock: _ }) => {
     await page.goto('/');
     await page.getByTestId('onboard-login').click();

@@ -8,7 +8,7 @@ import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type ContactInfoRecord, NETWORK, type RememberedLogin, validateMessageOf } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import { CipherUnavailable, SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
@@ -164,8 +164,9 @@ export class LoginNonkalvorPage implements OnInit {
       this.login.update((l) => ({ ...l, nric_new: id, nric: maskId(id), membertype: record.t }));
       this.isRememberLogin.set(true);
       this.changeMemType();
-    } catch {
-      void this.store.set('isRemembered', 'false');
+    } catch (err) {
+      // a cipher that could not be fetched says nothing about the record: it stays remembered
+      if (!(err instanceof CipherUnavailable)) void this.store.set('isRemembered', 'false');
     }
   }
 

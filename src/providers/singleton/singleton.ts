@@ -6,11 +6,16 @@ import type { FeatureSwitches } from '../member-records';
 
 let loading: Promise<typeof import('./cipher')> | undefined;
 
+/** The cipher's code could not be fetched (e.g. offline in a browser tab): says nothing about a stored value. */
+export class CipherUnavailable extends Error {
+  override readonly name = 'CipherUnavailable';
+}
+
 /** The cipher's code, fetched on first use (no screen needs it at start); a failed fetch is tried again next time. */
 export function cipher(): Promise<typeof import('./cipher')> {
   loading ??= import('./cipher').catch((err: unknown) => {
     loading = undefined;
-    throw err;
+    throw new CipherUnavailable(String(err));
   });
   return loading;
 }
