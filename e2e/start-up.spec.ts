@@ -32,6 +32,48 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await readStore(page))['isTNC_open']).toBe(false);
   });
 
+  test('the landing page needs none of the later chunks: it shows and its buttons answer while they cannot be fetched', async ({ page, mock: _ }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    // only the entry script and what it imports statically are served; every later chunk fails
+    const refused: string[] = [];
+    await page.route(/\/chunk-[^/]*\.js$/, (route) => (refused.push(route.request().url()), route.abort('internetdisconnected')));
+    await page.goto('/');
+    await expect(page.locator('page-onboard h1').first()).toHaveText('Your cover, in your pocket');
+    await expect(page.getByTestId('idle-state')).toHaveText('Started.');
+    // the page elements, the loader and the cipher are asked for after the first screen
+    await expect.poll(() => refused.length).toBeGreaterThan(0);
+    await page.locator('.dot').nth(2).click();
+    await expect(page.locator('.dot').nth(2)).toHaveClass(/active/);
+    await page.getByTestId('onboard-login').click();
+    await expect(page.locator('page-login-nonkalvor')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test('a remembered login stays remembered when the cipher cannot be fetched at the login screen', async ({ page, mock: _ }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('onboard-login')).toBeVisible();
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const open = indexedDB.open('__mydb');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+            tx.objectStore('keyvaluepairs').put('true', 'isRemembered');
+            tx.objectStore('keyvaluepairs').put(JSON.stringify({ u: 'U2FsdGVkX1+AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', t: 'member' }), 'loginRemInfo');
+            tx.oncomplete = () => (open.result.close(), resolve());
+          };
+        }),
+    );
+    await page.route(/\/chunk-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByTestId('onboard-login').click();
+    await expect(page.locator('page-login-nonkalvor')).toBeVisible();
+    await page.waitForTimeout(1000);
+    const store = await readStore(page);
+    expect([store['isRemembered'], typeof store['loginRemInfo']]).toEqual(['true', 'string']);
+  });
+
   test('the landing page leads to the login screen', async ({ page, mock: _ }) => {
     await page.goto('/');
     await page.getByTestId('onboard-login').click();

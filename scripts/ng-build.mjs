@@ -25,7 +25,10 @@ const dist = process.env.DIST ?? 'dist/member-app';
 const define = `__BUILD_SETTINGS__=${JSON.stringify(settings)}`;
 const out = process.env.DIST ? ['--output-path', process.env.DIST] : [];
 const args = ['build', '--define', define, ...out, ...ngArgs];
-const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], { stdio: 'inherit' });
+// the start-up code goes out as one file (the builder's chunk optimizer) instead of dozens of small shared
+// chunks: fewer requests before the first screen, and it compresses better as one
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
+const r = spawnSync(process.execPath, ['node_modules/@angular/cli/bin/ng.js', ...args], { stdio: 'inherit', env });
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 const index = join(dist, 'browser', 'index.html');

@@ -1,5 +1,14 @@
 import 'fake-indexeddb/auto';
 import devSettings from './environments/dev-settings.json';
+import { registerPageIcons } from './app/page-icons';
 
 // what scripts/ng-build.mjs defines at build time; the unit tests run against the development values
 (globalThis as { __BUILD_SETTINGS__?: unknown }).__BUILD_SETTINGS__ = devSettings;
+
+// Ionic's Angular index defines every element as it is imported, the icon element among them, so in the tests
+// the icons must be known from the start (in the app they come with the later chunk, before that element)
+registerPageIcons();
+
+// the cipher's chunk is fetched on first use in the app; here it is there from the start, as after the
+// app's own early fetch, so a screen's first store read takes no longer than the others
+await (await import('./providers/singleton/singleton')).cipher();

@@ -11,6 +11,7 @@ import { DeviceShell } from '../platform/device-shell';
 import { BackButtonRules } from './back-button';
 import { FakeToasts, type ScreenBed, type ScreenBedOptions, screenBed } from '../testing/kit';
 import { Toasts } from './lazy-overlays';
+import { decipher, encipher } from '../providers/singleton/cipher';
 
 const EXIT_HINT = 'Press back again to exit App?';
 const TNC_HINT = 'Press Cancel to exit Terms & Conditions';
@@ -126,7 +127,7 @@ describe('hardware back button', () => {
 
   it('the exit sequence keeps a remembered login: same ID and type, enciphered afresh, written before the app ends', async () => {
     setUp(HomePage);
-    const u = singleton.ecr('S1234567A') as string;
+    const u = encipher('S1234567A', singleton.presetToken) as string;
     const rem = JSON.stringify({ u, t: 'dependent' });
     Object.entries({ ...session, isRemembered: 'true', loginRemInfo: rem }).forEach(([k, v]) => backing.data.set(k, v));
     shell.exitApp.mockImplementation(async () => {
@@ -144,7 +145,7 @@ describe('hardware back button', () => {
     expect(Object.keys(kept)).toEqual(['u', 't']);
     expect(kept.t).toBe('dependent');
     expect(kept.u).not.toBe(u);
-    expect(singleton.dcr(kept.u)).toBe('S1234567A');
+    expect(decipher(kept.u, singleton.presetToken)).toBe('S1234567A');
   });
 
   it.each([
@@ -161,7 +162,7 @@ describe('hardware back button', () => {
 
   it('presses during a running exit sequence do not start a second one', async () => {
     setUp(HomePage, { ...session, isRemembered: 'true', loginRemInfo: JSON.stringify({ u: 'unused', t: 'member' }) });
-    backing.data.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1') as string, t: 'member' }));
+    backing.data.set('loginRemInfo', JSON.stringify({ u: encipher('S1', singleton.presetToken) as string, t: 'member' }));
     await rules.onPress();
     await Promise.all([rules.onPress(), rules.onPress(), rules.onPress()]);
     expect(shell.exitApp).toHaveBeenCalledTimes(1);
@@ -181,7 +182,7 @@ describe('hardware back button', () => {
     ['not remembered', { isRemembered: 'false' }, []],
   ])('where the app cannot be ended (the browser), %s: after the clear the landing page is the only page', async (_case, extra, kept) => {
     setUp(HomePage, { ...session, ...extra });
-    backing.data.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1') as string, t: 'member' }));
+    backing.data.set('loginRemInfo', JSON.stringify({ u: encipher('S1', singleton.presetToken) as string, t: 'member' }));
     shell.exitApp.mockImplementation(async () => false);
     await rules.onPress();
     await rules.onPress();

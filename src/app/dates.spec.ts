@@ -1,4 +1,4 @@
-import { localDay, localDayMonthYear, localInstant, pickedDay, twoDigits, utcDay, writtenDayMonthYear } from './dates';
+import { localClockTime, localDay, localDayMonthYear, localInstant, pickedDay, twoDigits, utcDay, writtenDayMonthYear } from './dates';
 
 /** Runs a check with the phone set to a time zone. */
 function inZone<T>(zone: string, check: () => T): T {
@@ -41,6 +41,18 @@ describe('days of an instant', () => {
       const at = new Date('2026-03-05T04:05:06.007Z');
       expect([localDay(at), localInstant(at), localDayMonthYear(at)]).toEqual(['2026-03-05', '2026-03-05T04:05:06.007+00:00', '05/03/2026']);
     });
+  });
+});
+
+describe('clock time of an instant', () => {
+  it.each([
+    ['2026-06-10T00:00:05', '12:00:05 AM'],
+    ['2026-06-10T09:07:03', '09:07:03 AM'],
+    ['2026-06-10T12:30:00', '12:30:00 PM'],
+    ['2026-06-10T13:04:59', '01:04:59 PM'],
+    ['2026-06-10T23:59:59', '11:59:59 PM'],
+  ])('%s on the phone reads %s', (local, shown) => {
+    expect(localClockTime(new Date(local))).toBe(shown);
   });
 });
 

@@ -34,6 +34,12 @@ export function writtenDayMonthYear(text: string): string | undefined {
   return m ? `${m[3]}/${m[2]}/${m[1]}` : undefined;
 }
 
+/** The phone's clock time of an instant on the twelve-hour clock, hh:mm:ss AM/PM. */
+export function localClockTime(at: Date): string {
+  const hours = at.getHours() % 12 || 12;
+  return `${twoDigits(hours)}:${twoDigits(at.getMinutes())}:${twoDigits(at.getSeconds())} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+}
+
 /** The phone's calendar day of an instant as DD/MM/YYYY. */
 export function localDayMonthYear(at: Date): string {
   return `${twoDigits(at.getDate())}/${twoDigits(at.getMonth() + 1)}/${at.getFullYear()}`;

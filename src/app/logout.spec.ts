@@ -4,6 +4,7 @@ import { HomePage } from '../pages/home/home';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { Logout } from './logout';
 import { type ScreenBed, type ScreenBedOptions, screenBed } from '../testing/kit';
+import { decipher, encipher } from '../providers/singleton/cipher';
 
 describe('logout', () => {
   let { alerts, nav: host, backend: backing, singleton } = {} as ScreenBed;
@@ -44,7 +45,7 @@ describe('logout', () => {
 
   it('"Yes, Logout" while remembered keeps only the remembered login, enciphered afresh, and lays the landing page on top', async () => {
     setUp({ ...session });
-    const u = singleton.ecr('S1234567A') as string;
+    const u = encipher('S1234567A', singleton.presetToken) as string;
     backing.data.set('isRemembered', 'true');
     backing.data.set('loginRemInfo', JSON.stringify({ u, t: 'member' }));
     await logout.start();
@@ -54,7 +55,7 @@ describe('logout', () => {
     expect([...backing.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
     expect(backing.data.get('isRemembered')).toBe('true');
     const kept = JSON.parse(backing.data.get('loginRemInfo') as string);
-    expect([kept.t, kept.u === u, singleton.dcr(kept.u)]).toEqual(['member', false, 'S1234567A']);
+    expect([kept.t, kept.u === u, decipher(kept.u, singleton.presetToken)]).toEqual(['member', false, 'S1234567A']);
     // memory keeps the last member's switches until the next sign-in
     expect(singleton.hideData).toEqual({ RequireOTP: true });
     expect(host.calls.filter(([op]) => op === 'push')).toEqual([['push', OnboardPage, null]]);

@@ -2,6 +2,7 @@ import { loadingController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { registerPageIcons } from './page-icons';
 
 // the loader's and the toast's elements, loaded as a chunk of their own (see lazy-overlays.ts)
 
@@ -11,6 +12,8 @@ export function createLoading(options: LoadingOptions): Promise<HTMLIonLoadingEl
 }
 
 export function createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  // the toast defines the icon element too: the pages' icons must be known before it is
+  registerPageIcons();
   defineToast();
   return toastController.create(options);
 }

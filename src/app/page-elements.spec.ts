@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonCheckbox, IonSelect, IonSelectOption, loadPageElements } from './page-elements';
+import { IonCheckbox, IonIcon, IonInput, IonItem, IonSelect, IonSelectOption, loadPageElements } from './page-elements';
 
 @Component({
   imports: [IonCheckbox, IonSelect, IonSelectOption, ReactiveFormsModule],
@@ -13,6 +13,18 @@ import { IonCheckbox, IonSelect, IonSelectOption, loadPageElements } from './pag
 class Host {
   readonly remembered = signal(true);
   readonly kind = new FormControl('b');
+}
+
+@Component({
+  imports: [IonItem, IonInput, IonIcon, ReactiveFormsModule],
+  template: `
+    <ion-item><ion-input [formControl]="name" label="Name" /></ion-item>
+    <ion-item><ion-input type="number" [formControl]="amount" label="Amount" /><ion-icon name="close" /></ion-item>
+  `,
+})
+class InputHost {
+  readonly name = new FormControl('Ann');
+  readonly amount = new FormControl<number | null>(7);
 }
 
 describe('page-only Ionic elements defined later', () => {
@@ -33,5 +45,35 @@ describe('page-only Ionic elements defined later', () => {
     select.value = 'a';
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'a' } }));
     expect(fixture.componentInstance.kind.value).toBe('a');
+  });
+
+  it("text fields take the form's value before and after the definition, and a number field hands the form a number or null", async () => {
+    const fixture = TestBed.createComponent(InputHost);
+    fixture.detectChanges();
+    const [name, amount] = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-input'));
+    // written while the element is not defined yet
+    fixture.componentInstance.name.setValue('Bea');
+    await loadPageElements();
+    await Promise.all(['ion-input', 'ion-item', 'ion-icon'].map((tag) => customElements.whenDefined(tag)));
+    await fixture.whenStable();
+    expect([name.value, amount.value]).toEqual(['Bea', 7]);
+
+    const typed = (el: HTMLIonInputElement, value: string) => {
+      el.value = value;
+      el.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+    };
+    typed(name, 'Cy');
+    expect(fixture.componentInstance.name.value).toBe('Cy');
+    for (const [text, sent] of [['12.5', 12.5], ['', null], ['0', 0]] as const) {
+      typed(amount, text);
+      expect(fixture.componentInstance.amount.value).toBe(sent);
+    }
+  });
+
+  it('the icons the pages draw by name are registered before the icon element is defined', async () => {
+    await loadPageElements();
+    const icons = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+    expect(['arrow-back', 'close', 'eye', 'eye-off', 'information-circle', 'call', 'musical-notes'].filter((n) => !icons.has(n))).toEqual([]);
+    expect(customElements.get('ion-icon')).toBeDefined();
   });
 });

@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Host
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ValueAccessor, setIonicClasses } from '@ionic/angular/common';
 import type {
-  CheckboxChangeEventDetail, Components, DatetimeChangeEventDetail, RadioGroupChangeEventDetail, SelectChangeEventDetail, TextareaInputEventDetail,
+  CheckboxChangeEventDetail, Components, DatetimeChangeEventDetail, InputInputEventDetail, RadioGroupChangeEventDetail, SegmentChangeEventDetail,
+  SelectChangeEventDetail, TextareaInputEventDetail,
 } from '@ionic/core/components';
 import type { EventEmitter } from '@angular/core';
 
@@ -390,3 +391,226 @@ export class IonCardTitle {
 }
 export declare interface IonCardTitle extends Components.IonCardTitle {}
 proxy(IonCardTitle, 'ion-card-title', CARD_TITLE_INPUTS);
+
+const PICKER_INPUTS = ['mode'];
+
+@Component({
+  selector: 'ion-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: PICKER_INPUTS,
+})
+export class IonPicker {
+  protected readonly el = elementOf<HTMLIonPickerElement>('ion-picker');
+}
+export declare interface IonPicker extends Components.IonPicker {}
+proxy(IonPicker, 'ion-picker', PICKER_INPUTS);
+
+const PICKER_COLUMN_INPUTS = ['color', 'disabled', 'mode', 'value'];
+
+@Component({
+  selector: 'ion-picker-column',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: PICKER_COLUMN_INPUTS,
+})
+export class IonPickerColumn {
+  protected readonly el = elementOf<HTMLIonPickerColumnElement>('ion-picker-column');
+}
+export declare interface IonPickerColumn extends Components.IonPickerColumn {}
+proxy(IonPickerColumn, 'ion-picker-column', PICKER_COLUMN_INPUTS, ['setFocus']);
+
+const PICKER_COLUMN_OPTION_INPUTS = ['color', 'disabled', 'value'];
+
+@Component({
+  selector: 'ion-picker-column-option',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: PICKER_COLUMN_OPTION_INPUTS,
+})
+export class IonPickerColumnOption {
+  protected readonly el = elementOf<HTMLIonPickerColumnOptionElement>('ion-picker-column-option');
+}
+export declare interface IonPickerColumnOption extends Components.IonPickerColumnOption {}
+proxy(IonPickerColumnOption, 'ion-picker-column-option', PICKER_COLUMN_OPTION_INPUTS);
+
+const INPUT_INPUTS = [
+  'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter', 'counterFormatter',
+  'debounce', 'disabled', 'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label', 'labelPlacement', 'max', 'maxlength', 'min',
+  'minlength', 'mode', 'multiple', 'name', 'pattern', 'placeholder', 'readonly', 'required', 'shape', 'size', 'spellcheck', 'step', 'type', 'value',
+];
+
+@Component({
+  selector: 'ion-input',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: INPUT_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
+})
+export class IonInput extends ValueAccessor {
+  protected readonly el: HTMLIonInputElement;
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    this.el = elementOf<HTMLIonInputElement>('ion-input');
+  }
+
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    setProp(this as unknown as Wrapper, 'ion-input', 'value', value);
+    setIonicClasses(this.elementRef);
+  }
+
+  @HostListener('ionInput', ['$event.target'])
+  handleIonInput(el: HTMLIonInputElement): void {
+    this.handleValueChange(el, el.value);
+  }
+
+  // a number field hands the form a number, and an empty one null, as Ionic's own accessor does
+  override registerOnChange(fn: (value: unknown) => void): void {
+    super.registerOnChange((value: unknown) => fn(this.type === 'number' ? (value === '' ? null : parseFloat(value as string)) : value));
+  }
+}
+export declare interface IonInput extends Components.IonInput {
+  ionInput: EventEmitter<CustomEvent<InputInputEventDetail>>;
+}
+proxy(IonInput, 'ion-input', INPUT_INPUTS, ['setFocus', 'getInputElement']);
+
+const SEGMENT_INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocus', 'swipeGesture', 'value'];
+
+@Component({
+  selector: 'ion-segment',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: SEGMENT_INPUTS,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true }],
+})
+export class IonSegment extends ValueAccessor {
+  protected readonly el: HTMLIonSegmentElement;
+
+  constructor() {
+    super(inject(Injector), inject(ElementRef));
+    this.el = elementOf<HTMLIonSegmentElement>('ion-segment');
+  }
+
+  override writeValue(value: unknown): void {
+    this.lastValue = value;
+    setProp(this as unknown as Wrapper, 'ion-segment', 'value', value);
+    setIonicClasses(this.elementRef);
+  }
+
+  @HostListener('ionChange', ['$event.target'])
+  handleIonChange(el: HTMLIonSegmentElement): void {
+    this.handleValueChange(el, el.value);
+  }
+}
+export declare interface IonSegment extends Components.IonSegment {
+  ionChange: EventEmitter<CustomEvent<SegmentChangeEventDetail>>;
+}
+proxy(IonSegment, 'ion-segment', SEGMENT_INPUTS);
+
+
+const SEGMENT_BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
+
+@Component({
+  selector: 'ion-segment-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: SEGMENT_BUTTON_INPUTS,
+})
+export class IonSegmentButton {
+  protected readonly el = elementOf<HTMLIonSegmentButtonElement>('ion-segment-button');
+}
+export declare interface IonSegmentButton extends Components.IonSegmentButton {}
+proxy(IonSegmentButton, 'ion-segment-button', SEGMENT_BUTTON_INPUTS);
+
+const ITEM_INPUTS = ['button', 'color', 'detail', 'detailIcon', 'disabled', 'download', 'href', 'lines', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'];
+
+@Component({
+  selector: 'ion-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: ITEM_INPUTS,
+})
+export class IonItem {
+  protected readonly el = elementOf<HTMLIonItemElement>('ion-item');
+}
+export declare interface IonItem extends Components.IonItem {}
+proxy(IonItem, 'ion-item', ITEM_INPUTS);
+
+const LABEL_INPUTS = ['color', 'mode', 'position'];
+
+@Component({
+  selector: 'ion-label',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: LABEL_INPUTS,
+})
+export class IonLabel {
+  protected readonly el = elementOf<HTMLIonLabelElement>('ion-label');
+}
+export declare interface IonLabel extends Components.IonLabel {}
+proxy(IonLabel, 'ion-label', LABEL_INPUTS);
+
+const LIST_INPUTS = ['inset', 'lines', 'mode'];
+
+@Component({
+  selector: 'ion-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: LIST_INPUTS,
+})
+export class IonList {
+  protected readonly el = elementOf<HTMLIonListElement>('ion-list');
+}
+export declare interface IonList extends Components.IonList {}
+proxy(IonList, 'ion-list', LIST_INPUTS, ['closeSlidingItems']);
+
+const MENU_BUTTON_INPUTS = ['autoHide', 'color', 'disabled', 'menu', 'mode', 'type'];
+
+@Component({
+  selector: 'ion-menu-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: MENU_BUTTON_INPUTS,
+})
+export class IonMenuButton {
+  protected readonly el = elementOf<HTMLIonMenuButtonElement>('ion-menu-button');
+}
+export declare interface IonMenuButton extends Components.IonMenuButton {}
+proxy(IonMenuButton, 'ion-menu-button', MENU_BUTTON_INPUTS);
+
+const ICON_INPUTS = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'name', 'sanitize', 'size', 'src'];
+
+@Component({
+  selector: 'ion-icon',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<ng-content></ng-content>',
+  host: { 'data-lazy-element': '' },
+  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
+  inputs: ICON_INPUTS,
+})
+export class IonIcon {
+  protected readonly el = elementOf<HTMLIonIconElement>('ion-icon');
+}
+proxy(IonIcon, 'ion-icon', ICON_INPUTS);

@@ -1,9 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonButtons, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonIcon, IonMenuButton } from './page-elements';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 /**
  * The pages' primary toolbar: the side menu button, the title and the Back button. It takes the place of
@@ -64,6 +63,5 @@ export class PageHeader {
   constructor() {
     // what Ionic's own header wrapper does: the element's definition, on first use
     defineIonHeader();
-    addIcons({ arrowBack });
   }
 }

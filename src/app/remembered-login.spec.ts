@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular';
 import { HomePage } from '../pages/home/home';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { DeviceShell } from '../platform/device-shell';
-import { encipher } from '../providers/singleton/cipher';
+import { decipher, encipher } from '../providers/singleton/cipher';
 import { BackButtonRules } from './back-button';
 import { Logout } from './logout';
 import { FakeToasts, type ScreenBed, type ScreenBedOptions, screenBed } from '../testing/kit';
@@ -67,11 +67,11 @@ describe('leaving with a remembered login that cannot be read', () => {
 
   it.each<Road>(['Yes, Logout', 'exit'])('a readable record survives %s, enciphered afresh', async (road) => {
     setUp({ ...session, isRemembered: 'true' });
-    const u = singleton.ecr('S1234567A') as string;
+    const u = encipher('S1234567A', singleton.presetToken) as string;
     backing.data.set('loginRemInfo', JSON.stringify({ u, t: 'dependent' }));
     await leave(road);
     expect([...backing.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
     const kept = JSON.parse(backing.data.get('loginRemInfo') as string);
-    expect([kept.t, kept.u === u, singleton.dcr(kept.u)]).toEqual(['dependent', false, 'S1234567A']);
+    expect([kept.t, kept.u === u, decipher(kept.u, singleton.presetToken)]).toEqual(['dependent', false, 'S1234567A']);
   });
 });

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { base64 } from '@scure/base';
 
 /** A file the member chose: its name, size, and a reader of its bytes as Base64 without prefix. */
@@ -39,16 +37,19 @@ export class AttachmentPicker {
 
   takePhoto(): Promise<PickedFile | undefined> {
     if (this.platform === 'web') return this.choose('image/*', true);
-    return this.fromCamera(CameraSource.Camera);
+    return this.fromCamera('camera');
   }
 
   pickFile(): Promise<PickedFile | undefined> {
-    if (this.platform === 'ios') return this.fromCamera(CameraSource.Photos);
+    if (this.platform === 'ios') return this.fromCamera('photos');
     if (this.platform === 'android') return this.fromChooser();
     return this.choose('', false);
   }
 
-  private async fromCamera(source: CameraSource): Promise<PickedFile | undefined> {
+  // the plugins are fetched on first use: no screen needs them at start
+  private async fromCamera(from: 'camera' | 'photos'): Promise<PickedFile | undefined> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const source = from === 'camera' ? CameraSource.Camera : CameraSource.Photos;
     const photo = await Camera.getPhoto({ source, resultType: CameraResultType.Uri, width: 1000, height: 1000, saveToGallery: false });
     const address = photo.webPath ?? photo.path;
     if (!address) return undefined;
@@ -57,6 +58,7 @@ export class AttachmentPicker {
   }
 
   private async fromChooser(): Promise<PickedFile | undefined> {
+    const { FilePicker } = await import('@capawesome/capacitor-file-picker');
     const file = (await FilePicker.pickFiles({ limit: 1, readData: false })).files[0];
     if (!file?.path) return undefined;
     const path = file.path;

@@ -26,6 +26,17 @@ describe('SessionStore', () => {
     expect(seen).toEqual(['VELMORA', 'true', null, false]);
   });
 
+  it('an enciphered write keeps its place among the operations issued after it', async () => {
+    // the cipher's code may still be on its way when the write is issued
+    void store.setSealed('memInfo', [{ MemberID: 'M1' }]);
+    void store.setSealed('loguser', [{ MemberID: 'M2' }]);
+    void store.clear();
+    void store.setSealed('employeeCode', 'S1234567A');
+    void store.set('memNetwork', 'VELMORA');
+    expect(await store.dump()).toEqual({ employeeCode: expect.any(String), memNetwork: 'VELMORA' });
+    expect(await store.getSealed('employeeCode')).toBe('S1234567A');
+  });
+
   it('reads an absent or removed key as null and keeps records as they are', async () => {
     expect(await store.get('bankDetail')).toBeNull();
     await store.set('bankDetail', { BankName: 'DBS', AccountNo: '123' });

@@ -57,8 +57,10 @@ export class SessionStore {
     return this.queue(async () => ((await this.backend.get(key)) ?? null) as T | null);
   }
 
-  set(key: StoreKey, value: StoredValue): Promise<void> {
-    return this.queue(() => this.backend.set(key, value));
+  /** A value still being worked out (e.g. enciphered) keeps its place in the order of operations. */
+  set(key: StoreKey, value: StoredValue | Promise<StoredValue>): Promise<void> {
+    if (value instanceof Promise) value.catch(() => undefined);
+    return this.queue(async () => this.backend.set(key, await value));
   }
 
   remove(key: StoreKey): Promise<void> {
@@ -76,7 +78,7 @@ export class SessionStore {
 
   /** Writes a value enciphered (empty values are stored as they are). */
   setSealed(key: SealedKey, value: unknown): Promise<void> {
-    return this.set(key, this.singleton.ecr(value) as StoredValue);
+    return this.set(key, this.singleton.ecr(value) as Promise<StoredValue>);
   }
 
   /** Every key and value, for diagnostics and tests. */

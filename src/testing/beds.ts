@@ -9,6 +9,7 @@ import { Loaders } from '../app/lazy-overlays';
 import { NetworkState } from '../platform/network-state';
 import { type SealedKey, SessionStore, type StoreKey } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
+import { encipher } from '../providers/singleton/cipher';
 import { FakeAlerts } from './alerts';
 import { FakeLoading } from './loaders';
 import { FakeModals } from './modals';
@@ -103,7 +104,7 @@ export function screenBed<A extends FakeAlerts = FakeAlerts>(options: ScreenBedO
   const singleton = TestBed.inject(SingletonProvider);
   // written straight into the backing, as the store itself would write them
   for (const [key, value] of Object.entries(options.stored ?? {})) fakes.backend.data.set(key, value);
-  for (const [key, value] of Object.entries(options.sealed ?? {})) fakes.backend.data.set(key, singleton.ecr(value));
+  for (const [key, value] of Object.entries(options.sealed ?? {})) fakes.backend.data.set(key, encipher(value, singleton.presetToken));
   return { ...fakes, nav, store, singleton, api: singleton.apiUrl, http: TestBed.inject(HttpTestingController) };
 }
 

@@ -1,7 +1,6 @@
 import { Component, input } from '@angular/core';
-import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { IonButton } from '@ionic/angular';
+import { IonIcon, IonInput, IonItem } from '../page-elements';
 import type { AttachmentSection } from './attachment-section';
 
 /**
@@ -16,8 +15,4 @@ import type { AttachmentSection } from './attachment-section';
 })
 export class AttachmentListComponent {
   readonly section = input.required<AttachmentSection>();
-
-  constructor() {
-    addIcons({ close });
-  }
 }

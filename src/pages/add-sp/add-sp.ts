@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonInput, IonItem, IonLabel, IonList } from '../../app/page-elements';
 
 /** A static mock-up of a procedure modal: nothing opens it and its fields and button do nothing. */
 @Component({

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonInput, IonItem } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { business } from 'ionicons/icons';
+import { IonButton } from '@ionic/angular';
+import { IonIcon, IonInput, IonItem } from '../../app/page-elements';
 
 /** One field of a bank form, in screen order. */
 export interface BankField<K extends string = string> {
@@ -62,8 +61,4 @@ export class BankFields<K extends string = string> {
   readonly typed = output<BankFieldInput<K>>();
   /** the form was sent (Save, or Enter in a field) */
   readonly save = output<void>();
-
-  constructor() {
-    addIcons({ business });
-  }
 }

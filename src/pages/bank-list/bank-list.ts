@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { business } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -39,10 +38,6 @@ export class BankListPage implements OnInit {
   /** true shows the record layout (also after a failed read), false the empty state */
   protected readonly isBankPresent = signal(true);
   protected readonly newBank = signal<ShownBank>(EMPTY_BANK);
-
-  constructor() {
-    addIcons({ business });
-  }
 
   /** Once per page: coming back to it does not read again. */
   ngOnInit(): void {

@@ -1,15 +1,6 @@
 import { Component, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
+import { IonInput, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../app/page-elements';
 import { PageHeader } from '../../app/page-header';
 
 /** One line of the fixed out-panel table. */

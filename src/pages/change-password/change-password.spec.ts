@@ -6,6 +6,7 @@ import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ChangePasswordPage } from './change-password';
+import { decipher, encipher } from '../../providers/singleton/cipher';
 
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
 const CONTACT = { _MobilePhone: '92222222', _PrimaryEmailAddress: 'd@example.com', _CountryCode: '65', _Country: 'Singapore' };
@@ -29,7 +30,7 @@ describe('ChangePasswordPage', () => {
     kit = screenBed({ sealed: { memInfo: MEMBERS, loguser: MEMBERS }, stored: { memNetwork: 'VELMORA' } });
     ({ http, singleton, store, api } = kit);
     singleton.hideData = { EnableClaims: true } as FeatureSwitches;
-    void store.set('loginRemInfo', JSON.stringify({ u: singleton.ecr('S1234567A'), t: 'member' }));
+    void store.set('loginRemInfo', JSON.stringify({ u: encipher('S1234567A', singleton.presetToken), t: 'member' }));
   });
 
   afterEach(() => http.verify());
@@ -153,7 +154,7 @@ describe('ChangePasswordPage', () => {
     await submitted(screen);
     const remembered = JSON.parse((await store.get<string>('loginRemInfo')) ?? '{}');
     expect(remembered.t).toBe('member');
-    expect(singleton.dcr(remembered.u)).toBe('S2222222C');
+    expect(decipher(remembered.u, singleton.presetToken)).toBe('S2222222C');
     expect(await store.get('isRemembered')).toBeNull();
   });
 

@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff, informationCircle } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonIcon, IonInput, IonItem } from '../../app/page-elements';
 import { AccountHero } from '../../app/account-hero';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
@@ -77,10 +76,6 @@ export class ChangePasswordPage implements OnInit {
   private memberInfo?: MemberRecord;
   private memberNetwork: string | null = null;
   private contact?: MemberContactRecord;
-
-  constructor() {
-    addIcons({ eye, eyeOff, informationCircle });
-  }
 
   private get afterReset(): boolean {
     return this.menuMode() === 'resetPassword';
@@ -174,8 +169,8 @@ export class ChangePasswordPage implements OnInit {
     }
     const nric = this.nric();
     if (isSet(nric)) {
-      const remembered: RememberedLogin = { u: this.singleton.ecr(nric) as string, t: this.memberType() as RememberedLogin['t'] };
-      void this.store.set('loginRemInfo', JSON.stringify(remembered));
+      const t = this.memberType() as RememberedLogin['t'];
+      void this.store.set('loginRemInfo', this.singleton.ecr(nric).then((u) => JSON.stringify({ u: u as string, t } satisfies RememberedLogin)));
     }
     await this.ui.alert(status, message, { onOk: () => void this.leadOn() });
   }

@@ -1,5 +1,6 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonContent, IonItem, IonList } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { IonItem, IonList } from '../../app/page-elements';
 import { MemberSelect } from '../../app/member-select';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';

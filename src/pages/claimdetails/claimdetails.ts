@@ -1,8 +1,6 @@
 import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
-import { IonCheckbox } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonCheckbox, IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import type { ClaimHistoryRecord, ClaimReasonRecord } from '../../providers/claim-service/claim-service';
 import { shownClaimField, visitDate } from '../claims/claim-rules';
@@ -43,10 +41,6 @@ export class ClaimdetailsPage implements OnInit {
   protected readonly showReason = computed(() => this.status().includes('ending') || this.status().includes('eject'));
   protected readonly showEdit = computed(() => this.status().toLowerCase().includes('new'));
   protected readonly fullWidthOk = computed(() => this.status().toLowerCase() !== 'new');
-
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     const status = this.status();

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList, IonToolbar, ModalController } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonButton, IonContent, IonToolbar, ModalController } from '@ionic/angular';
+import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { CardList } from '../../app/card-list';
 import { pickedDay } from '../../app/dates';

@@ -1,5 +1,6 @@
 import { Component, ElementRef, type OnInit, computed, inject, input, output, signal } from '@angular/core';
-import { IonButton, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
+import { IonButton } from '@ionic/angular';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../app/page-elements';
 import { twoDigits } from '../../app/dates';
 import { type DayParts, MONTH_NAMES, clampDay, dayText, daysIn, isOutside, partsOf, today, yearsOf } from './date-wheels-rules';
 

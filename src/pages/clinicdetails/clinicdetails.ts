@@ -1,7 +1,6 @@
 import { Component, type ElementRef, type OnDestroy, inject, input, viewChild, type AfterViewInit } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { call, chatboxEllipses, location, navigate, time } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { telAddress } from '../../app/safe-address';
@@ -41,10 +40,6 @@ export class ClinicdetailsPage implements AfterViewInit, OnDestroy {
   /** The dialler gets the number's digits and a leading plus sign only; null (no link) without a digit. */
   protected get telLink(): string | null {
     return telAddress(this.clinicDetails.Phone1);
-  }
-
-  constructor() {
-    addIcons({ call, chatboxEllipses, location, navigate, time });
   }
 
   ngAfterViewInit(): void {

@@ -1,7 +1,6 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonContent, IonIcon, Platform } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ellipseOutline, location } from 'ionicons/icons';
+import { IonContent, Platform } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -64,10 +63,6 @@ export class ClinicdirectionsPage implements OnInit, OnDestroy {
   }
   protected get clinicAddress(): string {
     return this.address() ?? '';
-  }
-
-  constructor() {
-    addIcons({ ellipseOutline, location });
   }
 
   ngOnInit(): void {

@@ -1,7 +1,6 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, Platform } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, search } from 'ionicons/icons';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonIcon, IonMenuButton } from '../../app/page-elements';
 import type { Subscription } from 'rxjs';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
@@ -74,10 +73,6 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
   private backRule?: Subscription;
   private closed = false;
 
-
-  constructor() {
-    addIcons({ arrowBack, search });
-  }
 
   ngOnInit(): void {
     // ahead of the app's own rules while the locator is on the stack, so it serves the screens above it too

@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { IonCheckbox } from '../../app/page-elements';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonCheckbox, IonItem, IonList } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';

@@ -1,7 +1,6 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { call, globe, headset, mail } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -45,10 +44,6 @@ export class ContactusPage implements OnInit {
   protected readonly telLink = computed(() => telAddress(this.contactInfo()?.telephoneno));
   protected readonly website = computed(() => webAddress(this.contactInfo()?.website));
   private clicked = false;
-
-  constructor() {
-    addIcons({ call, globe, headset, mail });
-  }
 
   /** Each entry; nothing turns the swipe on again when leaving. */
   ionViewWillEnter(): void {

@@ -1,8 +1,8 @@
-import { DatePipe } from '@angular/common';
 import { Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
+import { localClockTime, localDayMonthYear } from '../../app/dates';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
@@ -19,7 +19,7 @@ const MEMBER_UNREADABLE = 'Some Error Occurred! Please try again.';
 /** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
 @Component({
   selector: 'page-ecard',
-  imports: [PageHeader, IonContent, IonSelect, IonSelectOption, DatePipe],
+  imports: [PageHeader, IonContent, IonSelect, IonSelectOption],
   // the page keeps its own card service
   providers: [EcardServiceProvider, PageUi],
   templateUrl: './ecard.html',
@@ -46,6 +46,8 @@ export class EcardPage implements OnInit {
   protected readonly cardImgB = signal('');
   protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
   protected readonly validateDate = new Date();
+  protected readonly dayMonthYear = localDayMonthYear;
+  protected readonly clockTime = localClockTime;
   protected readonly validateTime = signal(new Date());
   protected readonly overlayClasses = signal<readonly string[]>([]);
   protected readonly flipped = signal(false);

@@ -1,12 +1,7 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-} from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonInput, IonItem, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AccountHero } from '../../app/account-hero';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';

@@ -1,8 +1,7 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonIcon, IonMenuButton } from '../../app/page-elements';
 import { DomSanitizer } from '@angular/platform-browser';
-import { addIcons } from 'ionicons';
-import { call as callIcon } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { Logout } from '../../app/logout';
@@ -83,10 +82,6 @@ export class HomePage implements OnInit {
   /** The wait indicator shown last, once it exists; closing always closes this one. */
   private loading: Promise<void> = Promise.resolve();
   private openedWith?: number;
-
-  constructor() {
-    addIcons({ call: callIcon });
-  }
 
   ngOnInit(): void {
     const i = this.i();

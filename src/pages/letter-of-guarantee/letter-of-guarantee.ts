@@ -1,16 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  ModalController,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { chevronForward, close } from 'ionicons/icons';
+import { IonButton, IonContent, IonModal, ModalController } from '@ionic/angular';
+import { IonIcon, IonInput, IonItem, IonList } from '../../app/page-elements';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { CardList } from '../../app/card-list';
@@ -67,10 +57,6 @@ export class LetterOfGuaranteePage implements OnInit {
   private sent = 0;
   /** whose requests `logList` holds */
   private listedFor: string | undefined;
-
-  constructor() {
-    addIcons({ chevronForward, close });
-  }
 
   ngOnInit(): void {
     void this.load();

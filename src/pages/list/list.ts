@@ -1,8 +1,6 @@
 import { Component, inject, input } from '@angular/core';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { IonNote } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { airplane, bicycle, boat, bulb, cafe, camera, flask, leaf, musicalNotes, planet } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular';
+import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 
@@ -46,10 +44,6 @@ export class ListPage {
     note: `This is item #${i + 1}`,
     icon: ICONS[Math.floor(Math.random() * ICONS.length)],
   }));
-
-  constructor() {
-    addIcons({ flask, airplane, bicycle, boat, bulb, cafe, camera, leaf, musicalNotes, planet });
-  }
 
   itemTapped(item: ListItem): void {
     void this.nav.push(ListPage, { item });

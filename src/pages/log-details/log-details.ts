@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
@@ -34,10 +33,6 @@ export class LogDetailsPage implements OnInit {
   protected readonly editable = isEditable;
   private registerId = '';
   private network = '';
-
-  constructor() {
-    addIcons({ close });
-  }
 
   protected get logDetails(): GopRequestRecord | undefined {
     return this.details();

@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark, close, informationCircle } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { type CallOptions, PageUi } from '../../app/page-ui';
 import { ReviewModal } from '../../app/review-modal';
@@ -49,10 +48,6 @@ export class LogRequestDetailsPage implements OnInit {
   protected readonly hideTnC = this.terms.locked;
   readonly myCallbackFunction = this.terms.callback;
   protected readonly shownDay = dayMonthYear;
-
-  constructor() {
-    addIcons({ checkmark, close, informationCircle });
-  }
 
   protected get logRequestParameters(): GopRequestSubmission | undefined {
     return this.parameters();

@@ -1,18 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonNav,
-  ModalController,
-} from '@ionic/angular';
-import { IonDatetime, IonSelect, IonSelectOption } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { AlertController, IonButton, IonContent, IonModal, IonNav, ModalController } from '@ionic/angular';
+import { IonDatetime, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { localDay } from '../../app/dates';
@@ -115,10 +103,6 @@ export class LogRequestFormPage implements OnInit {
   }
   private get logGUID(): string | undefined {
     return this.flow.requestId();
-  }
-
-  constructor() {
-    addIcons({ close });
   }
 
   ngOnInit(): void {

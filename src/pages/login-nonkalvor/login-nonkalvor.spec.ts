@@ -13,6 +13,7 @@ import { ResetPasswordPage } from '../reset-password/reset-password';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { type LoginForm, LoginNonkalvorPage, type MemberType } from './login-nonkalvor';
 import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
+import { decipher, encipher } from '../../providers/singleton/cipher';
 
 /** SHA-512 of "abc" (FIPS 180-4 test vector). */
 const ABC_DIGEST =
@@ -160,7 +161,7 @@ describe('LoginNonkalvorPage', () => {
     });
 
     it('prefills a remembered dependant: masked ID, type, ticked box, date-of-birth label, no reset link', async () => {
-      const u = singleton.ecr('T1234567BX');
+      const u = encipher('T1234567BX', singleton.presetToken);
       const { screen, el, render } = await open({ loginRemInfo: JSON.stringify({ u, t: 'dependent' }) });
       await render();
       expect(screen.login()).toMatchObject({ nric: 'T12*****BX', nric_new: 'T1234567BX', membertype: 'dependent' });
@@ -236,7 +237,7 @@ describe('LoginNonkalvorPage', () => {
       ['a typed ID', 'S7654321Z', 'S1234567AB', 'S7654321Z', false],
       ['an empty field', '', 'S1234567AB', '', false],
     ])('Reset Password with %s', async (_what, field, remembered, userid, isRememberLogin) => {
-      const { page, screen } = await open(remembered ? { loginRemInfo: JSON.stringify({ u: singleton.ecr(remembered), t: 'member' }) } : {});
+      const { page, screen } = await open(remembered ? { loginRemInfo: JSON.stringify({ u: encipher(remembered, singleton.presetToken), t: 'member' }) } : {});
       screen.setNric(field);
       page.resetPassword();
       await settle();
@@ -298,7 +299,7 @@ describe('LoginNonkalvorPage', () => {
       expect(published).toEqual([[list, 'VELMORA', true, SWITCHES]]);
       expect(singleton.hideData).toEqual(SWITCHES);
 
-      const dcr = (v: unknown) => singleton.dcr(v);
+      const dcr = (v: unknown) => decipher(v, singleton.presetToken);
       expect(ops.map(([op, key]) => `${op} ${key}`)).toEqual([
         'remove loguser',
         'remove claimMemInfo',
@@ -350,7 +351,7 @@ describe('LoginNonkalvorPage', () => {
     it('no TPA benefits, or none listed: hasTPA is false', async () => {
       await signIn('member', { [B]: { Status: 'Success' } });
       expect(published[0][2]).toBe(false);
-      expect(singleton.dcr(ops.find(([, k]) => k === 'loginInfo')?.[2])).toEqual({ hasTPA: false });
+      expect(decipher(ops.find(([, k]) => k === 'loginInfo')?.[2], singleton.presetToken)).toEqual({ hasTPA: false });
     });
 
     type Ending = [what: string, replies: Record<string, unknown>, requests: string[], alert: string | undefined];
@@ -402,25 +403,25 @@ describe('LoginNonkalvorPage', () => {
     });
 
     it('a refused login leaves the earlier remembered login as it was and writes nothing', async () => {
-      const u = singleton.ecr('S1234567A');
+      const u = encipher('S1234567A', singleton.presetToken);
       await signIn('member', { [L]: [] }, false, { loginRemInfo: JSON.stringify({ u, t: 'member' }), isRemembered: 'true' });
       expect(ops.filter(([op]) => op === 'set' || op === 'remove')).toEqual([]);
       expect(backend.data.get('isRemembered')).toBe('true');
     });
 
     it('Remember Me not ticked: a remembered login is forgotten at the end', async () => {
-      await signIn('member', {}, false, { loginRemInfo: JSON.stringify({ u: singleton.ecr('S9999999X'), t: 'member' }) });
+      await signIn('member', {}, false, { loginRemInfo: JSON.stringify({ u: encipher('S9999999X', singleton.presetToken), t: 'member' }) });
       expect(backend.data.has('loginRemInfo')).toBe(false);
       expect(backend.data.get('isRemembered')).toBe('false');
     });
 
     it('with the masked field the remembered ID is sent, also after an edit that keeps an asterisk', async () => {
-      const { page, screen } = await open({ loginRemInfo: JSON.stringify({ u: singleton.ecr('S1234567A'), t: 'member' }) });
+      const { page, screen } = await open({ loginRemInfo: JSON.stringify({ u: encipher('S1234567A', singleton.presetToken), t: 'member' }) });
       screen.setNric('S12*****AX');
       screen.setPassword('abc');
       await serve(page.doLogin());
       expect(sentTo(L)?.request.body).toMatch(/^usernric=S1234567A&/);
-      expect(singleton.dcr(ops.find(([, k]) => k === 'employeeCode')?.[2])).toBe('S1234567A');
+      expect(decipher(ops.find(([, k]) => k === 'employeeCode')?.[2], singleton.presetToken)).toBe('S1234567A');
     });
 
     it('a second Login while the chain runs is ignored; after the chain ends Login works again', async () => {

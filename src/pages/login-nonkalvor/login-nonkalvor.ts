@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { AlertController, IonButton, IonContent, IonInput } from '@ionic/angular';
-import { IonCheckbox, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { AlertController, IonButton, IonContent } from '@ionic/angular';
+import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { DeviceShell } from '../../platform/device-shell';
@@ -8,7 +8,7 @@ import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type ContactInfoRecord, NETWORK, type RememberedLogin, validateMessageOf } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
+import { CipherUnavailable, SingletonProvider } from '../../providers/singleton/singleton';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
@@ -159,13 +159,14 @@ export class LoginNonkalvorPage implements OnInit {
       const stored = await this.store.get<string | RememberedLogin>('loginRemInfo');
       const record = (typeof stored === 'string' ? JSON.parse(stored) : stored) as Partial<RememberedLogin> | null;
       if (!record?.u) throw new Error('no remembered login');
-      const id = String(this.singleton.dcr<string>(record.u));
+      const id = String(await this.singleton.dcr<string>(record.u));
       void this.store.set('isRemembered', 'true');
       this.login.update((l) => ({ ...l, nric_new: id, nric: maskId(id), membertype: record.t }));
       this.isRememberLogin.set(true);
       this.changeMemType();
-    } catch {
-      void this.store.set('isRemembered', 'false');
+    } catch (err) {
+      // a cipher that could not be fetched says nothing about the record: it stays remembered
+      if (!(err instanceof CipherUnavailable)) void this.store.set('isRemembered', 'false');
     }
   }
 

@@ -220,7 +220,7 @@ export class SignInFlow {
     const { membertype, remember } = this.attempt;
     if (remember) {
       void this.store.set('isRemembered', 'true');
-      void this.store.set('loginRemInfo', JSON.stringify({ u: this.singleton.ecr(this.nricToUse), t: membertype }));
+      void this.store.set('loginRemInfo', this.singleton.ecr(this.nricToUse).then((u) => JSON.stringify({ u, t: membertype })));
     } else {
       void this.store.set('isRemembered', 'false');
       void this.store.remove('loginRemInfo');

@@ -1,5 +1,6 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
-import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonInput } from '../../app/page-elements';
 import { PageUi } from '../../app/page-ui';
 import { type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isMemberContactRecord } from '../../providers/member-records';
 import { HomePage } from '../home/home';

@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonContent, IonHeader, IonInput, IonToolbar } from '@ionic/angular';
-import { IonRadio, IonRadioGroup } from '../../app/page-elements';
+import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonInput, IonRadio, IonRadioGroup } from '../../app/page-elements';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { type MemberContactRecord, type MemberRecord, isMemberContactRecord } from '../../providers/member-records';

@@ -1,8 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { notifications } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import type { NotificationItem } from '../notification-list/notification-item';
@@ -17,10 +15,6 @@ export class NotificationDetailPage {
   readonly notificationItem = input<NotificationItem>();
   private readonly nav = inject(AppNav);
   protected readonly item = computed<NotificationItem>(() => this.notificationItem() ?? { isRead: false, content: '' });
-
-  constructor() {
-    addIcons({ notifications });
-  }
 
   async backButtonClick(): Promise<void> {
     await this.nav.pop();

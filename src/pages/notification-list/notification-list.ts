@@ -1,8 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonTitle } from '@ionic/angular';
-import { IonCard, IonCardContent } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { notifications } from 'ionicons/icons';
+import { IonButton, IonContent, IonTitle } from '@ionic/angular';
+import { IonCard, IonCardContent, IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { NotificationDetailPage } from '../notification-detail/notification-detail';
@@ -19,10 +17,6 @@ export class NotificationListPage {
   private readonly nav = inject(AppNav);
   protected readonly items: readonly NotificationItem[] = sampleNotifications();
   protected readonly newNotifications = this.items.filter((item) => !item.isRead).length;
-
-  constructor() {
-    addIcons({ notifications });
-  }
 
   async showDetail(item: NotificationItem): Promise<void> {
     await this.nav.push(NotificationDetailPage, { notificationItem: item });

@@ -1,9 +1,8 @@
 import { Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { base64 } from '@scure/base';
-import { IonContent, IonIcon, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { IonContent, ModalController } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { type AttachmentRecord, attachmentView } from './attachment-view';
 
 /** One attachment, large, with its file name; any tap closes it. */
@@ -44,7 +43,6 @@ export class PreviewPage {
   });
 
   constructor() {
-    addIcons({ close });
     inject(DestroyRef).onDestroy(() => this.blobUrl && URL.revokeObjectURL(this.blobUrl));
   }
 

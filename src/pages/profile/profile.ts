@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { call, informationCircle, mail, person, personCircle } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -39,10 +38,6 @@ export class ProfilePage implements OnInit {
   /** without stored member records there is no account to show */
   protected readonly hasMember = signal(false);
   protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
-
-  constructor() {
-    addIcons({ call, informationCircle, mail, person, personCircle });
-  }
 
   ngOnInit(): void {
     void this.readProfile();

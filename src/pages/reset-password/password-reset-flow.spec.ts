@@ -54,7 +54,8 @@ describe('PasswordResetFlow', () => {
         [F, expect.stringContaining('"network":"velmora","membercompanymapid":"C1"')],
         [M, 'network=velmora&MemberID=M1&internal_LoggedInUserRegisterID=R1'],
       ]);
-      expect([...backend.data.keys()].sort()).toEqual(['logMemberInfo', 'memInfo', 'memNetwork', 'resetPassword']);
+      // the writes are not awaited by the flow; the enciphered ones wait for the cipher's code on its first use
+      await vi.waitFor(() => expect([...backend.data.keys()].sort()).toEqual(['logMemberInfo', 'memInfo', 'memNetwork', 'resetPassword']));
       expect(backend.data.get('memNetwork')).toBe('velmora');
       expect(loaders.showing).toBe(0);
     });

@@ -1,8 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { IonCheckbox } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { call, mail } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonCheckbox, IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -52,10 +50,6 @@ export class SendOtpPage implements OnInit {
   protected readonly accepted = signal(false);
   protected readonly support = signal<Pick<ContactInfoRecord, 'telephoneno' | 'email'>>({});
   protected readonly supportNumber = signal('');
-
-  constructor() {
-    addIcons({ call, mail });
-  }
 
   private get decoy(): boolean {
     return this.mode() === 'invalid';

@@ -1,7 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { ban, checkmark, close, informationCircle } from 'ionicons/icons';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { ReviewModal } from '../../app/review-modal';
@@ -57,10 +56,6 @@ export class SubmitClaimDetailsPage implements OnInit {
   protected readonly claimsExceedShow = signal(false);
   protected readonly claimsExceedSaveBtnDisplay = signal(false);
   protected readonly calculatedClaim = signal<PreCalculationReply | undefined>(undefined);
-
-  constructor() {
-    addIcons({ ban, checkmark, close, informationCircle });
-  }
 
   ngOnInit(): void {
     this.terms.start();

@@ -1,21 +1,8 @@
 import { Component, DestroyRef, ElementRef, type OnInit, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonModal,
-  IonNav,
-  ModalController,
-} from '@ionic/angular';
-import { IonCheckbox, IonDatetime, IonSelect, IonSelectOption, IonTextarea } from '../../app/page-elements';
-import { addIcons } from 'ionicons';
-import { addCircle, arrowBack, close, removeCircle } from 'ionicons/icons';
+import { AlertController, IonButton, IonContent, IonModal, IonNav, ModalController } from '@ionic/angular';
+import { IonCheckbox, IonDatetime, IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '../../app/page-elements';
 import { map } from 'rxjs';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
@@ -113,7 +100,6 @@ export class SubmitclaimsPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ close, addCircle, removeCircle });
     const stop = inject(KeyboardEvents).onHide(() => {
       this.s.showAD1.set(false);
       this.s.showAD2.set(false);

@@ -1,5 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonInput, IonItem } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { PageHeader } from '../../app/page-header';

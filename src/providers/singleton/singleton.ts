@@ -3,7 +3,22 @@ import { AlertController } from '@ionic/angular';
 import { settings } from '../../environments/environment';
 import { AppNav } from '../../app/app-nav';
 import type { FeatureSwitches } from '../member-records';
-import { decipher, encipher } from './cipher';
+
+let loading: Promise<typeof import('./cipher')> | undefined;
+
+/** The cipher's code could not be fetched (e.g. offline in a browser tab): says nothing about a stored value. */
+export class CipherUnavailable extends Error {
+  override readonly name = 'CipherUnavailable';
+}
+
+/** The cipher's code, fetched on first use (no screen needs it at start); a failed fetch is tried again next time. */
+export function cipher(): Promise<typeof import('./cipher')> {
+  loading ??= import('./cipher').catch((err: unknown) => {
+    loading = undefined;
+    throw new CipherUnavailable(String(err));
+  });
+  return loading;
+}
 
 /** The one session object of the run: settings of the build, switches, flags, cipher, offline alert. Never persisted. */
 @Injectable({ providedIn: 'root' })
@@ -27,13 +42,13 @@ export class SingletonProvider {
   hideData?: FeatureSwitches;
 
   /** Enciphers a value for the store; empty values pass through unchanged. */
-  ecr<T>(value: T): T | string {
-    return encipher(value, this.presetToken);
+  async ecr<T>(value: T): Promise<T | string> {
+    return (await cipher()).encipher(value, this.presetToken);
   }
 
-  /** Deciphers a stored value; throws a CipherError on anything that is not our cipher text. */
-  dcr<T = unknown>(value: unknown): T {
-    return decipher(value, this.presetToken) as T;
+  /** Deciphers a stored value; rejects with a CipherError on anything that is not our cipher text. */
+  async dcr<T = unknown>(value: unknown): Promise<T> {
+    return (await cipher()).decipher(value, this.presetToken) as T;
   }
 
   /** "No Network Connection": Retry rebuilds the active page as root, with the parameters it was opened with. */
