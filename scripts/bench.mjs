@@ -148,6 +148,8 @@ async function signInTime() {
   const { context, page } = await openPage();
   const login = await fillLogin(page, 'S1234567A', 'Secret#123');
   await page.evaluate(() => document.addEventListener('click', () => ((window).__tap = performance.now()), { capture: true, once: true }));
+  // Playwright compiles its polling script in the page at the first wait; done here, it is not timed as the app's
+  await page.waitForFunction(() => true, undefined, { polling: 'raf' });
   await control('delay', { path: '*', ms: 100 });
   await login.click();
   const shown = await visibleAt(page, 'page-home [data-tile]', 30_000);
