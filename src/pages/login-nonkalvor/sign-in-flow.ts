@@ -75,7 +75,7 @@ export class SignInFlow {
     this.nricToUse = idOfAttempt(attempt.nric, attempt.nric_new);
     const digest = passwordDigest(attempt.password);
     // the request goes out while the loader is built and animates in; a close meanwhile still closes it
-    void this.ui.startLoader('Authenticating...');
+    this.ui.startLoader('Authenticating...').catch(() => undefined);
     const membertype = attempt.membertype.toLowerCase();
     try {
       return await this.credentials(membertype, digest);
