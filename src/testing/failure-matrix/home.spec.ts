@@ -45,6 +45,8 @@ async function home(answered: [string, unknown][], sealed: Partial<Record<Sealed
   for (const [key, value] of Object.entries(sealed)) await TestBed.inject(SessionStore).setSealed(key as SealedKey, value);
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();
+  // the start-up's wait and requests follow the tiles' first frame
+  await new Promise((drawn) => requestAnimationFrame(drawn));
   await settle();
   for (const [endpoint, body] of answered) {
     answer(b.http, endpoint, body);
