@@ -1,6 +1,7 @@
 // Run with tsx (npm run bench). Builds the app and a bare Ionic shell (scripts/bench/shell) the same way, then
 // measures at 4x CPU throttling and 390x844: initial JavaScript and first screen against the shell (loads
 // alternated in one browser), the long lists' first rows, scrolling, the heap, and a sign-in with slow replies.
+// BENCH_BEFORE_DIST=dist/x (a build of an earlier commit, same MOCK_PORT) measures it side by side with this build.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -19,14 +20,20 @@ const ng = join(process.cwd(), 'node_modules/@angular/cli/bin/ng.js');
 
 // BENCH_APP_DIST: measure a build made before (e.g. of an earlier commit) instead of building the app
 const appDist = process.env.BENCH_APP_DIST ?? 'dist/bench';
+// BENCH_BEFORE_DIST: a second build (made with the same MOCK_PORT) measured side by side with the app, run by run
+// alternated, on APP_PORT+1; the first-screen comparison with the shell is then left out
+const beforeDist = process.env.BENCH_BEFORE_DIST;
+if (beforeDist) only.delete('screen');
 const shellDist = 'dist/bench-shell';
 const env = { ...process.env, MOCK_PORT: String(mockPort) };
 if (!process.env.BENCH_APP_DIST) {
   const built = spawnSync(process.execPath, ['scripts/ng-build.mjs', '--dev-settings'], { stdio: 'inherit', env: { ...env, DIST: appDist } });
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
-const shellBuilt = spawnSync(process.execPath, [ng, 'build'], { stdio: 'inherit', cwd: 'scripts/bench/shell' });
-if (shellBuilt.status !== 0) process.exit(shellBuilt.status ?? 1);
+if (!beforeDist) {
+  const shellBuilt = spawnSync(process.execPath, [ng, 'build'], { stdio: 'inherit', cwd: 'scripts/bench/shell' });
+  if (shellBuilt.status !== 0) process.exit(shellBuilt.status ?? 1);
+}
 
 /** The entry scripts of a build and everything they import statically (not the lazy chunks). */
 function initialJs(root) {
@@ -67,19 +74,21 @@ function ratioInterval(ratios) {
 }
 
 const appJs = initialJs(join(appDist, 'browser'));
-const shellJs = initialJs(join(shellDist, 'browser'));
+const shellJs = beforeDist ? initialJs(join(beforeDist, 'browser')) : initialJs(join(shellDist, 'browser'));
 
 const mock = await startMockServer(mockPort);
 const control = (what, body = {}) => fetch(`${mock.url}/__control/${what}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json());
 const app = await startStaticServer(join(appDist, 'browser'), appPort);
-const shell = await startStaticServer(join(shellDist, 'browser'), appPort + 1);
+const shell = await startStaticServer(join(beforeDist ?? shellDist, 'browser'), appPort + 1);
+/** the origin the measurements open; the side-by-side mode points it at each build in turn */
+let origin = app.url;
 
 const executablePath = process.env.CHROMIUM_PATH ?? spawnSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).stdout.trim();
 const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 
 /** A fresh context at phone size, 4x throttled, no cache; `throttle: false` leaves the CPU as it is. */
 async function openPage({ throttle = true, geolocation = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: app.url });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: origin });
   if (geolocation) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 1.3048, longitude: 103.8318 });
@@ -148,6 +157,8 @@ async function signInTime() {
   const { context, page } = await openPage();
   const login = await fillLogin(page, 'S1234567A', 'Secret#123');
   await page.evaluate(() => document.addEventListener('click', () => ((window).__tap = performance.now()), { capture: true, once: true }));
+  // Playwright compiles its polling script in the page at the first wait; done here, it is not timed as the app's
+  await page.waitForFunction(() => true, undefined, { polling: 'raf' });
   await control('delay', { path: '*', ms: 100 });
   await login.click();
   const shown = await visibleAt(page, 'page-home [data-tile]', 30_000);
@@ -232,12 +243,23 @@ for (let i = 0; i < (only.has('screen') ? ROUNDS : 0); i++) {
 }
 const screen = appTimes.length > 1 ? ratioInterval(appTimes.map((t, i) => t / shellTimes[i])) : undefined;
 
-const signIns = [];
-for (let i = 0; i < (only.has('signin') ? LIST_RUNS : 0); i++) signIns.push(await signInTime());
-const claims = [];
-for (let i = 0; i < (only.has('claims') ? LIST_RUNS : 0); i++) claims.push(await claimsTime());
-const clinics = [];
-for (let i = 0; i < (only.has('clinics') ? LIST_RUNS : 0); i++) clinics.push(await clinicsTime());
+/** Runs a measurement LIST_RUNS times; side by side, the two builds alternate run by run, order swapped every round. */
+async function runs(what, measure) {
+  const now = [];
+  const before = [];
+  for (let i = 0; i < (only.has(what) ? LIST_RUNS : 0); i++) {
+    const order = beforeDist && i % 2 ? ['before', 'app'] : ['app', 'before'];
+    for (const build of beforeDist ? order : ['app']) {
+      origin = build === 'app' ? app.url : shell.url;
+      (build === 'app' ? now : before).push(await measure());
+    }
+  }
+  origin = app.url;
+  return { now, before };
+}
+const { now: signIns, before: signInsBefore } = await runs('signin', signInTime);
+const { now: claims, before: claimsBefore } = await runs('claims', claimsTime);
+const { now: clinics, before: clinicsBefore } = await runs('clinics', clinicsTime);
 
 await browser.close();
 app.server.close();
@@ -245,15 +267,24 @@ shell.server.close();
 await mock.close();
 
 console.log(`\nAt 4x CPU throttling, 390x844.`);
-console.log(`initial JavaScript (gzip, eager closure): app ${kb(appJs.gz)} in ${appJs.files} files (${kb(appJs.raw)} raw), shell ${kb(shellJs.gz)} in ${shellJs.files} files: ${(appJs.gz / shellJs.gz).toFixed(2)}x`);
+const other = beforeDist ? 'before' : 'shell';
+console.log(`initial JavaScript (gzip, eager closure): app ${kb(appJs.gz)} in ${appJs.files} files (${kb(appJs.raw)} raw), ${other} ${kb(shellJs.gz)} in ${shellJs.files} files: ${(appJs.gz / shellJs.gz).toFixed(2)}x`);
 if (screen) {
   console.log(`first screen, cold (${ROUNDS} rounds alternated): app median ${ms(median(appTimes))} (${range(appTimes)}), shell median ${ms(median(shellTimes))} (${range(shellTimes)})`);
   console.log(`first screen ratio app/shell: ${screen.mean.toFixed(2)}x, 95% interval ${screen.low.toFixed(2)}x to ${screen.high.toFixed(2)}x`);
 }
-if (signIns.length) console.log(`sign-in, every reply 100 ms late, Login tap to home tiles: median ${ms(median(signIns))} (${range(signIns)})`);
-if (claims.length) console.log(`claims, 1,000: reply to first rows drawn median ${ms(median(claims.map((c) => c.t)))} (${range(claims.map((c) => c.t))}), ${median(claims.map((c) => c.elements))} DOM elements`);
-if (clinics.length) {
-  console.log(`clinics, 5,000: reply to first rows drawn median ${ms(median(clinics.map((c) => c.t)))} (${range(clinics.map((c) => c.t))}), ${median(clinics.map((c) => c.elements))} DOM elements`);
-  console.log(`clinics, 5,000: 95th-percentile scroll frame median ${ms(median(clinics.map((c) => c.p95)))} (${range(clinics.map((c) => c.p95))})`);
-  console.log(`clinics, 5,000: JS heap after collection median ${(median(clinics.map((c) => c.heap)) / 1048576).toFixed(1)} MB (${clinics.map((c) => (c.heap / 1048576).toFixed(1)).join(', ')} MB)`);
+report('', signIns, claims, clinics);
+if (beforeDist) {
+  console.log(`\nbefore: ${beforeDist}, alternated run by run with the app`);
+  report('before: ', signInsBefore, claimsBefore, clinicsBefore);
+}
+
+function report(label, signIns, claims, clinics) {
+  if (signIns.length) console.log(`${label}sign-in, every reply 100 ms late, Login tap to home tiles: median ${ms(median(signIns))} (${range(signIns)})`);
+  if (claims.length) console.log(`${label}claims, 1,000: reply to first rows drawn median ${ms(median(claims.map((c) => c.t)))} (${range(claims.map((c) => c.t))}), ${median(claims.map((c) => c.elements))} DOM elements`);
+  if (clinics.length) {
+    console.log(`${label}clinics, 5,000: reply to first rows drawn median ${ms(median(clinics.map((c) => c.t)))} (${range(clinics.map((c) => c.t))}), ${median(clinics.map((c) => c.elements))} DOM elements`);
+    console.log(`${label}clinics, 5,000: 95th-percentile scroll frame median ${ms(median(clinics.map((c) => c.p95)))} (${range(clinics.map((c) => c.p95))})`);
+    console.log(`${label}clinics, 5,000: JS heap after collection median ${(median(clinics.map((c) => c.heap)) / 1048576).toFixed(1)} MB (${clinics.map((c) => (c.heap / 1048576).toFixed(1)).join(', ')} MB)`);
+  }
 }

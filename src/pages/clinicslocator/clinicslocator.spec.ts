@@ -116,6 +116,9 @@ describe('ClinicslocatorPage', () => {
     expect(Array.from(el.querySelectorAll('[data-testid="clinic-distance"]')).map((n) => n.textContent?.trim())).toEqual(['3.40 km', '2.50 km', '0.00 km', '1.00 km']);
     expect(el.querySelector('[data-testid="no-clinics"]')).toBeNull();
     expect(loading.messages).toEqual(['Please Wait...', 'Please Wait...']);
+    // the wait closes once the rows' frame has been drawn
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+    await settle();
     expect(loading.showing).toBe(0);
     expect(el.querySelector('[data-testid="tab-all"]')?.classList).toContain('active');
   });

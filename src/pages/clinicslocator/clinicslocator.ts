@@ -2,6 +2,7 @@ import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal
 import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { IonIcon, IonMenuButton } from '../../app/page-elements';
 import type { Subscription } from 'rxjs';
+import { afterNextPaint } from '../../app/after-paint';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
@@ -156,6 +157,8 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
       () => this.clinicService.getClinicsAPIx(clinicSearchFields(this.memberInfo?.[0] ?? ({} as MemberRecord), this.memberNetwork), this.singleton.apiUrl),
       {
         refusal: 'failed',
+        // a good reply closes it once its rows are on their way: its closing would slow the first frame
+        keepLoader: true,
         // a reply that comes after the member left is dropped
         onTransport: (err) => {
           if (this.closed) return;
@@ -173,10 +176,12 @@ export class ClinicslocatorPage implements OnInit, OnDestroy {
         },
       },
     );
-    if (reply === undefined || this.closed) return;
+    if (reply === undefined) return;
+    if (this.closed) return void this.ui.hideLoader();
     // anything but a list is taken as no clinics
     this.allClinics1 = sortByName(Array.isArray(reply) ? (reply as ClinicRecord[]) : []);
     this.filterAllData();
+    afterNextPaint(() => void this.ui.hideLoader());
   }
 
   showLoader(): Promise<void> {

@@ -68,6 +68,9 @@ describe('HomePage', () => {
 
   async function open(params: Record<string, unknown> = {}) {
     const fixture = await openScreen(HomePage, params);
+    // the tiles' first frame comes before the wait and the store reads
+    await new Promise((drawn) => requestAnimationFrame(drawn));
+    await settle();
     return { screen: fixture.componentInstance as unknown as Screen, fixture };
   }
 
@@ -126,6 +129,23 @@ describe('HomePage', () => {
   });
 
   describe('start-up', () => {
+    it('draws the tiles first; the wait comes a frame later, and the tiles take taps only once it is up', async () => {
+      const fixture = TestBed.createComponent(HomePage);
+      fixture.detectChanges();
+      const grid = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="tiles"]')!;
+      expect(grid.querySelectorAll('[data-tile]').length).toBeGreaterThan(0);
+      expect(grid.inert).toBe(true);
+      expect(kit.loading.messages).toEqual([]);
+      await new Promise((drawn) => requestAnimationFrame(drawn));
+      await settle();
+      fixture.detectChanges();
+      expect(kit.loading.messages).toEqual(['Please Wait...']);
+      expect(kit.loading.showing).toBe(1);
+      expect(grid.inert).toBe(false);
+      await startUp();
+      expect(kit.loading.showing).toBe(0);
+    });
+
     it('refreshes the member details and reads the contact details, then closes the wait', async () => {
       await open();
       expect(kit.loading.messages).toEqual(['Please Wait...']);

@@ -1,7 +1,8 @@
-import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
 import { IonIcon, IonMenuButton } from '../../app/page-elements';
 import { DomSanitizer } from '@angular/platform-browser';
+import { afterNextPaint } from '../../app/after-paint';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { Logout } from '../../app/logout';
@@ -67,11 +68,14 @@ export class HomePage implements OnInit {
   private readonly menu = inject(MenuDispatch);
   private readonly logout = inject(Logout);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Index 0 to 3 of the partner whose flow starts on arrival (the side menu's partner entries). */
   readonly i = input<number>();
 
   protected readonly tiles = signal<HomeTile[]>([]);
+  /** the tiles take taps once the start-up wait is up, so none acts before the member's details are asked for */
+  protected readonly waitShown = signal(false);
   private hideShowButton?: FeatureSwitches;
   private slots: PartnerSlot[] = partnerSlots([]);
   private memberInfo: MemberRecord[] | null = null;
@@ -86,13 +90,18 @@ export class HomePage implements OnInit {
   ngOnInit(): void {
     const i = this.i();
     this.openedWith = typeof i === 'number' && i >= 0 && i <= 3 ? i : undefined;
-    this.showLoader();
     this.hideShowButton = this.singleton.hideData;
     this.slots = partnerSlots(this.hideShowButton?.GenericButtons);
     this.tiles.set(this.buildTiles());
     this.sideMenu.signedIn();
     this.sideMenu.noSwipe();
-    void this.getData();
+    // the tiles are drawn first; the wait and the store reads behind the member's details follow a frame later
+    const cancel = afterNextPaint(() => {
+      this.showLoader();
+      void this.loading.then(() => this.waitShown.set(true));
+      void this.getData();
+    });
+    this.destroyRef.onDestroy(cancel);
   }
 
   /** Each time the page comes to the top; nothing turns the swipe on again. */

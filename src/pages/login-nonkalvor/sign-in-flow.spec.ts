@@ -3,7 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
 import { PageUi } from '../../app/page-ui';
 import { DROPPED, type ScreenBed, pathAfter, screenBed, serve as serveTable, settle } from '../../testing/kit';
+import { SessionStore } from '../../platform/session-store';
+import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { type SignInAttempt, SignInFlow, type SignInOutcome } from './sign-in-flow';
 import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 
@@ -85,6 +88,66 @@ describe('SignInFlow', () => {
     expect([...backend.data.keys()].sort()).toEqual(['claimMemInfo', 'employeeCode', 'isRemembered', 'logMemberInfo', 'loginInfo', 'loginRemInfo', 'memInfo', 'memNetwork']);
     expect(backend.data.get('memNetwork')).toBe('VELMORA');
     expect(published).toEqual([[[ALICE], 'VELMORA', false, SWITCHES]]);
+  });
+
+  describe('store writes and the requests', () => {
+    /** The requests as they are sent and the store writes as they are issued, in one list. */
+    const record = () => {
+      const log: string[] = [];
+      const login = TestBed.inject(LoginServiceProvider);
+      const spy = <O extends object>(target: O, method: keyof O & string, as: string) => {
+        const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+        vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+          log.push(as === 'store' ? `${method} ${String(args[0])}` : as);
+          return original(...args);
+        }) as never);
+      };
+      spy(login, 'login', L);
+      spy(TestBed.inject(ClaimServiceProvider), 'getBenefitsAPI', B);
+      spy(login, 'loadHideUnhideData', F);
+      spy(login, 'loginUsername', P);
+      spy(login, 'getLoginTnC', T);
+      spy(TestBed.inject(MemberInfoServiceProvider), 'getMemberInfoAPI', M);
+      const store = TestBed.inject(SessionStore);
+      spy(store, 'set', 'store');
+      spy(store, 'remove', 'store');
+      return log;
+    };
+
+    it('each reply\'s writes are issued once the next request is out, in the order the replies came', async () => {
+      const log = record();
+      expect(await serve(flow.start(MEMBER))).toEqual({ kind: 'home' });
+      expect(log).toEqual([
+        L,
+        B,
+        'remove loguser',
+        'remove claimMemInfo',
+        'set memInfo',
+        F,
+        P,
+        'set loginInfo',
+        'set memNetwork',
+        T,
+        'set claimMemInfo',
+        'set employeeCode',
+        M,
+        'set logMemberInfo',
+        'set isRemembered',
+        'remove loginRemInfo',
+      ]);
+      await settle();
+      await expect(TestBed.inject(SessionStore).getSealed('memInfo')).resolves.toEqual([ALICE]);
+    });
+
+    it('a chain that ends before its next request still issues the writes it holds', async () => {
+      const log = record();
+      // the connection goes as the login reply comes
+      const running = serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => (network.kind = 'none') }, flow.start(MEMBER));
+      expect(await running).toEqual({ kind: 'ended' });
+      expect(log).toEqual([L, 'remove loguser', 'remove claimMemInfo', 'set memInfo']);
+      await settle();
+      expect([...backend.data.keys()]).toEqual(['memInfo']);
+    });
   });
 
   it('after accepted terms: a new loader, the member details, the routing; declined: the attempt undone', async () => {

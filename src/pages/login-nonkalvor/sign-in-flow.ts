@@ -61,11 +61,12 @@ export class SignInFlow {
   /** the first-login password change, held over the terms screen */
   isPasswordChange = false;
   private attempt: SignInAttempt = { nric: '', remember: false };
+  /** store writes held until the next request has gone out; issued in the order they were made */
+  private writes: (() => unknown)[] = [];
 
   /** The whole chain for one attempt: the form test first, then the requests. */
   async start(attempt: SignInAttempt): Promise<SignInOutcome> {
     this.attempt = attempt;
-    const invalidUser = this.invalidUser();
     if (await this.ui.isOffline()) return { kind: 'offline' };
     if (!attempt.nric) return refused('Membership Id is required');
     if (!attempt.password) return refused('Password is required');
@@ -73,9 +74,17 @@ export class SignInFlow {
 
     this.nricToUse = idOfAttempt(attempt.nric, attempt.nric_new);
     const digest = passwordDigest(attempt.password);
-    // the request goes out while the loader animates in
-    await this.ui.startLoader('Authenticating...');
+    // the request goes out while the loader is built and animates in; a close meanwhile still closes it
+    this.ui.startLoader('Authenticating...').catch(() => undefined);
     const membertype = attempt.membertype.toLowerCase();
+    try {
+      return await this.credentials(membertype, digest);
+    } finally {
+      this.flushWrites();
+    }
+  }
+
+  private async credentials(membertype: string, digest: string): Promise<SignInOutcome> {
     const step = await this.step(
       () => this.loginService.login({ usernric: this.nricToUse, network: NETWORK, membertype, playerid: '', password: digest }, this.singleton.apiUrl),
       { offline: 'skip', refusal: 'none', keepLoader: true },
@@ -84,13 +93,15 @@ export class SignInFlow {
     const { reply } = step;
     if (isRefusedLogin(reply)) {
       this.closeLoader();
-      return refused(invalidUser);
+      return refused(this.invalidUser());
     }
     const list = reply as MemberRecord[];
-    // neither the step-up marker nor the claim record passes from one sign-in to the next
-    void this.store.remove('loguser');
-    void this.store.remove('claimMemInfo');
-    void this.store.setSealed('memInfo', list);
+    this.write(() => {
+      // neither the step-up marker nor the claim record passes from one sign-in to the next
+      void this.store.remove('loguser');
+      void this.store.remove('claimMemInfo');
+      void this.store.setSealed('memInfo', list);
+    });
     return this.benefits(list, digest);
   }
 
@@ -116,6 +127,20 @@ export class SignInFlow {
   /** Starts closing the loader; the chain does not wait for its animation. */
   closeLoader(): void {
     void this.ui.hideLoader();
+  }
+
+  /**
+   * Holds a store write until the next request of the chain has been sent: enciphering takes a while on a slow
+   * phone and nothing reads these keys before the chain ends. The chain's end issues whatever is still held.
+   */
+  private write(work: () => unknown): void {
+    this.writes.push(work);
+  }
+
+  private flushWrites(): void {
+    const held = this.writes;
+    this.writes = [];
+    for (const work of held) work();
   }
 
   private invalidUser(): string {
@@ -157,8 +182,10 @@ export class SignInFlow {
     this.singleton.hideData = switches;
     const hasTPA = tpa.length > 0;
     this.events.publish('user:created', list, NETWORK, hasTPA, switches);
-    void this.store.setSealed('loginInfo', { hasTPA });
-    void this.store.set('memNetwork', NETWORK);
+    this.write(() => {
+      void this.store.setSealed('loginInfo', { hasTPA });
+      void this.store.set('memNetwork', NETWORK);
+    });
 
     const mustChange = isSet(first.IsRequestChangePassword);
     if (dependant) return this.agreement(list, mustChange);
@@ -178,13 +205,14 @@ export class SignInFlow {
       case 'refused':
         return refused(this.invalidUser());
       case 'good':
-        void this.store.setSealed('claimMemInfo', reply);
+        this.write(() => void this.store.setSealed('claimMemInfo', reply));
         return this.agreement(list, isSet(list[0].IsRequestChangePassword));
     }
   }
 
   private async agreement(list: MemberRecord[], mustChange: boolean): Promise<SignInOutcome> {
-    void this.store.setSealed('employeeCode', this.nricToUse);
+    const employeeCode = this.nricToUse;
+    this.write(() => void this.store.setSealed('employeeCode', employeeCode));
     this.isPasswordChange = mustChange;
     const first = list[0];
     const fields: [string, string][] = [
@@ -249,7 +277,9 @@ export class SignInFlow {
     let replied = false;
     const reply = await this.ui.call(
       async () => {
-        const answer = await request();
+        const pending = request();
+        this.flushWrites();
+        const answer = await pending;
         replied = true;
         return answer;
       },

@@ -45,6 +45,9 @@ function bed(stack: Type<unknown>[], sealed: Partial<Record<SealedKey, unknown>>
 async function home(answered: [string, unknown][], sealed: Partial<Record<SealedKey, unknown>> = {}) {
   const b = bed([HomePage], sealed);
   const fixture = await openScreen(HomePage);
+  // the start-up's wait and requests follow the tiles' first frame
+  await new Promise((drawn) => requestAnimationFrame(drawn));
+  await settle();
   for (const [endpoint, body] of answered) {
     answer(b.http, endpoint, body);
     await settle();
