@@ -34,7 +34,7 @@ test.describe('bank account, profile and contact', () => {
     const list = top(page, 'page-bank-list');
     await expect(list.getByTestId('bank-empty')).toContainText('OOPS!!');
     await expect(list.getByTestId('bank-empty')).toContainText("You have not linked any bank account detail to your account. Tap the 'Add' button below to add the details.");
-    expect((await readStore(page))['bankDetail']).toBe('n/a');
+    await expect.poll(async () => (await readStore(page))['bankDetail']).toBe('n/a');
     await snap(page, 'bank-list-empty');
 
     await list.getByTestId('add').click();
@@ -68,7 +68,7 @@ test.describe('bank account, profile and contact', () => {
     await expect(newList.getByTestId('bank-name')).toHaveText('Harbour & Co = Bank+');
     await expect(newList.getByTestId('account-no')).toHaveText('12345678901234567890');
     await settled(page);
-    expect((await readStore(page))['bankDetail']).toEqual({ BankName: 'Harbour & Co = Bank+', BranchCode: '081', BankCode: '7171', AccountNo: '12345678901234567890' });
+    await expect.poll(async () => (await readStore(page))['bankDetail']).toEqual({ BankName: 'Harbour & Co = Bank+', BranchCode: '081', BankCode: '7171', AccountNo: '12345678901234567890' });
     await snap(page, 'bank-list-record');
 
     // back: the add screen with its values, then the earlier list as it was

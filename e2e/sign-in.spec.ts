@@ -139,14 +139,15 @@ test.describe('sign-in', () => {
     await terms.getByTestId('terms-box-2').click();
     await expect(accept).toHaveAttribute('disabled', '');
     await terms.getByTestId('terms-box-2').click();
-    expect((await readStore(page))['isTNC_open']).toBe(true);
+    await expect.poll(async () => (await readStore(page))['isTNC_open']).toBe(true);
     await accept.click();
 
     await expect(page.locator('page-home')).toBeVisible();
     const update = (await mock.log()).find((r) => r.path === 'api/TandCAgreement/UpdateTandCAgreement');
     expect(update?.fields.map(([n]) => n)).toEqual(['memberID', 'network', 'internal_LoggedInUserRegisterID', 'TandCAgreement']);
     expect(update?.fields[3]).toEqual(['TandCAgreement', 'true']);
-    expect((await readStore(page))['isTNC_open']).toBe(false);
+    // the store's writes are queued behind the screen change
+    await expect.poll(async () => (await readStore(page))['isTNC_open']).toBe(false);
 
     await signIn(page, 'Member', 'S5555555F', 'Terms#555');
     await expect(page.locator('page-home')).toBeVisible();
