@@ -31,7 +31,9 @@ if (!process.env.BENCH_APP_DIST) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 if (!beforeDist) {
-  const shellBuilt = spawnSync(process.execPath, [ng, 'build'], { stdio: 'inherit', cwd: 'scripts/bench/shell' });
+  // built the way scripts/ng-build.mjs builds the app (its chunk optimizer on), so the two compare fairly
+  const shellEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
+  const shellBuilt = spawnSync(process.execPath, [ng, 'build'], { stdio: 'inherit', cwd: 'scripts/bench/shell', env: shellEnv });
   if (shellBuilt.status !== 0) process.exit(shellBuilt.status ?? 1);
 }
 
