@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, signIn } from './fixtures';
+import { expect, test, signIn, writeStore } from './fixtures';
 import { alert, openFromMenu, repliesReceived, settled, snap } from './helpers/screen';
 
 const imageShown = (page: Page, id: string) =>
@@ -129,18 +129,7 @@ test.describe('a member list that cannot be read', () => {
       await signIn(page, 'S1234567A', 'Secret#123');
       await settled(page);
       // as a build with another token would have enciphered it
-      await page.evaluate(
-        (sealed) =>
-          new Promise<void>((resolve) => {
-            const open = indexedDB.open('__mydb');
-            open.onsuccess = () => {
-              const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-              tx.objectStore('keyvaluepairs').put(sealed, 'memInfo');
-              tx.oncomplete = () => (open.result.close(), resolve());
-            };
-          }),
-        'U2FsdGVkX18FevDzCW19Lq96TlEfaVrxhs8/HDSEvhw=',
-      );
+      await writeStore(page, 'memInfo', 'U2FsdGVkX18FevDzCW19Lq96TlEfaVrxhs8/HDSEvhw=');
       const sent = (await mock.log()).length;
       await openFromMenu(page, entry);
       await expect(page.locator(screenTag)).toBeVisible();

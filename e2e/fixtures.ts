@@ -50,6 +50,23 @@ export async function readStore(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/** Writes one key of the app's store as it would be found (null removes it). */
+export const writeStore = (page: Page, key: string, value: unknown): Promise<void> =>
+  page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('__mydb');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
+          if (v === null) tx.objectStore('keyvaluepairs').delete(k as string);
+          else tx.objectStore('keyvaluepairs').put(v, k as string);
+          tx.oncomplete = () => (open.result.close(), resolve());
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+
 export interface SignInOptions {
   type?: 'Member' | 'Dependent';
   remember?: boolean;

@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
-import { type LoggedRequest, expect, pressBack, readStore, test, signIn } from './fixtures';
+import { type LoggedRequest, expect, pressBack, readStore, test, signIn, writeStore } from './fixtures';
 import { homeStarted } from './helpers/home';
 import { alert, openMenu, settled, snap, stack, tapEntry } from './helpers/screen';
 import { openLogin } from './helpers/sign-in';
 
 const visibleEntries = (page: Page) => page.locator('ion-menu ion-item ion-label').allInnerTexts();
 const fields = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path).map((r) => r.fields);
-
-/** Writes one key of the app's store as it would be found (null removes it). */
-const writeStore = (page: Page, key: string, value: unknown) =>
-  page.evaluate(
-    ([k, v]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('__mydb');
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-          if (v === null) tx.objectStore('keyvaluepairs').delete(k as string);
-          else tx.objectStore('keyvaluepairs').put(v, k as string);
-          tx.oncomplete = () => (open.result.close(), resolve());
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
 
 const FIXED = ['Profile', 'Home', 'Clinics Locator', 'E-Card', 'View Benefits', 'Claims', 'Specialist Appointment', 'Guarantee of Payment', 'Certificate of Insurance', 'Telehealth'];
 const END = ['Contact Us', 'Terms & Conditions', 'Logout'];

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pressBack, readStore, shot, signIn, test } from './fixtures';
+import { expect, pressBack, readStore, shot, signIn, test, writeStore } from './fixtures';
 import { tapAlertButton } from './helpers/screen';
 
 test.describe('start-up', () => {
@@ -16,17 +16,7 @@ test.describe('start-up', () => {
   test('a terms flag left set by an earlier run is cleared at start-up', async ({ page, mock: _ }) => {
     await page.goto('/');
     await expect.poll(async () => (await readStore(page))['isTNC_open']).toBe(false);
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('__mydb');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-            tx.objectStore('keyvaluepairs').put(true, 'isTNC_open');
-            tx.oncomplete = () => (open.result.close(), resolve());
-          };
-        }),
-    );
+    await writeStore(page, 'isTNC_open', true);
     await page.reload();
     await expect(page.getByTestId('onboard-login')).toBeVisible();
     await expect.poll(async () => (await readStore(page))['isTNC_open']).toBe(false);
@@ -53,18 +43,8 @@ test.describe('start-up', () => {
   test('a remembered login stays remembered when the cipher cannot be fetched at the login screen', async ({ page, mock: _ }) => {
     await page.goto('/');
     await expect(page.getByTestId('onboard-login')).toBeVisible();
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve) => {
-          const open = indexedDB.open('__mydb');
-          open.onsuccess = () => {
-            const tx = open.result.transaction('keyvaluepairs', 'readwrite');
-            tx.objectStore('keyvaluepairs').put('true', 'isRemembered');
-            tx.objectStore('keyvaluepairs').put(JSON.stringify({ u: 'U2FsdGVkX1+AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', t: 'member' }), 'loginRemInfo');
-            tx.oncomplete = () => (open.result.close(), resolve());
-          };
-        }),
-    );
+    await writeStore(page, 'isRemembered', 'true');
+    await writeStore(page, 'loginRemInfo', JSON.stringify({ u: 'U2FsdGVkX1+AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA=', t: 'member' }));
     await page.route(/\/chunk-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
     await page.reload();
     await page.getByTestId('onboard-login').click();
