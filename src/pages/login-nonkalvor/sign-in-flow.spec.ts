@@ -64,6 +64,19 @@ describe('SignInFlow', () => {
     expect(loaders.showing).toBe(0);
   });
 
+  it.each<[string, SignInAttempt]>([
+    ['a member', MEMBER],
+    ['a dependant', { ...MEMBER, membertype: 'dependent' }],
+  ])('%s: one wait is up from the first request to the last, then closed', async (_what, attempt) => {
+    const up: number[] = [];
+    await serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => up.push(loaders.open) }, flow.start(attempt));
+    expect(up.length).toBeGreaterThan(4);
+    expect(up.every((n) => n === 1)).toBe(true);
+    expect(loaders.messages).toEqual(['Authenticating...']);
+    await settle();
+    expect(loaders.open).toBe(0);
+  });
+
   it.each<[string, SignInAttempt, string]>([
     ['no ID', { ...MEMBER, nric: '' }, 'Membership Id is required'],
     ['no password', { ...MEMBER, password: '' }, 'Password is required'],

@@ -80,6 +80,8 @@ export class SignInFlow {
     try {
       return await this.credentials(membertype, digest);
     } finally {
+      // one wait from Login to wherever the chain ends, so no second Login meets a bare screen
+      this.closeLoader();
       this.flushWrites();
     }
   }
@@ -113,8 +115,9 @@ export class SignInFlow {
       await this.ui.startLoader('Authenticating...');
       return await this.memberDetails(list ?? [], this.isPasswordChange);
     } catch {
-      this.closeLoader();
       return ENDED;
+    } finally {
+      this.closeLoader();
     }
   }
 
@@ -170,7 +173,7 @@ export class SignInFlow {
       visitdate: visitDate(),
       internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
     };
-    const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), { offline: 'skip', refusal: 'failed' });
+    const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), { offline: 'skip', refusal: 'failed', keepLoader: true });
     if ('end' in step) return step.end;
     const { reply } = step;
     // without switches no later page can be shown; the member is told, not left at a silent Login
@@ -193,7 +196,7 @@ export class SignInFlow {
   }
 
   private async passwordCheck(list: MemberRecord[], digest: string): Promise<SignInOutcome> {
-    const step = await this.step(() => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl), { refusal: 'none' });
+    const step = await this.step(() => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl), { refusal: 'none', keepLoader: true });
     if ('end' in step) return step.end;
     const { reply } = step;
     const outcome = passwordCheckOutcome(reply);
@@ -220,7 +223,7 @@ export class SignInFlow {
       ['network', NETWORK],
       ['internal_LoggedInUserRegisterID', first.Internal_LoggedInUserRegisterID],
     ];
-    const step = await this.step(() => this.loginService.getLoginTnC(fields, this.singleton.apiUrl), { offline: 'skip', refusal: 'none' });
+    const step = await this.step(() => this.loginService.getLoginTnC(fields, this.singleton.apiUrl), { offline: 'skip', refusal: 'none', keepLoader: true });
     if ('end' in step) return step.end;
     const { reply } = step;
     switch (agreementOutcome(reply)) {
