@@ -337,6 +337,19 @@ describe('LoginNonkalvorPage', () => {
       expect(alerts.shown).toEqual([]);
     });
 
+    it('the sign-in wait is still up while home is set as root, and closed once it has been', async () => {
+      const upAtRoot: number[] = [];
+      const setRoot = host.setRoot.bind(host);
+      vi.spyOn(host, 'setRoot').mockImplementation(async (...args) => {
+        upAtRoot.push(loaders.open);
+        return setRoot(...args);
+      });
+      await signIn('member');
+      expect(host.calls.at(-1)).toEqual(['setRoot', HomePage, null]);
+      expect(upAtRoot).toEqual([1]);
+      expect(loaders.open).toBe(0);
+    });
+
     it('a dependant: no second password check, no claim record, COI off, home whatever the rest says', async () => {
       const mustChange = [{ ...BEN, IsRequestChangePassword: true }];
       await signIn('dependent', { [L]: mustChange, [M]: { ...CONTACT, _MobilePhone: '', _PrimaryEmailAddress: 'null' } });

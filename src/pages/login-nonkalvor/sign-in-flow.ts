@@ -77,11 +77,13 @@ export class SignInFlow {
     // the request goes out while the loader is built and animates in; a close meanwhile still closes it
     this.ui.startLoader('Authenticating...').catch(() => undefined);
     const membertype = attempt.membertype.toLowerCase();
+    let outcome: SignInOutcome = ENDED;
     try {
-      return await this.credentials(membertype, digest);
+      outcome = await this.credentials(membertype, digest);
+      return outcome;
     } finally {
       // one wait from Login to wherever the chain ends, so no second Login meets a bare screen
-      this.closeLoader();
+      if (!opensNextScreen(outcome)) this.closeLoader();
       this.flushWrites();
     }
   }
@@ -110,15 +112,17 @@ export class SignInFlow {
   /** The terms were accepted: a new loader, then the member details. */
   async afterTerms(remember: boolean): Promise<SignInOutcome> {
     this.attempt = { ...this.attempt, remember };
+    let outcome: SignInOutcome = ENDED;
     try {
       const list = await this.store.getSealed<MemberRecord[]>('memInfo');
       await this.ui.startLoader('Authenticating...');
-      return await this.memberDetails(list ?? [], this.isPasswordChange);
+      outcome = await this.memberDetails(list ?? [], this.isPasswordChange);
     } catch {
-      return ENDED;
+      outcome = ENDED;
     } finally {
-      this.closeLoader();
+      if (!opensNextScreen(outcome)) this.closeLoader();
     }
+    return outcome;
   }
 
   /** The terms were declined: the attempt is undone. */
@@ -258,7 +262,6 @@ export class SignInFlow {
     }
 
     const end = ending(membertype === 'dependent', mustChange, this.singleton.hideData, contact);
-    this.closeLoader();
     switch (end) {
       case 'home':
         return { kind: 'home' };
@@ -292,6 +295,14 @@ export class SignInFlow {
     if (!replied) return { end: ENDED };
     return { reply: reply as T };
   }
+}
+
+/**
+ * The chain ends on another screen: the wait stays up until that screen has been shown (the login screen closes it),
+ * so its fading out does not share the frames that draw the next screen.
+ */
+export function opensNextScreen(outcome: SignInOutcome): boolean {
+  return outcome.kind === 'home' || outcome.kind === 'changePassword' || outcome.kind === 'mobile' || outcome.kind === 'email';
 }
 
 function refused(message: string, sticky = false): SignInOutcome {
