@@ -241,7 +241,7 @@ export class LoginNonkalvorPage implements OnInit {
     this.sideMenu.signedIn();
     switch (outcome.kind) {
       case 'home':
-        return this.nav.setRoot(HomePage);
+        return this.nav.openAsRoot(HomePage);
       case 'changePassword':
         return this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: outcome.memberType, nric: outcome.nric });
       case 'mobile':
