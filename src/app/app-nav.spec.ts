@@ -26,3 +26,21 @@ describe('AppNav going back', () => {
     expect(host.stack.map((s) => s.component)).toEqual([ClaimsPage]);
   });
 });
+
+describe('AppNav opening a page as the only one', () => {
+  it.each<[string, (host: FakeNavHost) => Promise<unknown>, unknown[]]>([
+    ['the pages under it are taken down after it is drawn', async () => undefined, [HomePage]],
+    ['a page opened over it meanwhile stays', (host) => host.push(ClaimsPage), [HomePage, ClaimsPage]],
+    ['a root set meanwhile is left alone', (host) => host.setRoot(ClaimsPage), [ClaimsPage]],
+  ])('%s', async (_case, meanwhile, stack) => {
+    const host = FakeNavHost.on(ClaimsPage, ClaimsPage);
+    const nav = TestBed.inject(AppNav);
+    nav.attach(host);
+    await nav.openAsRoot(HomePage);
+    expect(host.stack.map((s) => s.component)).toEqual([ClaimsPage, ClaimsPage, HomePage]);
+    await meanwhile(host);
+    await vi.waitFor(() => expect(host.stack.map((s) => s.component)).toEqual(stack));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(host.stack.map((s) => s.component)).toEqual(stack);
+  });
+});

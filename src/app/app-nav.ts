@@ -1,9 +1,12 @@
 import { Injectable, Type } from '@angular/core';
+import { afterNextPaint } from './after-paint';
 
 /** What the root navigation host offers; the root component attaches its `ion-nav` element. */
 export interface NavHost {
-  push(component: unknown, params?: Record<string, unknown> | null): Promise<boolean>;
+  push(component: unknown, params?: Record<string, unknown> | null, opts?: { animated?: boolean }): Promise<boolean>;
   pop(): Promise<boolean>;
+  removeIndex(start: number, count: number): Promise<boolean>;
+  getByIndex(index: number): Promise<unknown>;
   setRoot(component: unknown, params?: Record<string, unknown> | null): Promise<boolean>;
   getActive(): Promise<{ component: unknown; params?: Record<string, unknown> } | undefined>;
   getLength(): Promise<number>;
@@ -46,6 +49,24 @@ export class AppNav {
 
   async setRoot(page: Type<unknown>, params?: NavParams): Promise<void> {
     await (await this.ready).setRoot(page, params ?? null);
+  }
+
+  /**
+   * Makes `page` the only page, as `setRoot` does, but the pages under it are taken down once it has been drawn,
+   * so their teardown does not hold up its first frame. Shown at once, with no transition, like a new root.
+   */
+  async openAsRoot(page: Type<unknown>, params?: NavParams): Promise<void> {
+    const host = await this.ready;
+    await host.push(page, params ?? null, { animated: false });
+    const below = (await host.getLength()) - 1;
+    if (below < 1) return;
+    const view = await host.getByIndex(below);
+    afterNextPaint(() => void this.takeDownBelow(host, view, below));
+  }
+
+  private async takeDownBelow(host: NavHost, view: unknown, below: number): Promise<void> {
+    // a root set meanwhile has taken them down already; pages opened over this one stay
+    if ((await host.getByIndex(below)) === view) await host.removeIndex(0, below);
   }
 
   /** The page class on top of the root stack (modals are not part of it). */

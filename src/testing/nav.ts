@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
 import type { NavHost, NavParams } from '../app/app-nav';
 
-type Call = [op: 'push' | 'pop' | 'setRoot', page?: unknown, params?: Record<string, unknown> | null];
+type Call = [op: 'push' | 'pop' | 'setRoot' | 'removeIndex', page?: unknown, params?: Record<string, unknown> | null];
 
 /** A root stack that records what was done to it; the real navigation service drives it. */
 export class FakeNavHost implements NavHost {
@@ -17,6 +17,14 @@ export class FakeNavHost implements NavHost {
     this.calls.push(['pop']);
     this.stack.pop();
     return true;
+  }
+  async removeIndex(start: number, count: number) {
+    this.calls.push(['removeIndex']);
+    this.stack.splice(start, count);
+    return true;
+  }
+  async getByIndex(index: number) {
+    return this.stack[index];
   }
   async setRoot(component: unknown, params?: Record<string, unknown> | null) {
     this.calls.push(['setRoot', component, params]);

@@ -113,6 +113,9 @@ describe('LoginNonkalvorPage', () => {
     screen.setRemember(remember);
   }
 
+  /** Home comes up over the stack and the pages under it are taken down once it is drawn: it is the only page. */
+  const homeAlone = () => vi.waitFor(() => expect(host.stack.map((s) => s.component)).toEqual([HomePage]));
+
   async function signIn(type: MemberType, replies: Record<string, unknown> = {}, remember = false, stored: Record<string, unknown> = {}) {
     const opened = await open(stored);
     fill(opened.screen, type, type === 'member' ? 'S1234567A' : 'T1234567B', 'abc', remember);
@@ -332,9 +335,22 @@ describe('LoginNonkalvorPage', () => {
 
       expect(loaders.messages).toEqual(['Authenticating...']);
       expect(loaders.open).toBe(0);
-      expect(host.calls.at(-1)).toEqual(['setRoot', HomePage, null]);
+      await homeAlone();
       expect(menu.enable).toHaveBeenLastCalledWith(true);
       expect(alerts.shown).toEqual([]);
+    });
+
+    it('the sign-in wait is still up while home is opened, and closed once it has been', async () => {
+      const upAtHome: number[] = [];
+      const push = host.push.bind(host);
+      vi.spyOn(host, 'push').mockImplementation(async (...args) => {
+        if (args[0] === HomePage) upAtHome.push(loaders.open);
+        return push(...args);
+      });
+      await signIn('member');
+      await homeAlone();
+      expect(upAtHome).toEqual([1]);
+      expect(loaders.open).toBe(0);
     });
 
     it('a dependant: no second password check, no claim record, COI off, home whatever the rest says', async () => {
@@ -345,7 +361,7 @@ describe('LoginNonkalvorPage', () => {
       expect(singleton.hideData?.EnableCOI).toBe(false);
       expect((published[0][3] as { EnableCOI: boolean }).EnableCOI).toBe(false);
       expect(ops.filter(([op, key]) => op === 'set' && key === 'claimMemInfo')).toEqual([]);
-      expect(host.calls.at(-1)).toEqual(['setRoot', HomePage, null]);
+      await homeAlone();
     });
 
     it('no TPA benefits, or none listed: hasTPA is false', async () => {
@@ -434,7 +450,7 @@ describe('LoginNonkalvorPage', () => {
       expect(chainPaths()).toEqual([L]);
       await serve(page.doLogin());
       expect(chainPaths()).toEqual([L, L, B, F, P, T, M]);
-      expect(host.calls.at(-1)).toEqual(['setRoot', HomePage, null]);
+      await homeAlone();
     });
 
     it.each<[string, Record<string, unknown>, [string, unknown, unknown]]>([
@@ -446,7 +462,7 @@ describe('LoginNonkalvorPage', () => {
       [
         'claims off with both contact values missing',
         { [F]: { Status: 'Success', data: { ...SWITCHES, EnableClaims: false } }, [M]: { ...CONTACT, _MobilePhone: '', _PrimaryEmailAddress: '' } },
-        ['setRoot', HomePage, null],
+        ['push', HomePage, null],
       ],
       [
         'no mobile number',
@@ -460,7 +476,7 @@ describe('LoginNonkalvorPage', () => {
       ],
     ])('routing: %s', async (_what, replies, call) => {
       await signIn('member', replies);
-      expect(host.calls.at(-1)).toEqual(call);
+      expect(host.calls.filter(([op]) => op !== 'removeIndex').at(-1)).toEqual(call);
       expect(loaders.open).toBe(0);
     });
   });

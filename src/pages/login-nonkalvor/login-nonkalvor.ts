@@ -191,8 +191,10 @@ export class LoginNonkalvorPage implements OnInit {
       const { membertype, nric, nric_new, password } = this.login();
       await this.show(await this.flow.start({ membertype, nric, nric_new, password, remember: this.isRememberLogin() }));
     } catch {
-      this.flow.closeLoader();
+      // nothing to do: the wait is closed below
     } finally {
+      // a chain that opened another screen left its wait up until that screen was shown
+      this.flow.closeLoader();
       this.signingIn = false;
     }
   }
@@ -212,6 +214,8 @@ export class LoginNonkalvorPage implements OnInit {
     try {
       await this.show(await this.flow.afterTerms(this.isRememberLogin()));
     } catch {
+      // nothing to do: the wait is closed below
+    } finally {
       this.flow.closeLoader();
     }
   }
@@ -237,7 +241,7 @@ export class LoginNonkalvorPage implements OnInit {
     this.sideMenu.signedIn();
     switch (outcome.kind) {
       case 'home':
-        return this.nav.setRoot(HomePage);
+        return this.nav.openAsRoot(HomePage);
       case 'changePassword':
         return this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: outcome.memberType, nric: outcome.nric });
       case 'mobile':

@@ -7,7 +7,7 @@ import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type SignInAttempt, SignInFlow, type SignInOutcome } from './sign-in-flow';
+import { type SignInAttempt, SignInFlow, type SignInOutcome, opensNextScreen } from './sign-in-flow';
 import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 
 const SWITCHES = { EnableClaims: true, EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true, EnableCOI: true };
@@ -61,7 +61,24 @@ describe('SignInFlow', () => {
     expect(await serve(flow.start(attempt), replies)).toEqual(outcome);
     expect(sent).toEqual(requests);
     await settle();
+    // a chain that opens another screen leaves its wait for the login screen to close once that screen is shown
+    expect(loaders.open).toBe(opensNextScreen(outcome) ? 1 : 0);
+    flow.closeLoader();
+    await settle();
     expect(loaders.showing).toBe(0);
+  });
+
+  it.each<[string, SignInAttempt]>([
+    ['a member', MEMBER],
+    ['a dependant', { ...MEMBER, membertype: 'dependent' }],
+  ])('%s: one wait is up from the first request to the last and left for the next screen', async (_what, attempt) => {
+    const up: number[] = [];
+    await serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => up.push(loaders.open) }, flow.start(attempt));
+    expect(up.length).toBeGreaterThan(4);
+    expect(up.every((n) => n === 1)).toBe(true);
+    expect(loaders.messages).toEqual(['Authenticating...']);
+    await settle();
+    expect(loaders.open).toBe(1);
   });
 
   it.each<[string, SignInAttempt, string]>([

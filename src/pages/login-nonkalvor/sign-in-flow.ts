@@ -77,9 +77,13 @@ export class SignInFlow {
     // the request goes out while the loader is built and animates in; a close meanwhile still closes it
     this.ui.startLoader('Authenticating...').catch(() => undefined);
     const membertype = attempt.membertype.toLowerCase();
+    let outcome: SignInOutcome = ENDED;
     try {
-      return await this.credentials(membertype, digest);
+      outcome = await this.credentials(membertype, digest);
+      return outcome;
     } finally {
+      // one wait from Login to wherever the chain ends, so no second Login meets a bare screen
+      if (!opensNextScreen(outcome)) this.closeLoader();
       this.flushWrites();
     }
   }
@@ -108,14 +112,17 @@ export class SignInFlow {
   /** The terms were accepted: a new loader, then the member details. */
   async afterTerms(remember: boolean): Promise<SignInOutcome> {
     this.attempt = { ...this.attempt, remember };
+    let outcome: SignInOutcome = ENDED;
     try {
       const list = await this.store.getSealed<MemberRecord[]>('memInfo');
       await this.ui.startLoader('Authenticating...');
-      return await this.memberDetails(list ?? [], this.isPasswordChange);
+      outcome = await this.memberDetails(list ?? [], this.isPasswordChange);
     } catch {
-      this.closeLoader();
-      return ENDED;
+      outcome = ENDED;
+    } finally {
+      if (!opensNextScreen(outcome)) this.closeLoader();
     }
+    return outcome;
   }
 
   /** The terms were declined: the attempt is undone. */
@@ -170,7 +177,7 @@ export class SignInFlow {
       visitdate: visitDate(),
       internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
     };
-    const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), { offline: 'skip', refusal: 'failed' });
+    const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), { offline: 'skip', refusal: 'failed', keepLoader: true });
     if ('end' in step) return step.end;
     const { reply } = step;
     // without switches no later page can be shown; the member is told, not left at a silent Login
@@ -193,7 +200,7 @@ export class SignInFlow {
   }
 
   private async passwordCheck(list: MemberRecord[], digest: string): Promise<SignInOutcome> {
-    const step = await this.step(() => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl), { refusal: 'none' });
+    const step = await this.step(() => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl), { refusal: 'none', keepLoader: true });
     if ('end' in step) return step.end;
     const { reply } = step;
     const outcome = passwordCheckOutcome(reply);
@@ -220,7 +227,7 @@ export class SignInFlow {
       ['network', NETWORK],
       ['internal_LoggedInUserRegisterID', first.Internal_LoggedInUserRegisterID],
     ];
-    const step = await this.step(() => this.loginService.getLoginTnC(fields, this.singleton.apiUrl), { offline: 'skip', refusal: 'none' });
+    const step = await this.step(() => this.loginService.getLoginTnC(fields, this.singleton.apiUrl), { offline: 'skip', refusal: 'none', keepLoader: true });
     if ('end' in step) return step.end;
     const { reply } = step;
     switch (agreementOutcome(reply)) {
@@ -255,7 +262,6 @@ export class SignInFlow {
     }
 
     const end = ending(membertype === 'dependent', mustChange, this.singleton.hideData, contact);
-    this.closeLoader();
     switch (end) {
       case 'home':
         return { kind: 'home' };
@@ -289,6 +295,14 @@ export class SignInFlow {
     if (!replied) return { end: ENDED };
     return { reply: reply as T };
   }
+}
+
+/**
+ * The chain ends on another screen: the wait stays up until that screen has been shown (the login screen closes it),
+ * so its fading out does not share the frames that draw the next screen.
+ */
+export function opensNextScreen(outcome: SignInOutcome): boolean {
+  return outcome.kind === 'home' || outcome.kind === 'changePassword' || outcome.kind === 'mobile' || outcome.kind === 'email';
 }
 
 function refused(message: string, sticky = false): SignInOutcome {

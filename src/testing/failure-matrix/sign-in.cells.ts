@@ -23,7 +23,7 @@ export const SIGN_IN_CELLS: Cell[] = [
   ...rows('loginauthentication/LoginWithNRIC', 'login, Login tapped', {
     transport,
     failed: ['"Incorrect password."', { alert: 'Incorrect password.' }],
-    empty: ['null', { alert: null }],
+    empty: ['null', { alert: null, note: 'read as a good check: the chain goes on under its wait' }],
   }),
   ...rows('TandCAgreement/GetTandCAgreement', 'login, Login tapped', {
     transport,

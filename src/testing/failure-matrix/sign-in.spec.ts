@@ -72,8 +72,20 @@ async function signIn(endpoint: string) {
   page.setPassword('abc');
   const o = opened(b);
   const done = page.doLogin();
+  let finished = false;
+  void done.finally(() => (finished = true));
   const req = await until(b.http, endpoint);
-  return { ...o, done, reply: (cell: Cell) => answerWith(req, cell) };
+  // a reply the chain goes on from: the later requests are answered happily until the sign-in has ended
+  const rest = async () => {
+    for (let round = 0; round < 40 && !finished; round++) {
+      await settle();
+      for (const later of b.http.match(() => true)) {
+        const known = Object.keys(HAPPY).find((k) => isEndpoint(later.request.url, k));
+        later.flush(JSON.stringify(known ? HAPPY[known] : {}));
+      }
+    }
+  };
+  return { ...o, done, rest, reply: (cell: Cell) => answerWith(req, cell) };
 }
 
 /** The login terms as the sign-in chain opens them. */
