@@ -1,14 +1,16 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/app.module';
+import { AppModule, PAGES } from './app/app.module';
 import { preloadOverlays } from './app/lazy-overlays';
+import { preloadPageBodies } from './app/lazy-page';
 import { loadPageElements } from './app/page-elements';
 import { cipher } from './providers/singleton/singleton';
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  // the later pages' elements, the loader and the cipher come once the first screen is up
+  // the pages' bodies and elements, the loader and the cipher come once the first screen is up
   .then(() =>
     setTimeout(() => {
+      void preloadPageBodies(PAGES);
       void loadPageElements().catch(() => undefined);
       void preloadOverlays();
       void cipher().catch(() => undefined);

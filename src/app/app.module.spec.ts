@@ -18,6 +18,7 @@ import { SingletonProvider } from '../providers/singleton/singleton';
 import { APP_WIDE_SERVICES } from './app.module';
 import { FakeAlerts, FakeLoading } from '../testing/kit';
 import { Loaders } from './lazy-overlays';
+import { isLazyPage } from './lazy-page';
 
 describe('application module: who shares which service instance', () => {
   const built: ComponentRef<unknown>[] = [];
@@ -36,26 +37,28 @@ describe('application module: who shares which service instance', () => {
 
   afterEach(() => built.splice(0).forEach((ref) => ref.destroy()));
 
-  /** Builds a page as the navigation stack does, without running its load. */
-  function build(page: Type<unknown>): ComponentRef<unknown> {
-    const ref = createComponent(page, { environmentInjector: TestBed.inject(EnvironmentInjector) });
+  /** Builds a page's screen as the navigation stack does, without running its load: a page fetched on demand, its body. */
+  async function build(page: Type<unknown>): Promise<ComponentRef<unknown>> {
+    const type = isLazyPage(page) ? await page.body.load() : page;
+    const ref = createComponent(type, { environmentInjector: TestBed.inject(EnvironmentInjector) });
     built.push(ref);
     return ref;
   }
 
-  it('pages that keep their own sign-in service share nothing through it; app-wide users share one', () => {
+  it('pages that keep their own sign-in service share nothing through it; app-wide users share one', async () => {
     const appWide = TestBed.inject(LoginServiceProvider);
-    const own = [TermsconditionsPage, LoginPage, LoginNonkalvorPage].map((p) => build(p).injector.get(LoginServiceProvider));
-    const shared = [LoginViaMobileNumberPage, LoginViaEmailAddPage].map((p) => build(p).injector.get(LoginServiceProvider));
+    const serviceOf = async (p: Type<unknown>) => (await build(p)).injector.get(LoginServiceProvider);
+    const own = await Promise.all([TermsconditionsPage, LoginPage, LoginNonkalvorPage].map(serviceOf));
+    const shared = await Promise.all([LoginViaMobileNumberPage, LoginViaEmailAddPage].map(serviceOf));
 
     expect(new Set([appWide, ...own]).size).toBe(4);
     expect(shared).toEqual([appWide, appWide]);
     // a second build of the same page gets a fresh instance of its own
-    expect(build(TermsconditionsPage).injector.get(LoginServiceProvider)).not.toBe(own[0]);
+    expect(await serviceOf(TermsconditionsPage)).not.toBe(own[0]);
   });
 
-  it('the session object and the member-details service exist once for every page', () => {
-    const pages = [TermsconditionsPage, LoginPage, LoginNonkalvorPage, LoginViaMobileNumberPage, LoginViaEmailAddPage].map(build);
+  it('the session object and the member-details service exist once for every page', async () => {
+    const pages = await Promise.all([TermsconditionsPage, LoginPage, LoginNonkalvorPage, LoginViaMobileNumberPage, LoginViaEmailAddPage].map(build));
     const singleton = TestBed.inject(SingletonProvider);
     pages[0].injector.get(SingletonProvider).hasTncAcceptedInClaimOrGop = true;
     for (const ref of pages) {
@@ -65,9 +68,9 @@ describe('application module: who shares which service instance', () => {
     expect(singleton.hasTncAcceptedInClaimOrGop).toBe(true);
   });
 
-  it('the claim form and its review each hold claim services of their own, beside the app-wide ones', () => {
+  it('the claim form and its review each hold claim services of their own, beside the app-wide ones', async () => {
     TestBed.overrideProvider(ModalController, { useValue: {} });
-    const [form, review] = [SubmitclaimsPage, SubmitClaimDetailsPage].map(build);
+    const [form, review] = await Promise.all([SubmitclaimsPage, SubmitClaimDetailsPage].map(build));
     for (const service of [SubmitClaimServiceProvider, SubmitClaimService1Provider] as Type<unknown>[]) {
       const instances = [TestBed.inject(service), form.injector.get(service), review.injector.get(service)];
       expect(new Set(instances).size).toBe(3);

@@ -6,9 +6,7 @@ import { PAGE_REGISTRY, entryByName, entryBySegment, segmentOf } from './page-re
 
 /** The class a page module brings in and exports (its one page). */
 function pageOf(module: unknown): unknown {
-  const imports = (module as { ɵinj: { imports: unknown[] } }).ɵinj.imports.flat();
-  expect(imports).toHaveLength(1);
-  return imports[0];
+  return (module as { page: unknown }).page;
 }
 
 /** The registry's entries, in its order, with the segment each must have. */

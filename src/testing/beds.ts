@@ -4,6 +4,7 @@ import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
 import { AppNav } from '../app/app-nav';
+import { isLazyPage } from '../app/lazy-page';
 import { Events } from '../app/events';
 import { Loaders } from '../app/lazy-overlays';
 import { NetworkState } from '../platform/network-state';
@@ -110,6 +111,6 @@ export function screenBed<A extends FakeAlerts = FakeAlerts>(options: ScreenBedO
 
 /** Compiles screens whose deferred blocks must be resolved before their first render; call before the bed. */
 export async function compileDeferred(...screens: Type<unknown>[]): Promise<void> {
-  TestBed.configureTestingModule({ imports: screens });
+  TestBed.configureTestingModule({ imports: await Promise.all(screens.map((s) => (isLazyPage(s) ? s.body.load() : s))) });
   await TestBed.compileComponents();
 }

@@ -1,26 +1,8 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { SystemBrowser } from '../../platform/system-browser';
+import { Component } from '@angular/core';
+import { LazyPage, PageBody } from '../../app/lazy-page';
 
 /** The administrator's profile. */
-@Component({
-  selector: 'page-aboutus',
-  imports: [PageHeader, IonContent],
-  templateUrl: './aboutus.html',
-  styleUrl: './aboutus.scss',
-})
-export class AboutusPage {
-  private readonly nav = inject(AppNav);
-  private readonly browser = inject(SystemBrowser);
-  protected readonly website = 'https://www.example.com/';
-
-  protected openWebsite(): void {
-    void this.browser.open(this.website);
-  }
-
-  async backButtonClick(): Promise<void> {
-    await this.nav.pop();
-  }
+@Component({ selector: 'page-aboutus', template: '' })
+export class AboutusPage extends LazyPage {
+  static readonly body = new PageBody(() => import('./aboutus-body').then((m) => m.AboutusPageBody));
 }

@@ -1,9 +1,9 @@
 import type { SingletonProvider } from '../../providers/singleton/singleton';
 import { type ScreenBed, openScreen, screenBed } from '../../testing/kit';
-import { AppointmentPage, appointmentAddress } from './appointment';
+import { appointmentAddress, AppointmentPageBody } from './appointment-body';
 import { isFrameable } from './frame-address';
 
-describe('AppointmentPage', () => {
+describe('AppointmentPageBody', () => {
   let kit: ScreenBed;
   let singleton: SingletonProvider;
 
@@ -13,7 +13,7 @@ describe('AppointmentPage', () => {
   });
 
   async function open(params: Record<string, unknown>) {
-    const fixture = await openScreen(AppointmentPage, params);
+    const fixture = await openScreen(AppointmentPageBody, params);
     fixture.detectChanges();
     const page = fixture.nativeElement as HTMLElement;
     return {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BankServiceProvider } from '../../providers/bank-service/bank-service';
 import { BankListPage } from '../bank-list/bank-list';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { BankAddPage } from './bank-add';
+import { BankAddPageBody } from './bank-add-body';
 import { type BankForm, bankFormProblem } from './bank-form';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
@@ -25,7 +25,7 @@ describe('bank form checks', () => {
   });
 });
 
-describe('BankAddPage', () => {
+describe('BankAddPageBody', () => {
   let kit: ScreenBed;
   let { http, api } = {} as ScreenBed;
 
@@ -37,7 +37,7 @@ describe('BankAddPage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown> = {}) {
-    const fixture = await openScreen(BankAddPage, params);
+    const fixture = await openScreen(BankAddPageBody, params);
     const page = fixture.componentInstance as unknown as { onInput(k: keyof BankForm, v: string): void; addBank(): Promise<void> };
     return { fixture, page };
   }

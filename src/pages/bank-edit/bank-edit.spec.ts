@@ -1,11 +1,11 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { BankListPage } from '../bank-list/bank-list';
 import { type ScreenBed, openScreen, screenBed } from '../../testing/kit';
-import { BankEditPage, type EditedBank, SAMPLE_BANK } from './bank-edit';
+import { BankEditPageBody, type EditedBank, SAMPLE_BANK } from './bank-edit-body';
 
 type Screen = { onInput(k: keyof EditedBank, v: string): void; saveBank(): Promise<void>; bank(): EditedBank };
 
-describe('BankEditPage', () => {
+describe('BankEditPageBody', () => {
   let kit: ScreenBed;
   let http: HttpTestingController;
 
@@ -17,7 +17,7 @@ describe('BankEditPage', () => {
   afterEach(() => http.verify());
 
   async function open(bankDetails?: Partial<EditedBank>) {
-    const fixture = await openScreen(BankEditPage, bankDetails ? { bankDetails } : {});
+    const fixture = await openScreen(BankEditPageBody, bankDetails ? { bankDetails } : {});
     return fixture.componentInstance as unknown as Screen;
   }
 

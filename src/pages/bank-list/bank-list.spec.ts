@@ -1,11 +1,11 @@
 import { BankAddPage } from '../bank-add/bank-add';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { BankListPage } from './bank-list';
+import { BankListPageBody } from './bank-list-body';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
 const ACCOUNT = { BankName: 'Harbour Bank', BranchCode: '081', BankCode: '7171', AccountNo: '0123456789', Other: 'kept' };
 
-describe('BankListPage', () => {
+describe('BankListPageBody', () => {
   let kit: ScreenBed;
   let { http, api } = {} as ScreenBed;
 
@@ -17,7 +17,7 @@ describe('BankListPage', () => {
   afterEach(() => http.verify());
 
   async function open() {
-    const fixture = await openScreen(BankListPage);
+    const fixture = await openScreen(BankListPageBody);
     return fixture;
   }
   const shown = (fixture: { nativeElement: HTMLElement }, id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;

@@ -3,4 +3,7 @@ import { ChangePasswordPage } from './change-password';
 
 /** ChangePasswordPage as a unit of its own that can be loaded on demand. */
 @NgModule({ imports: [ChangePasswordPage], exports: [ChangePasswordPage] })
-export class ChangePasswordPageModule {}
+export class ChangePasswordPageModule {
+  /** the page it brings in */
+  static readonly page = ChangePasswordPage;
+}

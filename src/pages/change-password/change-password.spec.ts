@@ -5,7 +5,7 @@ import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { ChangePasswordPage } from './change-password';
+import { ChangePasswordPageBody } from './change-password-body';
 import { decipher, encipher } from '../../providers/singleton/cipher';
 
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
@@ -22,7 +22,7 @@ interface Screen {
   toggleTextPassword2(): void;
 }
 
-describe('ChangePasswordPage', () => {
+describe('ChangePasswordPageBody', () => {
   let kit: ScreenBed;
   let { http, singleton, store, api } = {} as ScreenBed;
 
@@ -38,7 +38,7 @@ describe('ChangePasswordPage', () => {
   const FIRST_LOGIN = { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S2222222C' };
 
   async function open(params: Record<string, unknown>, contact: object = CONTACT) {
-    const fixture = await openScreen(ChangePasswordPage, params);
+    const fixture = await openScreen(ChangePasswordPageBody, params);
     if (!params['forgetPassword']) {
       const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
       expect(req.request.body).toBe('network=VELMORA&MemberID=M100004&internal_LoggedInUserRegisterID=reg-4');

@@ -4,6 +4,7 @@ import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { CheckbalancePageBody } from './checkbalance-body';
 import { CheckbalancePage } from './checkbalance';
 
 const person = (n: number, name: string, employee: boolean) =>
@@ -15,9 +16,9 @@ const REPLY = {
   Remarks: 'not shown here',
 };
 
-describe('CheckbalancePage', () => {
+describe('CheckbalancePageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton, store } = {} as ScreenBed;
-  let fixture: ComponentFixture<CheckbalancePage>;
+  let fixture: ComponentFixture<CheckbalancePageBody>;
 
   beforeEach(() => {
     ({ http, alerts, loading, network, nav: host, singleton, store } = screenBed({ stack: [HomePage, CheckbalancePage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: MEMBERS } }));
@@ -30,7 +31,7 @@ describe('CheckbalancePage', () => {
   const balanceReq = () => http.expectOne(singleton.apiUrl + 'MemberValidity/GetMemberValidity');
   const render = () => rerender(fixture);
   async function open(reply: unknown = REPLY) {
-    fixture = await openScreen(CheckbalancePage);
+    fixture = await openScreen(CheckbalancePageBody);
     const first = balanceReq();
     first.flush(JSON.stringify(reply));
     await render();
@@ -85,7 +86,7 @@ describe('CheckbalancePage', () => {
 
   it('offline at the start: no request, the offline alert, empty sections', async () => {
     network.kind = 'none';
-    fixture = TestBed.createComponent(CheckbalancePage);
+    fixture = TestBed.createComponent(CheckbalancePageBody);
     fixture.detectChanges();
     await render();
     http.expectNone(singleton.apiUrl + 'MemberValidity/GetMemberValidity');

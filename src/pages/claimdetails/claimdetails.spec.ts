@@ -4,7 +4,7 @@ import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-ser
 import { ClaimsPage } from '../claims/claims';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { TermsconditionsPage } from '../termsconditions/termsconditions';
-import { ClaimdetailsPage } from './claimdetails';
+import { ClaimdetailsPageBody } from './claimdetails-body';
 
 const reasons = (...texts: string[]) => texts.map((t) => ({ _LongDescription: t }));
 const CLAIM: ClaimHistoryRecord = {
@@ -12,10 +12,10 @@ const CLAIM: ClaimHistoryRecord = {
   _providername: 'Family Clinic East', _TotalDeductAmount: '45.5', _ClaimStatus: 'New',
 };
 
-describe('ClaimdetailsPage', () => {
+describe('ClaimdetailsPageBody', () => {
   let host: FakeNavHost;
   let modals: FakeModals;
-  let fixture: ComponentFixture<ClaimdetailsPage>;
+  let fixture: ComponentFixture<ClaimdetailsPageBody>;
 
   beforeEach(() => {
     ({ nav: host, modals } = screenBed({ stack: [ClaimsPage] }));
@@ -23,7 +23,7 @@ describe('ClaimdetailsPage', () => {
   afterEach(() => fixture?.destroy());
 
   async function open(details: Partial<ClaimHistoryRecord>, extra: Record<string, unknown> = {}) {
-    fixture = TestBed.createComponent(ClaimdetailsPage);
+    fixture = TestBed.createComponent(ClaimdetailsPageBody);
     const inputs: Record<string, unknown> = { details: { ...CLAIM, ...details }, index: 0, mode: 'panel', pending: reasons('p1', 'p2'), reject: reasons('r1'), ...extra };
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();

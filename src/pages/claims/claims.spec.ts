@@ -6,6 +6,7 @@ import { ClaimdetailsPage } from '../claimdetails/claimdetails';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
+import { ClaimsPageBody } from './claims-body';
 import { ClaimsPage } from './claims';
 
 const person = (n: number, name: string, employee: boolean) =>
@@ -36,13 +37,13 @@ interface Screen {
   benefitsInfo(): Record<string, unknown> | undefined;
 }
 
-describe('ClaimsPage', () => {
+describe('ClaimsPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton, store, modals } = {} as ScreenBed;
-  let fixture: ComponentFixture<ClaimsPage>;
+  let fixture: ComponentFixture<ClaimsPageBody>;
 
   beforeEach(async () => {
     // the cards come in a deferred block, resolved before the first render
-    await compileDeferred(ClaimsPage);
+    await compileDeferred(ClaimsPageBody);
     ({ http, alerts, loading, network, nav: host, singleton, store, modals } = screenBed({
       stack: [HomePage, ClaimsPage],
       stored: { memNetwork: 'VELMORA' },
@@ -62,7 +63,7 @@ describe('ClaimsPage', () => {
   const render = () => rerender(fixture);
 
   async function open(reply: unknown = CLAIMS) {
-    fixture = await openScreen(ClaimsPage);
+    fixture = await openScreen(ClaimsPageBody);
     const first = search();
     first.flush(JSON.stringify(reply));
     await render();
@@ -172,7 +173,7 @@ describe('ClaimsPage', () => {
 
   it('offline: nothing is sent and the offline alert is shown', async () => {
     network.kind = 'none';
-    fixture = await openScreen(ClaimsPage);
+    fixture = await openScreen(ClaimsPageBody);
     http.expectNone(url('tpaclaimsearch'));
     expect(alerts.last()).toMatchObject({ message: 'No Network Connection' });
     expect(loading.showing).toBe(0);

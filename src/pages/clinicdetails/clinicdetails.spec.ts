@@ -4,6 +4,7 @@ import { type LatLng, MapLayer, type MarkerOptions } from '../../platform/map-la
 import type { ClinicRecord } from '../../providers/clinic-service/clinic-service';
 import { ClinicdirectionsPage } from '../clinicdirections/clinicdirections';
 import { ClinicslocatorPage } from '../clinicslocator/clinicslocator';
+import { ClinicdetailsPageBody } from './clinicdetails-body';
 import { ClinicdetailsPage } from './clinicdetails';
 
 const CLINIC: ClinicRecord = {
@@ -23,9 +24,9 @@ const CLINIC: ClinicRecord = {
   Distance: '1.25',
 };
 
-describe('ClinicdetailsPage', () => {
+describe('ClinicdetailsPageBody', () => {
   let host: FakeNavHost;
-  let fixture: ComponentFixture<ClinicdetailsPage>;
+  let fixture: ComponentFixture<ClinicdetailsPageBody>;
   let maps: { created: { center: LatLng; zoom: number; markers: [LatLng, MarkerOptions][] }[]; create: (el: HTMLElement, c: LatLng, z: number) => Promise<unknown> };
 
   beforeEach(() => {
@@ -43,7 +44,7 @@ describe('ClinicdetailsPage', () => {
   afterEach(() => fixture?.destroy());
 
   async function open(details: ClinicRecord) {
-    fixture = await openScreen(ClinicdetailsPage, { details });
+    fixture = await openScreen(ClinicdetailsPageBody, { details });
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

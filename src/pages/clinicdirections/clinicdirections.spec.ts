@@ -4,6 +4,7 @@ import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit
 import { DeviceLocation, type PositionRequest } from '../../platform/device-location';
 import { type LatLng, MapLayer, type RouteAnswer, type TravelMode } from '../../platform/map-layer';
 import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
+import { ClinicdirectionsPageBody } from './clinicdirections-body';
 import { ClinicdirectionsPage } from './clinicdirections';
 
 const PRECISE = { latitude: 1.3, longitude: 103.83 };
@@ -15,9 +16,9 @@ const routeOf = (mode: TravelMode): RouteAnswer => ({
   steps: [{ instruction: `${mode} step`, distance: 1500 }],
 });
 
-describe('ClinicdirectionsPage', () => {
+describe('ClinicdirectionsPageBody', () => {
   let { nav: host, alerts, loading } = {} as ScreenBed;
-  let fixture: ComponentFixture<ClinicdirectionsPage>;
+  let fixture: ComponentFixture<ClinicdirectionsPageBody>;
   let location: { currentPosition: ReturnType<typeof vi.fn> };
   let drawn: LatLng[][];
   let markers: string[];
@@ -45,7 +46,7 @@ describe('ClinicdirectionsPage', () => {
   afterEach(() => fixture?.destroy());
 
   async function open() {
-    fixture = await openScreen(ClinicdirectionsPage, { lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road #05-12 238872' });
+    fixture = await openScreen(ClinicdirectionsPageBody, { lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road #05-12 238872' });
     fixture.detectChanges();
     return { el: fixture.nativeElement as HTMLElement, screen: fixture.componentInstance as unknown as { onChange(v: unknown): Promise<void>; backButtonClick(): Promise<void> } };
   }

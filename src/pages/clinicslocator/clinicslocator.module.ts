@@ -3,4 +3,7 @@ import { ClinicslocatorPage } from './clinicslocator';
 
 /** ClinicslocatorPage as a unit of its own that can be loaded on demand. */
 @NgModule({ imports: [ClinicslocatorPage], exports: [ClinicslocatorPage] })
-export class ClinicslocatorPageModule {}
+export class ClinicslocatorPageModule {
+  /** the page it brings in */
+  static readonly page = ClinicslocatorPage;
+}

@@ -9,6 +9,7 @@ import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
 import { ContactusPage } from '../contactus/contactus';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { ClinicslocatorPageBody } from './clinicslocator-body';
 import { ClinicslocatorPage } from './clinicslocator';
 import { distanceText } from './clinic-lists';
 
@@ -33,9 +34,9 @@ interface Screen {
   backButtonClick(): Promise<void>;
 }
 
-describe('ClinicslocatorPage', () => {
+describe('ClinicslocatorPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton } = {} as ScreenBed;
-  let fixture: ComponentFixture<ClinicslocatorPage>;
+  let fixture: ComponentFixture<ClinicslocatorPageBody>;
   let location: { isLocationEnabled: ReturnType<typeof vi.fn>; currentPosition: ReturnType<typeof vi.fn> };
   let maps: { created: { center: LatLng; zoom: number; markers: [LatLng, MarkerOptions][] }[]; create: ReturnType<typeof vi.fn> };
   let backRules: { priority: number; handler: () => void; removed: boolean }[];
@@ -65,7 +66,7 @@ describe('ClinicslocatorPage', () => {
       },
     };
     // the rows come in a deferred block, resolved before the first render
-    await compileDeferred(ClinicslocatorPage);
+    await compileDeferred(ClinicslocatorPageBody);
     ({ http, alerts, loading, network, nav: host, singleton } = screenBed({
       stack: [HomePage, ClinicslocatorPage],
       stored: { memNetwork: 'VELMORA' },
@@ -89,7 +90,7 @@ describe('ClinicslocatorPage', () => {
 
   /** Opens the screen up to the clinic search, which the test answers. */
   async function start() {
-    fixture = await openScreen(ClinicslocatorPage);
+    fixture = await openScreen(ClinicslocatorPageBody);
     return { screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement };
   }
 

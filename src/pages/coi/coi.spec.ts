@@ -8,6 +8,7 @@ import type { MemberRecord } from '../../providers/member-records';
 import { FORM_TYPE, JSON_TYPE } from '../../providers/request-base/request-base';
 import { encipher } from '../../providers/singleton/cipher';
 import { HomePage } from '../home/home';
+import { CoiPageBody } from './coi-body';
 import { CoiPage } from './coi';
 
 const EMPLOYEE = { MemberCompanyID: 'MC0', Internal_LoggedInUserRegisterID: 'R0', MemberName: 'Alice Tan', IsEmployee: true } as MemberRecord;
@@ -45,7 +46,7 @@ interface Screen {
   tick(index: number, checked: boolean): void;
 }
 
-describe('CoiPage', () => {
+describe('CoiPageBody', () => {
   let { http, alerts, loading, nav: host, api } = {} as ScreenBed;
   let files: FakeFiles;
 
@@ -57,7 +58,7 @@ describe('CoiPage', () => {
   afterEach(() => http.verify());
 
   async function open(list: unknown = FAMILY) {
-    const fixture: ComponentFixture<CoiPage> = await openScreen(CoiPage);
+    const fixture: ComponentFixture<CoiPageBody> = await openScreen(CoiPageBody);
     const req = http.expectOne(api + 'MobileFunctions/GetDependentList');
     expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
     expect(req.request.body).toBe('membercompanymapid=MC0&network=velmora&internal_LoggedInUserRegisterID=R0');
@@ -69,7 +70,7 @@ describe('CoiPage', () => {
     return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement };
   }
 
-  async function generate(page: CoiPage, reply: unknown = [{ File: PDF_B64 }]) {
+  async function generate(page: CoiPageBody, reply: unknown = [{ File: PDF_B64 }]) {
     const done = page.generateCoi();
     await settle();
     const req = http.expectOne(api + 'MobileFunctions/GenerateCOI');
@@ -151,7 +152,7 @@ describe('CoiPage', () => {
     ['missing', (store) => store.remove('memInfo')],
   ])('a member list %s: "Fetching Dependents.." closes, nothing is sent, the member is told and OK goes back', async (_case, damage) => {
     await damage(TestBed.inject(SessionStore));
-    await openScreen(CoiPage);
+    await openScreen(CoiPageBody);
     http.expectNone(api + 'MobileFunctions/GetDependentList');
     expect(loading.messages).toEqual(['Fetching Dependents..']);
     expect(loading.showing).toBe(0);

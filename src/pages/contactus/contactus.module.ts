@@ -3,4 +3,7 @@ import { ContactusPage } from './contactus';
 
 /** ContactusPage as a unit of its own that can be loaded on demand. */
 @NgModule({ imports: [ContactusPage], exports: [ContactusPage] })
-export class ContactusPageModule {}
+export class ContactusPageModule {
+  /** the page it brings in */
+  static readonly page = ContactusPage;
+}

@@ -5,12 +5,12 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { OnboardPage } from '../onboard/onboard';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { CALL_LOCK_MS, ContactusPage } from './contactus';
+import { CALL_LOCK_MS, ContactusPageBody } from './contactus-body';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
 const INFO = { company: 'Velmora Health Benefits', email: 'help@velmora.example', telephoneno: '+65 6123-45 67', website: 'https://www.velmora.example/a b' };
 
-describe('ContactusPage', () => {
+describe('ContactusPageBody', () => {
   let kit: ScreenBed;
   let { http, api, store } = {} as ScreenBed;
   let links: string[];
@@ -39,7 +39,7 @@ describe('ContactusPage', () => {
   });
 
   async function open() {
-    const fixture = await openScreen(ContactusPage);
+    const fixture = await openScreen(ContactusPageBody);
     const page = fixture.componentInstance as unknown as { callUs(): void; openWebsite(): void; emailUs(): void; ionViewWillEnter(): void };
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }

@@ -7,6 +7,7 @@ import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { encipher } from '../../providers/singleton/cipher';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { EcardPageBody } from './ecard-body';
 import { EcardPage } from './ecard';
 
 const person = (n: number, name: string, employee: boolean) =>
@@ -45,9 +46,9 @@ interface Screen {
   imgBackCardError(): void;
 }
 
-describe('EcardPage', () => {
+describe('EcardPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton, store } = {} as ScreenBed;
-  let fixture: ComponentFixture<EcardPage>;
+  let fixture: ComponentFixture<EcardPageBody>;
 
   beforeEach(() => {
     ({ http, alerts, loading, network, nav: host, singleton, store } = screenBed({ stack: [HomePage, EcardPage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: [ALICE, BEN] } }));
@@ -64,7 +65,7 @@ describe('EcardPage', () => {
 
   /** Opens the screen and answers the contact and first card requests. */
   async function open(card: unknown = CARD, contact: unknown = CONTACT) {
-    fixture = await openScreen(EcardPage);
+    fixture = await openScreen(EcardPageBody);
     const contactReq = http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo');
     const first = cardReq();
     contactReq.flush(JSON.stringify(contact));
@@ -131,7 +132,7 @@ describe('EcardPage', () => {
     ['back to the member: the dependant reply comes last', [1, 0], [0, 2, 1], 'Alice Tan'],
   ])('out of order: %s; only the reply for the member chosen now fills the card', async (_case, choices, order, shownName) => {
     await store.setSealed('memInfo', [ALICE, BEN, person(2, 'Chloe Tan', false)]);
-    fixture = await openScreen(EcardPage);
+    fixture = await openScreen(EcardPageBody);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
     const screen = fixture.componentInstance as unknown as Screen;
     const asked = [0, ...choices];
@@ -157,7 +158,7 @@ describe('EcardPage', () => {
 
   it('a load reply dropped for a later choice still gives the overlay its network class', async () => {
     await store.set('memNetwork', 'trivex');
-    fixture = await openScreen(EcardPage);
+    fixture = await openScreen(EcardPageBody);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
     const screen = fixture.componentInstance as unknown as Screen;
     const load = cardReq();
@@ -177,7 +178,7 @@ describe('EcardPage', () => {
     ['missing', () => store.remove('memInfo')],
   ])('a member list %s: no request, no wait left, the member is told and OK goes back', async (_case, damage) => {
     await damage();
-    fixture = await openScreen(EcardPage);
+    fixture = await openScreen(EcardPageBody);
     http.expectNone(singleton.apiUrl + 'MemberECard');
     http.expectNone(singleton.apiUrl + 'ContactUs/ContactInfo');
     expect(loading.showing).toBe(0);
@@ -261,7 +262,7 @@ describe('EcardPage', () => {
 
   it('offline, sends neither request and shows the offline alert for each', async () => {
     network.kind = 'none';
-    fixture = await openScreen(EcardPage);
+    fixture = await openScreen(EcardPageBody);
     http.expectNone(singleton.apiUrl + 'MemberECard');
     http.expectNone(singleton.apiUrl + 'ContactUs/ContactInfo');
     expect(alerts.shown.map((a) => a.message)).toEqual(['No Network Connection', 'No Network Connection']);
@@ -269,7 +270,7 @@ describe('EcardPage', () => {
   });
 
   it('a failed first card request ends the wait and keeps the labels without values', async () => {
-    fixture = await openScreen(EcardPage);
+    fixture = await openScreen(EcardPageBody);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
     (cardReq() as TestRequest).error(new ProgressEvent('error'));
     await render();

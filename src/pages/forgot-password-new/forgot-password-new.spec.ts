@@ -3,7 +3,7 @@ import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
-import { ForgotPasswordNewPage } from './forgot-password-new';
+import { ForgotPasswordNewPageBody } from './forgot-password-new-body';
 
 const MEMBER = { MemberID: 'M100002', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' };
 
@@ -13,7 +13,7 @@ interface Screen {
   onType(v: string): void;
 }
 
-describe('ForgotPasswordNewPage', () => {
+describe('ForgotPasswordNewPageBody', () => {
   let kit: ScreenBed;
   let { http, singleton, api } = {} as ScreenBed;
 
@@ -25,7 +25,7 @@ describe('ForgotPasswordNewPage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown> = {}) {
-    const fixture = await openScreen(ForgotPasswordNewPage, params);
+    const fixture = await openScreen(ForgotPasswordNewPageBody, params);
     return fixture.componentInstance as unknown as Screen;
   }
 

@@ -3,4 +3,7 @@ import { ForgotPasswordPage } from './forgot-password';
 
 /** ForgotPasswordPage as a unit of its own that can be loaded on demand. */
 @NgModule({ imports: [ForgotPasswordPage], exports: [ForgotPasswordPage] })
-export class ForgotPasswordPageModule {}
+export class ForgotPasswordPageModule {
+  /** the page it brings in */
+  static readonly page = ForgotPasswordPage;
+}

@@ -1,6 +1,6 @@
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { GENERAL_FAILURE } from '../../providers/member-records';
-import { ForgotPasswordPage } from './forgot-password';
+import { ForgotPasswordPageBody } from './forgot-password-body';
 
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }];
 
@@ -12,7 +12,7 @@ interface Screen {
   readonly(): boolean;
 }
 
-describe('ForgotPasswordPage', () => {
+describe('ForgotPasswordPageBody', () => {
   let kit: ScreenBed;
   let { http, api } = {} as ScreenBed;
 
@@ -24,7 +24,7 @@ describe('ForgotPasswordPage', () => {
   afterEach(() => http.verify());
 
   async function open(details: object | 'fail') {
-    const fixture = await openScreen(ForgotPasswordPage);
+    const fixture = await openScreen(ForgotPasswordPageBody);
     const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(req.request.body).toBe('network=VELMORA&MemberID=M100001&internal_LoggedInUserRegisterID=reg-1');
     if (details === 'fail') req.flush('', { status: 500, statusText: 'x' });

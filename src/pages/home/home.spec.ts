@@ -15,7 +15,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { SendOtpPage } from '../send-otp/send-otp';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
-import { HOTLINE_LOCK_MS, HomePage } from './home';
+import { HomePageBody, HOTLINE_LOCK_MS } from './home-body';
 
 const EMPLOYEE = {
   MemberID: 'M100001',
@@ -40,7 +40,7 @@ interface Screen {
   call(n?: unknown): void;
 }
 
-describe('HomePage', () => {
+describe('HomePageBody', () => {
   let kit: ScreenBed;
   let { http, store, singleton, api } = {} as ScreenBed;
   let opened: string[];
@@ -67,7 +67,7 @@ describe('HomePage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown> = {}) {
-    const fixture = await openScreen(HomePage, params);
+    const fixture = await openScreen(HomePageBody, params);
     // the tiles' first frame comes before the wait and the store reads
     await new Promise((drawn) => requestAnimationFrame(drawn));
     await settle();
@@ -130,7 +130,7 @@ describe('HomePage', () => {
 
   describe('start-up', () => {
     it('draws the tiles first; the wait comes a frame later, and the tiles take taps only once it is up', async () => {
-      const fixture = TestBed.createComponent(HomePage);
+      const fixture = TestBed.createComponent(HomePageBody);
       fixture.detectChanges();
       const grid = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="tiles"]')!;
       expect(grid.querySelectorAll('[data-tile]').length).toBeGreaterThan(0);

@@ -4,7 +4,7 @@ import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 import { type ModalOptions, type ScreenBed, compileDeferred, openScreen, screenBed, settle } from '../../testing/kit';
-import { LetterOfGuaranteePage } from './letter-of-guarantee';
+import { LetterOfGuaranteePageBody } from './letter-of-guarantee-body';
 
 const FAMILY = [
   { MemberName: 'Alice Tan', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1' },
@@ -13,7 +13,7 @@ const FAMILY = [
 const LOG = { ID: 'L1', Code: 'GOP-1', ClaimantName: 'ALICE TAN', PlannedAdmissionDate: '2026-03-10T00:00:00', HospitalName: 'Mount Serene', PreAuthStatus: 'New' };
 const LIST = 'CorporatePreAuth/ListCorporatePreAuth';
 
-describe('LetterOfGuaranteePage', () => {
+describe('LetterOfGuaranteePageBody', () => {
   let kit: ScreenBed;
   let http: HttpTestingController;
   let api: string;
@@ -21,7 +21,7 @@ describe('LetterOfGuaranteePage', () => {
 
   beforeEach(async () => {
     // the cards come in a deferred block, resolved before the first render
-    await compileDeferred(LetterOfGuaranteePage);
+    await compileDeferred(LetterOfGuaranteePageBody);
     kit = screenBed({ sealed: { memInfo: FAMILY }, stored: { memNetwork: 'VELMORA' } });
     http = kit.http;
     api = kit.api + LIST;
@@ -30,7 +30,7 @@ describe('LetterOfGuaranteePage', () => {
   afterEach(() => http.verify());
 
   async function open() {
-    const fixture = await openScreen(LetterOfGuaranteePage);
+    const fixture = await openScreen(LetterOfGuaranteePageBody);
     return { fixture, page: fixture.componentInstance as unknown as Record<string, (...a: unknown[]) => Promise<void>> & { elogForm: Record<string, { set(v: unknown): void }> } };
   }
   const cards = (fixture: { nativeElement: HTMLElement; detectChanges(): void }) => {

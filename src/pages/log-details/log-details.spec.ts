@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 import { type FakeModals, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { LogDetailsPage } from './log-details';
+import { LogDetailsPageBody } from './log-details-body';
 
 const FAMILY = [
   { MemberName: 'Alice Tan', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1' },
@@ -13,7 +13,7 @@ const LOG = {
 };
 const PATH = 'CorporatePreAuthUpload/list';
 
-describe('LogDetailsPage', () => {
+describe('LogDetailsPageBody', () => {
   let kit: ScreenBed;
   let http: HttpTestingController;
   let api: string;
@@ -27,7 +27,7 @@ describe('LogDetailsPage', () => {
   afterEach(() => http.verify());
 
   async function open(details: object = LOG) {
-    const fixture = await openScreen(LogDetailsPage, { details });
+    const fixture = await openScreen(LogDetailsPageBody, { details });
     fixture.detectChanges();
     return fixture;
   }

@@ -1,72 +1,8 @@
-import { Component, type OnInit, inject, input, signal } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
-import { SessionStore } from '../../platform/session-store';
-import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
-import { type AttachmentRecord, type GopRequestRecord, dayMonthYear, isEditable } from '../../providers/elog-list-service/gop-records';
-import { type MemberRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
-import { LogRequestFormPage } from '../log-request-form/log-request-form';
+import { Component } from '@angular/core';
+import { LazyPage, PageBody } from '../../app/lazy-page';
 
 /** One request as the list gives it, with the names of its attached files; Edit while it is New. */
-@Component({
-  selector: 'page-log-details',
-  imports: [IonContent, IonButton, IonIcon],
-  templateUrl: './log-details.html',
-  styleUrl: './log-details.scss',
-  providers: [PageUi, ElogListServiceProvider],
-})
-export class LogDetailsPage implements OnInit {
-  readonly details = input<GopRequestRecord>();
-
-  private readonly singleton = inject(SingletonProvider);
-  private readonly elogService = inject(ElogListServiceProvider);
-  private readonly store = inject(SessionStore);
-  private readonly nav = inject(AppNav);
-  private readonly modals = inject(ModalController);
-  private readonly ui = inject(PageUi);
-
-  protected readonly imageArray = signal<AttachmentRecord[] | undefined>(undefined);
-  protected readonly shownDay = dayMonthYear;
-  protected readonly editable = isEditable;
-  private registerId = '';
-  private network = '';
-
-  protected get logDetails(): GopRequestRecord | undefined {
-    return this.details();
-  }
-
-  ngOnInit(): void {
-    void this.arrive();
-  }
-
-  private async arrive(): Promise<void> {
-    await this.ui.showLoader();
-    const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
-    // the signed-in member asks, whichever family member the request is for
-    this.registerId = members[0]?.Internal_LoggedInUserRegisterID ?? '';
-    this.network = String((await this.store.get('memNetwork')) ?? '');
-    await this.getLogDoc();
-  }
-
-  async getLogDoc(): Promise<void> {
-    const fields = { network: this.network, internal_LoggedInUserRegisterID: this.registerId, elogid: this.logDetails?.ID ?? '' };
-    // a refusal, in either of the service's forms, shows no names
-    const reply = await this.ui.call(() => this.elogService.getLogDocAPI(fields, this.singleton.apiUrl), {
-      onRefused: (message) => this.ui.alert('Alert', message, { backdropDismiss: false }),
-    });
-    if (Array.isArray(reply)) this.imageArray.set(reply);
-  }
-
-  async modalClose(): Promise<void> {
-    await this.modals.dismiss();
-  }
-
-  async editLog(): Promise<void> {
-    const details = this.logDetails;
-    await this.modals.dismiss();
-    await this.nav.push(LogRequestFormPage, { details, mode: 'edit' });
-  }
+@Component({ selector: 'page-log-details', template: '' })
+export class LogDetailsPage extends LazyPage {
+  static readonly body = new PageBody(() => import('./log-details-body').then((m) => m.LogDetailsPageBody));
 }

@@ -3,6 +3,7 @@ import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { SendOtpPage } from '../send-otp/send-otp';
+import { LogPasswordLoginPageBody } from './log-password-login-body';
 import { LogPasswordLoginPage } from './log-password-login';
 
 const contact = (mobile: string) => ({ _MobilePhone: mobile, _PrimaryEmailAddress: 'a@b.co', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'A' });
@@ -19,7 +20,7 @@ describe('LogPasswordLoginPage (retired)', () => {
   async function open(mobile: string, mustChange = false) {
     await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1', Internal_LoggedInUserRegisterID: 'r1', IsRequestChangePassword: mustChange }]);
     await store.set('memNetwork', 'VELMORA');
-    const fixture = await openScreen(LogPasswordLoginPage, { menuMode: 'claims' });
+    const fixture = await openScreen(LogPasswordLoginPageBody, { menuMode: 'claims' });
     const req = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(req.request.body).toBe('network=VELMORA&MemberID=M1&internal_LoggedInUserRegisterID=r1');
     req.flush(contact(mobile));
@@ -41,7 +42,7 @@ describe('LogPasswordLoginPage (retired)', () => {
   it('a refused member-details reply is told and leaves the stored details', async () => {
     await store.setSealed('memInfo', [{ MemberID: 'M1', MemberNRIC: 'S1', Internal_LoggedInUserRegisterID: 'r1' }]);
     await store.setSealed('logMemberInfo', contact('91234567'));
-    await openScreen(LogPasswordLoginPage, { menuMode: 'claims' });
+    await openScreen(LogPasswordLoginPageBody, { menuMode: 'claims' });
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush({ Status: 'Failed', ValidateMessage: 'Session expired.' });
     await settle();
     expect(alerts.shown.map((a) => a.message)).toEqual(['Session expired.']);

@@ -4,7 +4,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { ClosingAlerts, type ScreenBed, screenBed, settle } from '../../testing/kit';
 import { nameQueuedRemoval } from '../../app/review-modal';
-import { LogRequestDetailsPage } from './log-request-details';
+import { LogRequestDetailsPageBody } from './log-request-details-body';
 
 const RECORD = {
   network: 'VELMORA', id: 'L1', submissionDate: '2026-03-01', memberCompanyid: 'co-2', hospitaltype: 'Private Hospital', hospitalid: 'H1', doctorname: '', policyno: '',
@@ -14,7 +14,7 @@ const RECORD = {
 const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' };
 const removal = (docid: string) => ({ network: 'VELMORA', elogid: 'L1', docid, internal_LoggedInUserRegisterID: 'reg-1' });
 
-describe('LogRequestDetailsPage', () => {
+describe('LogRequestDetailsPageBody', () => {
   let kit: ScreenBed<ClosingAlerts>;
   let { alerts, http, api, singleton, modals } = {} as ScreenBed<ClosingAlerts>;
   let ownPushes: [unknown, Record<string, unknown>][];
@@ -31,7 +31,7 @@ describe('LogRequestDetailsPage', () => {
   afterEach(() => http.verify());
 
   function open(isEdit = 'new', removals: object[] = [], hospital = 'Mount Serene') {
-    const fixture = TestBed.createComponent(LogRequestDetailsPage);
+    const fixture = TestBed.createComponent(LogRequestDetailsPageBody);
     const props = { parameters: RECORD, files: SAVE, isEdit, hospital, attachedFile: [{ _AcutalFileName: 'a.jpg' }, { _AcutalFileName: 'b.png' }], deletedFilesArray: removals, network: 'VELMORA' };
     for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();

@@ -6,6 +6,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { ClosingAlerts, type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { queuedFileName } from '../../app/review-modal';
+import { LogRequestFormPageBody } from './log-request-form-body';
 import { LogRequestFormPage } from './log-request-form';
 
 const FAMILY = [
@@ -28,9 +29,9 @@ const LOG = {
 };
 const LOOKUP_BODY = 'network=VELMORA&internal_LoggedInUserRegisterID=reg-1';
 
-type Page = LogRequestFormPage & Record<string, unknown>;
+type Page = LogRequestFormPageBody & Record<string, unknown>;
 
-describe('LogRequestFormPage', () => {
+describe('LogRequestFormPageBody', () => {
   let kit: ScreenBed<ClosingAlerts>;
   let { alerts, http, api } = {} as ScreenBed<ClosingAlerts>;
   let modals: ModalOptions[];
@@ -51,7 +52,7 @@ describe('LogRequestFormPage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown>) {
-    const fixture = await openScreen(LogRequestFormPage, params);
+    const fixture = await openScreen(LogRequestFormPageBody, params);
     return { fixture, page: fixture.componentInstance as Page };
   }
   async function answerLookups() {

@@ -11,7 +11,8 @@ import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-m
 import { OnboardPage } from '../onboard/onboard';
 import { ResetPasswordPage } from '../reset-password/reset-password';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
-import { type LoginForm, LoginNonkalvorPage, type MemberType } from './login-nonkalvor';
+import { type LoginForm, LoginNonkalvorPageBody, type MemberType } from './login-nonkalvor-body';
+import { LoginNonkalvorPage } from './login-nonkalvor';
 import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 import { decipher, encipher } from '../../providers/singleton/cipher';
 
@@ -47,7 +48,7 @@ interface Screen {
 
 type StoreOp = [op: 'set' | 'remove', key: string, value?: unknown];
 
-describe('LoginNonkalvorPage', () => {
+describe('LoginNonkalvorPageBody', () => {
   let { http, alerts, loading: loaders, network, nav: host, singleton, backend, store, events, api } = {} as ScreenBed;
   let menu: { enable: ReturnType<typeof vi.fn>; swipeGesture: ReturnType<typeof vi.fn> };
   let shell: { isAndroid: boolean };
@@ -93,9 +94,9 @@ describe('LoginNonkalvorPage', () => {
     await serveTable({ http, path: pathOf, defaults: REPLIES, drain: true, seen: (req) => sent.push(req) }, running, replies);
   }
 
-  async function open(stored: Record<string, unknown> = {}, replies: Record<string, unknown> = {}): Promise<{ page: LoginNonkalvorPage; screen: Screen; el: HTMLElement; render: () => Promise<void> }> {
+  async function open(stored: Record<string, unknown> = {}, replies: Record<string, unknown> = {}): Promise<{ page: LoginNonkalvorPageBody; screen: Screen; el: HTMLElement; render: () => Promise<void> }> {
     for (const [k, v] of Object.entries(stored)) await backend.set(k, v);
-    const fixture = TestBed.createComponent(LoginNonkalvorPage);
+    const fixture = TestBed.createComponent(LoginNonkalvorPageBody);
     fixture.detectChanges();
     await serve(Promise.resolve(), replies);
     ops.length = 0;

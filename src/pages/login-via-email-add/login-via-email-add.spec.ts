@@ -2,6 +2,7 @@ import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit
 import type { MemberContactRecord } from '../../providers/member-records';
 import { HomePage } from '../home/home';
 import { SendOtpPage } from '../send-otp/send-otp';
+import { LoginViaEmailAddPageBody } from './login-via-email-add-body';
 import { LoginViaEmailAddPage } from './login-via-email-add';
 
 const MEMBER = { MemberID: 'M100006', MemberCompanyID: 'company-6', Internal_LoggedInUserRegisterID: 'reg-6' };
@@ -25,7 +26,7 @@ const opened = (menuMode = '') => ({
   logMemberInfo: record({ _GivenName: 'not used' }),
 });
 
-describe('LoginViaEmailAddPage', () => {
+describe('LoginViaEmailAddPageBody', () => {
   let { http, alerts, loading, nav: host, api } = {} as ScreenBed;
 
   beforeEach(() => {
@@ -36,7 +37,7 @@ describe('LoginViaEmailAddPage', () => {
   afterEach(() => http.verify());
 
   async function arrive(params: Record<string, unknown>, fetched: MemberContactRecord = record()) {
-    const fixture = await openScreen(LoginViaEmailAddPage, params);
+    const fixture = await openScreen(LoginViaEmailAddPageBody, params);
     const details = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(fieldsOf(details.request.body)).toEqual([
       ['network', 'VELMORA'],
@@ -52,7 +53,7 @@ describe('LoginViaEmailAddPage', () => {
     return fixture.componentInstance;
   }
 
-  async function submit(page: LoginViaEmailAddPage, typed: string) {
+  async function submit(page: LoginViaEmailAddPageBody, typed: string) {
     page.logForm.set({ email_address: typed });
     page.isCheckTM.set(true);
     void page.submitEmailAdd();
@@ -148,7 +149,7 @@ describe('LoginViaEmailAddPage', () => {
     ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, ['Session expired.']],
     ['a failed status alone', { Status: 'Failed' }, ['Some Error Occurred! Please try again.']],
   ])('member details answered by %s: the message, no prefill, no contact request', async (_what, reply, messages) => {
-    const fixture = await openScreen(LoginViaEmailAddPage, opened('verifyNumber'));
+    const fixture = await openScreen(LoginViaEmailAddPageBody, opened('verifyNumber'));
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush(reply);
     await settle();
     expect(alerts.shown.map((a) => a.message)).toEqual(messages);

@@ -3,6 +3,7 @@ import type { FeatureSwitches, MemberContactRecord } from '../../providers/membe
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
+import { LoginViaMobileNumberPageBody } from './login-via-mobile-number-body';
 import { LoginViaMobileNumberPage } from './login-via-mobile-number';
 
 const MEMBER = { MemberID: 'M100005', MemberCompanyID: 'company-5', Internal_LoggedInUserRegisterID: 'reg-5', MemberNRIC: 'S3333333D' };
@@ -17,7 +18,7 @@ const contact = (extra: Partial<MemberContactRecord> = {}): MemberContactRecord 
 });
 const fieldsOf = (body: string) => body.split('&').map((p) => p.split('=').map(decodeURIComponent));
 
-describe('LoginViaMobileNumberPage', () => {
+describe('LoginViaMobileNumberPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton, api } = {} as ScreenBed;
 
   beforeEach(() => {
@@ -33,7 +34,7 @@ describe('LoginViaMobileNumberPage', () => {
 
   /** Opens the page and answers its two arrival requests. */
   async function arrive(params: Record<string, unknown>, fetched: MemberContactRecord | null = contact(), contactReply: object = { telephoneno: '+65 6123 4567', email: 'help@velmora.example' }) {
-    const fixture = await openScreen(LoginViaMobileNumberPage, params);
+    const fixture = await openScreen(LoginViaMobileNumberPageBody, params);
     const details = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(fieldsOf(details.request.body)).toEqual([
       ['network', 'VELMORA'],
@@ -57,13 +58,13 @@ describe('LoginViaMobileNumberPage', () => {
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  function fill(page: LoginViaMobileNumberPage, number: string, tick = true, country: 'sg' | 'int' = 'sg', code?: string) {
+  function fill(page: LoginViaMobileNumberPageBody, number: string, tick = true, country: 'sg' | 'int' = 'sg', code?: string) {
     page.country_change(country);
     page.logForm.update((f) => ({ ...f, local_mobile_number: number, country_code: code ?? f.country_code }));
     page.isCheckTM.set(tick);
   }
 
-  async function submit(page: LoginViaMobileNumberPage, reply: object = { response: { status: 'Success', message: 'Updated' } }) {
+  async function submit(page: LoginViaMobileNumberPageBody, reply: object = { response: { status: 'Success', message: 'Updated' } }) {
     void page.submitMobileNo();
     await settle();
     const req = http.expectOne(`${api}memberdetails/update`);
@@ -95,7 +96,7 @@ describe('LoginViaMobileNumberPage', () => {
     ['a failed status alone', { Status: 'Failed' }, 'Some Error Occurred! Please try again.'],
   ])('member details answered by %s keep the opener\'s record: the message, no contact request', async (_what, reply, message) => {
     const opener = contact({ _GivenName: 'opener' });
-    const fixture = await openScreen(LoginViaMobileNumberPage, { logMemberInfo: opener });
+    const fixture = await openScreen(LoginViaMobileNumberPageBody, { logMemberInfo: opener });
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush(reply);
     await settle();
     expect(fixture.componentInstance.record()).toBe(opener);
@@ -123,7 +124,7 @@ describe('LoginViaMobileNumberPage', () => {
 
   it('offline on arrival: the offline alert, and nothing is sent', async () => {
     network.kind = 'none';
-    await openScreen(LoginViaMobileNumberPage);
+    await openScreen(LoginViaMobileNumberPageBody);
     expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No Network Connection' });
     expect(loading.showing).toBe(0);
   });

@@ -2,6 +2,7 @@ import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit
 import { passwordDigest } from '../../providers/log-request-service/digest';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
+import { LoginPageBody } from './login-body';
 import { LoginPage } from './login';
 
 describe('LoginPage (retired)', () => {
@@ -21,7 +22,7 @@ describe('LoginPage (retired)', () => {
   afterEach(() => http.verify());
 
   async function open() {
-    const fixture = await openScreen(LoginPage);
+    const fixture = await openScreen(LoginPageBody);
     return fixture.componentInstance as unknown as { password: { set(v: string): void }; doLogin(): Promise<void>; backButtonClick(): Promise<void> };
   }
 

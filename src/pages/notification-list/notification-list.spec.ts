@@ -2,13 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { AppNav } from '../../app/app-nav';
 import { FakeNavHost, settle } from '../../testing/kit';
 import { NotificationDetailPage } from '../notification-detail/notification-detail';
+import { NotificationDetailPageBody } from '../notification-detail/notification-detail-body';
+import { NotificationListPageBody } from './notification-list-body';
 import { NotificationListPage } from './notification-list';
 
-describe('NotificationListPage', () => {
+describe('NotificationListPageBody', () => {
   it('shows eleven sample cards, the first five unread, counts them in the title and opens one without marking it read', async () => {
     const host = FakeNavHost.on(NotificationListPage);
     TestBed.inject(AppNav).attach(host);
-    const fixture = TestBed.createComponent(NotificationListPage);
+    const fixture = TestBed.createComponent(NotificationListPageBody);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Notifications(5)');
@@ -27,7 +29,7 @@ describe('NotificationListPage', () => {
 
   it('the detail shows the item content, or an empty card without an item', () => {
     for (const [item, shown] of [[{ isRead: true, content: 'Hello' }, 'Hello'], [undefined, '']] as const) {
-      const fixture = TestBed.createComponent(NotificationDetailPage);
+      const fixture = TestBed.createComponent(NotificationDetailPageBody);
       if (item) fixture.componentRef.setInput('notificationItem', item);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;

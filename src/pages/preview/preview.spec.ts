@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { type FakeModals, screenBed } from '../../testing/kit';
 import { type AttachmentRecord, attachmentView, listedContent } from './attachment-view';
-import { PreviewPage } from './preview';
+import { PreviewPageBody } from './preview-body';
 
 const JPEG = '/9j/4AAQSkZJRg==';
 const PDF = 'JVBERi0xLjQK';
@@ -30,9 +30,9 @@ describe('attachment view', () => {
   });
 });
 
-describe('PreviewPage', () => {
+describe('PreviewPageBody', () => {
   let modals: FakeModals;
-  let fixture: ComponentFixture<PreviewPage>;
+  let fixture: ComponentFixture<PreviewPageBody>;
 
   beforeEach(() => {
     ({ modals } = screenBed());
@@ -40,7 +40,7 @@ describe('PreviewPage', () => {
   afterEach(() => fixture?.destroy());
 
   function open(record: AttachmentRecord) {
-    fixture = TestBed.createComponent(PreviewPage);
+    fixture = TestBed.createComponent(PreviewPageBody);
     fixture.componentRef.setInput('imageArray', record);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;

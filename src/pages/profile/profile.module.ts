@@ -3,4 +3,7 @@ import { ProfilePage } from './profile';
 
 /** ProfilePage as a unit of its own that can be loaded on demand. */
 @NgModule({ imports: [ProfilePage], exports: [ProfilePage] })
-export class ProfilePageModule {}
+export class ProfilePageModule {
+  /** the page it brings in */
+  static readonly page = ProfilePage;
+}

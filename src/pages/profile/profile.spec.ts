@@ -3,14 +3,14 @@ import { LoginServiceProvider } from '../../providers/login-service/login-servic
 import { BankListPage } from '../bank-list/bank-list';
 import { OnboardPage } from '../onboard/onboard';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { ProfilePage } from './profile';
+import { ProfilePageBody } from './profile-body';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
 const DEPENDANT = { ...MEMBER, MemberID: 'M2', IsEmployee: false, IsDependant: true };
 const CONTACT = { _GivenName: 'Alice Tan', _PrimaryEmailAddress: 'alice@example.com', _MobilePhone: '91234567', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore' };
 const BODY = 'network=VELMORA&membercompanymapid=co-1&internal_LoggedInUserRegisterID=reg-1';
 
-describe('ProfilePage', () => {
+describe('ProfilePageBody', () => {
   let kit: ScreenBed;
   let { http, api, store } = {} as ScreenBed;
 
@@ -24,7 +24,7 @@ describe('ProfilePage', () => {
   async function open(member: object, contact: object = CONTACT) {
     await store.setSealed('memInfo', [member]);
     await store.setSealed('logMemberInfo', contact);
-    const fixture = await openScreen(ProfilePage);
+    const fixture = await openScreen(ProfilePageBody);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const shown = (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent ?? null;

@@ -1,80 +1,8 @@
-import { Component, type OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
-import { SessionStore } from '../../platform/session-store';
-import { LoginServiceProvider } from '../../providers/login-service/login-service';
-import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
-import { SingletonProvider } from '../../providers/singleton/singleton';
-import { BankListPage } from '../bank-list/bank-list';
-import { firstMember, requestContactInfo } from '../contactus/contact-info';
-import { OnboardPage } from '../onboard/onboard';
-
-export interface Profile {
-  name: string;
-  email: string;
-  mobile: string;
-}
+import { Component } from '@angular/core';
+import { LazyPage, PageBody } from '../../app/lazy-page';
 
 /** The signed-in person's details as stored, read only; changes go by e-mail to the administrator. */
-@Component({
-  selector: 'page-profile',
-  imports: [PageHeader, IonButton, IonIcon, IonContent],
-  templateUrl: './profile.html',
-  styleUrl: './profile.scss',
-  providers: [PageUi],
-})
-export class ProfilePage implements OnInit {
-  private readonly singleton = inject(SingletonProvider);
-  private readonly loginService = inject(LoginServiceProvider);
-  private readonly store = inject(SessionStore);
-  private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
-
-  protected readonly profile = signal<Profile>({ name: '', email: '', mobile: '' });
-  protected readonly isDependant = signal(false);
-  /** without stored member records there is no account to show */
-  protected readonly hasMember = signal(false);
-  protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
-
-  ngOnInit(): void {
-    void this.readProfile();
-    void this.readMember();
-  }
-
-  /** Shown as stored, "null" and blanks included. */
-  private async readProfile(): Promise<void> {
-    let c: MemberContactRecord | null;
-    try {
-      c = await this.store.getSealed<MemberContactRecord>('logMemberInfo');
-    } catch {
-      c = null;
-    }
-    if (c) this.profile.set({ name: String(c._GivenName ?? ''), email: String(c._PrimaryEmailAddress ?? ''), mobile: String(c._MobilePhone ?? '') });
-  }
-
-  private async readMember(): Promise<void> {
-    const member = await firstMember(this.store);
-    this.hasMember.set(!!member);
-    this.isDependant.set(member?.IsDependant === true);
-    await this.loadContact(member);
-  }
-
-  private async loadContact(member: MemberRecord | undefined): Promise<void> {
-    await this.ui.showLoader();
-    // offline the member stays signed in; the landing page only opens on top
-    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () =>
-      this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage)),
-    );
-  }
-
-  protected gotoBankDetails(): Promise<void> {
-    return this.nav.push(BankListPage);
-  }
-
-  protected backButtonClick(): Promise<void> {
-    return this.nav.pop();
-  }
+@Component({ selector: 'page-profile', template: '' })
+export class ProfilePage extends LazyPage {
+  static readonly body = new PageBody(() => import('./profile-body').then((m) => m.ProfilePageBody));
 }

@@ -1,12 +1,8 @@
 import { Component } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
-import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { LazyPage, PageBody } from '../../app/lazy-page';
 
 /** A static registration form: nothing is bound, nothing is sent. Retired: nothing opens it. */
-@Component({
-  selector: 'page-register',
-  imports: [IonContent, IonInput, IonSelect, IonSelectOption, IonCheckbox, IonButton],
-  templateUrl: './register.html',
-  styleUrl: './register.scss',
-})
-export class RegisterPage {}
+@Component({ selector: 'page-register', template: '' })
+export class RegisterPage extends LazyPage {
+  static readonly body = new PageBody(() => import('./register-body').then((m) => m.RegisterPageBody));
+}

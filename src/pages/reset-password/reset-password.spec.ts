@@ -3,7 +3,7 @@ import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { ResetPasswordPage } from './reset-password';
+import { ResetPasswordPageBody } from './reset-password-body';
 
 const ALICE = { MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', MemberNRIC: 'S1234567A', IsEmployee: true, Status_Volatile: false };
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore' };
@@ -15,7 +15,7 @@ interface Screen {
   userID(): string;
 }
 
-describe('ResetPasswordPage', () => {
+describe('ResetPasswordPageBody', () => {
   let kit: ScreenBed;
   let { http, singleton, store, api } = {} as ScreenBed;
 
@@ -27,7 +27,7 @@ describe('ResetPasswordPage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown> = {}) {
-    const fixture = await openScreen(ResetPasswordPage, params);
+    const fixture = await openScreen(ResetPasswordPageBody, params);
     return fixture.componentInstance as unknown as Screen;
   }
 

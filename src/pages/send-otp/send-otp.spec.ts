@@ -2,7 +2,7 @@ import { settings } from '../../environments/environment';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { VerifyOtpPage } from '../verify-otp/verify-otp';
-import { SendOtpPage, decoyNumber } from './send-otp';
+import { decoyNumber, SendOtpPageBody } from './send-otp-body';
 
 const MEMBERS = [{ MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1' }];
 const CONTACT = { _MobilePhone: '91234567', _CountryCode: '65' };
@@ -18,7 +18,7 @@ interface Screen {
   supportNumber(): string;
 }
 
-describe('SendOtpPage', () => {
+describe('SendOtpPageBody', () => {
   let kit: ScreenBed;
   let { http, store, api } = {} as ScreenBed;
 
@@ -30,7 +30,7 @@ describe('SendOtpPage', () => {
   afterEach(() => http.verify());
 
   async function open(params: Record<string, unknown>) {
-    const fixture = await openScreen(SendOtpPage, params);
+    const fixture = await openScreen(SendOtpPageBody, params);
     return { screen: fixture.componentInstance as unknown as Screen, fixture };
   }
 

@@ -8,7 +8,7 @@ import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { nameQueuedRemoval } from '../../app/review-modal';
-import { SubmitClaimDetailsPage } from './submit-claim-details';
+import { SubmitClaimDetailsPageBody } from './submit-claim-details-body';
 
 const claim = (): ClaimSubmissionRecord =>
   ({ network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' }) as unknown as ClaimSubmissionRecord;
@@ -18,7 +18,7 @@ const removal = (docid: string) => ({ tpaclaimid: 'C-1', network: 'VELMORA', doc
 const AMOUNTS = { Status: 'Success', AvailableClaimAmount: 250.5, TotalFeeBeforeGST: 80, CopayBeforeGST: 8.125, TotalDeductAmount: 71.875 };
 const ZERO = '00000000-0000-0000-0000-000000000000';
 
-describe('SubmitClaimDetailsPage', () => {
+describe('SubmitClaimDetailsPageBody', () => {
   let { http, alerts, loading, network, nav: host, modals, singleton, api } = {} as ScreenBed<ClosingAlerts>;
   let ownPushes: [unknown, Record<string, unknown>][];
 
@@ -34,12 +34,12 @@ describe('SubmitClaimDetailsPage', () => {
   afterEach(() => http.verify());
 
   interface Opened {
-    fixture: ComponentFixture<SubmitClaimDetailsPage>;
-    page: SubmitClaimDetailsPage;
+    fixture: ComponentFixture<SubmitClaimDetailsPageBody>;
+    page: SubmitClaimDetailsPageBody;
     details: ClaimSubmissionRecord;
   }
   function open({ rows = [] as ProcedureRowRecord[], removals = [] as object[], isEdit = '' } = {}): Opened {
-    const fixture = TestBed.createComponent(SubmitClaimDetailsPage);
+    const fixture = TestBed.createComponent(SubmitClaimDetailsPageBody);
     const details = claim();
     const props = { details, files: SAVE, isEdit, network: 'VELMORA', submitSP: rows, deletedFilesArray: removals };
     for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
@@ -59,7 +59,7 @@ describe('SubmitClaimDetailsPage', () => {
     return opened;
   }
 
-  async function save(page: SubmitClaimDetailsPage, saved: object = [{ _ID: 'F1' }]): Promise<void> {
+  async function save(page: SubmitClaimDetailsPageBody, saved: object = [{ _ID: 'F1' }]): Promise<void> {
     void page.submitClaimInfo();
     await settle();
     expectPost('tpaupload/save').flush(saved);

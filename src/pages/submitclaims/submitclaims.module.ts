@@ -3,4 +3,7 @@ import { SubmitclaimsPage } from './submitclaims';
 
 /** SubmitclaimsPage as a unit of its own that can be loaded on demand. */
 @NgModule({ imports: [SubmitclaimsPage], exports: [SubmitclaimsPage] })
-export class SubmitclaimsPageModule {}
+export class SubmitclaimsPageModule {
+  /** the page it brings in */
+  static readonly page = SubmitclaimsPage;
+}

@@ -10,6 +10,7 @@ import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import type { ClaimForm, ClaimPageState } from './claim-form-model';
+import { SubmitclaimsPageBody } from './submitclaims-body';
 import { SubmitclaimsPage } from './submitclaims';
 import { CLAIM_TYPES, PROCEDURES, PROVIDERS, claimStore } from './testing/claim-fixtures';
 
@@ -28,9 +29,9 @@ const CHRONIC = [
 const TYPES = [...CLAIM_TYPES, { RefColumnName: 'lab_p', ClaimTypeDescription: 'Laboratory', NonClinical: false }];
 const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
 
-type Page = SubmitclaimsPage & Record<string, unknown>;
+type Page = SubmitclaimsPageBody & Record<string, unknown>;
 
-describe('SubmitclaimsPage', () => {
+describe('SubmitclaimsPageBody', () => {
   let bed: ScreenBed;
   let api: string;
   let modals: ModalOptions[];
@@ -48,7 +49,7 @@ describe('SubmitclaimsPage', () => {
   afterEach(() => bed.http.verify());
 
   async function open(params: Record<string, unknown>) {
-    const fixture = await openScreen(SubmitclaimsPage, params);
+    const fixture = await openScreen(SubmitclaimsPageBody, params);
     const page = fixture.componentInstance as Page;
     return { fixture, page, form: page['claimFormGroup'] as ClaimForm, state: page['s'] as ClaimPageState };
   }

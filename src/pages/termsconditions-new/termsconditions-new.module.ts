@@ -3,4 +3,7 @@ import { TermsconditionsNewPage } from './termsconditions-new';
 
 /** TermsconditionsNewPage as a unit of its own that can be loaded on demand. */
 @NgModule({ imports: [TermsconditionsNewPage], exports: [TermsconditionsNewPage] })
-export class TermsconditionsNewPageModule {}
+export class TermsconditionsNewPageModule {
+  /** the page it brings in */
+  static readonly page = TermsconditionsNewPage;
+}

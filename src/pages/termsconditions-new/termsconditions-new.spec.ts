@@ -4,6 +4,7 @@ import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit
 import { FORM_TYPE } from '../../providers/request-base/request-base';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
+import { TermsconditionsNewPageBody } from './termsconditions-new-body';
 import { TermsconditionsNewPage } from './termsconditions-new';
 
 const DOC =
@@ -27,7 +28,7 @@ interface Screen {
   tick(box: 'one' | 'two' | 'three', checked: boolean): void;
 }
 
-describe('TermsconditionsNewPage', () => {
+describe('TermsconditionsNewPageBody', () => {
   let { http, alerts, loading, network, nav: host, backend, singleton } = {} as ScreenBed;
   /** the hardware back-button actions registered, as the platform keeps them */
   let backRules: { priority: number; handler: (next: () => void) => void; gone: boolean }[];
@@ -51,7 +52,7 @@ describe('TermsconditionsNewPage', () => {
   const loginDoc = () => `${singleton.LoginTnC}htmlformats/terms-conditions_velmora.html`;
 
   async function open(params: Record<string, unknown>, reply: { url: string; body: unknown } | null = { url: loginDoc(), body: DOC }) {
-    const fixture: ComponentFixture<TermsconditionsNewPage> = await openScreen(TermsconditionsNewPage, params);
+    const fixture: ComponentFixture<TermsconditionsNewPageBody> = await openScreen(TermsconditionsNewPageBody, params);
     if (reply) {
       const req = http.expectOne(reply.url);
       expect(req.request.headers.has('Content-Type')).toBe(false);

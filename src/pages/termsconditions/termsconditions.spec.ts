@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { type ScreenBed, screenBed, settle } from '../../testing/kit';
 import { settings } from '../../environments/environment';
 import { ClaimsPage } from '../claims/claims';
+import { TermsconditionsPageBody } from './termsconditions-body';
 import { TermsconditionsPage } from './termsconditions';
 
-describe('TermsconditionsPage', () => {
+describe('TermsconditionsPageBody', () => {
   let { http, alerts, loading, network, nav: host } = {} as ScreenBed;
   let api: string;
 
@@ -16,7 +17,7 @@ describe('TermsconditionsPage', () => {
   afterEach(() => http.verify());
 
   async function open(page?: string) {
-    const fixture = TestBed.createComponent(TermsconditionsPage);
+    const fixture = TestBed.createComponent(TermsconditionsPageBody);
     if (page !== undefined) fixture.componentRef.setInput('page', page);
     fixture.detectChanges();
     await settle();

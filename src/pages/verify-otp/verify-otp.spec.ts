@@ -6,13 +6,13 @@ import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { DECOY_DELAY_MS, VerifyOtpPage } from './verify-otp';
+import { DECOY_DELAY_MS, VerifyOtpPageBody } from './verify-otp-body';
 
 
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }, { MemberID: 'M100002' }];
 const RESET = { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'reg-1' };
 
-describe('VerifyOtpPage', () => {
+describe('VerifyOtpPageBody', () => {
   let kit: ScreenBed;
   let { http, singleton, store, api } = {} as ScreenBed;
 
@@ -27,7 +27,7 @@ describe('VerifyOtpPage', () => {
   });
 
   async function open(params: Record<string, unknown>) {
-    const fixture = await openScreen(VerifyOtpPage, params);
+    const fixture = await openScreen(VerifyOtpPageBody, params);
     return fixture.componentInstance as unknown as {
       verifyOTP(): Promise<void>;
       generateSecretKey(): Promise<void>;

@@ -3,12 +3,16 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { ClosingAlerts, compileDeferred, openScreen, screenBed, settle } from '../kit';
-import { SubmitClaimDetailsPage } from '../../pages/submit-claim-details/submit-claim-details';
+import { SubmitClaimDetailsPageBody } from '../../pages/submit-claim-details/submit-claim-details-body';
 import { CheckbalancePage } from '../../pages/checkbalance/checkbalance';
+import { CheckbalancePageBody } from '../../pages/checkbalance/checkbalance-body';
 import { ClaimsPage } from '../../pages/claims/claims';
+import { ClaimsPageBody } from '../../pages/claims/claims-body';
 import { HomePage } from '../../pages/home/home';
 import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
+import { TermsconditionsNewPageBody } from '../../pages/termsconditions-new/termsconditions-new-body';
 import { SubmitclaimsPage } from '../../pages/submitclaims/submitclaims';
+import { SubmitclaimsPageBody } from '../../pages/submitclaims/submitclaims-body';
 import { CLAIM_TYPES, PROVIDERS, claimStore } from '../../pages/submitclaims/testing/claim-fixtures';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
@@ -49,7 +53,7 @@ async function steps(http: Parameters<typeof answer>[0], replies: [string, unkno
 
 async function claims(replies: [string, unknown][], benefits: boolean) {
   const b = await bed(HomePage, ClaimsPage);
-  const fixture = await openScreen(ClaimsPage);
+  const fixture = await openScreen(ClaimsPageBody);
   answer(b.http, 'tpaclaimsearch', []);
   await settle();
   const page = fixture.componentInstance as unknown as { gotoBenefits(): Promise<void> };
@@ -64,7 +68,7 @@ async function claims(replies: [string, unknown][], benefits: boolean) {
 
 async function claimForm(params: Record<string, unknown>, replies: [string, unknown][]) {
   const b = await bed(ClaimsPage, SubmitclaimsPage);
-  const fixture = await openScreen(SubmitclaimsPage, params);
+  const fixture = await openScreen(SubmitclaimsPageBody, params);
   await steps(b.http, replies);
   type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; files: AttachmentSection; claimFormGroup: ClaimForm };
   return { b, page: fixture.componentInstance as unknown as Form };
@@ -80,7 +84,7 @@ async function review(options: { rows?: unknown[]; removals?: unknown[] }, repli
   const b = screenBed({ stack: [ClaimsPage, SubmitclaimsPage], alerts: new ClosingAlerts(), providers: [{ provide: IonNav, useValue: { push: async () => undefined } }] });
   b.singleton.hasTncAcceptedInClaimOrGop = true;
   const props = { details: { ...CLAIM_RECORD }, files: SAVE, isEdit: options.removals ? 'yes' : '', network: 'VELMORA', submitSP: options.rows ?? [], deletedFilesArray: options.removals ?? [] };
-  const fixture = await openScreen(SubmitClaimDetailsPage, props);
+  const fixture = await openScreen(SubmitClaimDetailsPageBody, props);
   if (!save) {
     await steps(b.http, replies);
     return opened(b);
@@ -108,12 +112,12 @@ const roads: Record<string, Road> = {
     ),
   'claim terms': async () => {
     const b = await bed(HomePage, TermsconditionsNewPage);
-    await openScreen(TermsconditionsNewPage, { section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false });
+    await openScreen(TermsconditionsNewPageBody, { section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false });
     return opened(b);
   },
   'claims list': async () => {
     const b = await bed(HomePage, ClaimsPage);
-    TestBed.createComponent(ClaimsPage).detectChanges();
+    TestBed.createComponent(ClaimsPageBody).detectChanges();
     await settle();
     return opened(b);
   },
@@ -121,7 +125,7 @@ const roads: Record<string, Road> = {
   'claims, Benefits tab, periods answered': () => claims([['memberbenefits/period', PERIODS]], true),
   'View Benefits': async () => {
     const b = await bed(HomePage, CheckbalancePage);
-    TestBed.createComponent(CheckbalancePage).detectChanges();
+    TestBed.createComponent(CheckbalancePageBody).detectChanges();
     await settle();
     return opened(b);
   },

@@ -3,7 +3,9 @@ import { Platform } from '@ionic/angular';
 import { compileDeferred, openScreen, screenBed, settle } from '../kit';
 import { ClinicdetailsPage } from '../../pages/clinicdetails/clinicdetails';
 import { ClinicdirectionsPage } from '../../pages/clinicdirections/clinicdirections';
+import { ClinicdirectionsPageBody } from '../../pages/clinicdirections/clinicdirections-body';
 import { ClinicslocatorPage } from '../../pages/clinicslocator/clinicslocator';
+import { ClinicslocatorPageBody } from '../../pages/clinicslocator/clinicslocator-body';
 import { HomePage } from '../../pages/home/home';
 import { DeviceLocation } from '../../platform/device-location';
 import { type LatLng, MapLayer, type TravelMode } from '../../platform/map-layer';
@@ -42,14 +44,14 @@ const position = { isLocationEnabled: async () => true, currentPosition: async (
 const roads: Record<string, Road> = {
   'clinics locator': async () => {
     // the rows come in a deferred block, resolved before the first render
-    await compileDeferred(ClinicslocatorPage);
+    await compileDeferred(ClinicslocatorPageBody);
     const b = screenBed({
       stack: [HomePage, ClinicslocatorPage],
       stored: { memNetwork: 'VELMORA' },
       sealed: { memInfo: [ALICE] },
       providers: [{ provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: position }, { provide: MapLayer, useValue: fakeMaps([]) }],
     });
-    TestBed.createComponent(ClinicslocatorPage).detectChanges();
+    TestBed.createComponent(ClinicslocatorPageBody).detectChanges();
     await settle();
     return opened(b);
   },
@@ -69,7 +71,7 @@ const roads: Record<string, Road> = {
         { provide: MapLayer, useValue: fakeMaps(drawn, (at) => real.reverseGeocode(at)) },
       ],
     });
-    const fixture = await openScreen(ClinicdirectionsPage, { lat: 1.3039, long: '103.8318', name: 'Clinic', address: 'Road 1' });
+    const fixture = await openScreen(ClinicdirectionsPageBody, { lat: 1.3039, long: '103.8318', name: 'Clinic', address: 'Road 1' });
     return opened(b, {
       reply: answer,
       usable: async () => {

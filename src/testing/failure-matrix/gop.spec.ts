@@ -2,11 +2,11 @@ import type { HttpTestingController } from '@angular/common/http/testing';
 import type { Type } from '@angular/core';
 import { IonNav } from '@ionic/angular';
 import { ClosingAlerts, compileDeferred, openScreen, screenBed, settle } from '../kit';
-import { LogRequestDetailsPage } from '../../pages/log-request-details/log-request-details';
-import { LetterOfGuaranteePage } from '../../pages/letter-of-guarantee/letter-of-guarantee';
-import { LogDetailsPage } from '../../pages/log-details/log-details';
-import { LogRequestFormPage } from '../../pages/log-request-form/log-request-form';
-import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
+import { LogRequestDetailsPageBody } from '../../pages/log-request-details/log-request-details-body';
+import { LetterOfGuaranteePageBody } from '../../pages/letter-of-guarantee/letter-of-guarantee-body';
+import { LogDetailsPageBody } from '../../pages/log-details/log-details-body';
+import { LogRequestFormPageBody } from '../../pages/log-request-form/log-request-form-body';
+import { TermsconditionsNewPageBody } from '../../pages/termsconditions-new/termsconditions-new-body';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
 import { type Road, answer, drive, opened } from './drive';
@@ -63,7 +63,7 @@ async function summary(removals: unknown[], replies: [string, unknown][]) {
   const { http } = kit;
   kit.singleton.hasTncAcceptedInClaimOrGop = true;
   const props = { parameters: RECORD, files: { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' }, isEdit: removals.length ? 'edit' : 'new', hospital: 'Mount Serene', attachedFile: [{ _AcutalFileName: 'a.jpg' }], deletedFilesArray: removals, network: 'VELMORA' };
-  const fixture = await openScreen(LogRequestDetailsPage, props);
+  const fixture = await openScreen(LogRequestDetailsPageBody, props);
   const o = opened(kit);
   const done = fixture.componentInstance.submitLogRequest();
   for (const [endpoint, body] of replies) {
@@ -79,31 +79,31 @@ const roads: Record<string, Road> = {
   'request summary, attachments saved': () => summary([], [['CorporatePreAuthUpload/save', { Status: 'Success' }]]),
   'request summary, edited request accepted': () => summary([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }], [['CorporatePreAuthUpload/save', { Status: 'Success' }], SUBMITTED]),
   declaration: async () => {
-    const { kit } = await screen(TermsconditionsNewPage, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
+    const { kit } = await screen(TermsconditionsNewPageBody, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
     return opened(kit);
   },
   'request list': async () => {
-    const { kit } = await screen(LetterOfGuaranteePage, {}, []);
+    const { kit } = await screen(LetterOfGuaranteePageBody, {}, []);
     return opened(kit);
   },
   'request details': async () => {
-    const { kit } = await screen(LogDetailsPage, { details: LOG }, []);
+    const { kit } = await screen(LogDetailsPageBody, { details: LOG }, []);
     return opened(kit);
   },
   'request form, new': async () => {
-    const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, []);
+    const { kit, http } = await screen(LogRequestFormPageBody, { selLogName: 0, mode: 'new' }, []);
     return opened(kit, { rest: restOfLoad(http) });
   },
   'request form, hospital types answered': async () => {
-    const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 1));
+    const { kit, http } = await screen(LogRequestFormPageBody, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 1));
     return opened(kit, { rest: restOfLoad(http) });
   },
   'request form, hospitals answered': async () => {
-    const { kit, http } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 2));
+    const { kit, http } = await screen(LogRequestFormPageBody, { selLogName: 0, mode: 'new' }, LOOKUPS.slice(0, 2));
     return opened(kit, { rest: restOfLoad(http) });
   },
   'request form, a letter picked, Add tapped': async () => {
-    const { kit, page } = await screen(LogRequestFormPage, { selLogName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }]]);
+    const { kit, page } = await screen(LogRequestFormPageBody, { selLogName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }]]);
     const attachments = (page as unknown as { attachments: AttachmentSection }).attachments;
     await attachments.useGallery();
     await settle();
@@ -111,7 +111,7 @@ const roads: Record<string, Road> = {
     return { ...o, done: attachments.addImage() };
   },
   'request form, edit, delete': async () => {
-    const { kit, page } = await screen(LogRequestFormPage, { details: LOG, mode: 'edit' }, [...LOOKUPS, ['CorporatePreAuthUpload/list', []]]);
+    const { kit, page } = await screen(LogRequestFormPageBody, { details: LOG, mode: 'edit' }, [...LOOKUPS, ['CorporatePreAuthUpload/list', []]]);
     await page.deleteLOG();
     const o = opened(kit);
     await kit.alerts.tap('YES');

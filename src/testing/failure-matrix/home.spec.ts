@@ -3,9 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { SWITCHES_ON, partner } from '../switches';
 import { openScreen, screenBed, settle } from '../kit';
 import { BankAddPage } from '../../pages/bank-add/bank-add';
+import { BankAddPageBody } from '../../pages/bank-add/bank-add-body';
 import { CoiPage } from '../../pages/coi/coi';
+import { CoiPageBody } from '../../pages/coi/coi-body';
 import { EcardPage } from '../../pages/ecard/ecard';
+import { EcardPageBody } from '../../pages/ecard/ecard-body';
 import { HomePage } from '../../pages/home/home';
+import { HomePageBody } from '../../pages/home/home-body';
 import { DeviceFiles } from '../../platform/device-files';
 import { DeviceLink } from '../../platform/device-link';
 import { type SealedKey, SessionStore } from '../../platform/session-store';
@@ -44,7 +48,7 @@ function bed(stack: Type<unknown>[], sealed: Partial<Record<SealedKey, unknown>>
 
 async function home(answered: [string, unknown][], sealed: Partial<Record<SealedKey, unknown>> = {}) {
   const b = bed([HomePage], sealed);
-  const fixture = await openScreen(HomePage);
+  const fixture = await openScreen(HomePageBody);
   // the start-up's wait and requests follow the tiles' first frame
   await new Promise((drawn) => requestAnimationFrame(drawn));
   await settle();
@@ -90,20 +94,20 @@ const roads: Record<string, Road> = {
   },
   'e-card': async () => {
     const b = bed([HomePage, EcardPage]);
-    TestBed.createComponent(EcardPage).detectChanges();
+    TestBed.createComponent(EcardPageBody).detectChanges();
     await settle();
     answer(b.http, 'ContactUs/ContactInfo', {});
     return opened(b);
   },
   'certificate, family list': async () => {
     const b = bed([HomePage, CoiPage]);
-    TestBed.createComponent(CoiPage).detectChanges();
+    TestBed.createComponent(CoiPageBody).detectChanges();
     await settle();
     return opened(b);
   },
   'certificate, generate': async () => {
     const b = bed([HomePage, CoiPage]);
-    const fixture = await openScreen(CoiPage);
+    const fixture = await openScreen(CoiPageBody);
     answer(b.http, 'MobileFunctions/GetDependentList', FAMILY);
     await settle();
     const o = opened(b);
@@ -113,7 +117,7 @@ const roads: Record<string, Road> = {
   },
   'bank add, submit': async () => {
     const b = bed([HomePage, BankAddPage]);
-    const fixture = await openScreen(BankAddPage);
+    const fixture = await openScreen(BankAddPageBody);
     const page = fixture.componentInstance as unknown as { onInput(k: string, v: string): void; addBank(): Promise<void> };
     for (const [k, v] of Object.entries({ bankName: 'B', bankCode: '7171', branchCode: '081', accountNum: '123' })) page.onInput(k, v);
     const o = opened(b);

@@ -3,14 +3,17 @@ import { MenuController } from '@ionic/angular';
 import { type ScreenBed, type ScreenBedOptions, openScreen, screenBed, settle } from '../kit';
 import { HomePage } from '../../pages/home/home';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
+import { LoginNonkalvorPageBody } from '../../pages/login-nonkalvor/login-nonkalvor-body';
 import { OnboardPage } from '../../pages/onboard/onboard';
 import { TermsconditionsNewPage } from '../../pages/termsconditions-new/termsconditions-new';
+import { TermsconditionsNewPageBody } from '../../pages/termsconditions-new/termsconditions-new-body';
 import { DeviceShell } from '../../platform/device-shell';
 import { SideMenu } from '../../platform/side-menu';
 import type { Type } from '@angular/core';
 import { ChangePasswordPage } from '../../pages/change-password/change-password';
 import { ForgotPasswordPage } from '../../pages/forgot-password/forgot-password';
 import { LoginViaMobileNumberPage } from '../../pages/login-via-mobile-number/login-via-mobile-number';
+import { LoginViaMobileNumberPageBody } from '../../pages/login-via-mobile-number/login-via-mobile-number-body';
 import { ResetPasswordPage } from '../../pages/reset-password/reset-password';
 import { VerifyOtpPage } from '../../pages/verify-otp/verify-otp';
 import { type Opened, type Road, answer, drive, opened } from './drive';
@@ -62,7 +65,7 @@ async function until(http: ReturnType<typeof bed>['http'], endpoint: string): Pr
 /** Opens the login page, types a member's ID and password, taps Login and goes along the chain up to `endpoint`. */
 async function signIn(endpoint: string) {
   const b = bed([OnboardPage, LoginNonkalvorPage]);
-  const fixture = TestBed.createComponent(LoginNonkalvorPage);
+  const fixture = TestBed.createComponent(LoginNonkalvorPageBody);
   fixture.detectChanges();
   await until(b.http, 'ContactUs/ContactInfo').then((r) => r.flush(JSON.stringify(HAPPY['ContactUs/ContactInfo'])));
   await settle();
@@ -90,7 +93,7 @@ async function signIn(endpoint: string) {
 
 /** The login terms as the sign-in chain opens them. */
 function terms() {
-  const fixture = TestBed.createComponent(TermsconditionsNewPage);
+  const fixture = TestBed.createComponent(TermsconditionsNewPageBody);
   const inputs = { section: 'login', callback: async () => undefined, showMenu: false, allSelected: true, userInfo: { network: 'VELMORA', membercompanyid: 'C1', internal_LoggedInUserRegisterID: 'R1' } };
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
@@ -154,7 +157,7 @@ const roads: Record<string, Road> = {
   },
   'mobile number capture, Submit tapped': async () => {
     const b = bed([LoginViaMobileNumberPage], { sealed: { memInfo: [ALICE] }, stored: { memNetwork: 'VELMORA' } });
-    const fixture = await openScreen(LoginViaMobileNumberPage);
+    const fixture = await openScreen(LoginViaMobileNumberPageBody);
     answer(b.http, 'MemberDetails/MemberInfo', { ...CONTACT, _MobilePhone: '' });
     await settle();
     answer(b.http, 'ContactUs/ContactInfo', HAPPY['ContactUs/ContactInfo']);
@@ -184,7 +187,7 @@ const roads: Record<string, Road> = {
   },
   'login page': async () => {
     const b = bed([OnboardPage, LoginNonkalvorPage]);
-    TestBed.createComponent(LoginNonkalvorPage).detectChanges();
+    TestBed.createComponent(LoginNonkalvorPageBody).detectChanges();
     await settle();
     return opened(b);
   },

@@ -1,0 +1,159 @@
+import { ApplicationRef, Component, type ComponentRef, EnvironmentInjector, Injector, type OnDestroy, type OnInit, type Type, createComponent, input, reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonModalToken, NavParams } from '@ionic/angular/common';
+import { ClosingAlerts, screenBed, settle } from '../testing/kit';
+import { PAGES } from './app.module';
+import { LazyPage, PageBody, isLazyPage, preloadPageBodies } from './lazy-page';
+import { OnboardPage } from '../pages/onboard/onboard';
+
+const events: string[] = [];
+
+@Component({ selector: 'page-sample', template: '<header>{{ title() }}</header><main>{{ stage }}</main>' })
+class SampleBody implements OnInit, OnDestroy {
+  readonly title = input('');
+  modal?: unknown;
+  stage = 'built';
+  ngOnInit(): void {
+    events.push(`init ${this.title()}`);
+  }
+  ngOnDestroy(): void {
+    events.push('destroyed');
+  }
+  ionViewWillEnter(): void {
+    events.push('will enter');
+  }
+  ionViewDidEnter(): void {
+    events.push('did enter');
+  }
+}
+
+/** A fetch the test answers. */
+function gate() {
+  let open!: (t: Type<unknown>) => void;
+  let refuse!: (e: Error) => void;
+  const fetches: number[] = [];
+  const fetch = () => {
+    fetches.push(fetches.length);
+    return new Promise<Type<unknown>>((resolve, reject) => ((open = resolve), (refuse = reject)));
+  };
+  return { fetch, fetches, open: (t: Type<unknown>) => open(t), refuse: () => refuse(new Error('chunk refused')) };
+}
+
+function pageWith(body: PageBody): Type<LazyPage> {
+  @Component({ selector: 'page-sample', template: '' })
+  class SamplePage extends LazyPage {
+    static readonly body = body;
+  }
+  return SamplePage;
+}
+
+describe('a page whose body is fetched on demand', () => {
+  let alerts: ClosingAlerts;
+  let nav: ReturnType<typeof screenBed>['nav'];
+  const built: ComponentRef<unknown>[] = [];
+
+  beforeEach(() => {
+    events.length = 0;
+    alerts = new ClosingAlerts();
+    ({ nav } = screenBed({ alerts, stack: [OnboardPage, OnboardPage] }));
+  });
+  afterEach(() => built.splice(0).forEach((ref) => ref.destroy()));
+
+  /** Builds the page as Ionic's navigation does: parameters in the injector and as inputs, attached, one pass. */
+  function open(page: Type<unknown>, params: Record<string, unknown>, extra: { provide: unknown; useValue: unknown }[] = []) {
+    const elementInjector = Injector.create({ providers: [{ provide: NavParams, useValue: new NavParams(params) }, ...extra], parent: TestBed.inject(Injector) });
+    const ref = createComponent(page, { environmentInjector: TestBed.inject(EnvironmentInjector), elementInjector });
+    document.body.appendChild(ref.location.nativeElement as HTMLElement);
+    TestBed.inject(ApplicationRef).attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    built.push(ref);
+    return { ref, el: ref.location.nativeElement as HTMLElement, page: ref.instance as LazyPage };
+  }
+
+  it('with the body fetched: built in the same pass into the page element itself, with the parameters', async () => {
+    const body = new PageBody(async () => SampleBody);
+    await body.load();
+    const { el, page } = open(pageWith(body), { title: 'Claims', modal: 'the modal' });
+
+    // nothing between the page and its body's top elements, as Ionic's layout and transitions need
+    expect(Array.from(el.children, (c) => c.tagName)).toEqual(['HEADER', 'MAIN']);
+    expect(el.querySelector('header')?.textContent).toBe('Claims');
+    expect(events).toEqual(['init Claims']);
+    expect((page.bodyInstance as SampleBody).modal).toBe('the modal');
+    page.ionViewWillEnter();
+    expect(events).toEqual(['init Claims', 'will enter']);
+  });
+
+  it('a body still being fetched: the page events that came first reach it in order once it is built', async () => {
+    const g = gate();
+    const { el, page } = open(pageWith(new PageBody(g.fetch)), { title: 'Late' });
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    page.ionViewWillLeave(); // the body has no hook for it
+    expect(el.children).toHaveLength(0);
+
+    g.open(SampleBody);
+    await settle();
+    expect(events).toEqual(['init Late', 'will enter', 'did enter']);
+    expect(el.querySelector('main')?.textContent).toBe('built');
+    expect(alerts.messages).toEqual([]);
+  });
+
+  it('taking the page down takes its body down; a page taken down before its body came builds none', async () => {
+    const body = new PageBody(async () => SampleBody);
+    await body.load();
+    const { ref } = open(pageWith(body), {});
+    ref.destroy();
+    expect(events).toEqual(['init ', 'destroyed']);
+
+    events.length = 0;
+    const g = gate();
+    const late = open(pageWith(new PageBody(g.fetch)), {});
+    late.ref.destroy();
+    g.open(SampleBody);
+    await settle();
+    expect(events).toEqual([]);
+  });
+
+  it.each([
+    ['on the root stack, OK goes back', [], 1, false],
+    ['in a modal, OK closes it', [{ provide: IonModalToken, useValue: { dismiss: vi.fn(async () => true) } }], 0, true],
+  ] as const)('a body that cannot be fetched: the member is told, %s; the next opening fetches again', async (_, extra, pops, dismissed) => {
+    const g = gate();
+    const body = new PageBody(g.fetch);
+    const { el } = open(pageWith(body), {}, [...extra]);
+    g.refuse();
+    await settle();
+    expect(alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
+    expect(nav.pops).toBe(0);
+
+    await alerts.close();
+    expect(nav.pops).toBe(pops);
+    if (dismissed) expect((extra[0]!.useValue as { dismiss: ReturnType<typeof vi.fn> }).dismiss).toHaveBeenCalledOnce();
+    expect(el.children).toHaveLength(0);
+
+    void body.load();
+    expect(g.fetches).toHaveLength(2);
+  });
+
+  it('every page but the landing page is fetched on demand; each body is a screen for that page', async () => {
+    expect(PAGES.filter((p) => !isLazyPage(p))).toEqual([OnboardPage]);
+    for (const page of PAGES.filter(isLazyPage)) {
+      const body = await page.body.load();
+      expect(reflectComponentType(body)?.selector, page.name).toBe(reflectComponentType(page)?.selector);
+      expect(body).not.toBe(page);
+    }
+  });
+
+  it('preloading fetches each body once and shrugs off one that cannot be fetched', async () => {
+    const good = gate();
+    const bad = gate();
+    const pages = [pageWith(new PageBody(good.fetch)), pageWith(new PageBody(bad.fetch)), OnboardPage];
+    const done = preloadPageBodies(pages);
+    good.open(SampleBody);
+    bad.refuse();
+    await expect(done).resolves.toBeDefined();
+    await preloadPageBodies(pages.slice(0, 1));
+    expect([good.fetches.length, bad.fetches.length]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,154 @@
+import {
+  ApplicationRef,
+  type ComponentRef,
+  Directive,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  type OnDestroy,
+  type OnInit,
+  type Type,
+  createComponent,
+  inject,
+} from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { IonModalToken, NavParams } from '@ionic/angular/common';
+import { GENERAL_FAILURE } from '../providers/member-records';
+import { AppNav } from './app-nav';
+
+/** A page's implementation, fetched as a chunk of its own; once fetched it is kept for the run. */
+export class PageBody {
+  private type?: Type<unknown>;
+  private pending?: Promise<Type<unknown>>;
+
+  constructor(private readonly fetch: () => Promise<Type<unknown>>) {}
+
+  /** the implementation, when it has been fetched */
+  get loaded(): Type<unknown> | undefined {
+    return this.type;
+  }
+
+  load(): Promise<Type<unknown>> {
+    this.pending ??= this.fetch().then(
+      (type) => (this.type = type),
+      (err: unknown) => {
+        // a later opening fetches again (a tab that was offline may be back)
+        this.pending = undefined;
+        throw err;
+      },
+    );
+    return this.pending;
+  }
+}
+
+/** A page class whose implementation is a body fetched on demand. */
+export interface LazyPageType extends Type<LazyPage> {
+  readonly body: PageBody;
+}
+
+export function isLazyPage(page: unknown): page is LazyPageType {
+  return typeof page === 'function' && (page as Partial<LazyPageType>).body instanceof PageBody;
+}
+
+const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
+type Lifecycle = (typeof LIFECYCLE)[number];
+type Instance = Record<string, unknown>;
+
+/**
+ * The page class the navigation opens: it draws its body into its own element, so the DOM stays
+ * page > ion-header + ion-content as Ionic's layout and transitions need. Parameters and Ionic's page
+ * events go on to the body. With the body fetched ahead of time the body is built in the same pass as the
+ * page; if it cannot be fetched, the member is told and the page is left.
+ */
+@Directive()
+export abstract class LazyPage implements OnInit, OnDestroy {
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly app = inject(ApplicationRef);
+  private readonly params = inject(NavParams, { optional: true });
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly nav = inject(AppNav);
+  private readonly alerts = inject(AlertController);
+  private ref?: ComponentRef<Instance>;
+  /** page events that came before the body */
+  private early: [Lifecycle, unknown][] = [];
+  private gone = false;
+
+  /** the body's instance, once built */
+  get bodyInstance(): unknown {
+    return this.ref?.instance;
+  }
+
+  ngOnInit(): void {
+    const body = (this.constructor as LazyPageType).body;
+    if (body.loaded) return this.build(body.loaded);
+    body.load().then(
+      (type) => this.build(type),
+      () => void this.fail(),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.ref?.destroy();
+  }
+
+  ionViewWillEnter(detail?: unknown): void {
+    this.relay('ionViewWillEnter', detail);
+  }
+  ionViewDidEnter(detail?: unknown): void {
+    this.relay('ionViewDidEnter', detail);
+  }
+  ionViewWillLeave(detail?: unknown): void {
+    this.relay('ionViewWillLeave', detail);
+  }
+  ionViewDidLeave(detail?: unknown): void {
+    this.relay('ionViewDidLeave', detail);
+  }
+  ionViewWillUnload(detail?: unknown): void {
+    this.relay('ionViewWillUnload', detail);
+  }
+
+  private build(type: Type<unknown>): void {
+    if (this.gone) return;
+    const ref = createComponent(type as Type<Instance>, { environmentInjector: this.environment, elementInjector: this.injector, hostElement: this.element });
+    this.ref = ref;
+    // as Ionic hands parameters to a page: inputs, the overlay's own reference as a plain property
+    const { modal, popover, ...inputs } = (this.params?.data ?? {}) as Record<string, unknown>;
+    for (const key of Object.keys(inputs)) ref.setInput(key, inputs[key]);
+    if (modal !== undefined) Object.assign(ref.instance, { modal });
+    if (popover !== undefined) Object.assign(ref.instance, { popover });
+    this.app.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    const early = this.early;
+    this.early = [];
+    for (const [name, detail] of early) this.relay(name, detail);
+  }
+
+  private relay(name: Lifecycle, detail: unknown): void {
+    if (!this.ref) {
+      this.early.push([name, detail]);
+      return;
+    }
+    const hook = this.ref.instance[name];
+    if (typeof hook !== 'function') return;
+    (hook as (detail: unknown) => void).call(this.ref.instance, detail);
+    this.ref.changeDetectorRef.markForCheck();
+  }
+
+  private async fail(): Promise<void> {
+    if (this.gone) return;
+    const alert = await this.alerts.create({ header: 'Alert', message: GENERAL_FAILURE, buttons: ['OK'] });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (this.gone) return;
+    if (this.modal) await this.modal.dismiss();
+    else await this.nav.pop();
+  }
+}
+
+/** The bodies of `pages` fetched ahead of time; one that cannot be fetched is tried again when its page opens. */
+export function preloadPageBodies(pages: readonly unknown[]): Promise<unknown> {
+  return Promise.all(pages.filter(isLazyPage).map((page) => page.body.load().catch(() => undefined)));
+}

@@ -1,0 +1,273 @@
+import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/angular';
+import { IonIcon, IonMenuButton } from '../../app/page-elements';
+import type { Subscription } from 'rxjs';
+import { afterNextPaint } from '../../app/after-paint';
+import { AppNav } from '../../app/app-nav';
+import { PageUi } from '../../app/page-ui';
+import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
+import { type MapHandle, MapLayer } from '../../platform/map-layer';
+import { SessionStore } from '../../platform/session-store';
+import { type ClinicRecord, ClinicServiceProvider, clinicSearchFields } from '../../providers/clinic-service/clinic-service';
+import { GENERAL_FAILURE, type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ClinicdetailsPage } from '../clinicdetails/clinicdetails';
+import { ContactusPage } from '../contactus/contactus';
+import { HomePage } from '../home/home';
+import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
+import { ClinicRows } from './clinic-rows';
+import { markDistance, nearbyOf, searchClinics, sortByName } from './clinic-lists';
+
+type Tab = 'all' | 'near';
+
+/** The position error texts by W3C code. */
+function positionMessage(code: number): string {
+  if (code === 1) return 'User denied location';
+  if (code === 3) return 'Timeout expired';
+  return 'Location service not available';
+}
+
+/** The status text of a failed HTTP reply; empty when the failure carries none. */
+function statusTextOf(err: unknown): string {
+  const cause = (err as { cause?: { statusText?: unknown } } | undefined)?.cause;
+  return typeof cause?.statusText === 'string' ? cause.statusText.trim() : '';
+}
+
+/** Panel clinics around the member: a map on the position, all clinics by name, nearby ones by distance, a search. */
+@Component({
+  selector: 'page-clinicslocator',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonMenuButton, IonTitle, IonContent, ClinicRows],
+  templateUrl: './clinicslocator.html',
+  styleUrl: './clinicslocator.scss',
+  // a fresh clinic search for every visit
+  providers: [PageUi, ClinicServiceProvider],
+})
+export class ClinicslocatorPageBody implements OnInit, OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly singleton = inject(SingletonProvider);
+  private readonly clinicService = inject(ClinicServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly ui = inject(PageUi);
+  private readonly alerts = inject(AlertController);
+  private readonly location = inject(DeviceLocation);
+  private readonly maps = inject(MapLayer);
+
+  private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
+  private readonly rows = viewChild<{ toTop(): void }>('rows');
+
+  /** the full list, ordered by name: the very list the service keeps */
+  allClinics1?: ClinicRecord[];
+  /** the shown list */
+  protected readonly allClinics = signal<ClinicRecord[]>([]);
+  /** the last Nearby list, the base of the search until All List */
+  resultNearClinics?: ClinicRecord[];
+  /** the search field's text */
+  protected readonly searchList = signal<string | undefined>(undefined);
+  protected readonly noClinics = signal(false);
+  protected readonly tab = signal<Tab>('all');
+  currentLat?: number;
+  currentLong?: number;
+  memberInfo?: MemberRecord[];
+  memberNetwork?: string;
+  private map?: MapHandle;
+  private backRule?: Subscription;
+  private closed = false;
+
+
+  ngOnInit(): void {
+    // ahead of the app's own rules while the locator is on the stack, so it serves the screens above it too
+    this.backRule = this.platform.backButton.subscribeWithPriority(1, () => void this.onBackPress());
+    void this.platform.ready().then(() => this.loadMap());
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.backRule?.unsubscribe();
+    this.map?.destroy();
+  }
+
+  async loadMap(): Promise<void> {
+    this.tab.set('all');
+    let enabled: boolean;
+    try {
+      enabled = await this.location.isLocationEnabled();
+    } catch (err) {
+      window.alert(JSON.stringify(err));
+      return;
+    }
+    if (this.closed) return;
+    if (!enabled) {
+      await this.ui.alert('Alert', 'Please enable your Location to get clinics near you.', { backdropDismiss: false, onOk: () => void this.nav.setRoot(HomePage) });
+      return;
+    }
+    await this.ui.showLoader();
+    await this.platform.ready();
+    let position;
+    try {
+      position = await this.location.currentPosition({ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 });
+    } catch (failure) {
+      void this.ui.hideLoader();
+      if (this.closed) return;
+      const message = positionMessage((failure as PositionFailure).code);
+      await this.ui.alert('Alert', message, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+      return;
+    }
+    void this.ui.hideLoader();
+    // a position that comes after the member left is dropped
+    if (this.closed) return;
+    void this.getData();
+    this.currentLat = position.latitude;
+    this.currentLong = position.longitude;
+    await this.showMap(position.latitude, position.longitude);
+  }
+
+  private async showMap(lat: number, lng: number): Promise<void> {
+    const element = this.mapElement()?.nativeElement;
+    if (!element) return;
+    try {
+      const map = await this.maps.create(element, { lat, lng }, 15);
+      if (this.closed) return map.destroy();
+      this.map = map;
+      this.addInfoWindow(map, lat, lng);
+    } catch {
+      // without the maps library the list still works; the map area stays blank
+    }
+  }
+
+  /** The member's marker; tapping it opens "You're Here". */
+  addInfoWindow(map: MapHandle, lat: number, lng: number): void {
+    map.addMarker({ lat, lng }, { info: "You're Here", self: true });
+  }
+
+  async getData(): Promise<void> {
+    this.memberInfo = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? undefined;
+    await this.getNetwork();
+  }
+
+  async getNetwork(): Promise<void> {
+    this.memberNetwork = (await this.store.get('memNetwork')) as string | undefined;
+    await this.getAllClinics();
+  }
+
+  async getAllClinics(): Promise<void> {
+    await this.ui.showLoader();
+    this.clearSearch();
+    const reply = await this.ui.call<unknown>(
+      () => this.clinicService.getClinicsAPIx(clinicSearchFields(this.memberInfo?.[0] ?? ({} as MemberRecord), this.memberNetwork), this.singleton.apiUrl),
+      {
+        refusal: 'failed',
+        // a good reply closes it once its rows are on their way: its closing would slow the first frame
+        keepLoader: true,
+        // a reply that comes after the member left is dropped
+        onTransport: (err) => {
+          if (this.closed) return;
+          return this.ui.alert('Alert', statusTextOf(err) || GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+        },
+        onRefused: (_message, refused) => {
+          if (this.closed) return;
+          const message = (refused as StatusEnvelope).ValidateMessage;
+          const empty = isEmptyResult(message);
+          // a refusal without words still needs words in its alert
+          return this.ui.alert('Alert', message || GENERAL_FAILURE, {
+            backdropDismiss: false,
+            onOk: () => void (empty ? this.nav.pop() : this.nav.setRoot(LoginNonkalvorPage)),
+          });
+        },
+      },
+    );
+    if (reply === undefined) return;
+    if (this.closed) return void this.ui.hideLoader();
+    // anything but a list is taken as no clinics
+    this.allClinics1 = sortByName(Array.isArray(reply) ? (reply as ClinicRecord[]) : []);
+    this.filterAllData();
+    afterNextPaint(() => void this.ui.hideLoader());
+  }
+
+  showLoader(): Promise<void> {
+    return this.ui.showLoader();
+  }
+
+  protected filterAllData(): void {
+    this.startTab('all');
+    this.resultNearClinics = undefined;
+    const full = this.allClinics1;
+    if (!full) return;
+    if (this.currentLat !== undefined && this.currentLong !== undefined) {
+      for (const clinic of full) markDistance(clinic, this.currentLat, this.currentLong);
+    }
+    this.show(full);
+  }
+
+  protected filterNearData(): void {
+    this.startTab('near');
+    const full = this.allClinics1;
+    if (!full || this.currentLat === undefined || this.currentLong === undefined) return;
+    this.resultNearClinics = nearbyOf(full, this.currentLat, this.currentLong);
+    this.show(this.resultNearClinics);
+  }
+
+  protected async filterSPData(): Promise<void> {
+    if (this.allClinics1) this.show(this.allClinics1);
+    this.tab.set('all');
+    const alert = await this.alerts.create({
+      header: 'Alert',
+      message: 'For SP Clinics, please contact us',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'OK', handler: () => void this.getAllClinics() },
+        { text: 'Contact Us', handler: () => void this.nav.push(ContactusPage) },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Typed search, at every key release. */
+  protected onInputChange(text: string | undefined): void {
+    this.searchList.set(text);
+    const full = this.allClinics1;
+    if (!full) return;
+    const base = this.resultNearClinics ?? full;
+    this.show(text ? searchClinics(base, text) : base);
+  }
+
+  /** Submitted search: an empty field changes nothing. */
+  protected searchClinic(text: string | undefined): void {
+    if (text) this.onInputChange(text);
+  }
+
+  protected async gotoDetails(i: number): Promise<void> {
+    try {
+      await this.clinicService.getClinic(i);
+    } catch {
+      return;
+    }
+    await this.nav.push(ClinicdetailsPage, { details: this.allClinics()[i] });
+  }
+
+  protected backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  /** The hardware back button while the locator is on the stack. */
+  async onBackPress(): Promise<void> {
+    void this.ui.hideLoader();
+    await this.nav.pop();
+  }
+
+  private startTab(tab: Tab): void {
+    this.rows()?.toTop();
+    this.tab.set(tab);
+    this.clearSearch();
+  }
+
+  private clearSearch(): void {
+    this.searchList.set('');
+  }
+
+  /** A copy, so that the view sees a change even when the same list is shown again. */
+  private show(list: ClinicRecord[]): void {
+    this.allClinics.set([...list]);
+    this.noClinics.set(list.length === 0);
+  }
+}

@@ -1,0 +1,191 @@
+import { Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { IonSelect, IonSelectOption } from '../../app/page-elements';
+import { AppNav } from '../../app/app-nav';
+import { localClockTime, localDayMonthYear } from '../../app/dates';
+import { PageHeader } from '../../app/page-header';
+import { PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, NETWORK, isFailed } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { showFailure } from '../claims/claim-replies';
+import { empType } from '../claims/claim-rules';
+import { BACK_CARD_PATH, FRONT_CARD_PATH, cardImage, cardNameOf, networkClass, shown, withoutBlanks } from './card-rules';
+
+const MEMBER_UNREADABLE = 'Some Error Occurred! Please try again.';
+
+/** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
+@Component({
+  selector: 'page-ecard',
+  imports: [PageHeader, IonContent, IonSelect, IonSelectOption],
+  // the page keeps its own card service
+  providers: [EcardServiceProvider, PageUi],
+  templateUrl: './ecard.html',
+  styleUrl: './ecard.scss',
+})
+export class EcardPageBody implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly ecardService = inject(EcardServiceProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly ui = inject(PageUi);
+  private readonly nav = inject(AppNav);
+
+  protected readonly memberInfo = signal<MemberRecord[]>([]);
+  private sessionID = '';
+  private memberCompanyMapId = '';
+  private memberNetwork = '';
+  protected readonly hasDependents = signal(false);
+  protected readonly card = { name: signal(0) };
+  protected readonly cardNRIC = signal('');
+  protected readonly cardInfo = signal<MemberCardRecord | undefined>(undefined);
+  protected readonly cardName = signal('');
+  protected readonly cardImgF = signal('');
+  protected readonly cardImgB = signal('');
+  protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
+  protected readonly validateDate = new Date();
+  protected readonly dayMonthYear = localDayMonthYear;
+  protected readonly clockTime = localClockTime;
+  protected readonly validateTime = signal(new Date());
+  protected readonly overlayClasses = signal<readonly string[]>([]);
+  protected readonly flipped = signal(false);
+  private readonly timerId: ReturnType<typeof setInterval>;
+  /** Counts card requests, so a reply for an earlier member choice is known and dropped. */
+  private cardRequest = 0;
+
+  protected readonly shown = shown;
+  protected readonly withoutBlanks = withoutBlanks;
+  private readonly frontFixed = this.singleton.globalImgUrl + FRONT_CARD_PATH;
+  private readonly backFixed = this.singleton.globalImgUrl + BACK_CARD_PATH;
+
+  constructor() {
+    this.timerId = setInterval(() => this.updateDate(), 1000);
+    inject(DestroyRef).onDestroy(() => clearInterval(this.timerId));
+  }
+
+  ngOnInit(): void {
+    this.card.name.set(0);
+    void this.getData();
+  }
+
+  updateDate(): void {
+    this.validateTime.set(new Date());
+  }
+
+  async getData(): Promise<void> {
+    let members: MemberRecord[] | null;
+    try {
+      members = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      members = null;
+    }
+    // without a readable member list there is no card to ask for
+    if (!Array.isArray(members) || !members[0]) return this.ui.alert('Alert', MEMBER_UNREADABLE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+    this.memberInfo.set(members);
+    this.sessionID = members[0]?.Internal_LoggedInUserRegisterID ?? '';
+    this.memberCompanyMapId = members[0]?.MemberCompanyID ?? '';
+    void this.loadContactInfo();
+    await this.getNetwork();
+  }
+
+  async loadContactInfo(): Promise<void> {
+    const reply = await this.ui.call(() =>
+      this.loginService.getContactInfo({ network: NETWORK, membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID }, this.singleton.apiUrl),
+    );
+    if (reply !== undefined) this.contactInfo.set(reply);
+  }
+
+  async getNetwork(): Promise<void> {
+    this.memberNetwork = (await this.store.get<string>('memNetwork')) ?? '';
+    this.hasDependents.set(this.memberInfo().length > 1);
+    await this.loadEcardDetails();
+  }
+
+  loadEcardDetails(): Promise<void> {
+    return this.requestCard(0, true);
+  }
+
+  onChange(index: number): Promise<void> {
+    this.card.name.set(index);
+    return this.requestCard(index, false);
+  }
+
+  private async requestCard(index: number, fromLoad: boolean): Promise<void> {
+    const member = this.memberInfo()[index];
+    if (!member) return;
+    const request = ++this.cardRequest;
+    await this.showLoader();
+    this.cardNRIC.set(member.MemberNRIC ?? '');
+    const form = {
+      nric: member.MemberCompanyID,
+      empType: empType(member),
+      network: this.memberNetwork,
+      internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
+    };
+    // a later choice's request has its own loader, which only that request closes
+    const reply = await this.ui.call<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { keepLoader: 'always', refusal: 'none' });
+    if (reply === undefined) {
+      // offline, or the service has shown its alert; the card keeps what it shows
+      if (request === this.cardRequest) void this.ui.hideLoader();
+      return;
+    }
+    // the member chose someone else meanwhile: that choice's own reply fills the card;
+    // the load's reply still gives the overlay the network's look, which is no member's data
+    if (request !== this.cardRequest) {
+      if (fromLoad && !isFailed(reply)) this.addNetworkClass(true);
+      return;
+    }
+    void this.ui.hideLoader();
+    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+    // no card record at all (null, a list, a bare text): nothing to lay over the card
+    if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      return this.ui.alert('Alert', GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+    }
+    this.cardInfo.set(reply);
+    this.addNetworkClass(fromLoad);
+    const error = reply?.ErrorMsg ?? '';
+    if (error !== '') return this.ui.alert('Alert', error, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+    this.cardName.set(cardNameOf(reply));
+    this.cardImgF.set(cardImage(this.singleton.globalImgUrl, reply.MemberCardFrontUrl, FRONT_CARD_PATH));
+    this.cardImgB.set(cardImage(this.singleton.globalImgUrl, reply.MemberCardBackUrl, BACK_CARD_PATH));
+  }
+
+  /** The load gives the network's class; a member switch adds only the telva one. Classes stay once added. */
+  private addNetworkClass(fromLoad: boolean): void {
+    const found = networkClass(this.memberNetwork);
+    const add = fromLoad ? found : found === 'card-telva' ? found : undefined;
+    if (add && !this.overlayClasses().includes(add)) this.overlayClasses.update((c) => [...c, add]);
+  }
+
+  imgCardLoaded(): void {
+    void this.ui.hideLoader();
+  }
+
+  imgFrontCardError(): void {
+    if (this.cardImgF() !== this.frontFixed) this.cardImgF.set(this.frontFixed);
+  }
+
+  imgBackCardError(): void {
+    if (this.cardImgB() !== this.backFixed) this.cardImgB.set(this.backFixed);
+  }
+
+  flipCard(): void {
+    this.flipped.set(true);
+  }
+
+  flipCardBack(): void {
+    this.flipped.set(false);
+  }
+
+  showLoader(): Promise<void> {
+    // one wait at a time: a loader of an earlier choice would otherwise stay for good
+    void this.ui.hideLoader();
+    return this.ui.startLoader('Please Wait...');
+  }
+
+  async backButtonClick(): Promise<void> {
+    await this.nav.pop();
+  }
+}

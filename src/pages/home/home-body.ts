@@ -1,0 +1,330 @@
+import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
+import { IonIcon, IonMenuButton } from '../../app/page-elements';
+import { DomSanitizer } from '@angular/platform-browser';
+import { afterNextPaint } from '../../app/after-paint';
+import { AppNav } from '../../app/app-nav';
+import { Events } from '../../app/events';
+import { Logout } from '../../app/logout';
+import { MenuDispatch } from '../../app/menu-dispatch';
+import { PageUi } from '../../app/page-ui';
+import { type PartnerSlot, partnerSlots } from '../../app/partner-slots';
+import { isWebAddress, telAddress } from '../../app/safe-address';
+import { settings } from '../../environments/environment';
+import { DeviceLink } from '../../platform/device-link';
+import { SessionStore } from '../../platform/session-store';
+import { SideMenu } from '../../platform/side-menu';
+import { SystemBrowser } from '../../platform/system-browser';
+import { BankServiceProvider, bankDetailOf, bankReadFields, isBankRefusal } from '../../providers/bank-service/bank-service';
+import { LoginServiceProvider } from '../../providers/login-service/login-service';
+import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
+import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { AppointmentPage } from '../appointment/appointment';
+import { BankAddPage } from '../bank-add/bank-add';
+import { CheckbalancePage } from '../checkbalance/checkbalance';
+import { ClaimsPage } from '../claims/claims';
+import { ClinicslocatorPage } from '../clinicslocator/clinicslocator';
+import { CoiPage } from '../coi/coi';
+import { ContactusPage } from '../contactus/contactus';
+import { EcardPage } from '../ecard/ecard';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { disclaimerText } from './disclaimer-text';
+
+/** One square of the dashboard. */
+export interface HomeTile {
+  id: string;
+  text: string;
+  icon: string;
+  open: () => unknown;
+}
+
+const ICONS = './assets/img/icons/';
+/** Taps on the hotline closer together than this place one call. */
+export const HOTLINE_LOCK_MS = 1700;
+
+/** The member dashboard: a tile per switched-on feature, the partner tiles, Contact Us and Log Out. */
+@Component({
+  selector: 'page-home',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent],
+  templateUrl: './home.html',
+  styleUrl: './home.scss',
+  // the page's own instance of the sign-in service
+  providers: [LoginServiceProvider, PageUi],
+})
+export class HomePageBody implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly loginService = inject(LoginServiceProvider);
+  private readonly memberInfoService = inject(MemberInfoServiceProvider);
+  private readonly bankService = inject(BankServiceProvider);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly events = inject(Events);
+  private readonly alerts = inject(AlertController);
+  private readonly ui = inject(PageUi);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly browser = inject(SystemBrowser);
+  private readonly phone = inject(DeviceLink);
+  private readonly menu = inject(MenuDispatch);
+  private readonly logout = inject(Logout);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Index 0 to 3 of the partner whose flow starts on arrival (the side menu's partner entries). */
+  readonly i = input<number>();
+
+  protected readonly tiles = signal<HomeTile[]>([]);
+  /** the tiles take taps once the start-up wait is up, so none acts before the member's details are asked for */
+  protected readonly waitShown = signal(false);
+  private hideShowButton?: FeatureSwitches;
+  private slots: PartnerSlot[] = partnerSlots([]);
+  private memberInfo: MemberRecord[] | null = null;
+  private memberNetwork: string | null = null;
+  /** This page's own member-details reply; the step-up gate reads it, not the stored copy. */
+  private readonly logMemberInfo = signal<MemberContactRecord | undefined>(undefined);
+  private clicked = false;
+  /** The wait indicator shown last, once it exists; closing always closes this one. */
+  private loading: Promise<void> = Promise.resolve();
+  private openedWith?: number;
+
+  ngOnInit(): void {
+    const i = this.i();
+    this.openedWith = typeof i === 'number' && i >= 0 && i <= 3 ? i : undefined;
+    this.hideShowButton = this.singleton.hideData;
+    this.slots = partnerSlots(this.hideShowButton?.GenericButtons);
+    this.tiles.set(this.buildTiles());
+    this.sideMenu.signedIn();
+    this.sideMenu.noSwipe();
+    // the tiles are drawn first; the wait and the store reads behind the member's details follow a frame later
+    const cancel = afterNextPaint(() => {
+      this.showLoader();
+      void this.loading.then(() => this.waitShown.set(true));
+      void this.getData();
+    });
+    this.destroyRef.onDestroy(cancel);
+  }
+
+  /** Each time the page comes to the top; nothing turns the swipe on again. */
+  ionViewWillEnter(): void {
+    this.sideMenu.signedIn();
+    this.sideMenu.noSwipe();
+  }
+
+  private buildTiles(): HomeTile[] {
+    const on = (name: keyof FeatureSwitches) => isSet(this.hideShowButton?.[name]);
+    const tile = (id: string, text: string, icon: string, open: () => unknown): HomeTile => ({ id, text, icon: ICONS + icon, open });
+    const partners = this.slots.flatMap((slot, k) => (slot.tile ? [{ id: `partner-${k}`, text: slot.label, icon: slot.icon, open: () => this.showPopup(k) }] : []));
+    return [
+      ...(on('EnableClinicLocator') ? [tile('clinics', 'Clinics Locator', 'clinics-locator.png', () => this.gotoClinicsLocator())] : []),
+      ...(on('EnableECard') ? [tile('ecard', 'E-Card', 'ecard.png', () => this.gotoEcard())] : []),
+      ...(on('EnableViewBenefits') ? [tile('benefits', 'View Benefit', 'check-balance.png', () => this.gotoCheckBalance())] : []),
+      ...(on('EnableClaims') ? [tile('claims', 'Claims', 'claims.png', () => this.gotoClaims())] : []),
+      ...(on('EnableQVT') ? [tile('appointment', 'Specialist Appointment', 'appointment.png', () => this.gotoQVT())] : []),
+      ...(on('EnableELOG') ? [tile('gop', 'Guarantee Of Payment', 'log-icon-w.png', () => this.gotoLog())] : []),
+      ...(on('EnableCOI') ? [tile('coi', 'Certificate of Insurance', 'COI_icon_orange.png', () => this.showCOI())] : []),
+      ...(on('EnableDA') ? [tile('telehealth', 'Telehealth', 'telemedical_icon-orange.png', () => this.showTelemed())] : []),
+      ...partners,
+      tile('contact', 'Contact Us', 'contact-us.png', () => this.gotoContactUs()),
+      tile('logout', 'Log Out', 'login.png', () => this.gotoLogout()),
+    ];
+  }
+
+  /** Start-up: the member from the store, then member details and contact details. */
+  async getData(): Promise<void> {
+    let members: MemberRecord[] | null;
+    try {
+      members = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      // an unreadable record leaves nothing to ask for
+      this.hideLoader();
+      return;
+    }
+    this.memberInfo = members;
+    if (members?.[0]?.IsEmployee === true) void this.checkBankStatus();
+    await this.getNetwork();
+    await this.getMemberLogInfo();
+  }
+
+  async getNetwork(): Promise<void> {
+    this.memberNetwork = await this.store.get<string>('memNetwork');
+    this.events.publish('loguser:created', this.memberInfo, this.memberNetwork);
+  }
+
+  async getMemberLogInfo(): Promise<void> {
+    await this.loading;
+    const first = this.memberInfo?.[0];
+    const reply = await this.ui.call<unknown>(
+      () =>
+        this.memberInfoService.getMemberInfoAPI(
+          { network: this.memberNetwork ?? '', MemberID: first?.MemberID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true },
+    );
+    if (reply === undefined) return;
+    if (!isMemberContactRecord(reply)) {
+      // a stray reply: the stored details and the gate's copy stay as they were
+      this.hideLoader();
+      return;
+    }
+    void this.store.setSealed('logMemberInfo', reply).catch(() => undefined);
+    this.logMemberInfo.set(reply);
+    await this.loadContactInfo();
+  }
+
+  async loadContactInfo(): Promise<void> {
+    await this.loading;
+    const first = this.memberInfo?.[0];
+    const reply = await this.ui.call(
+      () =>
+        this.loginService.getContactInfo(
+          { network: NETWORK, membercompanymapid: first?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: true },
+    );
+    if (reply === undefined) return;
+    if (this.openedWith === undefined) this.hideLoader();
+    else void this.showPopup(this.openedWith);
+  }
+
+  /** An employee without an account is sent to record one, at every visit. */
+  async checkBankStatus(): Promise<void> {
+    const first = this.memberInfo?.[0];
+    if (!first) return;
+    const reply = await this.ui.call(() => this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl), {
+      offline: 'skip',
+      refusal: 'none',
+      keepLoader: 'always',
+    });
+    // on a transport failure the service has shown its alert; bankDetail keeps what it held
+    if (reply === undefined) return;
+    this.hideLoader();
+    const detail = bankDetailOf(reply);
+    if (isBankRefusal(detail)) {
+      // not an answer about the account: bankDetail keeps what it held
+      if (detail.message !== undefined) await this.ui.alert('Alert', detail.message);
+      return;
+    }
+    await this.store.set('bankDetail', detail).catch(() => undefined);
+    if (detail === 'n/a') await this.nav.push(BankAddPage, { showMenu: false });
+  }
+
+  /** The hotline; taps closer together than the lock place one call. */
+  call(_contactno?: unknown): void {
+    if (this.clicked) return;
+    this.clicked = true;
+    this.phone.open(telAddress(settings.supportTelephone));
+    setTimeout(() => (this.clicked = false), HOTLINE_LOCK_MS);
+  }
+
+  showLoader(): void {
+    this.loading = this.ui.startLoader('Please Wait...').catch(() => undefined);
+  }
+
+  /** Closes the indicator shown last; a second close does nothing. */
+  private hideLoader(): void {
+    void this.loading.then(() => this.ui.hideLoader());
+  }
+
+  protected gotoClinicsLocator(): Promise<void> {
+    return this.nav.push(ClinicslocatorPage);
+  }
+
+  protected gotoEcard(): Promise<void> {
+    return this.nav.push(EcardPage);
+  }
+
+  protected gotoCheckBalance(): Promise<void> {
+    return this.nav.push(CheckbalancePage);
+  }
+
+  protected gotoQVT(): Promise<void> {
+    return this.nav.push(AppointmentPage, { label: 'Specialist Appointment', link: 'link' });
+  }
+
+  protected showCOI(): Promise<void> {
+    return this.nav.push(CoiPage);
+  }
+
+  protected showTelemed(): Promise<void> {
+    return this.browser.open(settings.telehealthUrl);
+  }
+
+  protected gotoContactUs(): Promise<void> {
+    return this.nav.push(ContactusPage);
+  }
+
+  /** The step-up gate in front of the claims list. */
+  gotoClaims(): Promise<void> {
+    return this.menu.stepUpGate(ClaimsPage, 'claims', this.gateSource());
+  }
+
+  /** The step-up gate in front of the guarantee-of-payment list. */
+  gotoLog(): Promise<void> {
+    return this.menu.stepUpGate(LetterOfGuaranteePage, 'log', this.gateSource());
+  }
+
+  private gateSource() {
+    return { members: this.memberInfo, contact: this.logMemberInfo(), network: this.memberNetwork };
+  }
+
+  gotoLogout(): Promise<void> {
+    return this.logout.start();
+  }
+
+  /** The partner flow of button `i`: the service decides whether its disclaimer comes first. */
+  showPopup(i: number): Promise<void> {
+    return this.callDisclaimer(i, 'N', false);
+  }
+
+  async callDisclaimer(i: number, transaction: 'N' | 'U', disclaimerflag: boolean): Promise<void> {
+    // a page opened for a partner shows its first pass under the start-up's indicator
+    if (this.openedWith === undefined || transaction === 'U') this.showLoader();
+    const button = this.hideShowButton?.GenericButtons?.[i];
+    const m = this.memberInfo?.[0];
+    const reply = await this.ui.call<DisclaimerReply | null>(() =>
+      this.loginService.disclaimerAPI(
+        [
+          ['Transaction', transaction],
+          ['Network', NETWORK],
+          ['CustomerID', m?.MemberID ?? ''],
+          ['ServiceType', button?.ServiceType ?? ''],
+          ['ProviderCode', button?.ProviderCode ?? ''],
+          ['MemberNRIC', m?.MemberNRIC ?? ''],
+          ['MemberDOB', String(m?.MemberDoB ?? '').slice(0, 10)],
+          ['MemberName', m?.MemberName ?? ''],
+          ['IsEmployee', String(m?.IsEmployee === true)],
+          ['IsDependant', String(m?.IsDependant === true)],
+          ['MemberCompanyMapID', m?.MemberCompanyID ?? ''],
+          ['disclaimerflag', String(disclaimerflag)],
+        ],
+        this.singleton.apiUrl,
+      ),
+      { offline: 'skip' },
+    );
+    if (reply === undefined) return;
+    if (reply?.DisclaimerFlag !== true) {
+      const text = disclaimerText(reply?.DisclaimerContent, this.sanitizer);
+      // no disclaimer to agree to: an empty box would let OK agree to nothing
+      if (!text.trim()) return this.ui.alert('Alert', 'Error loading requests');
+      const alert = await this.alerts.create({
+        message: text,
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'OK', handler: () => void this.callDisclaimer(i, 'U', true) },
+        ],
+      });
+      await alert.present();
+      return;
+    }
+    const link = String(reply.ProviderLink ?? '');
+    if (button?.iFrame === true) {
+      await this.nav.push(AppointmentPage, { label: button.Label, link });
+    } else if (isWebAddress(link)) {
+      // only web addresses leave the app; anything else could run in the app's own origin
+      await this.browser.open(link);
+    }
+  }
+
+}

@@ -1,0 +1,320 @@
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { AlertController, IonButton, IonContent, IonModal, IonNav, ModalController } from '@ionic/angular';
+import { IonDatetime, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { DateWheels } from '../claims/date-wheels';
+import { AppNav } from '../../app/app-nav';
+import { localDay } from '../../app/dates';
+import { MemberSelect } from '../../app/member-select';
+import { PageUi } from '../../app/page-ui';
+import { AttachmentListComponent } from '../../app/attachments/attachment-list';
+import { AttachmentSection } from '../../app/attachments/attachment-section';
+import { PageHeader } from '../../app/page-header';
+import type { AttachmentRemoval, AttachmentSave } from '../../providers/attachment-records';
+import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
+import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
+import { ElogListServiceProvider, type HospitalRecord } from '../../providers/elog-list-service/elog-list-service';
+import {
+  type GopRequestRecord,
+  type GopRequestSubmission,
+  dayMonthYear,
+} from '../../providers/elog-list-service/gop-records';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import { ZERO_ID } from '../../providers/member-records';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
+import { PreviewPage } from '../preview/preview';
+import { RequestFormFlow } from './request-form-flow';
+import {
+  hospitalsOfType,
+  isEmpty,
+  isTooSoon,
+  lastMatch,
+  lowestAdmissionDate,
+} from './request-rules';
+
+type Position = number | '';
+
+/** A guarantee-of-payment request for a planned admission: new, or an edit while it is New. */
+@Component({
+  selector: 'page-log-request-form',
+  imports: [
+    PageHeader, IonButton, IonContent, IonList, IonItem,
+    IonSelect, IonSelectOption, MemberSelect, IonInput, IonModal, DateWheels, AttachmentListComponent,
+  ],
+  templateUrl: './log-request-form.html',
+  styleUrl: './log-request-form.scss',
+  providers: [PageUi, ElogListServiceProvider, LogRequestServiceProvider, EcardServiceProvider, AddlogFileServiceProvider, RequestFormFlow],
+})
+export class LogRequestFormPageBody implements OnInit {
+  readonly selLogName = input<number>();
+  readonly mode = input<string>();
+  readonly details = input<GopRequestRecord>();
+
+  private readonly singleton = inject(SingletonProvider);
+  private readonly elogService = inject(ElogListServiceProvider);
+  private readonly flow = inject(RequestFormFlow);
+  private readonly nav = inject(AppNav);
+  private readonly modals = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly ui = inject(PageUi);
+
+  protected readonly attachments: AttachmentSection = new AttachmentSection({
+    form: 'request',
+    service: inject(AddlogFileServiceProvider),
+    network: () => this.memberNetwork,
+    userId: () => this.internal_LoggedInUserRegisterID,
+    memberName: (): string => {
+      const patient: Position = this.logFormGroup.patient_name();
+      return patient === '' ? '' : (this.memberInfo()[patient]?.MemberName ?? '');
+    },
+    recordId: () => this.logGUID,
+    recordIdFailed: () => this.flow.idFailed(),
+    retryRecordId: () => void this.flow.retryId(),
+    isEdit: () => this.isEdit(),
+  });
+  protected readonly logFormGroup = {
+    patient_name: signal<Position>(''),
+    hospital_type: signal<Position>(''),
+    hospital: signal<Position>(''),
+    bed_ward: signal(''),
+    admission_date: signal(''),
+    admission_type: signal<Position>(''),
+    purpose_of_admission: signal(''),
+    fileUpload: this.attachments.fileUpload,
+  };
+  protected readonly memberInfo = this.flow.memberInfo;
+  protected readonly hospitalTypeList = this.flow.hospitalTypeList;
+  protected readonly hospitalListTemp = signal<HospitalRecord[]>([]);
+  protected readonly admissionTypeList = this.flow.admissionTypeList;
+  protected readonly isEdit = signal(false);
+  protected readonly isReadOnlyVar = signal(false);
+  protected readonly imgArray = this.attachments.imgArray;
+  protected minDate = '';
+  protected readonly maxDate = this.flow.maxDate;
+
+  private logMode: string | undefined;
+  private logDetails: GopRequestRecord | undefined;
+  private get internal_LoggedInUserRegisterID(): string {
+    return this.flow.userId;
+  }
+  private get memberNetwork(): string {
+    return this.flow.network;
+  }
+  private get logGUID(): string | undefined {
+    return this.flow.requestId();
+  }
+
+  ngOnInit(): void {
+    this.logMode = this.mode();
+    this.logDetails = this.details();
+    this.minDate = lowestAdmissionDate(new Date());
+    const chosen = this.selLogName();
+    this.logFormGroup.patient_name.set(chosen === undefined || chosen === null ? '' : Number(chosen));
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    if (await this.flow.load()) await this.generateLogID('');
+  }
+
+  async generateLogID(body: string): Promise<void> {
+    if (this.logMode === 'new') {
+      void this.ui.hideLoader();
+      return this.flow.askId(body);
+    }
+    if (!this.logDetails) {
+      // rebuilt without parameters: nothing to edit
+      void this.ui.hideLoader();
+      return;
+    }
+    this.flow.requestId.set(this.logDetails.ID);
+    const files = this.getFileList();
+    this.displayEditLogs();
+    await files;
+  }
+
+  async retryLogID(): Promise<void> {
+    return this.flow.retryId();
+  }
+
+  async getFileList(): Promise<void> {
+    const listed = await this.flow.listFiles(this.logDetails?.ID);
+    if (listed) this.attachments.showListed(listed);
+  }
+
+  displayEditLogs(): void {
+    const log = this.logDetails!;
+    const f = this.logFormGroup;
+    this.isEdit.set(true);
+    f.bed_ward.set(log.RoomAndBoardEntitlement ?? '');
+    f.admission_date.set(log.PlannedAdmissionDate ?? '');
+    f.purpose_of_admission.set(log.AdmissionReasons ?? '');
+    const patient = lastMatch(this.memberInfo(), log.ClaimantName, (m) => m.MemberName);
+    if (patient !== undefined) f.patient_name.set(patient);
+    const admission = lastMatch(this.admissionTypeList(), log.AdmissionType, (a) => a.AdmissionType);
+    if (admission !== undefined) f.admission_type.set(admission);
+    const type = lastMatch(this.hospitalTypeList(), log.HospitalType, (t) => t.HospitalTypeName);
+    if (type === undefined) return;
+    f.hospital_type.set(type);
+    this.onChangeHType();
+    const hospital = lastMatch(this.hospitalListTemp(), log.HospitalName, (h) => h.Name);
+    if (hospital !== undefined) f.hospital.set(hospital);
+  }
+
+  onChangeHType(_event?: unknown): void {
+    const position = this.logFormGroup.hospital_type();
+    const type = position === '' ? undefined : this.hospitalTypeList()[position];
+    this.logFormGroup.hospital.set('');
+    const { list, locked } = hospitalsOfType(type, this.flow.hospitalList);
+    this.isReadOnlyVar.set(locked);
+    this.hospitalListTemp.set(list);
+  }
+
+  protected onHospitalType(value: unknown): void {
+    this.logFormGroup.hospital_type.set(value === '' || value === null || value === undefined ? '' : Number(value));
+    this.onChangeHType();
+  }
+
+  protected onPosition(control: 'patient_name' | 'hospital' | 'admission_type', value: unknown): void {
+    this.logFormGroup[control].set(value === '' || value === null || value === undefined ? '' : Number(value));
+  }
+
+  protected onText(control: 'bed_ward' | 'purpose_of_admission', value: unknown): void {
+    this.logFormGroup[control].set(String(value ?? ''));
+  }
+
+  protected onAdmissionDate(value: unknown): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    this.logFormGroup.admission_date.set(typeof text === 'string' ? text.slice(0, 10) : '');
+    void this.admissionDateChange();
+  }
+
+  async admissionDateChange(): Promise<void> {
+    if (!isTooSoon(this.logFormGroup.admission_date(), new Date())) return;
+    const alert = await this.alertCtrl.create({
+      header: 'Alert',
+      message: 'Please call us if the admission date is within five(5) days so that we can assist you immediately',
+      buttons: ['OK'],
+    });
+    void alert.onDidDismiss().then(() => this.logFormGroup.admission_date.set(''));
+    await alert.present();
+  }
+
+  /** The admission date as DD/MM/YYYY. */
+  protected shownDate(): string {
+    return dayMonthYear(this.logFormGroup.admission_date());
+  }
+
+  protected get saveFilesArr(): AttachmentSave | undefined {
+    return this.attachments.saveFilesArr;
+  }
+
+  protected get deletedFilesArray(): AttachmentRemoval[] {
+    return this.attachments.deletedFilesArray;
+  }
+
+  useGallery(): Promise<void> {
+    return this.attachments.useGallery();
+  }
+
+  addImage(): Promise<void> {
+    return this.attachments.addImage();
+  }
+
+  removeImage(i: number): Promise<void> {
+    return this.attachments.removeImage(i);
+  }
+
+  backButtonClick(): Promise<void> {
+    return this.nav.pop();
+  }
+
+  // submission and deletion
+
+  async submitLogRequest(): Promise<void> {
+    // never a request without its identifier
+    if (!this.attachments.ready()) return;
+    const f = this.logFormGroup;
+    let message = 'Please complete all the needed fields:<br>';
+    const before = message;
+    if (isEmpty(f.hospital_type())) message += '<br>-Hospital Type';
+    if (isEmpty(f.bed_ward())) message += '<br>-Bed/Ward';
+    if (isEmpty(f.admission_date())) message += '<br>-Admission Date';
+    if (isEmpty(f.admission_type())) message += '<br>-Admission Type';
+    if (isEmpty(f.purpose_of_admission())) message += '<br>-Purpose of Admission';
+    if (this.imgArray().length === 0) message += '<br>-File attachment';
+    const patientAt = f.patient_name();
+    const patient = patientAt === '' ? undefined : this.memberInfo()[patientAt];
+    // an edit whose patient matched nobody has no line of its own, but is not built without one
+    if (message === before && !patient) message += '<br>-Patient Name';
+    // the lines break where the message says <br>; the alert shows text, not markup
+    if (message !== before) return this.ui.alert('Alert', message.replaceAll('<br>', '\n'), { cssClass: 'gop-lines' });
+
+    const hospitalAt = f.hospital();
+    const hospital = hospitalAt === '' ? undefined : this.hospitalListTemp()[hospitalAt];
+    const type = this.hospitalTypeList()[f.hospital_type() as number];
+    const admission = this.admissionTypeList()[f.admission_type() as number];
+    const record: GopRequestSubmission = {
+      network: this.memberNetwork,
+      id: this.logGUID,
+      submissionDate: localDay(new Date()),
+      memberCompanyid: patient!.MemberCompanyID ?? '',
+      hospitaltype: type?.HospitalTypeName ?? '',
+      hospitalid: hospital?.ID ?? ZERO_ID,
+      doctorname: '',
+      policyno: '',
+      roomandboardentitlement: f.bed_ward(),
+      maritalstatus: '',
+      hsplan: '',
+      claimantname: patient!.MemberName ?? '',
+      claimantnric: patient!.MemberNRIC ?? '',
+      authorisedagentcontactno: '',
+      plannedadmissiondate: f.admission_date(),
+      admissiontype: admission?.AdmissionType ?? '',
+      admissionreason: f.purpose_of_admission(),
+      internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID,
+    };
+    if (this.isEdit()) this.attachments.saveFilesArr = { network: this.memberNetwork, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID, elogid: this.logGUID };
+    // the summary keeps a stack of its own, so the declaration opens above it
+    const modal = await this.modals.create({
+      component: IonNav,
+      componentProps: {
+        root: LogRequestDetailsPage,
+        rootParams: {
+          parameters: record,
+          files: this.saveFilesArr,
+          isEdit: this.logMode,
+          network: this.memberNetwork,
+          hospital: hospital?.Name ?? '',
+          attachedFile: this.imgArray(),
+          deletedFilesArray: this.deletedFilesArray,
+        },
+      },
+    });
+    await modal.present();
+  }
+
+  async deleteLOG(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Are you sure you want to delete this GOP?',
+      buttons: [{ text: 'YES', handler: () => void this.confirmDelete() }, { text: 'NO' }],
+    });
+    await alert.present();
+  }
+
+  async confirmDelete(): Promise<void> {
+    const fields = { network: this.memberNetwork, id: this.logGUID, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID };
+    // no loader here; both answers are told under their status, with the service's words as they came
+    const reply = await this.ui.call(() => this.elogService.deletelogAPI(fields, this.singleton.apiUrl), {
+      keepLoader: 'always',
+      refusal: 'failed',
+      // a refusal without words still needs words in its alert
+      onRefused: (message, refused) => this.ui.alert('Failed', refused?.ValidateMessage || message),
+    });
+    if (reply === undefined) return;
+    // a reply in neither form has nothing to show: say the request did not go through
+    if (reply?.Status !== 'Success') return this.ui.alert('Alert', 'Error loading requests');
+    await this.ui.alert('Success', reply.ValidateMessage, { onOk: () => void this.nav.push(LetterOfGuaranteePage) });
+  }
+}

@@ -1,0 +1,12 @@
+import { Component } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/page-elements';
+
+/** A static registration form: nothing is bound, nothing is sent. Retired: nothing opens it. */
+@Component({
+  selector: 'page-register',
+  imports: [IonContent, IonInput, IonSelect, IonSelectOption, IonCheckbox, IonButton],
+  templateUrl: './register.html',
+  styleUrl: './register.scss',
+})
+export class RegisterPageBody {}

@@ -1,0 +1,212 @@
+import { Component, type OnInit, inject, input, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { IonInput, IonItem } from '../../app/page-elements';
+import { AppNav } from '../../app/app-nav';
+import { Events } from '../../app/events';
+import { PageHeader } from '../../app/page-header';
+import { PageUi } from '../../app/page-ui';
+import { SessionStore } from '../../platform/session-store';
+import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
+import { GENERAL_FAILURE, type MemberRecord, type ResponseEnvelope, isSet, validateMessageOf } from '../../providers/member-records';
+import { PageRequest } from '../../providers/request-base/page-request';
+import { JSON_TYPE } from '../../providers/request-base/request-base';
+import { SingletonProvider } from '../../providers/singleton/singleton';
+import { ChangePasswordPage } from '../change-password/change-password';
+import { ClaimsPage } from '../claims/claims';
+import { HomePage } from '../home/home';
+import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
+import { maskMobile } from '../send-otp/mask';
+
+/** The pending reset written by the reset start. */
+interface ResetRecord {
+  usernric: string;
+  memberNetwork: string;
+  empType: string;
+  internal_LoggedInUserRegisterID: string;
+}
+
+/** How long the decoy screens pretend to wait for the service. */
+export const DECOY_DELAY_MS = 1500;
+
+/** Has a one-time password sent, checks the typed one, and leads on by `menuMode`. */
+@Component({
+  selector: 'page-verify-otp',
+  imports: [PageHeader, IonButton, IonContent, IonItem, IonInput],
+  providers: [PageUi],
+  templateUrl: './verify-otp.html',
+  styleUrl: './verify-otp.scss',
+})
+export class VerifyOtpPageBody implements OnInit {
+  private readonly singleton = inject(SingletonProvider);
+  private readonly account = inject(LogRequestServiceProvider);
+  private readonly pageRequest = inject(PageRequest);
+  private readonly store = inject(SessionStore);
+  private readonly nav = inject(AppNav);
+  private readonly events = inject(Events);
+  private readonly ui = inject(PageUi);
+
+  readonly mode = input<string>();
+  readonly memberID = input<string>();
+  readonly memberNetwork = input<string>();
+  readonly mobileNumber = input<string>();
+  readonly menuMode = input<string>();
+  readonly countryCode = input<string>();
+  readonly forgetPassword = input<unknown>();
+
+  /** absent until the member types; a field typed and emptied holds "" */
+  protected readonly otp = signal<string | undefined>(undefined);
+  private memberInfo: MemberRecord[] | null = null;
+  /** the verification's own header set, built with the page */
+  private readonly header = this.pageRequest.headerSet({ 'Content-Type': JSON_TYPE, Accept: 'application/json' });
+
+  private get decoy(): boolean {
+    return this.mode() === 'invalid';
+  }
+
+  private get forgotten(): boolean {
+    return !this.decoy && isSet(this.forgetPassword());
+  }
+
+  ngOnInit(): void {
+    if (this.decoy || this.forgotten) return;
+    void this.arrive();
+  }
+
+  private async arrive(): Promise<void> {
+    try {
+      this.memberInfo = await this.store.getSealed<MemberRecord[]>('memInfo');
+    } catch {
+      this.memberInfo = null;
+    }
+    await this.generateSecretKey();
+  }
+
+  protected onInput(value: string | null | undefined): void {
+    this.otp.set(value ?? '');
+  }
+
+  protected goBack(): void {
+    void this.nav.pop();
+  }
+
+  /** "Resend": asks the service to send a new one-time password. */
+  async generateSecretKey(): Promise<void> {
+    await this.ui.showLoader();
+    if (this.decoy) {
+      await this.decoyWait();
+      await this.ui.alert('Success', 'OTP sent to your registered mobile number');
+      return;
+    }
+    const masked = maskMobile(this.mobileNumber());
+    const reply = await this.ui.call<ResponseEnvelope>(() => this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl), { refusal: 'none' });
+    if (reply === undefined) return;
+    const status = reply?.response?.status;
+    if (status === 'Success') {
+      const where = this.countryCode() ? `${this.countryCode()} ${masked}` : masked;
+      await this.ui.alert(status, `OTP sent to your mobile number (${where})`);
+    } else {
+      // a refusal without words still needs words in its alert
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);
+    }
+  }
+
+  /** "Verify": checks the typed password with the service. */
+  async verifyOTP(): Promise<void> {
+    const otp = this.otp();
+    if (otp === undefined) {
+      await this.ui.alert('Alert', 'Please enter OTP');
+      return;
+    }
+    await this.ui.showLoader();
+    if (this.decoy) {
+      await this.decoyWait();
+      await this.ui.alert('Failure', 'Invalid OTP.');
+      return;
+    }
+    const body = JSON.stringify({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp });
+    const reply = await this.ui.call(() => this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body), {
+      refusal: 'none',
+    });
+    if (reply === undefined) return;
+    const status = reply?.response?.status;
+    if (status !== 'Success') {
+      await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);
+      return;
+    }
+    if (this.forgotten) {
+      await this.resetForgotten(otp);
+      return;
+    }
+    void this.store.setSealed('loguser', this.memberInfo);
+    switch (this.menuMode()) {
+      case 'log':
+        await this.nav.push(LetterOfGuaranteePage);
+        break;
+      case 'resetPassword':
+        await this.resetPassToDob();
+        break;
+      case 'verifyNumber':
+        await this.nav.push(HomePage);
+        break;
+      default:
+        this.events.publish('loguser:created', this.memberInfo, this.memberNetwork());
+        await this.nav.push(ClaimsPage);
+    }
+  }
+
+  /** Resets the password to the date of birth from the stored reset record. */
+  async resetPassToDob(): Promise<void> {
+    await this.ui.showLoader();
+    let record: ResetRecord | null = null;
+    try {
+      record = await this.store.getSealed<ResetRecord>('resetPassword');
+    } catch {
+      record = null;
+    }
+    const reply = await this.ui.call(
+      () =>
+        this.account.resetPasswordDob(
+          {
+            nric: record?.usernric,
+            network: record?.memberNetwork,
+            empType: record?.empType,
+            internal_LoggedInUserRegisterID: record?.internal_LoggedInUserRegisterID,
+          },
+          this.singleton.apiUrl,
+        ),
+      { refusal: 'none' },
+    );
+    if (reply === undefined) return;
+    if (reply?.Status === 'Success') {
+      await this.ui.alert(reply.Action ?? '', 'Your password is reset to your Date of Birth in <ddmmyyyy> format.', {
+        onOk: () => void this.nav.push(ChangePasswordPage, { menuMode: 'resetPassword' }),
+      });
+    } else {
+      await this.ui.alert('Alert', reply?.Action ?? '');
+    }
+  }
+
+  private async resetForgotten(otp: string): Promise<void> {
+    const reply = await this.ui.call(() => this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl), {
+      offline: 'skip',
+      refusal: 'none',
+      onTransport: () => this.ui.alert('Error', 'Some Error Occurred. Please try again'),
+    });
+    if (reply === undefined) return;
+    if (reply?.Status === 'Success') {
+      await this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true });
+    } else {
+      await this.ui.alert(reply?.Status ?? 'Alert', validateMessageOf(reply) ?? GENERAL_FAILURE);
+    }
+  }
+
+  /** The decoy screens answer after the service's usual wait and send nothing. */
+  private decoyWait(): Promise<void> {
+    return new Promise((resolve) =>
+      setTimeout(() => {
+        void this.ui.hideLoader();
+        resolve();
+      }, DECOY_DELAY_MS),
+    );
+  }
+}
