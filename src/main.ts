@@ -2,7 +2,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule, PAGES } from './app/app.module';
 import { preloadOverlays } from './app/lazy-overlays';
 import { preloadPageBodies } from './app/lazy-page';
-import { loadPageElements } from './app/page-elements';
+import { loadPageElements } from './app/shell-elements';
 import { cipher } from './providers/singleton/singleton';
 
 platformBrowser()

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonButton, IonContent, IonHeader, IonMenu, IonMenuToggle, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
-import { IonItem, IonLabel, IonList } from './page-elements';
+import { IonItem, IonLabel, IonList } from './shell-elements';
 import { settings } from '../environments/environment';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { DeviceShell } from '../platform/device-shell';

@@ -11,8 +11,7 @@ import {
   createComponent,
   inject,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular';
-import { IonModalToken, NavParams } from '@ionic/angular/common';
+import { AlertController, IonModalToken, NavParams } from '@ionic/angular';
 import { GENERAL_FAILURE } from '../providers/member-records';
 import { AppNav } from './app-nav';
 

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/angular';
-import { IonIcon, IonMenuButton } from './page-elements';
+import { IonIcon, IonMenuButton } from './shell-elements';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 
 /**
