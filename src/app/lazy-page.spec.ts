@@ -50,12 +50,13 @@ function pageWith(body: PageBody): Type<LazyPage> {
 describe('a page whose body is fetched on demand', () => {
   let alerts: ClosingAlerts;
   let nav: ReturnType<typeof screenBed>['nav'];
+  let network: ReturnType<typeof screenBed>['network'];
   const built: ComponentRef<unknown>[] = [];
 
   beforeEach(() => {
     events.length = 0;
     alerts = new ClosingAlerts();
-    ({ nav } = screenBed({ alerts, stack: [OnboardPage, OnboardPage] }));
+    ({ nav, network } = screenBed({ alerts, stack: [OnboardPage, OnboardPage] }));
   });
   afterEach(() => built.splice(0).forEach((ref) => ref.destroy()));
 
@@ -134,6 +135,22 @@ describe('a page whose body is fetched on demand', () => {
 
     void body.load();
     expect(g.fetches).toHaveLength(2);
+  });
+
+  it('a body that cannot be fetched offline: the session\'s offline alert, whose Retry builds the page again', async () => {
+    network.kind = 'none';
+    const g = gate();
+    const page = pageWith(new PageBody(g.fetch));
+    nav.stack.push({ component: page, params: { title: 'Terms' } });
+    open(page, { title: 'Terms' });
+    g.refuse();
+    await settle();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No Network Connection', backdropDismiss: false });
+    expect(nav.pops).toBe(0);
+
+    await alerts.tap('Retry');
+    await settle();
+    expect(nav.roots).toEqual([[page, { title: 'Terms' }]]);
   });
 
   it('every page but the landing page is fetched on demand; each body is a screen for that page', async () => {

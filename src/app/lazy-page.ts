@@ -12,7 +12,9 @@ import {
   inject,
 } from '@angular/core';
 import { AlertController, IonModalToken, NavParams } from '@ionic/angular';
+import { NetworkState } from '../platform/network-state';
 import { GENERAL_FAILURE } from '../providers/member-records';
+import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 
 /** A page's implementation, fetched as a chunk of its own; once fetched it is kept for the run. */
@@ -57,7 +59,8 @@ type Instance = Record<string, unknown>;
  * The page class the navigation opens: it draws its body into its own element, so the DOM stays
  * page > ion-header + ion-content as Ionic's layout and transitions need. Parameters and Ionic's page
  * events go on to the body. With the body fetched ahead of time the body is built in the same pass as the
- * page; if it cannot be fetched, the member is told and the page is left.
+ * page; if it cannot be fetched, the member is told and the page is left (offline: the session's alert, whose
+ * Retry builds the page again).
  */
 @Directive()
 export abstract class LazyPage implements OnInit, OnDestroy {
@@ -69,6 +72,8 @@ export abstract class LazyPage implements OnInit, OnDestroy {
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
+  private readonly network = inject(NetworkState);
+  private readonly singleton = inject(SingletonProvider);
   private ref?: ComponentRef<Instance>;
   /** page events that came before the body */
   private early: [Lifecycle, unknown][] = [];
@@ -138,6 +143,8 @@ export abstract class LazyPage implements OnInit, OnDestroy {
 
   private async fail(): Promise<void> {
     if (this.gone) return;
+    // offline, the session's alert: its Retry builds this page again (and fetches its body again)
+    if (!this.modal && (await this.network.type()) === 'none') return this.singleton.displayNoConnectionAlert();
     const alert = await this.alerts.create({ header: 'Alert', message: GENERAL_FAILURE, buttons: ['OK'] });
     await alert.present();
     await alert.onDidDismiss();
