@@ -1,6 +1,6 @@
 import { ApplicationRef, Component, type ComponentRef, EnvironmentInjector, Injector, type OnDestroy, type OnInit, type Type, createComponent, input, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, NavParams } from '@ionic/angular/common';
+import { IonModalToken } from '@ionic/angular';
 import { ClosingAlerts, screenBed, settle } from '../testing/kit';
 import { PAGES } from './app.module';
 import { LazyPage, PageBody, isLazyPage, preloadPageBodies } from './lazy-page';
@@ -40,7 +40,7 @@ function gate() {
 }
 
 function pageWith(body: PageBody): Type<LazyPage> {
-  @Component({ selector: 'page-sample', template: '' })
+  @Component({ selector: 'page-sample', template: '', inputs: ['title'] })
   class SamplePage extends LazyPage {
     static readonly body = body;
   }
@@ -60,10 +60,13 @@ describe('a page whose body is fetched on demand', () => {
   });
   afterEach(() => built.splice(0).forEach((ref) => ref.destroy()));
 
-  /** Builds the page as Ionic's navigation does: parameters in the injector and as inputs, attached, one pass. */
+  /** Builds the page as Ionic's navigation does: parameters as inputs (an overlay's reference as a property), attached, one pass. */
   function open(page: Type<unknown>, params: Record<string, unknown>, extra: { provide: unknown; useValue: unknown }[] = []) {
-    const elementInjector = Injector.create({ providers: [{ provide: NavParams, useValue: new NavParams(params) }, ...extra], parent: TestBed.inject(Injector) });
+    const elementInjector = Injector.create({ providers: extra, parent: TestBed.inject(Injector) });
     const ref = createComponent(page, { environmentInjector: TestBed.inject(EnvironmentInjector), elementInjector });
+    const { modal, ...inputs } = params;
+    for (const [key, value] of Object.entries(inputs)) ref.setInput(key, value);
+    if (modal !== undefined) Object.assign(ref.instance as object, { modal });
     document.body.appendChild(ref.location.nativeElement as HTMLElement);
     TestBed.inject(ApplicationRef).attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
@@ -159,6 +162,9 @@ describe('a page whose body is fetched on demand', () => {
       const body = await page.body.load();
       expect(reflectComponentType(body)?.selector, page.name).toBe(reflectComponentType(page)?.selector);
       expect(body).not.toBe(page);
+      // the page takes its body's inputs, so no parameter is lost on the way
+      const names = (t: Type<unknown>) => reflectComponentType(t)?.inputs.map((i) => i.propName).sort();
+      expect(names(page), page.name).toEqual(names(body));
     }
   });
 

@@ -10,8 +10,9 @@ import {
   type Type,
   createComponent,
   inject,
+  reflectComponentType,
 } from '@angular/core';
-import { AlertController, IonModalToken, NavParams } from '@ionic/angular';
+import { AlertController, IonModalToken } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
 import { GENERAL_FAILURE } from '../providers/member-records';
 import { SingletonProvider } from '../providers/singleton/singleton';
@@ -57,8 +58,8 @@ type Instance = Record<string, unknown>;
 
 /**
  * The page class the navigation opens: it draws its body into its own element, so the DOM stays
- * page > ion-header + ion-content as Ionic's layout and transitions need. Parameters and Ionic's page
- * events go on to the body. With the body fetched ahead of time the body is built in the same pass as the
+ * page > ion-header + ion-content as Ionic's layout and transitions need. A page declares its body's inputs;
+ * the parameters it is given and Ionic's page events go on to the body. With the body fetched ahead of time the body is built in the same pass as the
  * page; if it cannot be fetched, the member is told and the page is left (offline: the session's alert, whose
  * Retry builds the page again).
  */
@@ -68,7 +69,6 @@ export abstract class LazyPage implements OnInit, OnDestroy {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
   private readonly app = inject(ApplicationRef);
-  private readonly params = inject(NavParams, { optional: true });
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly nav = inject(AppNav);
   private readonly alerts = inject(AlertController);
@@ -118,11 +118,12 @@ export abstract class LazyPage implements OnInit, OnDestroy {
     if (this.gone) return;
     const ref = createComponent(type as Type<Instance>, { environmentInjector: this.environment, elementInjector: this.injector, hostElement: this.element });
     this.ref = ref;
-    // as Ionic hands parameters to a page: inputs, the overlay's own reference as a plain property
-    const { modal, popover, ...inputs } = (this.params?.data ?? {}) as Record<string, unknown>;
-    for (const key of Object.keys(inputs)) ref.setInput(key, inputs[key]);
-    if (modal !== undefined) Object.assign(ref.instance, { modal });
-    if (popover !== undefined) Object.assign(ref.instance, { popover });
+    // the parameters Ionic handed to the page (its inputs are the body's), and the overlay's own reference
+    const given = this as unknown as Instance;
+    for (const { propName } of reflectComponentType(this.constructor as Type<unknown>)?.inputs ?? []) {
+      if (Object.hasOwn(given, propName)) ref.setInput(propName, given[propName]);
+    }
+    for (const key of ['modal', 'popover']) if (given[key] !== undefined) ref.instance[key] = given[key];
     this.app.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     const early = this.early;

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { LazyPage, PageBody } from '../../app/lazy-page';
 
 /** An edit screen that nothing opens yet; it checks the form and sends nothing. */
-@Component({ selector: 'page-bank-edit', template: '' })
+@Component({ selector: 'page-bank-edit', template: '', inputs: ['bankDetails'] })
 export class BankEditPage extends LazyPage {
   static readonly body = new PageBody(() => import('./bank-edit-body').then((m) => m.BankEditPageBody));
 }

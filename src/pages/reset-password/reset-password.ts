@@ -5,7 +5,7 @@ import { LazyPage, PageBody } from '../../app/lazy-page';
  * The start of a reset to the date of birth: the ID, then the next screen where the reset chain leads.
  * An ID the service does not know goes on to the decoy screens, so the reset never tells which IDs exist.
  */
-@Component({ selector: 'page-reset-password', template: '' })
+@Component({ selector: 'page-reset-password', template: '', inputs: ['userid', 'isRememberLogin'] })
 export class ResetPasswordPage extends LazyPage {
   static readonly body = new PageBody(() => import('./reset-password-body').then((m) => m.ResetPasswordPageBody));
 }
