@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox, IonIcon, IonInput, IonItem, IonSelect, IonSelectOption, loadPageElements } from './page-elements';
 
 @Component({
@@ -26,6 +26,16 @@ class InputHost {
   readonly name = new FormControl('Ann');
   readonly amount = new FormControl<number | null>(7);
 }
+
+@Component({
+  imports: [IonItem, IonInput, ReactiveFormsModule],
+  template: `<ion-item><ion-input [formControl]="code" label="Code" /></ion-item>`,
+})
+class StateHost {
+  readonly code = new FormControl('', Validators.required);
+}
+
+const frame = () => new Promise((r) => requestAnimationFrame(r));
 
 describe('page-only Ionic elements defined later', () => {
   it('what was set before the definition arrived reaches the elements once defined, and the form hears their changes', async () => {
@@ -68,6 +78,39 @@ describe('page-only Ionic elements defined later', () => {
       typed(amount, text);
       expect(fixture.componentInstance.amount.value).toBe(sent);
     }
+  });
+
+  it("the control's state shows as Ionic's classes on the field and its item; blur touches it; disabling reaches the element", async () => {
+    const fixture = TestBed.createComponent(StateHost);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const input = el.querySelector('ion-input') as HTMLIonInputElement;
+    const item = el.querySelector('ion-item') as HTMLElement;
+    const code = fixture.componentInstance.code;
+    const ionic = (e: Element) => Array.from(e.classList).filter((c) => /^ion-(valid|invalid|touched|untouched|dirty|pristine)$/.test(c) || c === 'item-has-value').sort();
+
+    code.markAsTouched();
+    await frame();
+    expect(ionic(input)).toEqual(['ion-invalid', 'ion-pristine', 'ion-touched']);
+
+    input.value = 'A1';
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'A1' } }));
+    code.markAsDirty();
+    fixture.detectChanges();
+    await frame();
+    expect(code.value).toBe('A1');
+    expect(ionic(input)).toEqual(['ion-dirty', 'ion-touched', 'ion-valid']);
+    expect(ionic(item)).toEqual(['ion-dirty', 'ion-touched', 'ion-valid', 'item-has-value']);
+
+    const again = TestBed.createComponent(StateHost);
+    again.componentInstance.code.setValue('x');
+    again.detectChanges();
+    const field = (again.nativeElement as HTMLElement).querySelector('ion-input') as HTMLIonInputElement;
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(again.componentInstance.code.touched).toBe(true);
+    again.componentInstance.code.disable();
+    expect(field.disabled).toBe(true);
   });
 
   it('the icons the pages draw by name are registered before the icon element is defined', async () => {

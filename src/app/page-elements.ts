@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, HostListener, Injector, forwardRef, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ValueAccessor, setIonicClasses } from '@ionic/angular/common';
 import type {
   CheckboxChangeEventDetail, Components, DatetimeChangeEventDetail, InputInputEventDetail, RadioGroupChangeEventDetail, SegmentChangeEventDetail,
   SelectChangeEventDetail, TextareaInputEventDetail,
 } from '@ionic/core/components';
 import type { EventEmitter } from '@angular/core';
+import { FormElementAccessor, setIonicClasses } from './form-accessor';
 import { type Wrapper, elementOf, proxy, setProp } from './shell-elements';
 
 export { IonIcon, IonItem, IonLabel, IonList, IonMenuButton, loadPageElements } from './shell-elements';
@@ -32,7 +32,7 @@ const SELECT_INPUTS = [
   inputs: SELECT_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelect), multi: true }],
 })
-export class IonSelect extends ValueAccessor {
+export class IonSelect extends FormElementAccessor {
   protected readonly el: HTMLIonSelectElement;
 
   constructor() {
@@ -90,7 +90,7 @@ const DATETIME_INPUTS = [
   inputs: DATETIME_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonDatetime), multi: true }],
 })
-export class IonDatetime extends ValueAccessor {
+export class IonDatetime extends FormElementAccessor {
   protected readonly el: HTMLIonDatetimeElement;
 
   constructor() {
@@ -125,7 +125,7 @@ const CHECKBOX_INPUTS = ['checked', 'color', 'disabled', 'errorText', 'helperTex
   inputs: CHECKBOX_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true }],
 })
-export class IonCheckbox extends ValueAccessor {
+export class IonCheckbox extends FormElementAccessor {
   protected readonly el: HTMLIonCheckboxElement;
 
   constructor() {
@@ -164,7 +164,7 @@ const TEXTAREA_INPUTS = [
   inputs: TEXTAREA_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true }],
 })
-export class IonTextarea extends ValueAccessor {
+export class IonTextarea extends FormElementAccessor {
   protected readonly el: HTMLIonTextareaElement;
 
   constructor() {
@@ -199,7 +199,7 @@ const RADIO_GROUP_INPUTS = ['allowEmptySelection', 'compareWith', 'errorText', '
   inputs: RADIO_GROUP_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true }],
 })
-export class IonRadioGroup extends ValueAccessor {
+export class IonRadioGroup extends FormElementAccessor {
   protected readonly el: HTMLIonRadioGroupElement;
 
   constructor() {
@@ -383,7 +383,7 @@ const INPUT_INPUTS = [
   inputs: INPUT_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
-export class IonInput extends ValueAccessor {
+export class IonInput extends FormElementAccessor {
   protected readonly el: HTMLIonInputElement;
 
   constructor() {
@@ -423,7 +423,7 @@ const SEGMENT_INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocu
   inputs: SEGMENT_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true }],
 })
-export class IonSegment extends ValueAccessor {
+export class IonSegment extends FormElementAccessor {
   protected readonly el: HTMLIonSegmentElement;
 
   constructor() {
