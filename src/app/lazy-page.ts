@@ -59,9 +59,9 @@ type Instance = Record<string, unknown>;
 /**
  * The page class the navigation opens: it draws its body into its own element, so the DOM stays
  * page > ion-header + ion-content as Ionic's layout and transitions need. A page declares its body's inputs;
- * the parameters it is given and Ionic's page events go on to the body. With the body fetched ahead of time the body is built in the same pass as the
- * page; if it cannot be fetched, the member is told and the page is left (offline: the session's alert, whose
- * Retry builds the page again).
+ * the parameters it is given and Ionic's page events go on to the body. With the body fetched ahead of time
+ * it is built in the same pass as the page; if it cannot be fetched, the member is told and the page is left
+ * (offline: the session's alert, whose Retry builds the page again).
  */
 @Directive()
 export abstract class LazyPage implements OnInit, OnDestroy {
