@@ -1,5 +1,6 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { afterNextPaint } from '../../app/after-paint';
 import { AppNav } from '../../app/app-nav';
 import { SideMenu } from '../../platform/side-menu';
 import { ContactusPage } from '../contactus/contactus';
@@ -19,11 +20,24 @@ export class OnboardPage {
   private readonly track = viewChild.required<ElementRef<HTMLElement>>('track');
   protected readonly slides = SLIDES;
   protected readonly current = signal(0);
+  /** the pictures of the slides out of sight come once the first one is on screen (fetching and drawing them held it up) */
+  protected readonly allPictures = signal(false);
   private readonly sideMenu = inject(SideMenu);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Nobody is signed in here: no menu (it may still hold the last member's entries). */
   ionViewWillEnter(): void {
     this.sideMenu.signedOut();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.allPictures()) return;
+    const cancel = afterNextPaint(() => this.allPictures.set(true));
+    this.destroyRef.onDestroy(cancel);
+  }
+
+  protected picture(index: number): string | null {
+    return index === 0 || this.allPictures() ? `url(${SLIDES[index]!.image})` : null;
   }
 
   protected onScroll(): void {
