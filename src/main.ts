@@ -1,4 +1,5 @@
 import { platformBrowser } from '@angular/platform-browser';
+import { afterFirstScreen } from './app/after-paint';
 import { AppModule, PAGES } from './app/app.module';
 import { preloadOverlays } from './app/lazy-overlays';
 import { preloadPageBodies } from './app/lazy-page';
@@ -7,13 +8,13 @@ import { cipher } from './providers/singleton/singleton';
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  // the pages' bodies and elements, the loader and the cipher come once the first screen is up
-  .then(() =>
-    setTimeout(() => {
-      void preloadPageBodies(PAGES);
-      void loadPageElements().catch(() => undefined);
-      void preloadOverlays();
-      void cipher().catch(() => undefined);
-    }, 500),
-  )
+  // the pages' bodies and elements, the loader and the cipher come once the first screen has been drawn:
+  // fetched and run before it, they held it up on a slow phone
+  .then(() => afterFirstScreen())
+  .then(() => {
+    void preloadPageBodies(PAGES);
+    void loadPageElements().catch(() => undefined);
+    void preloadOverlays();
+    void cipher().catch(() => undefined);
+  })
   .catch((err) => console.error(err));

@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after-paint';
+import { afterFirstScreen, afterNextPaint } from './after-paint';
 
 /** A document whose frames the test draws by hand. */
 function fakeDocument(visibilityState: DocumentVisibilityState) {
@@ -8,7 +8,9 @@ function fakeDocument(visibilityState: DocumentVisibilityState) {
     cancelAnimationFrame: (id: number) => void (frames[id - 1] = () => undefined),
   };
   const draw = () => frames.splice(0).forEach((cb) => cb(0));
-  return { doc: { defaultView: view, visibilityState } as unknown as Document, draw };
+  const events = new EventTarget();
+  const doc = { defaultView: view, visibilityState, addEventListener: events.addEventListener.bind(events), removeEventListener: events.removeEventListener.bind(events) };
+  return { doc: doc as unknown as Document, draw, events };
 }
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -46,5 +48,27 @@ describe('afterNextPaint', () => {
     draw();
     await tick();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFirstScreen', () => {
+  it('resolves once the first page change has been drawn; without one, after the fallback', async () => {
+    const { doc, draw, events } = fakeDocument('visible');
+    const resolved = vi.fn();
+    void afterFirstScreen(doc, 50).then(resolved);
+    await tick();
+    events.dispatchEvent(new Event('ionNavDidChange'));
+    await tick();
+    expect(resolved).not.toHaveBeenCalled();
+    draw();
+    await tick();
+    await tick();
+    expect(resolved).toHaveBeenCalledTimes(1);
+
+    const late = fakeDocument('visible');
+    const fallback = vi.fn();
+    void afterFirstScreen(late.doc, 20).then(fallback);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(fallback).toHaveBeenCalledTimes(1);
   });
 });

@@ -21,3 +21,21 @@ export function afterNextPaint(work: () => void, doc: Document = document): () =
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * Resolves once the app's navigation has shown its first page and that frame has been drawn; after `fallbackMs`
+ * if no page change comes (so what waits for it is never left waiting).
+ */
+export function afterFirstScreen(doc: Document = document, fallbackMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      clearTimeout(timer);
+      doc.removeEventListener('ionNavDidChange', shown);
+      resolve();
+    };
+    const shown = () => void afterNextPaint(done, doc);
+    doc.addEventListener('ionNavDidChange', shown, { once: true });
+    timer = setTimeout(done, fallbackMs);
+  });
+}
