@@ -31,11 +31,12 @@ export function afterFirstScreen(doc: Document = document, fallbackMs = 3000): P
     let timer: ReturnType<typeof setTimeout> | undefined;
     const done = () => {
       clearTimeout(timer);
-      doc.removeEventListener('ionNavDidChange', shown);
+      doc.removeEventListener('ionNavDidChange', shown, true);
       resolve();
     };
     const shown = () => void afterNextPaint(done, doc);
-    doc.addEventListener('ionNavDidChange', shown, { once: true });
+    // the navigation's event does not bubble: heard on its way down
+    doc.addEventListener('ionNavDidChange', shown, { once: true, capture: true });
     timer = setTimeout(done, fallbackMs);
   });
 }
