@@ -1,4 +1,4 @@
-import { afterFirstScreen, afterNextPaint } from './after-paint';
+import { afterFirstScreen, afterNextPaint, afterPaintWhenIdle } from './after-paint';
 
 /** A document whose frames the test draws by hand. */
 function fakeDocument(visibilityState: DocumentVisibilityState) {
@@ -48,6 +48,32 @@ describe('afterNextPaint', () => {
     draw();
     await tick();
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterPaintWhenIdle', () => {
+  it('runs in the first quiet moment after the coming frame; where quiet moments are unknown, right after that frame; never once cancelled', async () => {
+    const { doc, draw } = fakeDocument('visible');
+    const quiet: IdleRequestCallback[] = [];
+    Object.assign(doc.defaultView!, { requestIdleCallback: (cb: IdleRequestCallback) => quiet.push(cb), cancelIdleCallback: (id: number) => void (quiet[id - 1] = () => undefined) });
+    const work = vi.fn();
+    const cancelled = vi.fn();
+    afterPaintWhenIdle(work, 300, doc);
+    const cancel = afterPaintWhenIdle(cancelled, 300, doc);
+    draw();
+    await tick();
+    expect(work).not.toHaveBeenCalled();
+    cancel();
+    quiet.splice(0).forEach((cb) => cb({} as IdleDeadline));
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+
+    const plain = fakeDocument('visible');
+    const soon = vi.fn();
+    afterPaintWhenIdle(soon, 300, plain.doc);
+    plain.draw();
+    await tick();
+    expect(soon).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -40,3 +40,23 @@ export function afterFirstScreen(doc: Document = document, fallbackMs = 3000): P
     timer = setTimeout(done, fallbackMs);
   });
 }
+
+/**
+ * Runs `work` once the coming frame has been drawn and the browser has a quiet moment, at the latest `timeoutMs`
+ * after that frame (at once after it where the browser cannot tell quiet moments). The returned function cancels it.
+ */
+export function afterPaintWhenIdle(work: () => void, timeoutMs = 300, doc: Document = document): () => void {
+  const view = doc.defaultView;
+  let cancelled = false;
+  let idle: number | undefined;
+  const run = () => void (cancelled || work());
+  const cancelPaint = afterNextPaint(() => {
+    if (view?.requestIdleCallback) idle = view.requestIdleCallback(run, { timeout: timeoutMs });
+    else run();
+  }, doc);
+  return () => {
+    cancelled = true;
+    cancelPaint();
+    if (idle !== undefined) view?.cancelIdleCallback(idle);
+  };
+}

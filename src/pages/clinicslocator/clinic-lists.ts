@@ -11,6 +11,26 @@ export function sortByName(list: ClinicRecord[]): ClinicRecord[] {
   return list.sort((a, b) => ordinal(a.Name ?? '', b.Name ?? ''));
 }
 
+/**
+ * The first `count` clinics in the order `sortByName` would give them (equal names in list order),
+ * picked in one pass without ordering the rest of the list.
+ */
+export function firstByName(list: ClinicRecord[], count: number): ClinicRecord[] {
+  const first: ClinicRecord[] = [];
+  if (count <= 0) return first;
+  for (const clinic of list) {
+    const name = clinic.Name ?? '';
+    if (first.length === count && ordinal(name, first[count - 1].Name ?? '') >= 0) continue;
+    let at = Math.min(first.length, count - 1);
+    while (at > 0 && ordinal(name, first[at - 1].Name ?? '') < 0) {
+      first[at] = first[at - 1];
+      at--;
+    }
+    first[at] = clinic;
+  }
+  return first;
+}
+
 /** Great-circle distance in kilometres, in the service's own order of operations. */
 export function distanceKm(fromLat: number, fromLong: number, toLat: number, toLong: number): number {
   const phi1 = (Math.PI * fromLat) / 180;

@@ -5,6 +5,7 @@ import { settle } from '../../testing/kit';
 import { CLINIC_ROW_HEIGHT, ClinicRows } from './clinic-rows';
 
 const clinics: ClinicRecord[] = Array.from({ length: 40 }, (_, i) => ({ Name: `Clinic ${i + 1}`, Distance: '1.00' }));
+const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
 
 describe('ClinicRows', () => {
   async function rowsFor(viewportPx: number) {
@@ -17,11 +18,23 @@ describe('ClinicRows', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     const count = () => (fixture.nativeElement as HTMLElement).querySelectorAll('[data-testid="clinic-row"]').length;
-    return { count };
+    return { fixture, count };
   }
 
-  it.each([0, 3 * CLINIC_ROW_HEIGHT])('draws the rows of its buffer beyond the screen at once (viewport %s px)', async (px) => {
-    const { count } = await rowsFor(px);
+  it('draws only the rows on screen first, then the rows of its buffer once that frame is drawn', async () => {
+    const { fixture, count } = await rowsFor(3 * CLINIC_ROW_HEIGHT);
+    const first = count();
+    expect(first).toBeGreaterThanOrEqual(3);
+    expect(first).toBeLessThanOrEqual(4);
+    await frame();
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(count()).toBeGreaterThan(first + 5);
+  });
+
+  it('a list without a size yet gets its whole buffer at once', async () => {
+    const { count } = await rowsFor(0);
     expect(count()).toBeGreaterThan(5);
   });
 });

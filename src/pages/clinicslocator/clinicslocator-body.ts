@@ -2,7 +2,7 @@ import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal
 import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { IonIcon, IonMenuButton } from '../../app/page-elements';
 import type { Subscription } from 'rxjs';
-import { afterNextPaint } from '../../app/after-paint';
+import { afterNextPaint, afterPaintWhenIdle } from '../../app/after-paint';
 import { AppNav } from '../../app/app-nav';
 import { PageUi } from '../../app/page-ui';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
@@ -16,9 +16,12 @@ import { ContactusPage } from '../contactus/contactus';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { ClinicRows } from './clinic-rows';
-import { markDistance, nearbyOf, searchClinics, sortByName } from './clinic-lists';
+import { firstByName, markDistance, nearbyOf, searchClinics, sortByName } from './clinic-lists';
 
 type Tab = 'all' | 'near';
+
+/** Clinics shown while the full list is still being ordered: more than any screen holds, with the rows drawn beyond it. */
+const FIRST_ROWS = 30;
 
 /** The position error texts by W3C code. */
 function positionMessage(code: number): string {
@@ -73,6 +76,8 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   private map?: MapHandle;
   private backRule?: Subscription;
   private closed = false;
+  /** a reply whose first rows are shown and whose full ordering waits for the frame after them */
+  private unordered?: { list: ClinicRecord[]; cancel: () => void };
 
 
   ngOnInit(): void {
@@ -83,6 +88,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
+    this.unordered?.cancel();
     this.backRule?.unsubscribe();
     this.map?.destroy();
   }
@@ -151,6 +157,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   }
 
   async getAllClinics(): Promise<void> {
+    this.ordered();
     await this.ui.showLoader();
     this.clearSearch();
     const reply = await this.ui.call<unknown>(
@@ -179,9 +186,36 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
     if (reply === undefined) return;
     if (this.closed) return void this.ui.hideLoader();
     // anything but a list is taken as no clinics
-    this.allClinics1 = sortByName(Array.isArray(reply) ? (reply as ClinicRecord[]) : []);
-    this.filterAllData();
+    const list = Array.isArray(reply) ? (reply as ClinicRecord[]) : [];
+    // the rows on screen first: ordering and measuring the whole list would hold up their frame
+    this.startTab('all');
+    this.resultNearClinics = undefined;
+    const first = firstByName(list, FIRST_ROWS);
+    this.markDistances(first);
+    this.show(first);
+    this.unordered = { list, cancel: afterPaintWhenIdle(() => this.ordered(true)) };
     afterNextPaint(() => void this.ui.hideLoader());
+  }
+
+  /**
+   * The full list, ordered by name and measured: what a reply shown by its first rows still waits for is done now
+   * (and shown, for the wait's own end; anything else shows its own list).
+   */
+  private ordered(show = false): ClinicRecord[] | undefined {
+    const pending = this.unordered;
+    if (pending) {
+      this.unordered = undefined;
+      pending.cancel();
+      this.allClinics1 = sortByName(pending.list);
+      this.markDistances(this.allClinics1);
+      if (show) this.show(this.allClinics1);
+    }
+    return this.allClinics1;
+  }
+
+  private markDistances(list: ClinicRecord[]): void {
+    if (this.currentLat === undefined || this.currentLong === undefined) return;
+    for (const clinic of list) markDistance(clinic, this.currentLat, this.currentLong);
   }
 
   showLoader(): Promise<void> {
@@ -191,24 +225,23 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   protected filterAllData(): void {
     this.startTab('all');
     this.resultNearClinics = undefined;
-    const full = this.allClinics1;
+    const full = this.ordered();
     if (!full) return;
-    if (this.currentLat !== undefined && this.currentLong !== undefined) {
-      for (const clinic of full) markDistance(clinic, this.currentLat, this.currentLong);
-    }
+    this.markDistances(full);
     this.show(full);
   }
 
   protected filterNearData(): void {
     this.startTab('near');
-    const full = this.allClinics1;
+    const full = this.ordered();
     if (!full || this.currentLat === undefined || this.currentLong === undefined) return;
     this.resultNearClinics = nearbyOf(full, this.currentLat, this.currentLong);
     this.show(this.resultNearClinics);
   }
 
   protected async filterSPData(): Promise<void> {
-    if (this.allClinics1) this.show(this.allClinics1);
+    const full = this.ordered();
+    if (full) this.show(full);
     this.tab.set('all');
     const alert = await this.alerts.create({
       header: 'Alert',
@@ -225,7 +258,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   /** Typed search, at every key release. */
   protected onInputChange(text: string | undefined): void {
     this.searchList.set(text);
-    const full = this.allClinics1;
+    const full = this.ordered();
     if (!full) return;
     const base = this.resultNearClinics ?? full;
     this.show(text ? searchClinics(base, text) : base);

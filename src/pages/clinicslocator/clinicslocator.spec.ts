@@ -94,10 +94,17 @@ describe('ClinicslocatorPageBody', () => {
     return { screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement };
   }
 
+  /** The frame after the first rows, in which the whole list is ordered and shown. */
+  async function drawn() {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    await render();
+  }
+
   async function open(reply: unknown) {
     const opened = await start();
     searchReq().flush(JSON.stringify(reply));
     await render();
+    await drawn();
     return opened;
   }
 
@@ -245,6 +252,29 @@ describe('ClinicslocatorPageBody', () => {
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.length).toBeLessThan(40);
       expect(shown).toEqual(screen.allClinics().slice(0, shown.length).map((c) => c.Name));
+    });
+
+    it('shows the first names in order at once and the whole list after that frame; a search before then searches the whole list', async () => {
+      const reversed = [...many].reverse();
+      const { screen, el } = await start();
+      searchReq().flush(JSON.stringify(reversed));
+      await render();
+      expect(rows(el)[0]).toBe('Clinic 0000');
+      expect(names(screen)).toEqual(many.slice(0, names(screen).length).map((c) => c.Name));
+      expect(names(screen).length).toBeLessThan(5000);
+      await drawn();
+      expect(names(screen)).toEqual(many.map((c) => c.Name));
+      expect(screen.allClinics1).toHaveLength(5000);
+
+      const again = await start();
+      searchReq().flush(JSON.stringify(reversed));
+      await render();
+      again.screen.onInputChange('east');
+      expect(names(again.screen)).toEqual(many.filter((c) => c.Zone === 'East').map((c) => c.Name));
+      // the wait's own end shows nothing over the search
+      await drawn();
+      expect(names(again.screen)).toHaveLength(2500);
+      expect(again.screen.searchList()).toBe('east');
     });
 
     it('keeps the rows of the clinics still shown through a search and a change of tab', async () => {
