@@ -30,6 +30,7 @@ import { ContactusPage } from '../contactus/contactus';
 import { EcardPage } from '../ecard/ecard';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { disclaimerText } from './disclaimer-text';
+import { type FixedTile, TILE_PICTURES, TILE_PICTURE_DIR } from './home-pictures';
 
 /** One square of the dashboard. */
 export interface HomeTile {
@@ -39,7 +40,6 @@ export interface HomeTile {
   open: () => unknown;
 }
 
-const ICONS = './assets/img/icons/';
 /** Taps on the hotline closer together than this place one call. */
 export const HOTLINE_LOCK_MS = 1700;
 
@@ -112,20 +112,20 @@ export class HomePageBody implements OnInit {
 
   private buildTiles(): HomeTile[] {
     const on = (name: keyof FeatureSwitches) => isSet(this.hideShowButton?.[name]);
-    const tile = (id: string, text: string, icon: string, open: () => unknown): HomeTile => ({ id, text, icon: ICONS + icon, open });
+    const tile = (id: FixedTile, text: string, open: () => unknown): HomeTile => ({ id, text, icon: TILE_PICTURE_DIR + TILE_PICTURES[id], open });
     const partners = this.slots.flatMap((slot, k) => (slot.tile ? [{ id: `partner-${k}`, text: slot.label, icon: slot.icon, open: () => this.showPopup(k) }] : []));
     return [
-      ...(on('EnableClinicLocator') ? [tile('clinics', 'Clinics Locator', 'clinics-locator.png', () => this.gotoClinicsLocator())] : []),
-      ...(on('EnableECard') ? [tile('ecard', 'E-Card', 'ecard.png', () => this.gotoEcard())] : []),
-      ...(on('EnableViewBenefits') ? [tile('benefits', 'View Benefit', 'check-balance.png', () => this.gotoCheckBalance())] : []),
-      ...(on('EnableClaims') ? [tile('claims', 'Claims', 'claims.png', () => this.gotoClaims())] : []),
-      ...(on('EnableQVT') ? [tile('appointment', 'Specialist Appointment', 'appointment.png', () => this.gotoQVT())] : []),
-      ...(on('EnableELOG') ? [tile('gop', 'Guarantee Of Payment', 'log-icon-w.png', () => this.gotoLog())] : []),
-      ...(on('EnableCOI') ? [tile('coi', 'Certificate of Insurance', 'COI_icon_orange.png', () => this.showCOI())] : []),
-      ...(on('EnableDA') ? [tile('telehealth', 'Telehealth', 'telemedical_icon-orange.png', () => this.showTelemed())] : []),
+      ...(on('EnableClinicLocator') ? [tile('clinics', 'Clinics Locator', () => this.gotoClinicsLocator())] : []),
+      ...(on('EnableECard') ? [tile('ecard', 'E-Card', () => this.gotoEcard())] : []),
+      ...(on('EnableViewBenefits') ? [tile('benefits', 'View Benefit', () => this.gotoCheckBalance())] : []),
+      ...(on('EnableClaims') ? [tile('claims', 'Claims', () => this.gotoClaims())] : []),
+      ...(on('EnableQVT') ? [tile('appointment', 'Specialist Appointment', () => this.gotoQVT())] : []),
+      ...(on('EnableELOG') ? [tile('gop', 'Guarantee Of Payment', () => this.gotoLog())] : []),
+      ...(on('EnableCOI') ? [tile('coi', 'Certificate of Insurance', () => this.showCOI())] : []),
+      ...(on('EnableDA') ? [tile('telehealth', 'Telehealth', () => this.showTelemed())] : []),
       ...partners,
-      tile('contact', 'Contact Us', 'contact-us.png', () => this.gotoContactUs()),
-      tile('logout', 'Log Out', 'login.png', () => this.gotoLogout()),
+      tile('contact', 'Contact Us', () => this.gotoContactUs()),
+      tile('logout', 'Log Out', () => this.gotoLogout()),
     ];
   }
 

@@ -8,6 +8,7 @@ import { LoginServiceProvider } from '../../providers/login-service/login-servic
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
+import { preloadHomePictures } from '../home/home-pictures';
 import { agreementOutcome, ending, idOfAttempt, isRefusedLogin, passwordCheckOutcome, visitDate } from './sign-in-rules';
 
 export type MemberType = 'member' | 'dependent';
@@ -76,6 +77,7 @@ export class SignInFlow {
     const digest = passwordDigest(attempt.password);
     // the request goes out while the loader is built and animates in; a close meanwhile still closes it
     this.ui.startLoader('Authenticating...').catch(() => undefined);
+    preloadHomePictures();
     const membertype = attempt.membertype.toLowerCase();
     let outcome: SignInOutcome = ENDED;
     try {
