@@ -77,7 +77,6 @@ export class SignInFlow {
     const digest = passwordDigest(attempt.password);
     // the request goes out while the loader is built and animates in; a close meanwhile still closes it
     this.ui.startLoader('Authenticating...').catch(() => undefined);
-    preloadHomePictures();
     const membertype = attempt.membertype.toLowerCase();
     let outcome: SignInOutcome = ENDED;
     try {
@@ -194,6 +193,8 @@ export class SignInFlow {
     this.write(() => {
       void this.store.setSealed('loginInfo', { hasTPA });
       void this.store.set('memNetwork', NETWORK);
+      // the dashboard's pictures come during this wait, which has room for them: its first frame then need not wait
+      preloadHomePictures();
     });
 
     const mustChange = isSet(first.IsRequestChangePassword);
