@@ -1,6 +1,6 @@
 import { BENEFIT_PERIODS, PLAN_LEGEND, fixtureClaims, inPanelRows, limitsOf, outPanelRows } from '../fixtures/claims';
 import type { FixtureMember } from '../fixtures/members';
-import { type ParsedRequest, field } from '../protocol';
+import { field } from '../protocol';
 import type { Reply, Route } from '../route';
 import type { MockState } from '../state';
 import { formSigned, networkProblems } from './signed-in';

@@ -15,10 +15,13 @@ export abstract class FormElementAccessor implements ControlValueAccessor, After
   private onTouched: () => void = () => undefined;
   private statusChanges?: Subscription;
 
+  // a base class: each wrapper injects these and hands them in
+  /* eslint-disable @angular-eslint/prefer-inject */
   constructor(
     protected readonly injector: Injector,
     protected readonly elementRef: ElementRef<HTMLElement>,
   ) {}
+  /* eslint-enable @angular-eslint/prefer-inject */
 
   abstract writeValue(value: unknown): void;
 

@@ -52,8 +52,7 @@ export function isLazyPage(page: unknown): page is LazyPageType {
   return typeof page === 'function' && (page as Partial<LazyPageType>).body instanceof PageBody;
 }
 
-const LIFECYCLE = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave', 'ionViewWillUnload'] as const;
-type Lifecycle = (typeof LIFECYCLE)[number];
+type Lifecycle = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave' | 'ionViewWillUnload';
 type Instance = Record<string, unknown>;
 
 /**

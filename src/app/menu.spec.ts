@@ -1,5 +1,5 @@
 import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../testing/switches';
-import type { FeatureSwitches, GenericButton } from '../providers/member-records';
+import type { FeatureSwitches } from '../providers/member-records';
 import { afterNextPage, buildMenu, partnerSlots } from './menu';
 
 const visible = (s: FeatureSwitches | undefined) => buildMenu(s).filter((e) => e.isVisible).map((e) => e.title);

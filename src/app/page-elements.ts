@@ -1,3 +1,19 @@
+/**
+ * The Ionic form and card elements that only later pages use (select, date picker, checkbox, text area,
+ * radio, note, card): the same bindings and form value accessors as Ionic's own, but the elements themselves
+ * (with the popover, action sheet and picker they open) are defined from a chunk loaded after the first
+ * screen instead of at start.
+ *
+ * Why these wrappers and not Ionic's classes of the same names: Ionic's `IonSelect` (and the others) call
+ * `defineCustomElement` from `@ionic/core/components/ion-select.js` when the class loads, and that definition
+ * brings the select with its popover, action sheet, alert and picker, the radio, the checkbox, the item and
+ * the icon. `@ionic/angular` is loaded at start-up (singleton.ts takes its `AlertController`) and its
+ * directives come with it into the first chunk, so one line, `import { IonSelect } from '@ionic/angular'` in
+ * member-select.ts (used by fetched page bodies only), pulls all of that in: measured, `main` goes from 705 kB
+ * to 944 kB, the initial total from 741 kB to 979 kB, and the build fails its 815 kB budget. Ionic's
+ * per-element entry point (`@ionic/angular/ion-select`) is no way out: the same 944 kB. Lint refuses these
+ * names from Ionic (eslint.config.mjs, `no-restricted-imports`), with this reason in its message.
+ */
 import { ChangeDetectionStrategy, Component, ElementRef, HostListener, Injector, forwardRef, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type {
@@ -10,13 +26,6 @@ import { type Wrapper, elementOf, proxy, setProp } from './shell-elements';
 
 export { IonIcon, IonItem, IonLabel, IonList, IonMenuButton, loadPageElements } from './shell-elements';
 
-/**
- * The Ionic form and card elements that only later pages use (select, date picker, checkbox, text area,
- * radio, note, card): the same bindings and form value accessors as Ionic's own, but the elements themselves
- * (with the popover, action sheet and picker they open) are defined from a chunk loaded after the first
- * screen instead of at start.
- */
-
 const SELECT_INPUTS = [
   'cancelText', 'color', 'compareWith', 'disabled', 'errorText', 'expandedIcon', 'fill', 'helperText', 'interface', 'interfaceOptions',
   'justify', 'label', 'labelPlacement', 'mode', 'multiple', 'name', 'okText', 'placeholder', 'selectedText', 'shape', 'toggleIcon', 'value',
@@ -28,7 +37,6 @@ const SELECT_INPUTS = [
   template: '<ng-content></ng-content>',
   // an attribute of its own keeps this wrapper's component id apart from Ionic's eager one
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SELECT_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSelect), multi: true }],
 })
@@ -64,7 +72,6 @@ const SELECT_OPTION_INPUTS = ['description', 'disabled', 'justify', 'labelPlacem
   template: '<ng-content></ng-content>',
   // an attribute of its own keeps this wrapper's component id apart from Ionic's eager one
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SELECT_OPTION_INPUTS,
 })
 export class IonSelectOption {
@@ -86,7 +93,6 @@ const DATETIME_INPUTS = [
   template: '<ng-content></ng-content>',
   // an attribute of its own keeps this wrapper's component id apart from Ionic's eager one
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: DATETIME_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonDatetime), multi: true }],
 })
@@ -121,7 +127,6 @@ const CHECKBOX_INPUTS = ['checked', 'color', 'disabled', 'errorText', 'helperTex
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CHECKBOX_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonCheckbox), multi: true }],
 })
@@ -160,7 +165,6 @@ const TEXTAREA_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: TEXTAREA_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonTextarea), multi: true }],
 })
@@ -195,7 +199,6 @@ const RADIO_GROUP_INPUTS = ['allowEmptySelection', 'compareWith', 'errorText', '
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: RADIO_GROUP_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonRadioGroup), multi: true }],
 })
@@ -231,7 +234,6 @@ const RADIO_INPUTS = ['alignment', 'color', 'disabled', 'justify', 'labelPlaceme
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: RADIO_INPUTS,
 })
 export class IonRadio {
@@ -247,7 +249,6 @@ const NOTE_INPUTS = ['color', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: NOTE_INPUTS,
 })
 export class IonNote {
@@ -263,7 +264,6 @@ const CARD_INPUTS = ['button', 'color', 'disabled', 'download', 'href', 'mode', 
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_INPUTS,
 })
 export class IonCard {
@@ -279,7 +279,6 @@ const CARD_CONTENT_INPUTS = ['mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_CONTENT_INPUTS,
 })
 export class IonCardContent {
@@ -295,7 +294,6 @@ const CARD_HEADER_INPUTS = ['color', 'mode', 'translucent'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_HEADER_INPUTS,
 })
 export class IonCardHeader {
@@ -311,7 +309,6 @@ const CARD_TITLE_INPUTS = ['color', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: CARD_TITLE_INPUTS,
 })
 export class IonCardTitle {
@@ -327,7 +324,6 @@ const PICKER_INPUTS = ['mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: PICKER_INPUTS,
 })
 export class IonPicker {
@@ -343,7 +339,6 @@ const PICKER_COLUMN_INPUTS = ['color', 'disabled', 'mode', 'value'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: PICKER_COLUMN_INPUTS,
 })
 export class IonPickerColumn {
@@ -359,7 +354,6 @@ const PICKER_COLUMN_OPTION_INPUTS = ['color', 'disabled', 'value'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: PICKER_COLUMN_OPTION_INPUTS,
 })
 export class IonPickerColumnOption {
@@ -379,7 +373,6 @@ const INPUT_INPUTS = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: INPUT_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInput), multi: true }],
 })
@@ -419,7 +412,6 @@ const SEGMENT_INPUTS = ['color', 'disabled', 'mode', 'scrollable', 'selectOnFocu
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SEGMENT_INPUTS,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonSegment), multi: true }],
 })
@@ -455,7 +447,6 @@ const SEGMENT_BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type'
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: SEGMENT_BUTTON_INPUTS,
 })
 export class IonSegmentButton {

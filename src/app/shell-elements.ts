@@ -89,7 +89,6 @@ const ITEM_INPUTS = ['button', 'color', 'detail', 'detailIcon', 'disabled', 'dow
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ITEM_INPUTS,
 })
 export class IonItem {
@@ -105,7 +104,6 @@ const LABEL_INPUTS = ['color', 'mode', 'position'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: LABEL_INPUTS,
 })
 export class IonLabel {
@@ -121,7 +119,6 @@ const LIST_INPUTS = ['inset', 'lines', 'mode'];
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: LIST_INPUTS,
 })
 export class IonList {
@@ -137,7 +134,6 @@ const MENU_BUTTON_INPUTS = ['autoHide', 'color', 'disabled', 'menu', 'mode', 'ty
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: MENU_BUTTON_INPUTS,
 })
 export class IonMenuButton {
@@ -153,7 +149,6 @@ const ICON_INPUTS = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'n
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
   host: { 'data-lazy-element': '' },
-  // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: ICON_INPUTS,
 })
 export class IonIcon {

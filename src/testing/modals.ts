@@ -4,6 +4,7 @@ import { settle } from './settle';
 export interface ModalOptions {
   component: unknown;
   // whatever the screen hands the modal (absent when it hands nothing); specs read into it freely
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   componentProps: Record<string, any>;
   [option: string]: unknown;
 }

@@ -6,7 +6,7 @@ import { settings } from '../../environments/environment';
 import { DeviceLink } from '../../platform/device-link';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
-import type { FeatureSwitches, GenericButton } from '../../providers/member-records';
+import type { FeatureSwitches } from '../../providers/member-records';
 import { AppointmentPage } from '../appointment/appointment';
 import { BankAddPage } from '../bank-add/bank-add';
 import { ClaimsPage } from '../claims/claims';

@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { AlertController, IonButton, IonContent, IonModal, IonNav, ModalController } from '@ionic/angular';
-import { IonDatetime, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/page-elements';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { localDay } from '../../app/dates';
@@ -23,7 +23,6 @@ import { ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
-import { PreviewPage } from '../preview/preview';
 import { RequestFormFlow } from './request-form-flow';
 import {
   hospitalsOfType,

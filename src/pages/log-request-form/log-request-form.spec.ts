@@ -7,7 +7,6 @@ import { LogRequestDetailsPage } from '../log-request-details/log-request-detail
 import { ClosingAlerts, type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { queuedFileName } from '../../app/review-modal';
 import { LogRequestFormPageBody } from './log-request-form-body';
-import { LogRequestFormPage } from './log-request-form';
 
 const FAMILY = [
   { MemberName: 'Alice Tan', MemberNRIC: 'S1234567A', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', BenefitEndDate: '2099-12-31' },

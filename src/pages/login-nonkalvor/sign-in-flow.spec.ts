@@ -24,12 +24,12 @@ const REPLIES: Record<string, unknown> = {
 const MEMBER: SignInAttempt = { membertype: 'member', nric: 'S1234567A', password: 'abc', remember: false };
 
 describe('SignInFlow', () => {
-  let { http, alerts, loading: loaders, network, backend, api } = {} as ScreenBed;
+  let { http, loading: loaders, network, backend, api } = {} as ScreenBed;
   let flow: SignInFlow;
   let sent: string[];
 
   beforeEach(() => {
-    ({ http, alerts, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [PageUi, LoginServiceProvider, SignInFlow] }));
+    ({ http, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [PageUi, LoginServiceProvider, SignInFlow] }));
     flow = TestBed.inject(SignInFlow);
     sent = [];
   });

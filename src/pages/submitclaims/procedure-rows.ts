@@ -194,7 +194,7 @@ export function addSPForm(form: ClaimForm, state: ClaimPageState, store: ClaimSt
 export function onClickContent(form: ClaimForm, state: ClaimPageState): void {
   state.showProv.set(false);
   const rows = ([0, 1, 2] as const).map((k) => rowParts(form, state, k));
-  rows.forEach((r, k) => {
+  rows.forEach((r) => {
     const fill = (v: '' | 0) => {
       r.price.setValue(v);
       r.copay.setValue(v);

@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, type OnInit, inject, input, signal }
 import { toSignal } from '@angular/core/rxjs-interop';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonModal, IonNav, ModalController } from '@ionic/angular';
-import { IonCheckbox, IonDatetime, IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '../../app/page-elements';
+import { IonCheckbox, IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '../../app/page-elements';
 import { map } from 'rxjs';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';

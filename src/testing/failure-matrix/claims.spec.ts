@@ -26,7 +26,6 @@ import { CLAIMS_CELLS, CLAIMS_GAPS } from './claims.cells';
 const STORE = claimStore();
 const RECEIPT = { name: 'receipt.jpg', size: 10, readBase64: async () => 'QUJD' };
 const PERIODS = [{ period: '2026', id: 'P26' }];
-const PLAN = { plan_name: 'Gold', inpanel_benefits: [], tpa_benefits: [] };
 const CLAIM = { _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _PatientNRIC: STORE.memberInfo![0]!.MemberNRIC, _ClaimType: 'gp', _providername: 'alpha clinic', _Treatmentdate: '2026-03-01T00:00:00', _SpecializedProcedureDetails: [] } as unknown as ClaimHistoryRecord;
 const LOOKUPS: [string, unknown][] = [['claimtype', CLAIM_TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', []], ['diagnosis/chroniclist', []]];
 
