@@ -39,8 +39,11 @@ function gate() {
   return { fetch, fetches, open: (t: Type<unknown>) => open(t), refuse: () => refuse(new Error('chunk refused')) };
 }
 
+let samples = 0;
+
 function pageWith(body: PageBody): Type<LazyPage> {
-  @Component({ selector: 'page-sample', template: '', inputs: ['title'] })
+  // a host attribute of its own per class, or every sample page gets the same component id
+  @Component({ selector: 'page-sample', template: '', inputs: ['title'], host: { 'data-sample': String(++samples) } })
   class SamplePage extends LazyPage {
     static readonly body = body;
   }
