@@ -1,5 +1,6 @@
 // @ts-check
 import js from '@eslint/js';
+import { defineConfig } from 'eslint/config';
 import angular from 'angular-eslint';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -8,9 +9,29 @@ import tseslint from 'typescript-eslint';
 // Angular classes in '@ionic/angular' bring the element definitions into the first chunk; the app's own
 // wrappers (src/app/page-elements.ts, shell-elements.ts, lazy-overlays.ts) bind the same names without them.
 const LATE_ELEMENTS = [
-  'IonCard', 'IonCardContent', 'IonCardHeader', 'IonCardTitle', 'IonCheckbox', 'IonDatetime', 'IonIcon', 'IonInput', 'IonItem',
-  'IonLabel', 'IonList', 'IonMenuButton', 'IonNote', 'IonPicker', 'IonPickerColumn', 'IonPickerColumnOption', 'IonRadio',
-  'IonRadioGroup', 'IonSegment', 'IonSegmentButton', 'IonSelect', 'IonSelectOption', 'IonTextarea',
+  'IonCard',
+  'IonCardContent',
+  'IonCardHeader',
+  'IonCardTitle',
+  'IonCheckbox',
+  'IonDatetime',
+  'IonIcon',
+  'IonInput',
+  'IonItem',
+  'IonLabel',
+  'IonList',
+  'IonMenuButton',
+  'IonNote',
+  'IonPicker',
+  'IonPickerColumn',
+  'IonPickerColumnOption',
+  'IonRadio',
+  'IonRadioGroup',
+  'IonSegment',
+  'IonSegmentButton',
+  'IonSelect',
+  'IonSelectOption',
+  'IonTextarea',
 ];
 const LATE_OVERLAYS = ['IonLoading', 'IonToast', 'LoadingController', 'ToastController'];
 
@@ -24,7 +45,7 @@ const ENTRY_POINT_REASON =
   "Ionic's per-element entry point is no way out (the first chunk grows just the same, to ~944 kB): '@ionic/angular' is loaded at start-up anyway " +
   "(singleton.ts) and its directives come with it. Use the app's wrapper (src/app/page-elements.ts, src/app/lazy-overlays.ts).";
 
-export default tseslint.config(
+export default defineConfig(
   { ignores: ['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'e2e/screens/', 'test-results/', 'playwright-report/', 'bench-results/', 'android/', 'ios/'] },
   {
     files: ['**/*.ts', '**/*.mts'],
