@@ -177,6 +177,9 @@ describe('content security policy', () => {
     const directive = (name) => policy.split('; ').find((d) => d.startsWith(name + ' '));
     assert.equal(directive('script-src'), "script-src 'self' 'report-sample'");
     assert.equal(directive('object-src'), "object-src 'none'");
+    // no form is sent by the browser itself, so none can post what it holds to another address
+    assert.equal(directive('form-action'), "form-action 'none'");
+    assert.equal(directive('base-uri'), "base-uri 'self'");
     assert.equal(directive('connect-src'), "connect-src 'self' blob: https://api.benefits.example https://*.tiles.example https://route.example");
     assert.match(directive('frame-src'), /^frame-src https:\/\/api\.benefits\.example https:\/\/appointments\.example https:\/\/www\.benefits\.example blob:/);
     assert.match(directive('img-src'), /^img-src 'self' data: blob: https:\/\/api\.benefits\.example https:\/\/\*\.tiles\.example/);
