@@ -75,8 +75,8 @@ export function isLocalHost(hostname) {
   if (!host.startsWith('[')) return false;
   const v6 = host.slice(1, -1);
   if (v6 === '::' || v6 === '::1') return true;
-  // IPv4-mapped: the parser writes ::ffff:127.0.0.1 as ::ffff:7f00:1
-  const mapped = /^::ffff:([0-9a-f]{1,4}):[0-9a-f]{1,4}$/.exec(v6);
+  // IPv4-mapped and -compatible: the parser writes ::ffff:127.0.0.1 as ::ffff:7f00:1
+  const mapped = /^::(?:ffff:)?([0-9a-f]{1,4}):[0-9a-f]{1,4}$/.exec(v6);
   return mapped !== null && [0x7f, 0].includes(parseInt(mapped[1], 16) >> 8);
 }
 

@@ -75,6 +75,8 @@ describe('release settings', () => {
       ['MEMBER_APP_API_URL', 'https://api.localhost/api/', 'points at this machine (api.localhost)'],
       ['MEMBER_APP_API_URL', 'https://[::ffff:127.0.0.1]/api/', 'points at this machine ([::ffff:7f00:1])'],
       ['MEMBER_APP_API_URL', 'https://[::]/api/', 'points at this machine ([::])'],
+      ['MEMBER_APP_API_URL', 'https://[::127.0.0.1]/api/', 'points at this machine ([::7f00:1])'],
+      ['MEMBER_APP_API_URL', 'https://[0:0:0:0:0:0:0:1]/api/', 'points at this machine ([::1])'],
       ['MEMBER_APP_API_URL', 'https://0x7f.1/api/', 'points at this machine (127.0.0.1)'],
       ['MEMBER_APP_IMAGE_URL', 'https://0.0.0.0', 'points at this machine (0.0.0.0)'],
       ['MEMBER_APP_API_URL', 'https://api.example.org/?x=/api/', 'holds "?" or "#" (the app joins paths onto it)'],
