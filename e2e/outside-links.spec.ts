@@ -164,8 +164,10 @@ test.describe('addresses from the service never run or leave the app unchecked',
     // a long press in a web view follows the address, not the tap handler: there is none to follow
     await expect(part.locator('a', { hasText: 'data' })).not.toHaveAttribute('href');
     await expect(part.locator('a', { hasText: 'privacy' })).toHaveAttribute('href', 'https://www.velmora.example/privacy');
-    await expect(part.locator('img')).toHaveAttribute('alt', 'Velmora');
-    await expect(part.locator('img')).not.toHaveAttribute('src');
+    // the picture is left as its text
+    await expect(part.locator('img')).toHaveCount(0);
+    await expect(part).toContainText('privacyVelmora');
+    await shot(page, 'terms-outside-picture');
     // a request for the picture would have gone out within this wait
     await page.waitForTimeout(300);
     expect(fetched).toEqual([]);

@@ -29,10 +29,10 @@ describe('server HTML as it goes into the page', () => {
     ['an image map area keeps only a web address', '<map name="m"><area href="data:text/html,x"><area href="https://a.example/"></map>', '<map><area><area href="https://a.example/"></map>'],
     ['a picture of the service stays', '<img src="https://api.velmora.example/img/logo.png" alt="logo">', '<img src="https://api.velmora.example/img/logo.png" alt="logo">'],
     ['an inline picture stays', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="dot">', '<img src="data:image/png;base64,iVBORw0KGgo=" alt="dot">'],
-    ['a tracking picture loses its address, its text stays', '<img src="https://evil.example/pixel.gif?who=member" alt="logo">', '<img alt="logo">'],
-    ['a picture of the service on another port is another origin', '<img src="https://api.velmora.example:8443/x.png">', '<img>'],
-    ['a relative picture loses its address', '<img src="pixel.gif">', '<img>'],
-    ['a picture set from elsewhere loses its set', '<img srcset="https://api.velmora.example/a.png 1x, https://evil.example/b.png 2x">', '<img>'],
+    ['a tracking picture is left as its text', '<p>By <img src="https://evil.example/pixel.gif?who=member" alt="Velmora">.</p>', '<p>By Velmora.</p>'],
+    ['a picture of the service on another port is another origin', '<img src="https://api.velmora.example:8443/x.png">', ''],
+    ['a relative picture loses its address', '<img src="pixel.gif">', ''],
+    ['a picture set from elsewhere loses its set', '<img srcset="https://api.velmora.example/a.png 1x, https://evil.example/b.png 2x" alt="a">', 'a'],
     ['a picture set of the service stays', '<img srcset="https://api.velmora.example/a.png 1x, https://api.velmora.example/b.png 2x">', '<img srcset="https://api.velmora.example/a.png 1x, https://api.velmora.example/b.png 2x">'],
     ['a video poster and source from elsewhere lose theirs', '<video poster="https://evil.example/p.png"><source src="https://evil.example/v.mp4"></video>', '<video><source></video>'],
     ['a table background from elsewhere is dropped', '<table background="https://evil.example/bg.png"><tbody><tr><td>x</td></tr></tbody></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>'],
@@ -54,6 +54,6 @@ describe('server HTML as it goes into the page', () => {
     fixture.detectChanges();
     const host = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="host"]')!;
     expect(Array.from(host.querySelectorAll('a')).map((a) => a.getAttribute('href'))).toEqual([null, 'https://www.velmora.example/']);
-    expect(Array.from(host.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([null, `${own}/logo.png`]);
+    expect(Array.from(host.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([`${own}/logo.png`]);
   });
 });

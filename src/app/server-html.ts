@@ -21,7 +21,7 @@ function loadsFromOwn(address: string, own: readonly string[]): boolean {
  * Server HTML as it may go into the page: the sanitizer's output, then every link that is not an
  * absolute web address loses its address (so no long-press "open link" can follow it past the tap
  * handler), and anything that would load from somewhere other than the service itself (a tracking
- * picture) loses its address too. Parsed in a template, whose content loads nothing.
+ * picture) loses its address too; such a picture is left as its text. Parsed in a template, whose content loads nothing.
  */
 export function cleanServerHtml(html: unknown, sanitizer: DomSanitizer, own: readonly string[] = serviceOrigins()): string {
   const safe = sanitizer.sanitize(SecurityContext.HTML, typeof html === 'string' ? html : '') ?? '';
@@ -42,6 +42,10 @@ export function cleanServerHtml(html: unknown, sanitizer: DomSanitizer, own: rea
     const set = element.getAttribute('srcset');
     // each candidate is an address, then an optional width or density
     if (set !== null && !set.split(',').every((c) => loadsFromOwn(c.trim().split(/\s+/)[0] ?? '', own))) element.removeAttribute('srcset');
+  }
+  // a picture left with nothing to show reads as its text, not as a broken picture
+  for (const picture of Array.from(content.querySelectorAll('img:not([src]):not([srcset])'))) {
+    picture.replaceWith(picture.getAttribute('alt') ?? '');
   }
   return holder.innerHTML;
 }
