@@ -162,7 +162,8 @@ test.describe('bank account, profile and contact', () => {
     await contact.getByTestId('call-us').click();
     await contact.getByTestId('email-us').click();
     await contact.getByTestId('visit-website').click();
-    await expect.poll(() => opened(page)).toEqual(['tel:+6561234567', 'mailto:support@velmora.example', 'https://www.velmora.example']);
+    // the website as parsed, with the path its root implies
+    await expect.poll(() => opened(page)).toEqual(['tel:+6561234567', 'mailto:support@velmora.example', 'https://www.velmora.example/']);
     const sent = (await mock.log()).filter((r) => r.path === 'api/ContactUs/ContactInfo').at(-1);
     expect(sent?.fields.map(([n, v]) => [n, v !== ''])).toEqual([
       ['network', true],

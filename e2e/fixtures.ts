@@ -109,6 +109,8 @@ export interface Refusal {
   source: string;
   /** the start of a refused inline script or handler */
   sample: string;
+  /** a refused base address that no `<base>` of the live document carries: met by the sanitizer's inert parse */
+  inert?: boolean;
 }
 
 /** The stand-in's hostile HTML marks every handler and script it plants with a `window.__…Ran` flag. */
@@ -120,14 +122,17 @@ export class PolicyReports {
   readonly messages: string[] = [];
 
   /**
-   * Everything refused except the stand-in's planted handlers and scripts (and the browser's console
-   * line for each): refusing those is the policy doing its work on hostile server HTML.
+   * Everything refused except the stand-in's planted handlers and scripts, and a `<base>` in server HTML
+   * that only the sanitizer's inert parse met (and the browser's console line for each): refusing those
+   * is the policy doing its work on hostile server HTML. A `<base>` that reaches the page still counts.
    */
   unexpected(): string[] {
-    const planted = this.events.filter((e) => PLANTED.test(e.sample)).length;
-    let skip = planted;
-    const lines = this.messages.filter((m) => !(skip > 0 && /Executing inline (event handler|script)/.test(m) && skip-- > 0));
-    const events = this.events.filter((e) => !PLANTED.test(e.sample)).map((e) => `${e.directive} refused ${e.blocked || '(inline)'} at ${e.source}: ${e.sample}`);
+    let skip = this.events.filter((e) => PLANTED.test(e.sample)).length;
+    let skipBase = this.events.filter((e) => e.inert).length;
+    const lines = this.messages.filter(
+      (m) => !(skip > 0 && /Executing inline (event handler|script)/.test(m) && skip-- > 0) && !(skipBase > 0 && /Setting the document's base URI/.test(m) && skipBase-- > 0),
+    );
+    const events = this.events.filter((e) => !PLANTED.test(e.sample) && !e.inert).map((e) => `${e.directive} refused ${e.blocked || '(inline)'} at ${e.source}: ${e.sample}`);
     return [...events, ...lines];
   }
 
@@ -153,7 +158,9 @@ export const test = base.extend<{ mock: MockControl; policy: PolicyReports }>({
       await context.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (e) => {
           const report = (window as unknown as { __policyRefused(r: unknown): Promise<void> }).__policyRefused;
-          void report({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`, sample: e.sample });
+          const live = Array.from(document.querySelectorAll('base[href]'), (b) => new URL(b.getAttribute('href')!, document.URL).href);
+          const inert = e.effectiveDirective === 'base-uri' && !live.includes(e.blockedURI);
+          void report({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`, sample: e.sample, inert });
         });
       });
       context.on('console', (m) => {

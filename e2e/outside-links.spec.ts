@@ -137,4 +137,40 @@ test.describe('addresses from the service never run or leave the app unchecked',
     await terms.getByTestId('terms-back').click();
     await expect(page.locator('page-onboard')).toBeVisible();
   });
+
+  test('terms with a data link and an outside picture: the link has no address, the picture is never fetched', async ({ page, context, mock: _ }) => {
+    const fetched: string[] = [];
+    await context.route('https://evil.example/**', (route) => {
+      fetched.push(route.request().url());
+      return route.fulfill({ contentType: 'image/gif', body: Buffer.from('R0lGODlhAQABAAAAACw=', 'base64') });
+    });
+    await page.route('**/htmlformats/terms-conditions_velmora.html', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        headers: { 'access-control-allow-origin': '*' },
+        body:
+          '<html><body><div id="termsofuse"><p>Terms of Use: ' +
+          `<a href="data:text/html;base64,${Buffer.from(`<script>${PAYLOAD}</script>`).toString('base64')}">data</a> ` +
+          '<a href="https://www.velmora.example/privacy">privacy</a>' +
+          '<img src="https://evil.example/pixel.gif?who=member" alt="Velmora"></p></div>' +
+          '<div id="dataprotection"><p>Data Protection</p></div><div id="claimsubmissionTC"><p>Claims Submission</p></div></body></html>',
+      }),
+    );
+    await page.goto('/');
+    await page.getByText('Read our Terms & Conditions').click();
+    const part = top(page, 'page-termsconditions-new').getByTestId('terms-part-1');
+    await expect(part.locator('a')).toHaveCount(2);
+    await settled(page);
+    // a long press in a web view follows the address, not the tap handler: there is none to follow
+    await expect(part.locator('a', { hasText: 'data' })).not.toHaveAttribute('href');
+    await expect(part.locator('a', { hasText: 'privacy' })).toHaveAttribute('href', 'https://www.velmora.example/privacy');
+    // the picture is left as its text
+    await expect(part.locator('img')).toHaveCount(0);
+    await expect(part).toContainText('privacyVelmora');
+    await shot(page, 'terms-outside-picture');
+    // a request for the picture would have gone out within this wait
+    await page.waitForTimeout(300);
+    expect(fetched).toEqual([]);
+    expect(await ran(page)).toBeUndefined();
+  });
 });

@@ -16,7 +16,9 @@ const unique = (list) => [...new Set(list)];
  * Scripts only from the app itself. Styles may be inline (the UI library and the map set element
  * styles). Partner tiles' icons and partner pages in the in-app frame come from addresses the service
  * names at run time, so images and frames also take any https address; the frame is sandboxed and
- * never gets the app's origin.
+ * never gets the app's origin. Server HTML shown in the app loads pictures only from the service (the
+ * app removes any other picture address before it reaches the page). No form is ever sent by the
+ * browser itself: the app's forms are handled in script.
  */
 export function contentSecurityPolicy(s) {
   const service = unique([s.apiUrl, s.globalImgUrl, s.LoginTnC].map(originOf));
@@ -33,6 +35,7 @@ export function contentSecurityPolicy(s) {
     ["frame-src", ...frames, 'blob:', 'https:'],
     ["object-src", "'none'"],
     ["base-uri", "'self'"],
+    ["form-action", "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }

@@ -60,6 +60,74 @@ describe('release settings', () => {
     }
   });
 
+  test('a value that only looks usable is refused, naming the setting and why', () => {
+    const DEV_TOKEN = DEV_SETTINGS.presetToken;
+    const cases = [
+      ['MEMBER_APP_API_URL', 'https://u:p@api.example.org/api/', 'holds a user name or password'],
+      ['MEMBER_APP_IMAGE_URL', 'https://u@api.example.org', 'holds a user name or password'],
+      ['MEMBER_APP_TERMS_ROOT', 'https://u:p@api.example.org/', 'holds a user name or password'],
+      ['MEMBER_APP_APPOINTMENT_URL', 'https://:p@appointments.example/#/r/', 'holds a user name or password'],
+      ['MEMBER_APP_TELEHEALTH_URL', 'https://u:p@telehealth.example/', 'holds a user name or password'],
+      ['MEMBER_APP_PUBLIC_TERMS_URL', 'https://u:p@www.benefits.example/terms.html', 'holds a user name or password'],
+      ['MEMBER_APP_MAP_TILE_URL', 'https://u:p@tiles.example/{z}/{x}/{y}.png', 'holds a user name or password'],
+      ['MEMBER_APP_MAP_ROUTE_URL', 'https://u:p@route.example/v1/', 'holds a user name or password'],
+      ['MEMBER_APP_API_URL', 'https://localhost./api/', 'points at this machine (localhost.)'],
+      ['MEMBER_APP_API_URL', 'https://api.localhost/api/', 'points at this machine (api.localhost)'],
+      ['MEMBER_APP_API_URL', 'https://[::ffff:127.0.0.1]/api/', 'points at this machine ([::ffff:7f00:1])'],
+      ['MEMBER_APP_API_URL', 'https://[::]/api/', 'points at this machine ([::])'],
+      ['MEMBER_APP_API_URL', 'https://[::127.0.0.1]/api/', 'points at this machine ([::7f00:1])'],
+      ['MEMBER_APP_API_URL', 'https://[0:0:0:0:0:0:0:1]/api/', 'points at this machine ([::1])'],
+      ['MEMBER_APP_API_URL', 'https://0x7f.1/api/', 'points at this machine (127.0.0.1)'],
+      ['MEMBER_APP_IMAGE_URL', 'https://0.0.0.0', 'points at this machine (0.0.0.0)'],
+      ['MEMBER_APP_API_URL', 'https://api.example.org/?x=/api/', 'holds "?" or "#" (the app joins paths onto it)'],
+      ['MEMBER_APP_API_URL', 'https://api.example.org/#/api/', 'holds "?" or "#" (the app joins paths onto it)'],
+      ['MEMBER_APP_TERMS_ROOT', 'https://api.example.org/?', 'holds "?" or "#" (the app joins paths onto it)'],
+      ['MEMBER_APP_API_URL', 'https://api.exam\nple.org/api/', 'holds a control character (a line break or tab)'],
+      ['MEMBER_APP_API_URL', 'https://api.example.org/my api/', 'holds a blank'],
+      ['MEMBER_APP_PRESET_TOKEN', 'x', 'must be a value that is a header value'],
+      ['MEMBER_APP_PRESET_TOKEN', 'Bearer abc', 'must be a value that is a header value'],
+      ['MEMBER_APP_PRESET_TOKEN', 'Bearer abc\r\nX-Evil: 1', 'holds a control character (a line break or tab)'],
+      ['MEMBER_APP_PRESET_TOKEN', 'Bearer release token with blanks', 'must be a value that is a header value'],
+      ['MEMBER_APP_PRESET_TOKEN', 'Bearer release-token:with-colon', 'must be a value that is a header value'],
+      ['MEMBER_APP_PRESET_TOKEN', `Bearer ${DEV_TOKEN}`, 'is still the development value'],
+      ['MEMBER_APP_PRESET_TOKEN', DEV_TOKEN.toUpperCase(), 'is still the development value'],
+      ['MEMBER_APP_PRESET_TOKEN', `bearer ${DEV_TOKEN.toLowerCase()}`, 'is still the development value'],
+      ['MEMBER_APP_CERT_FINGERPRINT', 'not a fingerprint', 'must be a value that is 32 upper-case hexadecimal pairs'],
+      ['MEMBER_APP_CERT_FINGERPRINT', RELEASE.MEMBER_APP_CERT_FINGERPRINT.replace(/ /g, ':'), 'must be a value that is 32 upper-case hexadecimal pairs'],
+      ['MEMBER_APP_CERT_FINGERPRINT', RELEASE.MEMBER_APP_CERT_FINGERPRINT.slice(3), 'must be a value that is 32 upper-case hexadecimal pairs'],
+      ['MEMBER_APP_CERT_FINGERPRINT', RELEASE.MEMBER_APP_CERT_FINGERPRINT.replace('AA', 'AG'), 'must be a value that is 32 upper-case hexadecimal pairs'],
+      ['MEMBER_APP_PUSH_APP_ID', 'push-app', 'must be a value that is a GUID'],
+      ['MEMBER_APP_PUSH_APP_ID', '{1d2e3f40-5a6b-4c7d-8e9f-0a1b2c3d4e5f}', 'must be a value that is a GUID'],
+      ['MEMBER_APP_SUPPORT_EMAIL', 'javascript:alert(1)', 'must be a value that is a plain e-mail address'],
+      ['MEMBER_APP_SUPPORT_EMAIL', 'help@benefits.example?cc=other@evil.example', 'must be a value that is a plain e-mail address'],
+      ['MEMBER_APP_SUPPORT_TELEPHONE', 'call us', 'must be a value that is a number'],
+      ['MEMBER_APP_SUPPORT_TELEPHONE', '+', 'must be a value that is a number'],
+      ['MEMBER_APP_SUPPORT_TELEPHONE', '+65 6222;ext=9', 'must be a value that is a number'],
+    ];
+    for (const [name, value, why] of cases) {
+      const problems = problemsOf({ ...RELEASE, [name]: value });
+      assert.equal(problems.length, 1, `${name}=${JSON.stringify(value)}: ${problems.join(' | ')}`);
+      assert.ok(problems[0].startsWith(`${name} ${why}`), `${name}=${JSON.stringify(value)}: ${problems[0]}`);
+      // the refusal never repeats a secret it was given
+      if (name === 'MEMBER_APP_PRESET_TOKEN') assert.ok(!problems[0].includes(value), problems[0]);
+    }
+  });
+
+  test('the usable spellings of each shape pass', () => {
+    const cases = [
+      ['MEMBER_APP_PRESET_TOKEN', 'release-token-from-the-vault'],
+      ['MEMBER_APP_PRESET_TOKEN', 'Basic dXNlcjpwYXNzd29yZC1mcm9tLXRoZS12YXVsdA=='],
+      ['MEMBER_APP_SUPPORT_TELEPHONE', '(65) 6222-3333'],
+      ['MEMBER_APP_SUPPORT_TELEPHONE', '6222 3333'],
+      ['MEMBER_APP_PUSH_APP_ID', '1D2E3F40-5A6B-4C7D-8E9F-0A1B2C3D4E5F'],
+      ['MEMBER_APP_API_URL', 'https://[2001:db8::1]/api/'],
+      ['MEMBER_APP_API_URL', 'https://localhost.example/api/'],
+      ['MEMBER_APP_APPOINTMENT_URL', 'https://appointments.example/general/?from=app#/registration/'],
+      ['MEMBER_APP_MAP_TILE_URL', 'https://tiles.example/tile?z={z}&x={x}&y={y}'],
+    ];
+    for (const [name, value] of cases) assert.deepEqual(problemsOf({ ...RELEASE, [name]: value }), [], `${name}=${value}`);
+  });
+
   test('given all valid settings, what is built in holds no development address and not the development token', () => {
     const settings = buildSettings(RELEASE);
     const baked = JSON.stringify(settings) + contentSecurityPolicy(settings);
@@ -111,6 +179,9 @@ describe('content security policy', () => {
     const directive = (name) => policy.split('; ').find((d) => d.startsWith(name + ' '));
     assert.equal(directive('script-src'), "script-src 'self' 'report-sample'");
     assert.equal(directive('object-src'), "object-src 'none'");
+    // no form is sent by the browser itself, so none can post what it holds to another address
+    assert.equal(directive('form-action'), "form-action 'none'");
+    assert.equal(directive('base-uri'), "base-uri 'self'");
     assert.equal(directive('connect-src'), "connect-src 'self' blob: https://api.benefits.example https://*.tiles.example https://route.example");
     assert.match(directive('frame-src'), /^frame-src https:\/\/api\.benefits\.example https:\/\/appointments\.example https:\/\/www\.benefits\.example blob:/);
     assert.match(directive('img-src'), /^img-src 'self' data: blob: https:\/\/api\.benefits\.example https:\/\/\*\.tiles\.example/);

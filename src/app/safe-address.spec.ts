@@ -2,10 +2,11 @@ import { isWebAddress, mailAddress, telAddress, webAddress } from './safe-addres
 
 describe('addresses from outside', () => {
   it.each([
-    ['https://www.velmora.example', 'https://www.velmora.example'],
+    ['https://www.velmora.example', 'https://www.velmora.example/'],
     ['http://partner.example/a?b=1#c', 'http://partner.example/a?b=1#c'],
     [' https://www.velmora.example/ ', 'https://www.velmora.example/'],
-    ['HTTPS://WWW.VELMORA.EXAMPLE', 'HTTPS://WWW.VELMORA.EXAMPLE'],
+    ['HTTPS://WWW.VELMORA.EXAMPLE', 'https://www.velmora.example/'],
+    ['https://www.velmora.example/a b', 'https://www.velmora.example/a%20b'],
     ['javascript:alert(document.cookie)', null],
     ['JavaScript:void(0)', null],
     [' javascript:alert(1)', null],
@@ -27,6 +28,25 @@ describe('addresses from outside', () => {
     [42, null],
     [{ href: 'https://x.example' }, null],
   ])('%j opens as %j', (text, opened) => {
+    expect(webAddress(text)).toBe(opened);
+    expect(isWebAddress(text)).toBe(opened !== null);
+  });
+
+  it.each([
+    ['user info disguising the host', 'https://www.velmora.example@evil.example/p', null],
+    ['a user name and password', 'https://member:secret@www.velmora.example/', null],
+    ['an empty user info', 'https://:@www.velmora.example/', 'https://www.velmora.example/'],
+    ['a right-to-left override', 'https://www.velmora.example/\u202Egpj.exe', null],
+    ['a right-to-left override in the host', 'https://evil\u202Eelpmaxe.arom\u202Clev.www/', null],
+    ['a first-strong isolate', 'https://www.velmora.example/\u2068x', null],
+    ['a zero-width space', 'https://www.velmora\u200B.example/', null],
+    ['a soft hyphen the parser would drop', 'https://www.vel\u00ADmora.example/', null],
+    ['a line break the parser would drop', 'https://www.velmora.ex\nample/', null],
+    ['a NUL', 'https://www.velmora.example/\u0000', null],
+    ['a C1 control', 'https://www.velmora.example/\u0085', null],
+    ['a look-alike host, handed on as its xn-- form', 'https://www.velm\u043Era.example/p', 'https://www.xn--velmra-zqf.example/p'],
+    ['a full-width look-alike, handed on as the host it names', 'https://www.\uFF56elmora.example/', 'https://www.velmora.example/'],
+  ])('%s: %j opens as %j', (_, text, opened) => {
     expect(webAddress(text)).toBe(opened);
     expect(isWebAddress(text)).toBe(opened !== null);
   });

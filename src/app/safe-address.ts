@@ -1,23 +1,45 @@
 import { isEmailAddress } from '../pages/forgot-password/email-pattern';
 
 /**
- * The one rule for addresses that come from outside (service replies, server HTML): they may
- * leave the app only as an absolute web address, a dialler number or a plain mail address.
- * Anything else (script, data, file or relative addresses) is never opened.
+ * Characters that change how an address reads without being seen: control characters (the address
+ * parser drops tabs and line breaks silently), and format characters such as the right-to-left
+ * override, the other bidi marks and the zero-width ones.
  */
-export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string' || text.trim() === '') return false;
+const HIDDEN = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/** The parsed address when the text may leave the app as a web address, else null. */
+function parseWeb(text: unknown): URL | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (trimmed === '' || HIDDEN.test(trimmed)) return null;
+  let url: URL;
   try {
-    const { protocol } = new URL(text);
-    return protocol === 'https:' || protocol === 'http:';
+    url = new URL(trimmed);
   } catch {
-    return false;
+    return null;
   }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  // a user name in front of the host disguises it ("https://www.velmora.example@evil.example/")
+  if (url.username !== '' || url.password !== '') return null;
+  return url;
 }
 
-/** The address itself when it is a web address, else null. */
+/**
+ * The one rule for addresses that come from outside (service replies, server HTML): they may
+ * leave the app only as an absolute web address, a dialler number or a plain mail address.
+ * Anything else (script, data, file or relative addresses) is never opened, nor is a web address
+ * with a user name or password or with hidden characters in it.
+ */
+export function isWebAddress(text: unknown): text is string {
+  return parseWeb(text) !== null;
+}
+
+/**
+ * The address in its parsed, normalised form when it is a web address, else null: a host in
+ * look-alike letters shows as its "xn--" form, and what is opened is what was checked.
+ */
 export function webAddress(text: unknown): string | null {
-  return isWebAddress(text) ? text.trim() : null;
+  return parseWeb(text)?.href ?? null;
 }
 
 /**

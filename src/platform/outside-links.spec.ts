@@ -5,18 +5,20 @@ describe('handing addresses to the system', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['https://www.velmora.example/a', true],
-    ['http://partner.example', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['/terms', false],
-    ['', false],
-    [null, false],
-  ])('the system browser opens %j: %s', async (url, opens) => {
+    ['https://www.velmora.example/a', 'https://www.velmora.example/a'],
+    ['http://partner.example', 'http://partner.example/'],
+    ['https://www.velm\u043Era.example/', 'https://www.xn--velmra-zqf.example/'],
+    ['https://www.velmora.example@evil.example/p', null],
+    ['javascript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['/terms', null],
+    ['', null],
+    [null, null],
+  ])('the system browser opens %j as %j', async (url, handed) => {
     // the browser build's system browser is a new window
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await new SystemBrowser().open(url);
-    expect(open.mock.calls.map(([address]) => address)).toEqual(opens ? [url] : []);
+    expect(open.mock.calls.map(([address]) => address)).toEqual(handed ? [handed] : []);
   });
 
   it.each([

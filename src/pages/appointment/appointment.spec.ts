@@ -71,11 +71,16 @@ describe('AppointmentPageBody', () => {
 
   it.each([
     ['https://a.example/x', true],
-    ['http://a.example/x', true],
+    ['http://a.example/x', false],
+    ['http://127.0.0.1:8787/partner/P001', true],
+    ['https://127.0.0.1:8787/partner/P001', true],
+    ['http://localhost/index.html', false],
+    ['https://www.velmora.example@evil.example/p', false],
+    ['https://a.example/\u202Ex', false],
     ['data:text/html,<script>1</script>', false],
     ['file:///etc/passwd', false],
     ['not an address', false],
   ])('%s may be framed: %s', (address, ok) => {
-    expect(isFrameable(address, 'http://localhost')).toBe(ok);
+    expect(isFrameable(address, 'http://localhost', ['http://127.0.0.1:8787'])).toBe(ok);
   });
 });

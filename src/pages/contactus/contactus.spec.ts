@@ -85,7 +85,8 @@ describe('ContactusPageBody', () => {
     page.emailUs();
     page.openWebsite();
     expect(links[2]).toBe('mailto:help@velmora.example');
-    expect(opened).toEqual(['https://www.velmora.example/a b']);
+    // handed on as parsed: what was checked is what opens
+    expect(opened).toEqual(['https://www.velmora.example/a%20b']);
   });
 
   it('details with an empty ValidateMessage are shown, without an alert', async () => {

@@ -9,7 +9,7 @@ import { Logout } from '../../app/logout';
 import { MenuDispatch } from '../../app/menu-dispatch';
 import { PageUi } from '../../app/page-ui';
 import { type PartnerSlot, partnerSlots } from '../../app/partner-slots';
-import { isWebAddress, telAddress } from '../../app/safe-address';
+import { isWebAddress, telAddress, webAddress } from '../../app/safe-address';
 import { settings } from '../../environments/environment';
 import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
@@ -21,6 +21,7 @@ import { MemberInfoServiceProvider } from '../../providers/member-info-service/m
 import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
+import { isFrameable } from '../appointment/frame-address';
 import { BankAddPage } from '../bank-add/bank-add';
 import { CheckbalancePage } from '../checkbalance/checkbalance';
 import { ClaimsPage } from '../claims/claims';
@@ -319,11 +320,12 @@ export class HomePageBody implements OnInit {
       return;
     }
     const link = String(reply.ProviderLink ?? '');
-    if (button?.iFrame === true) {
+    if (button?.iFrame === true && isFrameable(link, window.location.origin)) {
       await this.nav.push(AppointmentPage, { label: button.Label, link });
     } else if (isWebAddress(link)) {
-      // only web addresses leave the app; anything else could run in the app's own origin
-      await this.browser.open(link);
+      // only web addresses leave the app, as parsed; anything else could run in the app's own origin.
+      // A frame button's address the frame could only show blank (plain http) opens here too.
+      await this.browser.open(webAddress(link));
     }
   }
 

@@ -429,6 +429,27 @@ describe('HomePageBody', () => {
       expect(kit.loading.showing).toBe(0);
     });
 
+    it.each<[string, string, 'frame' | 'browser' | 'nothing', string?]>([
+      ['an https address goes to the frame', 'https://p.example/1', 'frame'],
+      ['the service\'s own http address goes to the frame the policy lets it show', 'http://127.0.0.1:8787/partner/P001', 'frame'],
+      ['a plain http address goes to the system browser, never a blank frame', 'http://p.example/1', 'browser', 'http://p.example/1'],
+      ['a look-alike host goes out as its xn-- form', 'http://www.velm\u043Era.example/', 'browser', 'http://www.xn--velmra-zqf.example/'],
+      ['user info disguising the host opens nothing', 'https://www.velmora.example@evil.example/p', 'nothing'],
+      ['a right-to-left override opens nothing', 'https://p.example/\u202Egpj.exe', 'nothing'],
+      ['a control character opens nothing', 'https://p.exa\tmple/1', 'nothing'],
+      ['a script address opens nothing', 'javascript:alert(1)', 'nothing'],
+    ])('a frame button: %s', async (_, link, where, handed) => {
+      const { screen } = await open();
+      await startUp();
+      void screen.showPopup(0);
+      await settle();
+      answer('Partner/Disclaimer', { DisclaimerFlag: true, ProviderLink: link });
+      await settle();
+      expect(kit.nav.pushed).toEqual(where === 'frame' ? [[AppointmentPage, { label: 'Partner 1', link }]] : []);
+      expect(opened).toEqual(where === 'browser' ? [handed] : []);
+      expect(kit.loading.showing).toBe(0);
+    });
+
     it.each([
       ['1985-03-09T00:00:00', '1985-03-09'],
       ['1985-3-9', '1985-3-9'],

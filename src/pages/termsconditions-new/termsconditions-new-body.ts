@@ -9,6 +9,7 @@ import { IonCheckbox } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
+import { ServerHtmlPipe } from '../../app/server-html';
 import { ServerHtmlLinks } from '../../app/server-html-links';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -37,7 +38,7 @@ interface Ticks {
 /** The terms screen: login terms in three parts, the claim terms, the declaration, or a read-only view. */
 @Component({
   selector: 'page-termsconditions-new',
-  imports: [PageHeader, IonContent, IonCheckbox, IonButton, ServerHtmlLinks],
+  imports: [PageHeader, IonContent, IonCheckbox, IonButton, ServerHtmlLinks, ServerHtmlPipe],
   providers: [PageUi],
   templateUrl: './termsconditions-new.html',
   styleUrl: './termsconditions-new.scss',

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular';
 import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
+import { ServerHtmlPipe } from '../../app/server-html';
 import { ServerHtmlLinks } from '../../app/server-html-links';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
@@ -13,7 +14,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 /** Read-only terms: the claim terms of the member's network, or the administrator's public terms page in a frame. */
 @Component({
   selector: 'page-termsconditions',
-  imports: [PageHeader, IonContent, ServerHtmlLinks],
+  imports: [PageHeader, IonContent, ServerHtmlLinks, ServerHtmlPipe],
   providers: [LoginServiceProvider, PageUi],
   templateUrl: './termsconditions.html',
   styleUrl: './termsconditions.scss',
