@@ -112,6 +112,7 @@ export function releaseSettings(env = process.env) {
       continue;
     }
     // a line break in a header value or an address splits what the app sends
+    // eslint-disable-next-line no-control-regex -- control characters are what this refuses
     if (/[\u0000-\u001f\u007f]/.test(value)) {
       problems.push(`${name} holds a control character (a line break or tab)`);
       continue;
