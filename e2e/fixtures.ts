@@ -1,6 +1,7 @@
 import { type Page, test as base, expect } from '@playwright/test';
+import { APP_ORIGIN, MOCK_ORIGIN, startStandIn } from './stand-in';
 
-const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}/__control/`;
+const MOCK = `${MOCK_ORIGIN}/__control/`;
 
 export interface LoggedRequest {
   method: string;
@@ -137,7 +138,17 @@ export class PolicyReports {
   }
 }
 
-export const test = base.extend<{ mock: MockControl; policy: PolicyReports }>({
+export const test = base.extend<{ mock: MockControl; policy: PolicyReports }, { standIn: void }>({
+  // this worker's own stand-in service and app server, up for all of the worker's journeys
+  standIn: [
+    async ({}, use) => {
+      const stop = await startStandIn();
+      await use();
+      await stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({}, use) => use(APP_ORIGIN),
   mock: async ({}, use) => {
     const mock = new MockControl();
     await mock.reset();
