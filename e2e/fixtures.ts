@@ -1,17 +1,11 @@
 import { type Page, test as base, expect } from '@playwright/test';
+import type { LoggedRequest } from '../mock-server/state';
 import { APP_ORIGIN, MOCK_ORIGIN, startStandIn } from './stand-in';
 
 const MOCK = `${MOCK_ORIGIN}/__control/`;
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  contentType?: string;
-  fields: [string, string][];
-  json?: unknown;
-  /** the failure the stand-in answered with instead of the route's reply */
-  failure?: string;
-}
+/** One request as the stand-in logged it: the stand-in's own type. */
+export type { LoggedRequest };
 
 /** Test controls of the stand-in service. */
 export class MockControl {
