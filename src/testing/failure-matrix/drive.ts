@@ -99,8 +99,8 @@ export function opened(bed: Pick<ScreenBed, 'http' | 'alerts' | 'loading' | 'nav
 
 /**
  * Checks of notes that mean the same on every screen: "OK goes back", "OK only closes it", `after "<alert>"` (that
- * alert came before the last one), `never "<alert>"` (no alert says it), "the loader closes" and "a reply without a
- * result is no success" (the screen goes nowhere).
+ * alert came before the last one), `never "<alert>"` (no alert starts so), "never an empty alert", "the loader
+ * closes", "the success names the file" and "a reply without a result is no success" (the screen goes nowhere).
  */
 async function commonNote(part: string, screen: Opened): Promise<boolean> {
   if (part === 'the loader closes') {
