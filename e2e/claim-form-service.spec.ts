@@ -1,12 +1,12 @@
-import { expect, test } from '@playwright/test';
 import devSettings from '../src/environments/dev-settings.json' with { type: 'json' };
 import { fixtureMembers } from '../mock-server/fixtures/members';
 import { SAMPLE_JPEG } from '../mock-server/routes/gop';
-import { MockControl } from './fixtures';
+import { MockControl, expect, test } from './fixtures';
+import { MOCK_ORIGIN } from './stand-in';
 
 /** The stand-in service's side of the claim form and review, spoken to directly as the app speaks to it. */
 
-const ROOT = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}/`;
+const ROOT = `${MOCK_ORIGIN}/`;
 const API = ROOT + 'api/';
 const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json';

@@ -87,7 +87,7 @@ test.describe('claim form', () => {
     expect(deletion?.method).toBe('GET');
   });
 
-  test('a procedure claim type opens the referral and procedure sections; a non-clinical one hides the diagnosis', async ({ page }) => {
+  test('a procedure claim type opens the referral and procedure sections; a non-clinical one hides the diagnosis', async ({ page, mock: _ }) => {
     await openNewClaim(page);
     const f = form(page);
     await chooseClaimType(page, 'X-Ray');

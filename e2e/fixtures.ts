@@ -1,16 +1,11 @@
 import { type Page, test as base, expect } from '@playwright/test';
+import type { LoggedRequest } from '../mock-server/state';
+import { APP_ORIGIN, MOCK_ORIGIN, startStandIn } from './stand-in';
 
-const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}/__control/`;
+const MOCK = `${MOCK_ORIGIN}/__control/`;
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  contentType?: string;
-  fields: [string, string][];
-  json?: unknown;
-  /** the failure the stand-in answered with instead of the route's reply */
-  failure?: string;
-}
+/** One request as the stand-in logged it: the stand-in's own type. */
+export type { LoggedRequest };
 
 /** Test controls of the stand-in service. */
 export class MockControl {
@@ -142,7 +137,17 @@ export class PolicyReports {
   }
 }
 
-export const test = base.extend<{ mock: MockControl; policy: PolicyReports }>({
+export const test = base.extend<{ mock: MockControl; policy: PolicyReports }, { standIn: void }>({
+  // this worker's own stand-in service and app server, up for all of the worker's journeys
+  standIn: [
+    async ({}, use) => {
+      const stop = await startStandIn();
+      await use();
+      await stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({}, use) => use(APP_ORIGIN),
   mock: async ({}, use) => {
     const mock = new MockControl();
     await mock.reset();

@@ -100,7 +100,7 @@ test.describe('record identifiers and uploads', () => {
     expect(uploads.map((u) => fieldOf(u.fields, 'elogid'))).toEqual([expect.stringMatching(/^[0-9a-f-]{36}$/), fieldOf(uploads[0]!.fields, 'elogid')]);
   });
 
-  test('a listed PDF shows the PDF icon, not a broken picture', async ({ page }) => {
+  test('a listed PDF shows the PDF icon, not a broken picture', async ({ page, mock: _ }) => {
     const list = await openGopList(page);
     await list.getByTestId('gop-card').first().click();
     await page.locator('page-log-details').getByTestId('edit').click();

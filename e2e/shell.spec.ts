@@ -23,7 +23,9 @@ test.describe('app shell', () => {
     const broken = await page.locator('ion-menu ion-item img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src));
     expect(broken).toEqual([]);
     await snap(page, 'shell-menu');
-    await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).close(false));
+    // closed as a member does: a tap beside the menu
+    await page.mouse.click(370, 420);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
     // Telehealth: the system browser (a new tab here), the stack stays
     const before = await stack(page);

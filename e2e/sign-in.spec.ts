@@ -277,7 +277,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-home')).toBeVisible({ timeout: 15_000 });
     const took = Date.now() - started;
     // the sign-in's own requests; the home page's start-up follows them
-    const chain = (await mock.log()).slice(2, 8) as { at: number; path: string }[];
+    const chain = (await mock.log()).slice(2, 8);
     // arrival of the first request to the arrival of the last, plus that last reply's delay
     const onTheWire = chain[chain.length - 1].at - chain[0].at + 100;
     const before = chain[0].at - started;

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, pressBack, readStore, shot, signIn, test, writeStore } from './fixtures';
-import { tapAlertButton } from './helpers/screen';
+import { stack, tapAlertButton } from './helpers/screen';
 
 test.describe('start-up', () => {
   test('a fresh start shows the landing page, an empty menu and the idle line', async ({ page, mock }) => {
@@ -80,23 +80,22 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await alert.getByRole('button', { name: 'Retry' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    // the terms page is now the only page, built again, and loads its document
+    // the terms page is now the only page, built again (the old one goes when the root transition ends), and loads its document
+    await expect.poll(() => stack(page)).toEqual(['page-termsconditions-new']);
     await expect(page.locator('page-termsconditions-new')).toBeVisible();
-    await expect(page.locator('page-onboard')).toHaveCount(0);
     await expect.poll(async () => (await mock.log()).map((r) => r.path)).toContain('htmlformats/terms-conditions_velmora.html');
 
     // the page Retry left alone can still be left: by its back arrow, then (rebuilt again) by the hardware back
-    const stack = () => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.locator('page-termsconditions-new').getByTestId('terms-back').click();
     await expect(page.getByTestId('onboard-login')).toBeVisible();
-    await expect.poll(stack).toEqual(['page-onboard']);
+    await expect.poll(() => stack(page)).toEqual(['page-onboard']);
 
     await retryTermsAlone(page, context);
     await pressBack(page);
     await expect(page.getByTestId('onboard-login')).toBeVisible();
-    await expect.poll(stack).toEqual(['page-onboard']);
+    await expect.poll(() => stack(page)).toEqual(['page-onboard']);
     expect(errors).toEqual([]);
     // signed out all along: nothing of a session was written
     expect(Object.keys(await readStore(page))).toEqual(['isTNC_open']);
@@ -106,7 +105,6 @@ test.describe('offline', () => {
 test.describe('offline, signed in', () => {
   test('a screen Retry left alone goes back to the home page, by its back arrow and by the hardware back', async ({ page, context, mock: _ }) => {
     await signIn(page, 'S1234567A', 'Secret#123');
-    const stack = () => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
     for (const leave of ['back arrow', 'hardware back'] as const) {
       await context.setOffline(true);
       await page.locator('page-home [data-tile="ecard"]').click();
@@ -119,11 +117,11 @@ test.describe('offline, signed in', () => {
         await tapAlertButton(page, 'Retry');
       }
       await expect(page.locator('page-ecard').getByTestId('row-name')).toHaveText('Alice Tan');
-      await expect.poll(stack).toEqual(['page-ecard']);
+      await expect.poll(() => stack(page)).toEqual(['page-ecard']);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       if (leave === 'back arrow') await page.locator('page-ecard').getByTestId('back').click();
       else await pressBack(page);
-      await expect.poll(stack).toEqual(['page-home']);
+      await expect.poll(() => stack(page)).toEqual(['page-home']);
       await expect(page.locator('page-home')).toBeVisible();
     }
     // still signed in
@@ -138,6 +136,7 @@ async function retryTermsAlone(page: Page, context: BrowserContext): Promise<voi
   await expect(page.locator('ion-alert')).toContainText('No Network Connection');
   await context.setOffline(false);
   await page.locator('ion-alert').getByRole('button', { name: 'Retry' }).click();
+  // while the root transition runs, the old page and the rebuilt one are both there
+  await expect.poll(() => stack(page)).toEqual(['page-termsconditions-new']);
   await expect(page.locator('page-termsconditions-new')).toBeVisible();
-  await expect(page.locator('page-onboard')).toHaveCount(0);
 }

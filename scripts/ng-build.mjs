@@ -3,9 +3,9 @@
 // `--dev-settings` builds against the local stand-in service (npm start, the tests); any other build is a
 // release build and stops before compiling when a release setting is unusable.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { contentSecurityPolicy, withPolicy } from './csp.mjs';
+import { contentSecurityPolicy, originOf, withPolicy } from './csp.mjs';
 import { SettingsError, buildSettings } from './settings.mjs';
 
 const argv = process.argv.slice(2);
@@ -35,3 +35,6 @@ const index = join(dist, 'browser', 'index.html');
 writeFileSync(index, withPolicy(readFileSync(index, 'utf8'), contentSecurityPolicy(settings)));
 // read by capacitor.config.ts: a development build never goes into the native projects
 writeFileSync(join(dist, 'settings-kind.txt'), development ? 'development\n' : 'release\n');
+// read by the journeys: the stand-in origin written into this build, which each worker's server moves to its own
+if (development) writeFileSync(join(dist, 'stand-in-origin.txt'), `${originOf(settings.apiUrl)}\n`);
+else rmSync(join(dist, 'stand-in-origin.txt'), { force: true });

@@ -1,6 +1,7 @@
-import { TILE_PICTURES, TILE_PICTURE_DIR, preloadHomePictures } from './home-pictures';
+import { TestBed } from '@angular/core/testing';
+import { HomePictures, TILE_PICTURES, TILE_PICTURE_DIR } from './home-pictures';
 
-describe('preloadHomePictures', () => {
+describe('HomePictures', () => {
   it('fetches the logo and every fixed tile picture once, however often it is asked', () => {
     const fetched: string[] = [];
     const RealImage = globalThis.Image;
@@ -11,8 +12,9 @@ describe('preloadHomePictures', () => {
     }
     globalThis.Image = RecordingImage as unknown as typeof Image;
     try {
-      preloadHomePictures();
-      preloadHomePictures();
+      const pictures = TestBed.inject(HomePictures);
+      pictures.preload();
+      pictures.preload();
     } finally {
       globalThis.Image = RealImage;
     }

@@ -8,7 +8,7 @@ import { LoginServiceProvider } from '../../providers/login-service/login-servic
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
-import { preloadHomePictures } from '../home/home-pictures';
+import { HomePictures } from '../home/home-pictures';
 import { agreementOutcome, ending, idOfAttempt, isRefusedLogin, passwordCheckOutcome, visitDate } from './sign-in-rules';
 
 export type MemberType = 'member' | 'dependent';
@@ -56,6 +56,7 @@ export class SignInFlow {
   private readonly store = inject(SessionStore);
   private readonly events = inject(Events);
   private readonly ui = inject(PageUi);
+  private readonly pictures = inject(HomePictures);
 
   /** the membership ID of the current attempt */
   nricToUse = '';
@@ -194,7 +195,7 @@ export class SignInFlow {
       void this.store.setSealed('loginInfo', { hasTPA });
       void this.store.set('memNetwork', NETWORK);
       // the dashboard's pictures come during this wait, which has room for them: its first frame then need not wait
-      preloadHomePictures();
+      this.pictures.preload();
     });
 
     const mustChange = isSet(first.IsRequestChangePassword);

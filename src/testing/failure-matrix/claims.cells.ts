@@ -18,8 +18,8 @@ export const CLAIMS_CELLS: Cell[] = [
   ...rows('diagnosis/chroniclist', 'claim form, acute list answered', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
   ...rows('tpaclaim/generateclaimid', 'claim form, look-ups answered', {
     transport,
-    failed: [FAILED, { alert: null, note: 'no identifier: the form waits with Retry' }],
-    empty: ['{}', { alert: null, note: 'no identifier: the form waits with Retry' }],
+    failed: [FAILED, { alert: null, note: 'no identifier; the form waits with Retry' }],
+    empty: ['{}', { alert: null, note: 'no identifier; the form waits with Retry' }],
   }),
   ...rows('tpaupload/list', 'claim form, edit', { transport, failed: refusedShown, empty: ['[]', { alert: null }] }),
   ...rows('tpaclaim/delete', 'claim form, edit, delete', {

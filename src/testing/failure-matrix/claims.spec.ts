@@ -19,7 +19,8 @@ import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-ser
 import type { FeatureSwitches } from '../../providers/member-records';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
 import type { ClaimForm } from '../../pages/submitclaims/claim-form-model';
-import { type Road, answer, drive, opened } from './drive';
+import type { ClaimPageState } from '../../pages/submitclaims/claim-form-model';
+import { type Road, answer, drive, opened, signalOf, termsNotes } from './drive';
 import { isEndpoint } from './matrix';
 import { CLAIMS_CELLS, CLAIMS_GAPS } from './claims.cells';
 
@@ -69,7 +70,7 @@ async function claimForm(params: Record<string, unknown>, replies: [string, unkn
   const b = await bed(ClaimsPage, SubmitclaimsPage);
   const fixture = await openScreen(SubmitclaimsPageBody, params);
   await steps(b.http, replies);
-  type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; files: AttachmentSection; claimFormGroup: ClaimForm };
+  type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; retryClaimID(): Promise<void>; files: AttachmentSection; claimFormGroup: ClaimForm; s: ClaimPageState };
   return { b, page: fixture.componentInstance as unknown as Form };
 }
 
@@ -111,14 +112,22 @@ const roads: Record<string, Road> = {
     ),
   'claim terms': async () => {
     const b = await bed(HomePage, TermsconditionsNewPage);
-    await openScreen(TermsconditionsNewPageBody, { section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false });
-    return opened(b);
+    const fixture = await openScreen(TermsconditionsNewPageBody, { section: 'claim', callback: async () => undefined, showMenu: true, allSelected: false });
+    return opened(b, { notes: termsNotes(b, fixture.componentInstance) });
   },
   'claims list': async () => {
     const b = await bed(HomePage, ClaimsPage);
-    TestBed.createComponent(ClaimsPageBody).detectChanges();
+    const fixture = TestBed.createComponent(ClaimsPageBody);
+    fixture.detectChanges();
     await settle();
-    return opened(b);
+    return opened(b, {
+      notes: {
+        'the empty list': () => {
+          expect(signalOf(fixture.componentInstance, 'claimHistoryList')).toEqual([]);
+          expect(signalOf(fixture.componentInstance, 'noRecordsFound')).toBe(true);
+        },
+      },
+    });
   },
   'claims, Benefits tab': () => claims([], true),
   'claims, Benefits tab, periods answered': () => claims([['memberbenefits/period', PERIODS]], true),
@@ -132,7 +141,21 @@ const roads: Record<string, Road> = {
   'claim form, claim types answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS.slice(0, 1))).b),
   'claim form, providers answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS.slice(0, 2))).b),
   'claim form, acute list answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS.slice(0, 3))).b),
-  'claim form, look-ups answered': async () => opened((await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS)).b),
+  'claim form, look-ups answered': async () => {
+    const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS);
+    return opened(b, {
+      notes: {
+        'no identifier': () => expect(page.s.tpaClaimID() ?? '').toBe(''),
+        'the form waits with Retry': async () => {
+          // nothing can be filed under no identifier; Retry asks again
+          expect([page.files.ready(), page.files.idFailed()]).toEqual([false, true]);
+          void page.retryClaimID();
+          await settle();
+          expect(b.http.match((r) => isEndpoint(r.url, 'tpaclaim/generateclaimid'))).toHaveLength(1);
+        },
+      },
+    });
+  },
   'claim form, edit': async () => opened((await claimForm({ details: CLAIM, mode: 'edit' }, LOOKUPS)).b),
   'claim form, a claim type with procedures picked': async () => {
     const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }]]);
@@ -141,22 +164,36 @@ const roads: Record<string, Road> = {
     await settle();
     b.http.match((r) => isEndpoint(r.url, 'tpaclaim/generateclaimid')).forEach((r, i) => r.flush(JSON.stringify({ id: `ROW-${i}` })));
     await settle();
-    return opened(b);
+    return opened(b, {
+      notes: {
+        'the procedure section turns off': () => expect(page.s.showSP()).toBe(false),
+        'no procedure to pick': () => expect([page.s.spList(), page.s.spList1()]).toEqual([[], []]),
+      },
+    });
   },
   'claim form, a receipt picked, Add tapped': async () => {
     const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }]]);
     await page.files.useGallery();
     await settle();
     const o = opened(b);
-    return { ...o, done: page.files.addImage() };
+    return { ...o, done: page.files.addImage(), notes: { 'the pick stays for another Add': () => expect(page.files.fileUpload()).toBe(RECEIPT.name) } };
   },
   'claim form, edit, delete': async () => {
     const { b, page } = await claimForm({ details: CLAIM, mode: 'edit' }, [...LOOKUPS, ['tpaupload/list', []]]);
     await page.deleteClaim();
     const o = opened(b);
+    const before = page.claimFormGroup.getRawValue();
     await b.alerts.tap('YES');
     await settle();
-    return o;
+    return {
+      ...o,
+      notes: {
+        'the form stays as it was': () => {
+          expect(o.moves()).toEqual([]);
+          expect(page.claimFormGroup.getRawValue()).toEqual(before);
+        },
+      },
+    };
   },
 };
 

@@ -53,7 +53,8 @@ const roads: Record<string, Road> = {
     });
     TestBed.createComponent(ClinicslocatorPageBody).detectChanges();
     await settle();
-    return opened(b);
+    // a request with no status at all: the client's own words for it
+    return opened(b, { notes: { 'the status text': () => expect(b.alerts.shown.at(-1)?.message).toBe('Unknown Error') } });
   },
   'clinic directions': async () => {
     const drawn: LatLng[][] = [];
@@ -72,14 +73,18 @@ const roads: Record<string, Road> = {
       ],
     });
     const fixture = await openScreen(ClinicdirectionsPageBody, { lat: 1.3039, long: '103.8318', name: 'Clinic', address: 'Road 1' });
+    const origin = async () => {
+      await settle();
+      fixture.detectChanges();
+      expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="origin"]')?.textContent?.trim()).toBe('');
+    };
     return opened(b, {
       reply: answer,
       usable: async () => {
-        await settle();
-        fixture.detectChanges();
-        expect((fixture.nativeElement as HTMLElement).querySelector('[data-testid="origin"]')?.textContent?.trim()).toBe('');
+        await origin();
         expect(drawn).toHaveLength(1);
       },
+      notes: { 'the origin line stays empty': origin, 'the route is drawn': () => expect(drawn).toHaveLength(1) },
     });
   },
 };

@@ -16,7 +16,7 @@ export const GOP_CELLS: Cell[] = [
   ...rows('CorporatePreAuth/SubmitCorporatePreAuth', 'request summary, attachments saved', {
     transport,
     failed: refusedShown,
-    empty: ['{}', { alert: 'Sorry log request was not successfully submitted', note: 'never a success' }],
+    empty: ['{}', { alert: 'Sorry log request was not successfully submitted', note: 'never "GOP request successfully"' }],
   }),
   // the request stands by then: a failed removal is told, then the update is confirmed
   ...rows('CorporatePreAuthUpload/remove', 'request summary, edited request accepted', {

@@ -9,7 +9,8 @@ import { LogRequestFormPageBody } from '../../pages/log-request-form/log-request
 import { TermsconditionsNewPageBody } from '../../pages/termsconditions-new/termsconditions-new-body';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { AttachmentSection } from '../../app/attachments/attachment-section';
-import { type Road, answer, drive, opened } from './drive';
+import { type Road, answer, drive, opened, signalOf, termsNotes } from './drive';
+import { isEndpoint } from './matrix';
 import { GOP_CELLS, GOP_GAPS } from './gop.cells';
 
 const FAMILY = [
@@ -70,7 +71,13 @@ async function summary(removals: unknown[], replies: [string, unknown][]) {
     await settle();
     answer(http, endpoint, body);
   }
-  return { ...o, done, rest: async () => answer(http, 'CorporatePreAuth/SubmitCorporatePreAuth', { Status: 'Success', ClaimID: 'L1' }) };
+  let submitted = 0;
+  const rest = async () => {
+    const pending = http.match((r) => isEndpoint(r.url, 'CorporatePreAuth/SubmitCorporatePreAuth'));
+    submitted += pending.length;
+    for (const req of pending) req.flush(JSON.stringify({ Status: 'Success', ClaimID: 'L1' }));
+  };
+  return { ...o, done, rest, notes: { 'the request itself is then accepted': () => expect(submitted).toBe(1) } };
 }
 const SUBMITTED: [string, unknown] = ['CorporatePreAuth/SubmitCorporatePreAuth', { Status: 'Success', ValidateMessage: 'Submitted.', ClaimID: 'L1' }];
 
@@ -79,16 +86,16 @@ const roads: Record<string, Road> = {
   'request summary, attachments saved': () => summary([], [['CorporatePreAuthUpload/save', { Status: 'Success' }]]),
   'request summary, edited request accepted': () => summary([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }], [['CorporatePreAuthUpload/save', { Status: 'Success' }], SUBMITTED]),
   declaration: async () => {
-    const { kit } = await screen(TermsconditionsNewPageBody, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
-    return opened(kit);
+    const { kit, page } = await screen(TermsconditionsNewPageBody, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
+    return opened(kit, { notes: termsNotes(kit, page) });
   },
   'request list': async () => {
-    const { kit } = await screen(LetterOfGuaranteePageBody, {}, []);
-    return opened(kit);
+    const { kit, page } = await screen(LetterOfGuaranteePageBody, {}, []);
+    return opened(kit, { notes: { 'the empty list': () => expect(signalOf(page, 'logList')).toEqual([]) } });
   },
   'request details': async () => {
-    const { kit } = await screen(LogDetailsPageBody, { details: LOG }, []);
-    return opened(kit);
+    const { kit, page } = await screen(LogDetailsPageBody, { details: LOG }, []);
+    return opened(kit, { notes: { 'no file names': () => expect(signalOf(page, 'imageArray') ?? []).toEqual([]) } });
   },
   'request form, new': async () => {
     const { kit, http } = await screen(LogRequestFormPageBody, { selLogName: 0, mode: 'new' }, []);
@@ -108,7 +115,7 @@ const roads: Record<string, Road> = {
     await attachments.useGallery();
     await settle();
     const o = opened(kit);
-    return { ...o, done: attachments.addImage() };
+    return { ...o, done: attachments.addImage(), notes: { 'the pick stays for another Add': () => expect(attachments.fileUpload()).toBe('letter.jpg') } };
   },
   'request form, edit, delete': async () => {
     const { kit, page } = await screen(LogRequestFormPageBody, { details: LOG, mode: 'edit' }, [...LOOKUPS, ['CorporatePreAuthUpload/list', []]]);

@@ -7,8 +7,8 @@ const SOME_ERROR = 'Some Error Occurred! Please try again.';
 export const HOME_CELLS: Cell[] = [
   ...rows('MemberDetails/MemberInfo', 'home start-up', {
     transport,
-    failed: [FAILED, { alert: REFUSAL, note: 'the dashboard stays usable, the stored details stay' }],
-    empty: ['null', { alert: null, note: 'the dashboard stays usable, the stored details stay' }],
+    failed: [FAILED, { alert: REFUSAL, note: 'the dashboard stays usable; the stored details stay' }],
+    empty: ['null', { alert: null, note: 'the dashboard stays usable; the stored details stay' }],
   }),
   ...rows('ContactUs/ContactInfo', 'home start-up, member details answered', {
     transport,
@@ -18,7 +18,7 @@ export const HOME_CELLS: Cell[] = [
   ...rows('memberbankdetails/GetBankDetails', 'home start-up, details answered', {
     transport,
     failed: [FAILED, { alert: REFUSAL, note: 'the stored account stays' }],
-    empty: ['null', { alert: null, note: 'the bank add screen opens on top' }],
+    empty: ['null', { alert: null, writes: ['bankDetail'], note: 'the bank add screen opens on top' }],
   }),
   ...rows('Partner/Disclaimer', 'home, partner tile', {
     transport,
@@ -28,11 +28,11 @@ export const HOME_CELLS: Cell[] = [
   ...rows('MemberECard', 'e-card', {
     transport,
     failed: [FAILED, { alert: REFUSAL }],
-    empty: ['null', { alert: 'Some Error Occurred! Please try again.', note: 'no card: OK goes back' }],
+    empty: ['null', { alert: 'Some Error Occurred! Please try again.', note: 'no card; OK goes back' }],
   }),
   ...rows('MobileFunctions/GetDependentList', 'certificate, family list', {
     transport: { alert: SOME_ERROR },
-    failed: [FAILED, { alert: REFUSAL, note: 'no one listed, the member is told' }],
+    failed: [FAILED, { alert: REFUSAL, note: 'no one listed; the member is told' }],
     empty: ['[]', { alert: null }],
   }),
   ...rows('MobileFunctions/GenerateCOI', 'certificate, generate', {

@@ -16,7 +16,7 @@ import { type SealedKey, SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
 import { SystemBrowser } from '../../platform/system-browser';
 import type { MemberRecord } from '../../providers/member-records';
-import { type Road, answer, drive, opened } from './drive';
+import { type Road, answer, drive, opened, signalOf } from './drive';
 import { HOME_CELLS, HOME_GAPS } from './home.cells';
 
 const EMPLOYEE = { MemberID: 'M1', MemberCompanyID: 'MC1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1', MemberName: 'Alice Tan', MemberDoB: '1985-03-09T00:00:00', IsEmployee: true, IsDependant: false } as MemberRecord;
@@ -37,7 +37,7 @@ function bed(stack: Type<unknown>[], sealed: Partial<Record<SealedKey, unknown>>
     sealed: { memInfo: [EMPLOYEE], ...sealed },
     providers: [
       { provide: SideMenu, useValue: { signedIn() {}, noSwipe() {}, signedOut() {} } },
-      { provide: SystemBrowser, useValue: { open: async () => undefined } },
+      { provide: SystemBrowser, useValue: { open: vi.fn(async () => undefined) } },
       { provide: DeviceLink, useValue: { open() {} } },
       { provide: DeviceFiles, useValue: files },
     ],
@@ -61,14 +61,25 @@ async function home(answered: [string, unknown][], sealed: Partial<Record<Sealed
 
 const roads: Record<string, Road> = {
   'home start-up': async () => {
-    const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }]], { logMemberInfo: CONTACT });
-    return opened(b, {
+    const { b, page } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }]], { logMemberInfo: CONTACT });
+    const o = opened(b, {
       usable: async () => {
         answer(b.http, 'ContactUs/ContactInfo', {});
         // the details stored by the last good reply are never overwritten by a failed one
         expect(await TestBed.inject(SessionStore).getSealed('logMemberInfo')).toEqual(CONTACT);
       },
     });
+    return {
+      ...o,
+      notes: {
+        'the dashboard stays usable': async () => {
+          // a tile still opens its screen
+          await (page as unknown as { gotoEcard(): Promise<void> }).gotoEcard();
+          expect(b.nav.pushed.map(([p]) => p)).toEqual([EcardPage]);
+        },
+        'the stored details stay': async () => expect(await TestBed.inject(SessionStore).getSealed('logMemberInfo')).toEqual(CONTACT),
+      },
+    };
   },
   'home start-up, member details answered': async () => {
     const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT]]);
@@ -78,32 +89,58 @@ const roads: Record<string, Road> = {
     const store = () => TestBed.inject(SessionStore);
     const { b } = await home([['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
     await store().set('bankDetail', { AccountNo: '1' });
+    const pushed = () => b.nav.calls.filter(([op]) => op === 'push').map(([, page]) => page);
     return opened(b, {
       usable: async () => {
         const empty = cell.kind === 'empty';
         // only a reply without an account records "n/a" and opens the add screen; a failure keeps the record
         expect(await store().get('bankDetail')).toEqual(empty ? 'n/a' : { AccountNo: '1' });
-        expect(b.nav.calls.filter(([op]) => op === 'push').map(([, page]) => page)).toEqual(empty ? [BankAddPage] : []);
+        expect(pushed()).toEqual(empty ? [BankAddPage] : []);
+      },
+      notes: {
+        'the stored account stays': async () => expect(await store().get('bankDetail')).toEqual({ AccountNo: '1' }),
+        'the bank add screen opens on top': () => expect(pushed()).toEqual([BankAddPage]),
       },
     });
   },
   'home, partner tile': async () => {
     const { b, page } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
     const o = opened(b);
-    return { ...o, done: page.showPopup(0) };
+    const shownBefore = b.alerts.shown.length;
+    return {
+      ...o,
+      done: page.showPopup(0),
+      notes: {
+        // nothing to agree to: only the alert with OK, and the partner is not opened
+        'no empty disclaimer to agree to': () => {
+          expect(b.alerts.shown.slice(shownBefore).map((a) => a.buttons.map((x) => x.text))).toEqual([['OK']]);
+          expect(TestBed.inject(SystemBrowser).open).not.toHaveBeenCalled();
+        },
+      },
+    };
   },
   'e-card': async () => {
     const b = bed([HomePage, EcardPage]);
-    TestBed.createComponent(EcardPageBody).detectChanges();
+    const fixture = TestBed.createComponent(EcardPageBody);
+    fixture.detectChanges();
     await settle();
+    // the contact reply comes first: the card's wait stays up for the card's own reply
     answer(b.http, 'ContactUs/ContactInfo', {});
-    return opened(b);
+    await settle();
+    expect(b.loading.open).toBe(1);
+    return opened(b, { notes: { 'no card': () => expect(signalOf(fixture.componentInstance, 'cardInfo')).toBeUndefined() } });
   },
   'certificate, family list': async () => {
     const b = bed([HomePage, CoiPage]);
-    TestBed.createComponent(CoiPageBody).detectChanges();
+    const fixture = TestBed.createComponent(CoiPageBody);
+    fixture.detectChanges();
     await settle();
-    return opened(b);
+    return opened(b, {
+      notes: {
+        'no one listed': () => expect(signalOf<unknown[] | undefined>(fixture.componentInstance, 'dependentsList') ?? []).toEqual([]),
+        'the member is told': () => expect(b.alerts.shown.length).toBeGreaterThan(0),
+      },
+    });
   },
   'certificate, generate': async () => {
     const b = bed([HomePage, CoiPage]);
@@ -123,7 +160,7 @@ const roads: Record<string, Road> = {
     const o = opened(b);
     const done = page.addBank();
     await settle();
-    return { ...o, done };
+    return { ...o, done, notes: { "the service's words": (cell) => expect(o.alerts().at(-1)).toBe((cell.body as { ValidateMessage: string }).ValidateMessage) } };
   },
 };
 

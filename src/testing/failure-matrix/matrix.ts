@@ -81,7 +81,14 @@ export interface Sees {
   root?: unknown;
   /** the page that OK of the alert sets as root */
   afterOk?: unknown;
-  /** the member-facing words for the printed row, when the alert alone does not say it */
+  /** pages popped before any OK; absent: none */
+  popped?: number;
+  /** store keys the failure may write over (a reply that says there is nothing, recorded as such) */
+  writes?: string[];
+  /**
+   * the member-facing words for the printed row, when the alert alone does not say it; each part (between "; ")
+   * is checked, by the road's own check of those words or by the shared ones in drive.ts
+   */
   note?: string;
 }
 

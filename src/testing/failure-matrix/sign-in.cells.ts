@@ -18,12 +18,12 @@ export const SIGN_IN_CELLS: Cell[] = [
   ...rows('MobileFunctions/GetMobileFunctions', 'login, Login tapped', {
     transport,
     failed: [FAILED, { alert: REFUSAL }],
-    empty: [{ Status: 'Success' }, { alert: 'Some Error Occurred! Please try again.', note: 'the chain stops, the form stays usable' }],
+    empty: [{ Status: 'Success' }, { alert: 'Some Error Occurred! Please try again.', note: 'the chain stops; the form stays usable' }],
   }),
   ...rows('loginauthentication/LoginWithNRIC', 'login, Login tapped', {
     transport,
     failed: ['"Incorrect password."', { alert: 'Incorrect password.' }],
-    empty: ['null', { alert: null, note: 'read as a good check: the chain goes on under its wait' }],
+    empty: ['null', { alert: null, note: 'read as a good check; the chain goes on under its wait' }],
   }),
   ...rows('TandCAgreement/GetTandCAgreement', 'login, Login tapped', {
     transport,

@@ -16,6 +16,7 @@ import { LoginViaMobileNumberPage } from '../../pages/login-via-mobile-number/lo
 import { LoginViaMobileNumberPageBody } from '../../pages/login-via-mobile-number/login-via-mobile-number-body';
 import { ResetPasswordPage } from '../../pages/reset-password/reset-password';
 import { VerifyOtpPage } from '../../pages/verify-otp/verify-otp';
+import { SendOtpPage } from '../../pages/send-otp/send-otp';
 import { type Opened, type Road, answer, drive, opened } from './drive';
 import type { TestRequest } from '@angular/common/http/testing';
 import { type Cell, answerWith, isEndpoint } from './matrix';
@@ -78,17 +79,44 @@ async function signIn(endpoint: string) {
   let finished = false;
   void done.finally(() => (finished = true));
   const req = await until(b.http, endpoint);
+  const later: string[] = [];
   // a reply the chain goes on from: the later requests are answered happily until the sign-in has ended
   const rest = async () => {
     for (let round = 0; round < 40 && !finished; round++) {
       await settle();
-      for (const later of b.http.match(() => true)) {
-        const known = Object.keys(HAPPY).find((k) => isEndpoint(later.request.url, k));
-        later.flush(JSON.stringify(known ? HAPPY[known] : {}));
+      for (const next of b.http.match(() => true)) {
+        later.push(next.request.url);
+        const known = Object.keys(HAPPY).find((k) => isEndpoint(next.request.url, k));
+        next.flush(JSON.stringify(known ? HAPPY[known] : {}));
       }
     }
   };
-  return { ...o, done, rest, reply: (cell: Cell) => answerWith(req, cell) };
+  const goesOn = () => expect(later.some((url) => isEndpoint(url, 'TandCAgreement/GetTandCAgreement'))).toBe(true);
+  return {
+    ...o,
+    done,
+    rest,
+    reply: (cell: Cell) => answerWith(req, cell),
+    notes: {
+      'the chain stops': () => {
+        expect(later).toEqual([]);
+        expect(o.moves()).toEqual([]);
+      },
+      'the form stays usable': () => formUsable(b, page),
+      'read as a good check': goesOn,
+      'the chain goes on under its wait': goesOn,
+    },
+  };
+}
+
+/** Login tapped again sends the member's ID: nothing of the failure keeps the form from working. */
+async function formUsable(b: ScreenBed, page: { setNric(v: string): void; setPassword(v: string): void; doLogin(): Promise<void> }): Promise<void> {
+  b.http.match(() => true);
+  page.setNric('S1234567A');
+  page.setPassword('abc');
+  void page.doLogin();
+  await settle();
+  expect(b.http.match((r) => isEndpoint(r.url, 'loginauthentication/LoginNonKalvorNRIC'))).toHaveLength(1);
 }
 
 /** The login terms as the sign-in chain opens them. */
@@ -130,7 +158,16 @@ const roads: Record<string, Road> = {
   'one-time password, Verify tapped': async () => {
     const { kit, page } = await account(VerifyOtpPage, OTP('claims'), [['OTP/generate', SENT]]);
     page['onInput']!('246810');
-    return acting(kit, () => page['verifyOTP']!());
+    return {
+      ...acting(kit, () => page['verifyOTP']!()),
+      notes: {
+        'the password can be sent again': async () => {
+          void page['verifyOTP']!();
+          await settle();
+          expect(kit.http.match((r) => isEndpoint(r.url, 'OTP/authenticate'))).toHaveLength(1);
+        },
+      },
+    };
   },
   'one-time password, reset, verified': async () => {
     const { kit, http, page } = await account(VerifyOtpPage, OTP('resetPassword'), [['OTP/generate', SENT]]);
@@ -153,7 +190,7 @@ const roads: Record<string, Road> = {
   },
   'password reset, Submit tapped': async () => {
     const { kit, page } = await account(ResetPasswordPage, { userid: 'S1234567A', isRememberLogin: false }, []);
-    return acting(kit, () => page['submitResetPassword']!());
+    return { ...acting(kit, () => page['submitResetPassword']!()), notes: { 'the decoy one-time-password screen opens': () => expect(kit.nav.pushed).toEqual([[SendOtpPage, { mode: 'invalid' }]]) } };
   },
   'mobile number capture, Submit tapped': async () => {
     const b = bed([LoginViaMobileNumberPage], { sealed: { memInfo: [ALICE] }, stored: { memNetwork: 'VELMORA' } });
@@ -187,9 +224,12 @@ const roads: Record<string, Road> = {
   },
   'login page': async () => {
     const b = bed([OnboardPage, LoginNonkalvorPage]);
-    TestBed.createComponent(LoginNonkalvorPageBody).detectChanges();
+    const fixture = TestBed.createComponent(LoginNonkalvorPageBody);
+    fixture.detectChanges();
     await settle();
-    return opened(b);
+    const page = fixture.componentInstance as unknown as Parameters<typeof formUsable>[1] & { setMemberType(v: string): void };
+    page.setMemberType('member');
+    return opened(b, { notes: { 'the form stays usable': () => formUsable(b, page) } });
   },
 };
 
