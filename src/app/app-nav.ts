@@ -21,6 +21,7 @@ export class AppNav {
   private readonly ready: Promise<NavHost>;
   private resolveReady!: (host: NavHost) => void;
   private leaveLone?: () => Promise<void>;
+  private loneTarget?: () => Promise<Type<unknown>>;
 
   constructor() {
     this.ready = new Promise((resolve) => (this.resolveReady = resolve));
@@ -35,9 +36,18 @@ export class AppNav {
     await (await this.ready).push(page, params ?? null);
   }
 
-  /** Where going back from the only page of the stack leads; the root component sets it. */
-  whenAlone(leave: () => Promise<void>): void {
+  /** Where going back from the only page of the stack leads (`target`: the page it opens); the root component sets it. */
+  whenAlone(leave: () => Promise<void>, target?: () => Promise<Type<unknown>>): void {
     this.leaveLone = leave;
+    this.loneTarget = target;
+  }
+
+  /** Going back leads to another page: one lies below, or the lone page's way out is not the page itself. */
+  async canLeave(): Promise<boolean> {
+    const host = await this.ready;
+    if ((await host.getLength()) > 1) return true;
+    if (!this.loneTarget) return true;
+    return (await this.loneTarget()) !== (await host.getActive())?.component;
   }
 
   async pop(): Promise<void> {
