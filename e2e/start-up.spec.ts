@@ -140,4 +140,8 @@ async function retryTermsAlone(page: Page, context: BrowserContext): Promise<voi
   await page.locator('ion-alert').getByRole('button', { name: 'Retry' }).click();
   await expect(page.locator('page-termsconditions-new')).toBeVisible();
   await expect(page.locator('page-onboard')).toHaveCount(0);
+  // the new root's transition has ended: only it is left on the stack
+  await expect
+    .poll(() => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase())))
+    .toEqual(['page-termsconditions-new']);
 }

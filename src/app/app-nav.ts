@@ -42,12 +42,17 @@ export class AppNav {
     this.loneTarget = target;
   }
 
-  /** Going back leads to another page: one lies below, or the lone page's way out is not the page itself. */
-  async canLeave(): Promise<boolean> {
+  /**
+   * Going back from `page` (the active page when not given) leads to another page: one lies below it, or its way out
+   * alone is not the page itself. A new root sits first while the pages it replaces are still leaving: it counts as alone.
+   */
+  async canLeave(page?: Type<unknown>): Promise<boolean> {
     const host = await this.ready;
-    if ((await host.getLength()) > 1) return true;
+    const first = (await host.getByIndex(0)) as { component?: unknown } | undefined;
+    const length = await host.getLength();
+    if (length > 1 && !(page && first?.component === page)) return true;
     if (!this.loneTarget) return true;
-    return (await this.loneTarget()) !== (await host.getActive())?.component;
+    return (await this.loneTarget()) !== (page ?? (await host.getActive())?.component);
   }
 
   async pop(): Promise<void> {

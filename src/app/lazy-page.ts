@@ -210,7 +210,8 @@ export abstract class LazyPage implements OnInit, OnDestroy {
     // offline, the session's alert: its Retry builds this page again (and fetches its body again)
     if (!this.modal && (await this.network.type()) === 'none') return this.singleton.displayNoConnectionAlert();
     // a page with nothing to go back to (the home page as root) is built again, never left blank
-    const stuck = !this.modal && !(await this.nav.canLeave());
+    const page = this.constructor as Type<unknown>;
+    const stuck = !this.modal && !(await this.nav.canLeave(page));
     const alert = await this.alerts.create({
       header: 'Alert',
       message: GENERAL_FAILURE,
@@ -221,8 +222,9 @@ export abstract class LazyPage implements OnInit, OnDestroy {
     await alert.onDidDismiss();
     if (this.gone) return;
     if (this.modal) await this.modal.dismiss();
-    else if (stuck) await this.nav.rebuildActive();
-    else await this.nav.pop();
+    // asked again: the pages below a new root may have been taken down meanwhile
+    else if (await this.nav.canLeave(page)) await this.nav.pop();
+    else await this.nav.rebuildActive();
   }
 }
 
