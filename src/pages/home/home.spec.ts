@@ -15,6 +15,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { SendOtpPage } from '../send-otp/send-otp';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
+import { HomePage } from './home';
 import { HomePageBody, HOTLINE_LOCK_MS } from './home-body';
 
 const EMPLOYEE = {
@@ -52,6 +53,8 @@ describe('HomePageBody', () => {
     dialled = [];
     sideMenu = { signedIn: vi.fn(), noSwipe: vi.fn(), signedOut: vi.fn() };
     kit = screenBed({
+      // the home page on top, as when it asks
+      stack: Array.from({ length: 8 }, () => HomePage),
       sealed: { memInfo: [EMPLOYEE] },
       stored: { memNetwork: 'VELMORA' },
       providers: [
@@ -286,6 +289,20 @@ describe('HomePageBody', () => {
         expect(kit.nav.pushed).toEqual([]);
         await startUp(undefined, 'none');
       }
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['after a logout cleared the store', () => store.clear()],
+      ['over the E-Card opened meanwhile', () => kit.nav.push(EcardPage)],
+    ])('a held reply saying "no account" %s: dropped, nothing stored, no form', async (_, meanwhile) => {
+      await open();
+      await meanwhile();
+      answerBank(null);
+      await settle();
+      expect(await store.get('bankDetail')).toBeNull();
+      expect(kit.nav.pushed.map(([page]) => page)).not.toContain(BankAddPage);
+      expect(kit.alerts.shown).toEqual([]);
+      http.match(() => true).forEach((req) => req.flush(null));
     });
 
     it('a dependant: no bank read, bankDetail untouched', async () => {
