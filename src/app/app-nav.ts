@@ -36,6 +36,19 @@ export class AppNav {
     await (await this.ready).push(page, params ?? null);
   }
 
+  /**
+   * Opens `page` and takes the pages of the classes in `spent` out from under it, so going back from it never
+   * shows them again (the screens of a one-time password once it has been used).
+   */
+  async pushOver(page: Type<unknown>, params: NavParams | undefined, spent: readonly Type<unknown>[]): Promise<void> {
+    const host = await this.ready;
+    await host.push(page, params ?? null);
+    for (let index = (await host.getLength()) - 2; index >= 0; index--) {
+      const view = (await host.getByIndex(index)) as { component?: unknown } | undefined;
+      if (spent.includes(view?.component as Type<unknown>)) await host.removeIndex(index, 1);
+    }
+  }
+
   /** Where going back from the only page of the stack leads (`target`: the page it opens); the root component sets it. */
   whenAlone(leave: () => Promise<void>, target?: () => Promise<Type<unknown>>): void {
     this.leaveLone = leave;

@@ -6,6 +6,8 @@ import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { VerifyOtpPage } from './verify-otp';
 import { DECOY_DELAY_MS, VerifyOtpPageBody } from './verify-otp-body';
 
 
@@ -143,6 +145,20 @@ describe('VerifyOtpPageBody', () => {
     await settle();
     expect(kit.alerts.shown.length).toBe(before);
     expect(kit.loading.showing).toBe(0);
+  });
+
+  it.each<[string | undefined, unknown]>([
+    ['claims', ClaimsPage],
+    ['log', LetterOfGuaranteePage],
+  ])('once the code in menuMode %j is verified, the send and verify screens leave the stack: one back goes home', async (menuMode, target) => {
+    kit.nav.stack = [HomePage, SendOtpPage, VerifyOtpPage].map((component) => ({ component }));
+    const page = await arrive(menuMode);
+    page.onInput('246810');
+    void page.verifyOTP();
+    await settle();
+    answerVerify({ response: { status: 'Success', message: 'ok' } });
+    await settle();
+    expect(kit.nav.stack.map((v) => v.component)).toEqual([HomePage, target]);
   });
 
   it.each<[string | undefined, unknown, boolean]>([
