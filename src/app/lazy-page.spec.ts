@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, type ComponentRef, EnvironmentInjector, Injector, type OnDestroy, type OnInit, type Type, createComponent, input, reflectComponentType } from '@angular/core';
+import { ApplicationRef, Component, inject, type ComponentRef, EnvironmentInjector, Injector, type OnDestroy, type OnInit, type Type, createComponent, input, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
 import { ClosingAlerts, screenBed, settle } from '../testing/kit';
@@ -7,6 +7,7 @@ import { BODY_WAIT_MS, LazyPage, PageBody, chunkOf, isLazyPage, preloadPageBodie
 import { OnboardPage } from '../pages/onboard/onboard';
 import { AppNav } from './app-nav';
 import { Loaders } from './lazy-overlays';
+import { PageUi } from './page-ui';
 
 const events: string[] = [];
 
@@ -103,6 +104,22 @@ describe('a page whose body is fetched on demand', () => {
     expect(events).toEqual(['init Late', 'will enter', 'did enter']);
     expect(el.querySelector('main')?.textContent).toBe('built');
     expect(alerts.messages).toEqual([]);
+  });
+
+  it('the body\'s runner knows whether its page is on top: left when another comes over it, back when it shows again', async () => {
+    @Component({ selector: 'page-sample', template: '', providers: [PageUi] })
+    class RunnerBody {
+      readonly ui = inject(PageUi);
+    }
+    const body = new PageBody(async () => RunnerBody);
+    await body.load();
+    const { page } = open(pageWith(body), {});
+    const ui = (page.bodyInstance as RunnerBody).ui;
+    expect(ui.onTop).toBe(true);
+    page.ionViewWillLeave();
+    expect(ui.onTop).toBe(false);
+    page.ionViewWillEnter();
+    expect(ui.onTop).toBe(true);
   });
 
   it('taking the page down takes its body down; a page taken down before its body came builds none', async () => {

@@ -18,6 +18,7 @@ import { GENERAL_FAILURE } from '../providers/member-records';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
 import { Loaders } from './lazy-overlays';
+import { PageUi } from './page-ui';
 
 /** How long a body may take before the wait comes up, so one fetched quickly shows none. */
 export const BODY_WAIT_MS = 150;
@@ -198,6 +199,10 @@ export abstract class LazyPage implements OnInit, OnDestroy {
       this.early.push([name, detail]);
       return;
     }
+    // the body's own runner knows whether its page is the one on top
+    const ui = this.ref.injector.get(PageUi, null, { self: true, optional: true });
+    if (name === 'ionViewWillLeave') ui?.pageLeaving();
+    if (name === 'ionViewWillEnter') ui?.pageEntering();
     const hook = this.ref.instance[name];
     if (typeof hook !== 'function') return;
     (hook as (detail: unknown) => void).call(this.ref.instance, detail);

@@ -53,6 +53,23 @@ export class PageUi {
   private readonly store = inject(SessionStore);
   /** the loader shown last, from the moment it is asked for, so a hide while it is being made still closes it */
   private loader?: Promise<HTMLIonLoadingElement>;
+  private covered = false;
+
+  /**
+   * The page is the one on top: nothing was pushed over it and it was not left. A reply that would open a page
+   * opens it only then, never over a screen the member went on to. Its page tells it (`pageLeaving`, `pageEntering`).
+   */
+  get onTop(): boolean {
+    return !this.covered;
+  }
+
+  pageLeaving(): void {
+    this.covered = true;
+  }
+
+  pageEntering(): void {
+    this.covered = false;
+  }
 
   private open(message: string): Promise<HTMLIonLoadingElement> {
     const loader = this.loaders.create({ message });

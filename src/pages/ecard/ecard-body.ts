@@ -143,6 +143,8 @@ export class EcardPageBody implements OnInit {
       return;
     }
     void this.ui.hideLoader();
+    // left meanwhile: its alert's OK would take down the screen the member went on to
+    if (!this.ui.onTop) return;
     if (isFailed(reply)) {
       this.backToShown();
       return showFailure(this.ui, this.nav, reply, () => this.nav.pop());

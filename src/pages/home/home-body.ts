@@ -6,7 +6,6 @@ import { afterNextPaint } from '../../app/after-paint';
 import { AppNav } from '../../app/app-nav';
 import { Events } from '../../app/events';
 import { Logout } from '../../app/logout';
-import { MemberSession } from '../../app/member-session';
 import { MenuDispatch } from '../../app/menu-dispatch';
 import { PageUi } from '../../app/page-ui';
 import { type PartnerSlot, partnerSlots } from '../../app/partner-slots';
@@ -31,7 +30,6 @@ import { ContactusPage } from '../contactus/contactus';
 import { EcardPage } from '../ecard/ecard';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { disclaimerText } from './disclaimer-text';
-import { HomePage } from './home';
 import { type FixedTile, TILE_PICTURES, TILE_PICTURE_DIR } from './home-pictures';
 
 /** One square of the dashboard. */
@@ -71,7 +69,6 @@ export class HomePageBody implements OnInit {
   private readonly logout = inject(Logout);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly session = inject(MemberSession);
 
   /** Index 0 to 3 of the partner whose flow starts on arrival (the side menu's partner entries). */
   readonly i = input<number>();
@@ -195,7 +192,6 @@ export class HomePageBody implements OnInit {
   async checkBankStatus(): Promise<void> {
     const first = this.memberInfo?.[0];
     if (!first) return;
-    const asker = this.session.asker(HomePage);
     const reply = await this.ui.call(() => this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl), {
       offline: 'skip',
       refusal: 'none',
@@ -204,9 +200,9 @@ export class HomePageBody implements OnInit {
     // on a transport failure the service has shown its alert; bankDetail keeps what it held
     if (reply === undefined) return;
     this.hideLoader();
-    // the form comes only over this page, in the session that asked: a reply after a logout, or over
-    // a screen opened meanwhile, is dropped and stores nothing
-    if (!(await this.session.stillAsking(asker))) return;
+    // the form comes only over this page, in the session that asked: a reply after a logout (dropped by the
+    // runner), or over a screen opened meanwhile, is dropped and stores nothing
+    if (!this.ui.onTop) return;
     const detail = bankDetailOf(reply);
     if (isBankRefusal(detail)) {
       // not an answer about the account: bankDetail keeps what it held
@@ -290,7 +286,6 @@ export class HomePageBody implements OnInit {
     if (this.openedWith === undefined || transaction === 'U') this.showLoader();
     const button = this.hideShowButton?.GenericButtons?.[i];
     const m = this.memberInfo?.[0];
-    const asker = this.session.asker(HomePage);
     const reply = await this.ui.call<DisclaimerReply | null>(() =>
       this.loginService.disclaimerAPI(
         [
@@ -312,7 +307,7 @@ export class HomePageBody implements OnInit {
       { offline: 'skip' },
     );
     if (reply === undefined) return;
-    if (!(await this.session.stillAsking(asker))) return;
+    if (!this.ui.onTop) return;
     if (reply?.DisclaimerFlag !== true) {
       const text = disclaimerText(reply?.DisclaimerContent, this.sanitizer);
       // no disclaimer to agree to: an empty box would let OK agree to nothing

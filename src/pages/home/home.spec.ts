@@ -15,7 +15,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { SendOtpPage } from '../send-otp/send-otp';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
-import { HomePage } from './home';
+import { PageUi } from '../../app/page-ui';
 import { HomePageBody, HOTLINE_LOCK_MS } from './home-body';
 
 const EMPLOYEE = {
@@ -53,8 +53,6 @@ describe('HomePageBody', () => {
     dialled = [];
     sideMenu = { signedIn: vi.fn(), noSwipe: vi.fn(), signedOut: vi.fn() };
     kit = screenBed({
-      // the home page on top, as when it asks
-      stack: Array.from({ length: 8 }, () => HomePage),
       sealed: { memInfo: [EMPLOYEE] },
       stored: { memNetwork: 'VELMORA' },
       providers: [
@@ -291,11 +289,12 @@ describe('HomePageBody', () => {
       }
     });
 
+    let fixture: Awaited<ReturnType<typeof open>>['fixture'];
     it.each<[string, () => Promise<unknown>]>([
       ['after a logout cleared the store', () => store.clear()],
-      ['over the E-Card opened meanwhile', () => kit.nav.push(EcardPage)],
+      ['over the E-Card opened meanwhile', async () => void (await kit.nav.push(EcardPage), fixture.debugElement.injector.get(PageUi).pageLeaving())],
     ])('a held reply saying "no account" %s: dropped, nothing stored, no form', async (_, meanwhile) => {
-      await open();
+      ({ fixture } = await open());
       await meanwhile();
       answerBank(null);
       await settle();

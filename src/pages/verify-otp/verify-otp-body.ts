@@ -132,7 +132,8 @@ export class VerifyOtpPageBody implements OnInit {
     const reply = await this.ui.call(() => this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body), {
       refusal: 'none',
     });
-    if (reply === undefined) return;
+    // the screen was left meanwhile: nothing is opened over the screen the member went on to
+    if (reply === undefined || !this.ui.onTop) return;
     const status = reply?.response?.status;
     if (status !== 'Success') {
       await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);

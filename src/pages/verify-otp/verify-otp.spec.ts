@@ -6,6 +6,7 @@ import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
+import { PageUi } from '../../app/page-ui';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { VerifyOtpPage } from './verify-otp';
 import { DECOY_DELAY_MS, VerifyOtpPageBody } from './verify-otp-body';
@@ -144,6 +145,22 @@ describe('VerifyOtpPageBody', () => {
     http.expectOne(`${api}OTP/authenticate`).flush('<html>oops</html>');
     await settle();
     expect(kit.alerts.shown.length).toBe(before);
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it('a verified code whose screen was left meanwhile opens nothing over the screen the member went on to', async () => {
+    const fixture = await openScreen(VerifyOtpPageBody, normal('claims'));
+    http.expectOne(`${api}OTP/generate`).flush({ response: { status: 'Success', message: 'sent' } });
+    await settle();
+    const page = fixture.componentInstance as unknown as { verifyOTP(): Promise<void>; onInput(v: string): void };
+    page.onInput('246810');
+    void page.verifyOTP();
+    await settle();
+    fixture.debugElement.injector.get(PageUi).pageLeaving();
+    answerVerify({ response: { status: 'Success', message: 'ok' } });
+    await settle();
+    expect(kit.nav.pushed).toEqual([]);
+    expect(await store.get('loguser')).toBeNull();
     expect(kit.loading.showing).toBe(0);
   });
 
