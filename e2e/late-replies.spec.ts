@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pressBack, readStore, signIn, test } from './fixtures';
 import { aliceClaims } from './helpers/claims';
-import { alert, home } from './helpers/screen';
+import { alert, home, openFromMenu, settled } from './helpers/screen';
 
 const BANK = 'api/memberbankdetails/GetBankDetails';
 const HELD_MS = 4000;
@@ -56,5 +56,24 @@ test.describe('after a one-time password', () => {
     await expect.poll(() => stack(page)).toEqual(['page-home']);
     await expect(page.locator('page-verify-otp')).toHaveCount(0);
     expect((await mock.log()).filter((r) => r.path === 'api/OTP/authenticate')).toHaveLength(1);
+  });
+});
+
+test.describe('e-card', () => {
+  test('a switch whose card request fails: the selector goes back to the member whose card is shown', async ({ page, mock }) => {
+    await signIn(page, 'S1234567A', 'Secret#123');
+    await openFromMenu(page, 'E-Card');
+    const screen = page.locator('page-ecard');
+    await expect(screen.getByTestId('row-name')).toHaveText('Alice Tan');
+    await settled(page);
+    await mock.fail('api/MemberECard', 'http500', { times: 1 });
+    await screen.getByTestId('member-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Ben Tan' }).click();
+    await expect(alert(page)).toContainText('Error loading requests');
+    await alert(page).locator('button', { hasText: 'OK' }).click();
+    await expect(screen.getByTestId('member-select')).toContainText('Alice Tan');
+    await expect(screen.getByTestId('row-name')).toHaveText('Alice Tan');
+    await expect(screen.getByTestId('row-id')).toHaveText('S1234567A');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 import { chooseType } from './helpers/sign-in';
 
 /**
@@ -99,6 +99,7 @@ test.describe('a page body that failed once', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Some Error Occurred! Please try again.');
     await expect(alert.getByRole('button')).toHaveText(['Retry']);
+    await shot(page, 'page-body-retry');
     refusing = false;
     await alert.getByRole('button', { name: 'Retry' }).click();
     await expect(page.locator('page-home [data-tile="logout"]')).toBeVisible();
@@ -114,6 +115,7 @@ test.describe('a page body that failed once', () => {
     await page.goto('/');
     await page.getByTestId('onboard-login').click();
     await expect(page.locator('ion-loading')).toContainText('Please Wait...');
+    await shot(page, 'page-body-wait');
     await expect(page.locator('page-login-nonkalvor').getByTestId('login-submit')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await chooseType(page, 'Member');
