@@ -97,7 +97,8 @@ test.describe('one-time password and password management', () => {
     // passed once: the menu opens claims straight away
     await openMenuEntry(page, 'page-claims', 'claims');
     await expect(page.locator('page-claims')).toHaveCount(2);
-    await expect(page.locator('page-send-otp')).toHaveCount(1);
+    // the spent code's screens left the stack once it was verified
+    await expect(page.locator('page-send-otp')).toHaveCount(0);
     expect(count(await mock.log(), 'api/OTP/generate')).toBe(1);
 
     // the next sign-in asks again
@@ -169,8 +170,9 @@ test.describe('one-time password and password management', () => {
 
     await page.locator('page-change-password').getByTestId('back').click();
     await expect(page.locator('page-change-password')).toHaveCount(0);
-    await page.locator('page-verify-otp').getByTestId('back').click();
-    await page.locator('page-send-otp').getByTestId('cancel').click();
+    // the verified code's screens left the stack: back leads straight to the reset screen, and the code is not sent again
+    await expect(page.locator('page-verify-otp')).toHaveCount(0);
+    await expect(page.locator('page-send-otp')).toHaveCount(0);
     await page.locator('page-reset-password').getByTestId('cancel').click();
     await expect(page.locator('page-login-nonkalvor')).toBeVisible();
     // the marker of the reset road is the sign-in's to drop

@@ -171,7 +171,7 @@ test.describe('sign-in', () => {
       expect(paths).not.toContain('api/TandCAgreement/UpdateTandCAgreement');
       expect(paths).not.toContain('api/MemberDetails/MemberInfo');
       const store = await readStore(page);
-      for (const key of ['memInfo', 'claimMemInfo', 'loginInfo', 'memNetwork', 'employeeCode', 'logMemberInfo']) expect(store[key]).toBeUndefined();
+      for (const key of ['memInfo', 'claimMemInfo', 'loginInfo', 'memNetwork', 'employeeCode', 'logMemberInfo', 'signedIn']) expect(store[key]).toBeUndefined();
       expect(await menuOpens(page)).toBe(false);
 
       // the form is as typed, and Login asks for the terms again

@@ -136,7 +136,11 @@ async function retryTermsAlone(page: Page, context: BrowserContext): Promise<voi
   await expect(page.locator('ion-alert')).toContainText('No Network Connection');
   await context.setOffline(false);
   await page.locator('ion-alert').getByRole('button', { name: 'Retry' }).click();
-  // while the root transition runs, the old page and the rebuilt one are both there
+  // the new root's transition has ended (during it the old and the new terms page both exist): only it is left
   await expect.poll(() => stack(page)).toEqual(['page-termsconditions-new']);
   await expect(page.locator('page-termsconditions-new')).toBeVisible();
+  await expect(page.locator('page-onboard')).toHaveCount(0);
+  // the alert and the document's wait are gone
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }

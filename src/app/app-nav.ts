@@ -21,6 +21,7 @@ export class AppNav {
   private readonly ready: Promise<NavHost>;
   private resolveReady!: (host: NavHost) => void;
   private leaveLone?: () => Promise<void>;
+  private loneTarget?: () => Promise<Type<unknown>>;
 
   constructor() {
     this.ready = new Promise((resolve) => (this.resolveReady = resolve));
@@ -35,9 +36,36 @@ export class AppNav {
     await (await this.ready).push(page, params ?? null);
   }
 
-  /** Where going back from the only page of the stack leads; the root component sets it. */
-  whenAlone(leave: () => Promise<void>): void {
+  /**
+   * Opens `page` and takes the pages of the classes in `spent` out from under it, so going back from it never
+   * shows them again (the screens of a one-time password once it has been used).
+   */
+  async pushOver(page: Type<unknown>, params: NavParams | undefined, spent: readonly Type<unknown>[]): Promise<void> {
+    const host = await this.ready;
+    await host.push(page, params ?? null);
+    for (let index = (await host.getLength()) - 2; index >= 0; index--) {
+      const view = (await host.getByIndex(index)) as { component?: unknown } | undefined;
+      if (spent.includes(view?.component as Type<unknown>)) await host.removeIndex(index, 1);
+    }
+  }
+
+  /** Where going back from the only page of the stack leads (`target`: the page it opens); the root component sets it. */
+  whenAlone(leave: () => Promise<void>, target?: () => Promise<Type<unknown>>): void {
     this.leaveLone = leave;
+    this.loneTarget = target;
+  }
+
+  /**
+   * Going back from `page` (the active page when not given) leads to another page: one lies below it, or its way out
+   * alone is not the page itself. A new root sits first while the pages it replaces are still leaving: it counts as alone.
+   */
+  async canLeave(page?: Type<unknown>): Promise<boolean> {
+    const host = await this.ready;
+    const first = (await host.getByIndex(0)) as { component?: unknown } | undefined;
+    const length = await host.getLength();
+    if (length > 1 && !(page && first?.component === page)) return true;
+    if (!this.loneTarget) return true;
+    return (await this.loneTarget()) !== (page ?? (await host.getActive())?.component);
   }
 
   async pop(): Promise<void> {

@@ -2,6 +2,7 @@ import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
 import { ClaimsPage } from '../pages/claims/claims';
+import { ContactusPage } from '../pages/contactus/contactus';
 import { HomePage } from '../pages/home/home';
 import { LogRequestFormPage } from '../pages/log-request-form/log-request-form';
 import { LoginNonkalvorPage } from '../pages/login-nonkalvor/login-nonkalvor';
@@ -9,6 +10,7 @@ import { OnboardPage } from '../pages/onboard/onboard';
 import { SubmitclaimsPage } from '../pages/submitclaims/submitclaims';
 import { DeviceShell } from '../platform/device-shell';
 import { BackButtonRules } from './back-button';
+import { MemberSession } from './member-session';
 import { FakeToasts, type ScreenBed, type ScreenBedOptions, screenBed } from '../testing/kit';
 import { Toasts } from './lazy-overlays';
 import { decipher, encipher } from '../providers/singleton/cipher';
@@ -112,6 +114,17 @@ describe('hardware back button', () => {
     if (outcome === 'landing page as root') expect(backing.data.size).toBe(0);
   });
 
+  it('a press while the sign-in wait is up leaves the attempt alone; once it is closed the login screen goes back again', async () => {
+    setUp(LoginNonkalvorPage);
+    const session = TestBed.inject(MemberSession);
+    session.signInWaiting = true;
+    await rules.onPress();
+    expect(host.calls).toEqual([]);
+    session.signInWaiting = false;
+    await rules.onPress();
+    expect(host.roots.map(([page]) => page)).toEqual([OnboardPage]);
+  });
+
   it('a hint shown again restarts the interval', async () => {
     setUp(HomePage);
     await rules.onPress();
@@ -196,8 +209,10 @@ describe('hardware back button', () => {
 
   it.each<[string, Type<unknown>[], Record<string, unknown>, Type<unknown>]>([
     ['signed out, a page alone: the landing page', [ClaimsPage], {}, OnboardPage],
-    ['signed in, a page alone: the home page', [ClaimsPage], { memInfo: 'sealed' }, HomePage],
-    ['signed in, the home page alone: stays', [HomePage], { memInfo: 'sealed' }, HomePage],
+    ['signed in, a page alone: the home page', [ClaimsPage], { memInfo: 'sealed', signedIn: true }, HomePage],
+    ['signed in, the home page alone: stays', [HomePage], { memInfo: 'sealed', signedIn: true }, HomePage],
+    // the records an unfinished or refused sign-in left behind are no session
+    ['records of a sign-in that did not end, a page alone: the landing page', [ContactusPage], { memInfo: 'sealed' }, OnboardPage],
   ])('going back from the only page of the stack, %s', async (_case, pages, stored, root) => {
     setUp(HomePage, stored);
     host.stack = pages.map((component) => ({ component }));

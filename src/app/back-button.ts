@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, type Type, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { HomePage } from '../pages/home/home';
 import { LogRequestFormPage } from '../pages/log-request-form/log-request-form';
@@ -9,6 +9,7 @@ import { DeviceShell } from '../platform/device-shell';
 import { SessionStore } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { AppNav } from './app-nav';
+import { MemberSession } from './member-session';
 import { Toasts } from './lazy-overlays';
 import { clearKeepingRememberedLogin } from './remembered-login';
 
@@ -24,6 +25,7 @@ export class BackButtonRules {
   private readonly toasts = inject(Toasts);
   private readonly shell = inject(DeviceShell);
   private readonly singleton = inject(SingletonProvider);
+  private readonly session = inject(MemberSession);
 
   /** When the exit hint was last shown; shared by the home and landing pages for the whole run. */
   private lastTimeBackPress = 0;
@@ -42,6 +44,8 @@ export class BackButtonRules {
   }
 
   async onPress(): Promise<void> {
+    // the sign-in's wait covers the screen as it covers a tap: the attempt runs to its end
+    if (this.session.signInWaiting) return;
     const page = await this.nav.activePage();
     if (page === HomePage || page === OnboardPage) return this.exitRule();
     if (page === LoginNonkalvorPage) return this.nav.setRoot(OnboardPage);
@@ -98,8 +102,13 @@ export class BackButtonRules {
    */
   async leaveLonePage(): Promise<void> {
     const page = await this.nav.activePage();
-    const target = (await this.store.get('memInfo')) ? HomePage : OnboardPage;
+    const target = await this.lonePageTarget();
     if (page !== target) await this.nav.setRoot(target);
+  }
+
+  /** The page a lone page goes back to. */
+  async lonePageTarget(): Promise<Type<unknown>> {
+    return (await this.session.isSignedIn()) ? HomePage : OnboardPage;
   }
 
   private async toast(message: string, duration: number): Promise<void> {

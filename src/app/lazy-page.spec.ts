@@ -1,10 +1,13 @@
-import { ApplicationRef, Component, type ComponentRef, EnvironmentInjector, Injector, type OnDestroy, type OnInit, type Type, createComponent, input, reflectComponentType } from '@angular/core';
+import { ApplicationRef, Component, inject, type ComponentRef, EnvironmentInjector, Injector, type OnDestroy, type OnInit, type Type, createComponent, input, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
 import { ClosingAlerts, screenBed, settle } from '../testing/kit';
 import { PAGES } from './app.module';
-import { LazyPage, PageBody, isLazyPage, preloadPageBodies } from './lazy-page';
+import { BODY_WAIT_MS, LazyPage, PageBody, chunkOf, isLazyPage, preloadPageBodies } from './lazy-page';
 import { OnboardPage } from '../pages/onboard/onboard';
+import { AppNav } from './app-nav';
+import { Loaders } from './lazy-overlays';
+import { PageUi } from './page-ui';
 
 const events: string[] = [];
 
@@ -106,6 +109,22 @@ describe('a page whose body is fetched on demand', () => {
     expect(alerts.messages).toEqual([]);
   });
 
+  it('the body\'s runner knows whether its page is on top: left when another comes over it, back when it shows again', async () => {
+    @Component({ selector: 'page-sample', template: '', providers: [PageUi] })
+    class RunnerBody {
+      readonly ui = inject(PageUi);
+    }
+    const body = new PageBody(async () => RunnerBody);
+    await body.load();
+    const { page } = open(pageWith(body), {});
+    const ui = (page.bodyInstance as RunnerBody).ui;
+    expect(ui.onTop).toBe(true);
+    page.ionViewWillLeave();
+    expect(ui.onTop).toBe(false);
+    page.ionViewWillEnter();
+    expect(ui.onTop).toBe(true);
+  });
+
   it('taking the page down takes its body down; a page taken down before its body came builds none', async () => {
     const body = new PageBody(async () => SampleBody);
     await body.load();
@@ -128,7 +147,8 @@ describe('a page whose body is fetched on demand', () => {
   ] as const)('a body that cannot be fetched: the member is told, %s; the next opening fetches again', async (_, extra, pops, dismissed) => {
     const g = gate();
     const body = new PageBody(g.fetch);
-    const { el } = open(pageWith(body), {}, [...extra]);
+    const { el, page } = open(pageWith(body), {}, [...extra]);
+    page.ionViewDidEnter();
     g.refuse();
     await settle();
     expect(alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
@@ -159,6 +179,51 @@ describe('a page whose body is fetched on demand', () => {
     expect(nav.roots).toEqual([[page, { title: 'Terms' }]]);
   });
 
+  it('a page alone whose body cannot be fetched (the home page as root) offers Retry, which builds it again', async () => {
+    const g = gate();
+    const page = pageWith(new PageBody(g.fetch));
+    nav.stack.splice(0, nav.stack.length, { component: page });
+    // going back from it alone leads to itself: there is nowhere to go
+    TestBed.inject(AppNav).whenAlone(async () => undefined, async () => page);
+    open(page, {}).page.ionViewDidEnter();
+    g.refuse();
+    await settle();
+    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Some Error Occurred! Please try again.', backdropDismiss: false });
+    expect(alerts.last()?.buttons.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['Retry']);
+    await alerts.close('Retry');
+    await settle();
+    expect(nav.roots).toEqual([[page, undefined]]);
+    expect(nav.pops).toBe(0);
+  });
+
+  it('a slow body: the wait comes up until it is built, and none for a quick one', async () => {
+    vi.useFakeTimers();
+    try {
+      const loaders = TestBed.inject(Loaders);
+      const made: { dismissed: boolean }[] = [];
+      vi.spyOn(loaders, 'create').mockImplementation(async () => {
+        const w = { dismissed: false, present: async () => undefined, dismiss: async () => ((w.dismissed = true), true) };
+        made.push(w);
+        return w as never;
+      });
+      const quick = gate();
+      open(pageWith(new PageBody(quick.fetch)), {});
+      quick.open(SampleBody);
+      await vi.advanceTimersByTimeAsync(BODY_WAIT_MS * 2);
+      expect(made).toHaveLength(0);
+
+      const slow = gate();
+      open(pageWith(new PageBody(slow.fetch)), {});
+      await vi.advanceTimersByTimeAsync(BODY_WAIT_MS);
+      expect(made.map((w) => w.dismissed)).toEqual([false]);
+      slow.open(SampleBody);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(made.map((w) => w.dismissed)).toEqual([true]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('every page but the landing page is fetched on demand; each body is a screen for that page', async () => {
     expect(PAGES.filter((p) => !isLazyPage(p))).toEqual([OnboardPage]);
     for (const page of PAGES.filter(isLazyPage)) {
@@ -181,5 +246,44 @@ describe('a page whose body is fetched on demand', () => {
     await expect(done).resolves.toBeDefined();
     await preloadPageBodies(pages.slice(0, 1));
     expect([good.fetches.length, bad.fetches.length]).toEqual([1, 1]);
+  });
+});
+
+describe('a body whose chunk failed once', () => {
+  /** A loader as the build writes it, importing the chunk by its address; it fails as a failed import stays failed. */
+  const built = (path: string, name: string) =>
+    Object.assign(() => Promise.reject(new Error('Failed to fetch dynamically imported module')), {
+      toString: () => `()=>import(\`${path}\`).then(e=>e.${name})`,
+    });
+
+  it.each<[string, string, { path: string; name: string } | undefined]>([
+    ['the build\'s loader', '()=>import(`./chunk-CU_9mdBa.js`).then(e=>e.HomePageBody)', { path: './chunk-CU_9mdBa.js', name: 'HomePageBody' }],
+    ['a spaced loader', "() => import('./chunk-A.js').then((m) => m.LoginNonkalvorPageBody)", { path: './chunk-A.js', name: 'LoginNonkalvorPageBody' }],
+    ['a loader that names no chunk', 'async () => SampleBody', undefined],
+  ])('reads the chunk and its export from %s', (_what, source, chunk) => {
+    expect(chunkOf(Object.assign(() => undefined, { toString: () => source }))).toEqual(chunk);
+  });
+
+  it('is fetched again under a fresh address each time, until it comes; then kept', async () => {
+    const asked: string[] = [];
+    let online = false;
+    const fresh = async (address: string) => {
+      asked.push(address);
+      if (!online) throw new Error('offline');
+      return { SampleBody };
+    };
+    const body = new PageBody(built('./chunk-X1.js', 'SampleBody') as never, fresh, 'http://app.example/main-1.js');
+    await expect(body.load()).rejects.toThrow();
+    await expect(body.load()).rejects.toThrow('offline');
+    online = true;
+    await expect(body.load()).resolves.toBe(SampleBody);
+    await expect(body.load()).resolves.toBe(SampleBody);
+    expect(asked).toEqual(['http://app.example/chunk-X1.js?retry=1', 'http://app.example/chunk-X1.js?retry=2']);
+  });
+
+  it('a chunk that loads without the export asked for is a failure, not an empty page', async () => {
+    const body = new PageBody(built('./chunk-X2.js', 'SampleBody') as never, async () => ({ Other: SampleBody }), 'http://app.example/main-1.js');
+    await expect(body.load()).rejects.toThrow();
+    await expect(body.load()).rejects.toThrow('has no SampleBody');
   });
 });

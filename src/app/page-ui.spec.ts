@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TransportError } from '../providers/request-base/request-base';
+import { SessionStore } from '../platform/session-store';
 import { type CallOptions, PageUi } from './page-ui';
 import { type ScreenBed, screenBed, settle } from '../testing/kit';
 
@@ -119,6 +120,25 @@ describe('PageUi', () => {
       expect(transport).toBe(expected.transport ?? 0);
       expect(sent).toHaveBeenCalledTimes(kind === 'none' && options.offline !== 'skip' ? 0 : 1);
       expect(loading.showing).toBe(0);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a good reply', async () => ({ Status: 'Success', rows: [1] })],
+      ['a refusal', async () => ({ Status: 'Failed', ValidateMessage: 'Session expired.' })],
+      ['a transport failure', () => Promise.reject(new TransportError('request failed', 0))],
+    ])('%s that comes after the store was cleared (a logout, an exit) does nothing: no reply, no alert, the loader closed', async (_what, reply) => {
+      const store = TestBed.inject(SessionStore);
+      const transport = vi.fn();
+      const result = await ui.call(
+        async () => {
+          const answer = reply();
+          await store.clear();
+          return answer;
+        },
+        { loader: 'Please Wait...', keepLoader: 'always', onTransport: transport, onRefused: () => void refused.push('refused') },
+      );
+      await settle();
+      expect([result, alerts.shown.length, refused, transport.mock.calls.length, loading.showing]).toEqual([undefined, 0, [], 0, 0]);
     });
 
     it("closes a loader the page opened itself on a failure, and keeps it on a good reply only when asked", async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, type AlertOptions } from '@ionic/angular';
 import { NetworkState } from '../platform/network-state';
+import { SessionStore } from '../platform/session-store';
 import { isFailed, validateMessageOf } from '../providers/member-records';
 import { SingletonProvider, noConnectionAlert } from '../providers/singleton/singleton';
 import { Loaders } from './lazy-overlays';
@@ -49,8 +50,26 @@ export class PageUi {
   private readonly alerts = inject(AlertController);
   private readonly network = inject(NetworkState);
   private readonly singleton = inject(SingletonProvider);
+  private readonly store = inject(SessionStore);
   /** the loader shown last, from the moment it is asked for, so a hide while it is being made still closes it */
   private loader?: Promise<HTMLIonLoadingElement>;
+  private covered = false;
+
+  /**
+   * The page is the one on top: nothing was pushed over it and it was not left. A reply that would open a page
+   * opens it only then, never over a screen the member went on to. Its page tells it (`pageLeaving`, `pageEntering`).
+   */
+  get onTop(): boolean {
+    return !this.covered;
+  }
+
+  pageLeaving(): void {
+    this.covered = true;
+  }
+
+  pageEntering(): void {
+    this.covered = false;
+  }
 
   private open(message: string): Promise<HTMLIonLoadingElement> {
     const loader = this.loaders.create({ message });
@@ -107,10 +126,19 @@ export class PageUi {
       return undefined;
     }
     if (loader !== undefined) await this.showLoader(loader);
+    // a reply that comes after its session ended (a logout, an exit, a new sign-in) is nobody's: it does nothing
+    const generation = this.store.generation;
+    const over = () => {
+      if (this.store.generation === generation) return false;
+      void this.hideLoader();
+      return true;
+    };
     let reply: T;
     try {
       reply = await request();
+      if (over()) return undefined;
     } catch (error) {
+      if (over()) return undefined;
       // the request base has shown "Error loading requests"
       close();
       await options.onTransport?.(error);

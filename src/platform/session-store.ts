@@ -5,7 +5,7 @@ import { SingletonProvider } from '../providers/singleton/singleton';
 /** Keys whose values are stored enciphered (written with ecr, read with dcr). */
 export type SealedKey = 'memInfo' | 'claimMemInfo' | 'logMemberInfo' | 'employeeCode' | 'loginInfo' | 'loguser' | 'resetPassword';
 /** Keys stored as they are: plain text, JSON text, boolean or plain record. */
-export type PlainKey = 'memNetwork' | 'isRemembered' | 'loginRemInfo' | 'isTNC_open' | 'bankDetail' | 'alert' | 'hide_unhide';
+export type PlainKey = 'memNetwork' | 'isRemembered' | 'loginRemInfo' | 'isTNC_open' | 'bankDetail' | 'alert' | 'hide_unhide' | 'signedIn';
 export type StoreKey = SealedKey | PlainKey;
 
 export type StoredValue = string | number | boolean | object | null;
@@ -40,6 +40,20 @@ export class SessionStore {
   private readonly singleton = inject(SingletonProvider);
   private backend: StoreBackend = indexedDbBackend();
   private tail: Promise<unknown> = Promise.resolve();
+  private session = 0;
+
+  /**
+   * Which session the store holds: moved on by every clear and by each new sign-in, so a reply that
+   * was asked for in an earlier one can tell it has nothing left to write to.
+   */
+  get generation(): number {
+    return this.session;
+  }
+
+  /** A new sign-in begins: what earlier sessions asked for no longer belongs here. */
+  newGeneration(): number {
+    return ++this.session;
+  }
 
   /** For tests: swap the backing. */
   useBackend(backend: StoreBackend): void {
@@ -68,6 +82,7 @@ export class SessionStore {
   }
 
   clear(): Promise<void> {
+    this.session++;
     return this.queue(() => this.backend.clear());
   }
 

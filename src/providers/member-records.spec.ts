@@ -1,6 +1,19 @@
-import { GENERAL_FAILURE, hasValidateMessage, isMemberContactRecord, isMissingContact, isSet, validateMessageOf } from './member-records';
+import { GENERAL_FAILURE, hasValidateMessage, isFailed, isMemberContactRecord, isMissingContact, isSet, validateMessageOf } from './member-records';
 
 describe('record rules', () => {
+  it.each<[unknown, boolean]>([
+    [{ Status: 'Failed' }, true],
+    [{ Status: 'failed' }, true],
+    [{ Status: 'FAILED', ValidateMessage: 'x' }, true],
+    [{ Status: 'Success' }, false],
+    [{ status: 'Failed' }, false],
+    [[{ Status: 'Failed' }], false],
+    [null, false],
+    ['Failed', false],
+  ])('%j is an in-band refusal: %s', (reply, failed) => {
+    expect(isFailed(reply)).toBe(failed);
+  });
+
   it.each<[unknown, boolean]>([
     [false, false],
     [0, false],

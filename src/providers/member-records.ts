@@ -175,9 +175,11 @@ export const NETWORK_LOWER = NETWORK.toLowerCase();
 /** The all-zero identifier: a submission that stored nothing, a placeholder procedure row, a request without a chosen hospital. */
 export const ZERO_ID = '00000000-0000-0000-0000-000000000000';
 
-/** An in-band refusal: `Status` "Failed". */
+/** An in-band refusal: `Status` "Failed", in any case. */
 export function isFailed(reply: unknown): reply is StatusEnvelope {
-  return typeof reply === 'object' && reply !== null && !Array.isArray(reply) && (reply as StatusEnvelope).Status === 'Failed';
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return false;
+  const status = (reply as { Status?: unknown }).Status;
+  return typeof status === 'string' && status.toLowerCase() === 'failed';
 }
 
 /** The service's way of saying "nothing to show", in any case. */

@@ -112,6 +112,8 @@ export class CoiPageBody implements OnInit {
       { offline: 'skip', refusal: 'none', keepLoader: true, onTransport: () => this.ui.alert('Alert', SOME_ERROR) },
     );
     if (certificate === undefined) return;
+    // the screen was left meanwhile: no file is written for a certificate nobody waits for
+    if (!this.ui.onTop) return this.ui.hideLoader();
     await this.saveAndOpenPdf(certificate.File);
   }
 

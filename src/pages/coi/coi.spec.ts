@@ -1,6 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Directory } from '@capacitor/filesystem';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
+import { PageUi } from '../../app/page-ui';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import type { CoiMemberRecord } from '../../providers/coi-service/coi-service';
@@ -125,6 +126,19 @@ describe('CoiPageBody', () => {
     await generate(page);
     expect(files.written.map(([, name]) => name)).toEqual(['Tan__A_B___coi.pdf']);
     expect(alerts.last()?.message).toBe("COI pdf file 'Tan__A_B___coi.pdf' downloaded successfully. Click Ok to view.");
+  });
+
+  it('a certificate that comes after its screen was left writes no file and leaves no wait', async () => {
+    const { page } = await open();
+    const done = page.generateCoi();
+    await settle();
+    (page as unknown as { ui: PageUi }).ui.pageLeaving();
+    http.expectOne(api + 'MobileFunctions/GenerateCOI').flush(JSON.stringify([{ File: PDF_B64 }]));
+    await done;
+    await settle();
+    expect(files.written).toEqual([]);
+    expect(alerts.shown).toEqual([]);
+    expect(loading.showing).toBe(0);
   });
 
   it('generating twice writes the same name again', async () => {

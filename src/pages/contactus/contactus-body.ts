@@ -2,6 +2,7 @@ import { Component, type OnInit, computed, inject, signal } from '@angular/core'
 import { IonContent } from '@ionic/angular';
 import { IonIcon } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
+import { MemberSession } from '../../app/member-session';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { mailAddress, telAddress, webAddress } from '../../app/safe-address';
@@ -36,6 +37,7 @@ export class ContactusPageBody implements OnInit {
   private readonly sideMenu = inject(SideMenu);
   private readonly browser = inject(SystemBrowser);
   private readonly link = inject(DeviceLink);
+  private readonly session = inject(MemberSession);
 
   protected readonly loggedIn = signal(true);
   protected readonly contactInfo = signal<ContactInfoRecord | undefined>(undefined);
@@ -56,7 +58,8 @@ export class ContactusPageBody implements OnInit {
 
   async getMemInfo(): Promise<void> {
     await this.ui.showLoader();
-    const member = await firstMember(this.store);
+    // records an unfinished sign-in left behind are nobody's: the details are asked for as nobody signed in
+    const member = (await this.session.isSignedIn()) ? await firstMember(this.store) : undefined;
     this.loggedIn.set(!!member);
     await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () =>
       this.loggedIn() ? void this.singleton.displayNoConnectionAlert() : this.signedOutOfflineAlert(),

@@ -54,13 +54,16 @@ describe('ContactusPageBody', () => {
   it.each([
     ['signed in', true, 'network=VELMORA&membercompanymapid=co-1&internal_LoggedInUserRegisterID=reg-1'],
     ['signed out', false, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID='],
-  ])('%s: asks with its identifiers and shows the reply; the menu button only when signed in', async (_name, signedIn, body) => {
+    // records a refused or unfinished sign-in left behind are nobody's
+    ['with the records of a sign-in that did not end', 'records only', 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID='],
+  ] as const)('%s: asks with its identifiers and shows the reply; the menu button only when signed in', async (_name, signedIn, body) => {
     if (signedIn) await store.setSealed('memInfo', [MEMBER]);
+    if (signedIn === true) await store.set('signedIn', true);
     const { fixture, el } = await open();
     expect(kit.loading.messages).toEqual(['Please Wait...']);
     await reply(fixture, INFO, body);
     expect(el.querySelector('[data-testid="company"]')?.textContent).toBe('Velmora Health Benefits');
-    expect(el.querySelector('ion-menu-button') !== null).toBe(signedIn);
+    expect(el.querySelector('ion-menu-button') !== null).toBe(signedIn === true);
     expect(kit.loading.showing).toBe(0);
   });
 
@@ -151,6 +154,7 @@ describe('ContactusPageBody', () => {
 
   it('offline and signed in: the common offline alert, nothing sent', async () => {
     await store.setSealed('memInfo', [MEMBER]);
+    await store.set('signedIn', true);
     kit.network.kind = 'none';
     await open();
     expect(offlineAlert).toHaveBeenCalledTimes(1);

@@ -54,6 +54,8 @@ export class EcardPageBody implements OnInit {
   private readonly timerId: ReturnType<typeof setInterval>;
   /** Counts card requests, so a reply for an earlier member choice is known and dropped. */
   private cardRequest = 0;
+  /** whose card is shown: the selector goes back to them when a switch fails, so no card shows under another's name */
+  private shownIndex = 0;
 
   protected readonly shown = shown;
   protected readonly withoutBlanks = withoutBlanks;
@@ -129,8 +131,11 @@ export class EcardPageBody implements OnInit {
     // a later choice's request has its own loader, which only that request closes
     const reply = await this.ui.call<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { keepLoader: 'always', refusal: 'none' });
     if (reply === undefined) {
-      // offline, or the service has shown its alert; the card keeps what it shows
-      if (request === this.cardRequest) void this.ui.hideLoader();
+      // offline, or the service has shown its alert; the card keeps what it shows, and so does the selector
+      if (request === this.cardRequest) {
+        void this.ui.hideLoader();
+        this.backToShown();
+      }
       return;
     }
     // the member chose someone else meanwhile: that choice's own reply fills the card;
@@ -140,11 +145,18 @@ export class EcardPageBody implements OnInit {
       return;
     }
     void this.ui.hideLoader();
-    if (isFailed(reply)) return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+    // left meanwhile: its alert's OK would take down the screen the member went on to
+    if (!this.ui.onTop) return;
+    if (isFailed(reply)) {
+      this.backToShown();
+      return showFailure(this.ui, this.nav, reply, () => this.nav.pop());
+    }
     // no card record at all (null, a list, a bare text): nothing to lay over the card
     if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+      this.backToShown();
       return this.ui.alert('Alert', GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
     }
+    this.shownIndex = index;
     this.cardInfo.set(reply);
     this.addNetworkClass(fromLoad);
     const error = reply?.ErrorMsg ?? '';
@@ -152,6 +164,11 @@ export class EcardPageBody implements OnInit {
     this.cardName.set(cardNameOf(reply));
     this.cardImgF.set(cardImage(this.singleton.globalImgUrl, reply.MemberCardFrontUrl, FRONT_CARD_PATH));
     this.cardImgB.set(cardImage(this.singleton.globalImgUrl, reply.MemberCardBackUrl, BACK_CARD_PATH));
+  }
+
+  private backToShown(): void {
+    this.card.name.set(this.shownIndex);
+    this.cardNRIC.set(this.memberInfo()[this.shownIndex]?.MemberNRIC ?? '');
   }
 
   /** The load gives the network's class; a member switch adds only the telva one. Classes stay once added. */

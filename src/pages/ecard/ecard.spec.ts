@@ -42,6 +42,7 @@ interface Screen {
   overlayClasses(): readonly string[];
   validateTime(): Date;
   onChange(index: number): Promise<void>;
+  card: { name(): number };
   imgFrontCardError(): void;
   imgBackCardError(): void;
 }
@@ -186,6 +187,21 @@ describe('EcardPageBody', () => {
     await alerts.tap('OK');
     await settle();
     expect(host.stack.map((p) => p.component)).toEqual([HomePage]);
+  });
+
+  it.each<[string, (req: TestRequest) => void]>([
+    ['the request failed in transport', (req) => req.error(new ProgressEvent('error'))],
+    ['the service refused it', (req) => req.flush(JSON.stringify({ Status: 'Failed', ValidateMessage: 'Card unavailable.' }))],
+    ['the reply held no card', (req) => req.flush('null')],
+  ])('a switch that fails (%s): the selector goes back to the member whose card is shown', async (_case, fail) => {
+    const { screen, el } = await open();
+    void screen.onChange(1);
+    await settle();
+    fail(cardReq());
+    await render();
+    expect(screen.card.name()).toBe(0);
+    expect(text(el, 'row-name')).toBe('Alice Tan');
+    expect(text(el, 'row-id')).toBe('S1234567A');
   });
 
   it('shows no selector for a member without dependants', async () => {

@@ -201,6 +201,9 @@ export class HomePageBody implements OnInit {
     // on a transport failure the service has shown its alert; bankDetail keeps what it held
     if (reply === undefined) return;
     this.hideLoader();
+    // the form comes only over this page, in the session that asked: a reply after a logout (dropped by the
+    // runner), or over a screen opened meanwhile, is dropped and stores nothing
+    if (!this.ui.onTop) return;
     const detail = bankDetailOf(reply);
     if (isBankRefusal(detail)) {
       // not an answer about the account: bankDetail keeps what it held
@@ -305,6 +308,7 @@ export class HomePageBody implements OnInit {
       { offline: 'skip' },
     );
     if (reply === undefined) return;
+    if (!this.ui.onTop) return;
     if (reply?.DisclaimerFlag !== true) {
       const text = disclaimerText(reply?.DisclaimerContent, this.sanitizer);
       // no disclaimer to agree to: an empty box would let OK agree to nothing

@@ -15,6 +15,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { SendOtpPage } from '../send-otp/send-otp';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
+import { PageUi } from '../../app/page-ui';
 import { HomePageBody, HOTLINE_LOCK_MS } from './home-body';
 
 const EMPLOYEE = {
@@ -286,6 +287,21 @@ describe('HomePageBody', () => {
         expect(kit.nav.pushed).toEqual([]);
         await startUp(undefined, 'none');
       }
+    });
+
+    let fixture: Awaited<ReturnType<typeof open>>['fixture'];
+    it.each<[string, () => Promise<unknown>]>([
+      ['after a logout cleared the store', () => store.clear()],
+      ['over the E-Card opened meanwhile', async () => void (await kit.nav.push(EcardPage), fixture.debugElement.injector.get(PageUi).pageLeaving())],
+    ])('a held reply saying "no account" %s: dropped, nothing stored, no form', async (_, meanwhile) => {
+      ({ fixture } = await open());
+      await meanwhile();
+      answerBank(null);
+      await settle();
+      expect(await store.get('bankDetail')).toBeNull();
+      expect(kit.nav.pushed.map(([page]) => page)).not.toContain(BankAddPage);
+      expect(kit.alerts.shown).toEqual([]);
+      http.match(() => true).forEach((req) => req.flush(null));
     });
 
     it('a dependant: no bank read, bankDetail untouched', async () => {

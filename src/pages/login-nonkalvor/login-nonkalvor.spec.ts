@@ -305,6 +305,7 @@ describe('LoginNonkalvorPageBody', () => {
 
       const dcr = (v: unknown) => decipher(v, singleton.presetToken);
       expect(ops.map(([op, key]) => `${op} ${key}`)).toEqual([
+        'remove signedIn',
         'remove loguser',
         'remove claimMemInfo',
         'set memInfo',
@@ -315,6 +316,7 @@ describe('LoginNonkalvorPageBody', () => {
         'set logMemberInfo',
         'set isRemembered',
         'set loginRemInfo',
+        'set signedIn',
       ]);
       const value = (key: string) => ops.find(([op, k]) => op === 'set' && k === key)?.[2];
       expect(dcr(value('memInfo'))).toEqual(list);
@@ -330,7 +332,7 @@ describe('LoginNonkalvorPageBody', () => {
       expect(JSON.parse(remembered).t).toBe('member');
 
       // neither the secret nor its digest is kept
-      const kept = JSON.stringify([...backend.data.entries()].map(([k, v]) => [k, k === 'loginRemInfo' || k === 'isRemembered' || k === 'memNetwork' ? v : dcr(v)]));
+      const kept = JSON.stringify([...backend.data.entries()].map(([k, v]) => [k, k === 'loginRemInfo' || k === 'isRemembered' || k === 'memNetwork' || k === 'signedIn' ? v : dcr(v)]));
       expect(kept).not.toContain(ABC_DIGEST);
       expect(kept).not.toContain('abc');
 
@@ -386,10 +388,14 @@ describe('LoginNonkalvorPageBody', () => {
       ['switches reply null', { [F]: null }, [L, B, F], 'Some Error Occurred! Please try again.'],
       ['switches reply a list', { [F]: [] }, [L, B, F], 'Some Error Occurred! Please try again.'],
       ['password check text with "Incorrect"', { [P]: 'Incorrect password.' }, [L, B, F, P], 'Incorrect password.'],
-      ['password check other text', { [P]: 'Please try again.' }, [L, B, F, P], undefined],
+      // a reply that is no claim record is never read as a good check, nor ends in silence
+      ['password check other text', { [P]: 'Please try again.' }, [L, B, F, P], 'Some Error Occurred! Please try again.'],
+      ['password check "Failed"', { [P]: { Status: 'Failed', ValidateMessage: 'Your account is locked. Please contact the hotline.' } }, [L, B, F, P], 'Your account is locked. Please contact the hotline.'],
+      ['password check an empty list', { [P]: [] }, [L, B, F, P], 'Some Error Occurred! Please try again.'],
       ['password check with Status_Volatile', { [P]: { Status_Volatile: true } }, [L, B, F, P], 'Incorrect Membership ID or Password'],
       ['agreement "Failed" (as Status)', { [T]: { Status: 'Failed', ValidateMessage: 'Agreement unavailable.' } }, [L, B, F, P, T], 'Agreement unavailable.'],
-      ['agreement with another status', { [T]: { status: 'Pending' } }, [L, B, F, P, T], undefined],
+      ['agreement with another status', { [T]: { status: 'Pending' } }, [L, B, F, P, T], 'Some Error Occurred! Please try again.'],
+      ['agreement reply an empty list', { [T]: [] }, [L, B, F, P, T], 'Some Error Occurred! Please try again.'],
       // a refusal without words is told in the app's own, never as an empty alert
       ['benefits "Failed" without a message', { [B]: { Status: 'Failed' } }, [L, B], 'Some Error Occurred! Please try again.'],
       ['switches "Failed" with an empty message', { [F]: { Status: 'Failed', ValidateMessage: '' } }, [L, B, F], 'Some Error Occurred! Please try again.'],
@@ -419,10 +425,11 @@ describe('LoginNonkalvorPageBody', () => {
       }
     });
 
-    it('a refused login leaves the earlier remembered login as it was and writes nothing', async () => {
+    it('a refused login leaves the earlier remembered login as it was and writes nothing of the attempt', async () => {
       const u = encipher('S1234567A', singleton.presetToken);
       await signIn('member', { [L]: [] }, false, { loginRemInfo: JSON.stringify({ u, t: 'member' }), isRemembered: 'true' });
-      expect(ops.filter(([op]) => op === 'set' || op === 'remove')).toEqual([]);
+      // only the mark of an earlier session goes, as the attempt begins
+      expect(ops.filter(([op]) => op === 'set' || op === 'remove').map(([op, key]) => `${op} ${key}`)).toEqual(['remove signedIn']);
       expect(backend.data.get('isRemembered')).toBe('true');
     });
 

@@ -1,6 +1,7 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Events } from '../../app/events';
+import { MemberSession } from '../../app/member-session';
 import { PageUi } from '../../app/page-ui';
 import { DROPPED, type ScreenBed, pathAfter, screenBed, serve as serveTable, settle } from '../../testing/kit';
 import { SessionStore } from '../../platform/session-store';
@@ -51,6 +52,13 @@ describe('SignInFlow', () => {
     ['refused benefits', MEMBER, { [B]: { Status: 'Failed', ValidateMessage: 'Inactive.' } }, [L, B], { kind: 'refused', message: 'Inactive.', sticky: true }],
     ['switches without data', MEMBER, { [F]: { Status: 'Success' } }, [L, B, F], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
     ['a password check text with "Incorrect"', MEMBER, { [P]: 'Incorrect password.' }, [L, B, F, P], { kind: 'refused', message: 'Incorrect password.', sticky: false }],
+    ['a password check refused in band', MEMBER, { [P]: { Status: 'Failed', ValidateMessage: 'Your account is locked. Please contact the hotline.' } }, [L, B, F, P], { kind: 'refused', message: 'Your account is locked. Please contact the hotline.', sticky: false }],
+    ['a password check answering an empty list', MEMBER, { [P]: [] }, [L, B, F, P], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: false }],
+    ['a password check answering another text', MEMBER, { [P]: 'Service busy' }, [L, B, F, P], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: false }],
+    ['benefits refused in lower case', MEMBER, { [B]: { Status: 'failed', ValidateMessage: 'Inactive.' } }, [L, B], { kind: 'refused', message: 'Inactive.', sticky: true }],
+    ['switches refused in capitals', MEMBER, { [F]: { Status: 'FAILED', ValidateMessage: 'Closed.' } }, [L, B, F], { kind: 'refused', message: 'Closed.', sticky: true }],
+    ['an agreement reply that is an empty list', MEMBER, { [T]: [] }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
+    ['an agreement with another status', MEMBER, { [T]: { status: 'Pending', TandCAgreement: 'true' } }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
     ['a refused agreement', MEMBER, { [T]: { status: 'Failed' } }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
     ['no agreement on file', MEMBER, { [T]: { status: 'Success', TandCAgreement: 'false' } }, [L, B, F, P, T], { kind: 'terms', userInfo: [['memberID', 'M1'], ['network', 'VELMORA'], ['internal_LoggedInUserRegisterID', 'R1']] }],
     ['refused member details', MEMBER, { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } }, [L, B, F, P, T, M], { kind: 'refused', message: 'Session expired.', sticky: true }],
@@ -102,7 +110,7 @@ describe('SignInFlow', () => {
     TestBed.inject(Events).subscribe('user:created', (...args) => published.push(args));
     await backend.set('loguser', 'old marker');
     await serve(flow.start({ ...MEMBER, remember: true }));
-    expect([...backend.data.keys()].sort()).toEqual(['claimMemInfo', 'employeeCode', 'isRemembered', 'logMemberInfo', 'loginInfo', 'loginRemInfo', 'memInfo', 'memNetwork']);
+    expect([...backend.data.keys()].sort()).toEqual(['claimMemInfo', 'employeeCode', 'isRemembered', 'logMemberInfo', 'loginInfo', 'loginRemInfo', 'memInfo', 'memNetwork', 'signedIn']);
     expect(backend.data.get('memNetwork')).toBe('VELMORA');
     expect(published).toEqual([[[ALICE], 'VELMORA', false, SWITCHES]]);
   });
@@ -135,6 +143,8 @@ describe('SignInFlow', () => {
       const log = record();
       expect(await serve(flow.start(MEMBER))).toEqual({ kind: 'home' });
       expect(log).toEqual([
+        // the session before this attempt is over as the attempt begins
+        'remove signedIn',
         L,
         B,
         'remove loguser',
@@ -151,6 +161,8 @@ describe('SignInFlow', () => {
         'set logMemberInfo',
         'set isRemembered',
         'remove loginRemInfo',
+        // signed in only once every write of the chain has been issued
+        'set signedIn',
       ]);
       await settle();
       await expect(TestBed.inject(SessionStore).getSealed('memInfo')).resolves.toEqual([ALICE]);
@@ -161,7 +173,7 @@ describe('SignInFlow', () => {
       // the connection goes as the login reply comes
       const running = serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => (network.kind = 'none') }, flow.start(MEMBER));
       expect(await running).toEqual({ kind: 'ended' });
-      expect(log).toEqual([L, 'remove loguser', 'remove claimMemInfo', 'set memInfo']);
+      expect(log).toEqual(['remove signedIn', L, 'remove loguser', 'remove claimMemInfo', 'set memInfo']);
       await settle();
       expect([...backend.data.keys()]).toEqual(['memInfo']);
     });
@@ -176,5 +188,46 @@ describe('SignInFlow', () => {
     expect(backend.data.get('isRemembered')).toBe('true');
     await flow.declineTerms();
     expect([...backend.data.keys()].sort()).toEqual(['isRemembered', 'loginRemInfo']);
+  });
+
+  describe('a session exists only once the chain has ended', () => {
+    const signedIn = () => TestBed.inject(MemberSession).isSignedIn();
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['home', {}, true],
+      ['the terms screen', { [T]: { status: 'Success', TandCAgreement: '' } }, true],
+      ['the password change', { [L]: [{ ...ALICE, IsRequestChangePassword: true }] }, true],
+      ['refused benefits', { [B]: { Status: 'Failed', ValidateMessage: 'Inactive.' } }, false],
+      ['a refused password check', { [P]: { Status: 'Failed', ValidateMessage: 'Locked.' } }, false],
+      ['a malformed agreement', { [T]: [] }, false],
+      ['a dropped member-details request', { [M]: DROPPED }, false],
+    ])('ending at %s: signed in %s', async (_what, replies, marked) => {
+      // a session of an earlier sign-in is over once a new attempt begins
+      await backend.set('signedIn', true);
+      await serve(flow.start(MEMBER), replies);
+      await settle();
+      expect(await signedIn()).toBe(marked);
+    });
+
+    it('the store cleared while a reply is on its way: the reply writes nothing, opens nothing and marks nothing', async () => {
+      const store = TestBed.inject(SessionStore);
+      const outcome = serveTable(
+        { http, path: pathOf, defaults: REPLIES, seen: (_, path) => void (path === F && store.clear()) },
+        flow.start(MEMBER),
+      );
+      expect(await outcome).toEqual({ kind: 'ended' });
+      await settle();
+      expect([...backend.data.keys()]).toEqual([]);
+      expect(await signedIn()).toBe(false);
+    });
+
+    it('the wait of the sign-in is known while it is up', async () => {
+      const session = TestBed.inject(MemberSession);
+      const seen: boolean[] = [];
+      await serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => seen.push(session.signInWaiting) }, flow.start(MEMBER));
+      expect(seen.every(Boolean)).toBe(true);
+      flow.closeLoader();
+      expect(session.signInWaiting).toBe(false);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../../app/events';
+import { MemberSession } from '../../app/member-session';
 import { type CallOptions, PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
@@ -57,6 +58,7 @@ export class SignInFlow {
   private readonly events = inject(Events);
   private readonly ui = inject(PageUi);
   private readonly pictures = inject(HomePictures);
+  private readonly session = inject(MemberSession);
 
   /** the membership ID of the current attempt */
   nricToUse = '';
@@ -65,6 +67,8 @@ export class SignInFlow {
   private attempt: SignInAttempt = { nric: '', remember: false };
   /** store writes held until the next request has gone out; issued in the order they were made */
   private writes: (() => unknown)[] = [];
+  /** the session this attempt belongs to; once another begins or the store is cleared, its replies do nothing */
+  private generation = -1;
 
   /** The whole chain for one attempt: the form test first, then the requests. */
   async start(attempt: SignInAttempt): Promise<SignInOutcome> {
@@ -76,18 +80,34 @@ export class SignInFlow {
 
     this.nricToUse = idOfAttempt(attempt.nric, attempt.nric_new);
     const digest = passwordDigest(attempt.password);
+    this.generation = this.session.beginAttempt();
+    this.writes = [];
     // the request goes out while the loader is built and animates in; a close meanwhile still closes it
+    this.session.signInWaiting = true;
     this.ui.startLoader('Authenticating...').catch(() => undefined);
     const membertype = attempt.membertype.toLowerCase();
     let outcome: SignInOutcome = ENDED;
     try {
-      outcome = await this.credentials(membertype, digest);
+      outcome = this.reachedEnd(await this.credentials(membertype, digest));
       return outcome;
     } finally {
       // one wait from Login to wherever the chain ends, so no second Login meets a bare screen
       if (!opensNextScreen(outcome)) this.closeLoader();
-      this.flushWrites();
     }
+  }
+
+  /**
+   * The chain's end. Its held writes go out, and where it opens the page the sign-in ends on, the session is marked
+   * signed in, after them. An attempt whose session is over (the store cleared meanwhile) writes and opens nothing.
+   */
+  private reachedEnd(outcome: SignInOutcome): SignInOutcome {
+    if (!this.session.isCurrent(this.generation)) {
+      this.writes = [];
+      return ENDED;
+    }
+    this.flushWrites();
+    if (outcome.kind === 'terms' || opensNextScreen(outcome)) this.session.markSignedIn(this.generation);
+    return outcome;
   }
 
   private async credentials(membertype: string, digest: string): Promise<SignInOutcome> {
@@ -116,9 +136,11 @@ export class SignInFlow {
     this.attempt = { ...this.attempt, remember };
     let outcome: SignInOutcome = ENDED;
     try {
+      if (!this.session.isCurrent(this.generation)) return ENDED;
       const list = await this.store.getSealed<MemberRecord[]>('memInfo');
+      this.session.signInWaiting = true;
       await this.ui.startLoader('Authenticating...');
-      outcome = await this.memberDetails(list ?? [], this.isPasswordChange);
+      outcome = this.reachedEnd(await this.memberDetails(list ?? [], this.isPasswordChange));
     } catch {
       outcome = ENDED;
     } finally {
@@ -130,11 +152,13 @@ export class SignInFlow {
   /** The terms were declined: the attempt is undone. */
   async declineTerms(): Promise<void> {
     this.closeLoader();
+    this.session.unmark();
     await Promise.all(SESSION_KEYS.map((key) => this.store.remove(key)));
   }
 
   /** Starts closing the loader; the chain does not wait for its animation. */
   closeLoader(): void {
+    this.session.signInWaiting = false;
     void this.ui.hideLoader();
   }
 
@@ -149,6 +173,7 @@ export class SignInFlow {
   private flushWrites(): void {
     const held = this.writes;
     this.writes = [];
+    if (!this.session.isCurrent(this.generation)) return;
     for (const work of held) work();
   }
 
@@ -211,8 +236,6 @@ export class SignInFlow {
     switch (outcome.kind) {
       case 'message':
         return refused(outcome.text);
-      case 'silent':
-        return ENDED;
       case 'refused':
         return refused(this.invalidUser());
       case 'good':
@@ -242,7 +265,8 @@ export class SignInFlow {
       case 'missing':
         return { kind: 'terms', userInfo: fields };
       case 'other':
-        return ENDED;
+        // neither agreed nor refused: nothing to go on with, and the member is told so
+        return refused(GENERAL_FAILURE, true);
     }
   }
 
@@ -295,6 +319,8 @@ export class SignInFlow {
       },
       { ...options, onRefused: (message) => void (refusal = refused(message, true)) },
     );
+    // an attempt whose session is over does nothing more, also with what its last reply said
+    if (!this.session.isCurrent(this.generation)) return { end: ENDED };
     if (refusal) return { end: refusal };
     if (!replied) return { end: ENDED };
     return { reply: reply as T };

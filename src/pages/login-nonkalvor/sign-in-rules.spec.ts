@@ -38,11 +38,22 @@ describe('sign-in rules', () => {
     expect(isRefusedLogin(reply)).toBe(refused);
   });
 
+  const general = { kind: 'message', text: 'Some Error Occurred! Please try again.' } as const;
   it.each<[unknown, ReturnType<typeof passwordCheckOutcome>]>([
     ['Incorrect password.', { kind: 'message', text: 'Incorrect password.' }],
-    ['incorrect password.', { kind: 'silent' }],
-    ['Service busy', { kind: 'silent' }],
-    ['', { kind: 'silent' }],
+    // any other text is no claim record: the member is told, not left at a silent Login
+    ['incorrect password.', general],
+    ['Service busy', general],
+    ['', general],
+    [{ Status: 'Failed', ValidateMessage: 'Your account is locked. Please contact the hotline.' }, { kind: 'message', text: 'Your account is locked. Please contact the hotline.' }],
+    [{ Status: 'FAILED', ValidateMessage: 'Locked.' }, { kind: 'message', text: 'Locked.' }],
+    [{ Status: 'failed' }, general],
+    [{ ValidateMessage: 'Locked.' }, { kind: 'message', text: 'Locked.' }],
+    [[], general],
+    [[{ MemberID: 'M1' }], general],
+    [null, general],
+    [{}, general],
+    [{ Status: 'Success' }, general],
     [{ Status_Volatile: true }, { kind: 'refused' }],
     [{ Status_Volatile: false, MemberID: 'M1' }, { kind: 'good' }],
     [{ MemberID: 'M1' }, { kind: 'good' }],
@@ -58,6 +69,10 @@ describe('sign-in rules', () => {
     [{ Status: 'Success', TandCAgreement: 'TRUE' }, 'agreed'],
     [{ status: 'Success', Status: 'Failed', TandCAgreement: 'true' }, 'agreed'],
     [{ status: 'Failed', Status: 'Success', TandCAgreement: 'true' }, 'failed'],
+    [{ status: 'failed', ValidateMessage: 'x' }, 'failed'],
+    [{ Status: 'FAILED' }, 'failed'],
+    [[], 'other'],
+    [{ status: 'Pending', TandCAgreement: 'true' }, 'other'],
     [{ status: 'Success', TandCAgreement: 'tRue' }, 'missing'],
     [{ status: 'Success', TandCAgreement: 'yes' }, 'missing'],
     [{ status: 'Success', TandCAgreement: true }, 'missing'],

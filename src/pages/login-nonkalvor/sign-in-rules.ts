@@ -1,6 +1,6 @@
 import { utcDay } from '../../app/dates';
 import type { AgreementReply, FeatureSwitches, LoginReply, MemberContactRecord, PasswordCheckReply } from '../../providers/member-records';
-import { isMissingContact, isSet } from '../../providers/member-records';
+import { GENERAL_FAILURE, isMissingContact, isSet, validateMessageOf } from '../../providers/member-records';
 
 /** The remembered ID as the field shows it: three characters, five asterisks, then the 9th character on. */
 export function maskId(id: string): string {
@@ -23,12 +23,21 @@ export function isRefusedLogin(reply: LoginReply | undefined): boolean {
   return typeof reply[0] !== 'object' || reply[0] === null;
 }
 
-export type PasswordCheckOutcome = { kind: 'message'; text: string } | { kind: 'silent' } | { kind: 'refused' } | { kind: 'good' };
+export type PasswordCheckOutcome = { kind: 'message'; text: string } | { kind: 'refused' } | { kind: 'good' };
 
-/** The second password check: a text with "Incorrect" is shown as it is, any other text ends quietly. */
+const CLAIM_MEMBER_FIELDS = ['MemberID', 'MemberCompanyID', 'Internal_LoggedInUserRegisterID'];
+
+/**
+ * The second password check. Only a claim-member record lets the sign-in go on: a text with "Incorrect" is shown as it is,
+ * an in-band refusal with its own words, anything else (another text, a list, an empty or malformed reply) with the general words.
+ */
 export function passwordCheckOutcome(reply: PasswordCheckReply | undefined): PasswordCheckOutcome {
-  if (typeof reply === 'string') return reply.includes('Incorrect') ? { kind: 'message', text: reply } : { kind: 'silent' };
-  if (isSet(reply?.Status_Volatile)) return { kind: 'refused' };
+  if (typeof reply === 'string') return { kind: 'message', text: reply.includes('Incorrect') ? reply : GENERAL_FAILURE };
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) return { kind: 'message', text: GENERAL_FAILURE };
+  const refusal = validateMessageOf(reply);
+  if (refusal !== undefined) return { kind: 'message', text: refusal };
+  if (isSet(reply.Status_Volatile)) return { kind: 'refused' };
+  if (!CLAIM_MEMBER_FIELDS.some((field) => field in reply)) return { kind: 'message', text: GENERAL_FAILURE };
   return { kind: 'good' };
 }
 
@@ -43,7 +52,7 @@ export type AgreementOutcome = 'failed' | 'agreed' | 'missing' | 'other';
 
 export function agreementOutcome(reply: AgreementReply | null | undefined): AgreementOutcome {
   const status = agreementStatus(reply);
-  if (status === 'Failed') return 'failed';
+  if (typeof status === 'string' && status.toLowerCase() === 'failed') return 'failed';
   if (status !== 'Success') return 'other';
   return typeof reply?.TandCAgreement === 'string' && AGREED.includes(reply.TandCAgreement) ? 'agreed' : 'missing';
 }

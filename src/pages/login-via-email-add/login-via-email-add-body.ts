@@ -96,6 +96,8 @@ export class LoginViaEmailAddPageBody extends ContactCapture implements OnInit {
       ['CountryCode', this.sendCountryCode],
     ];
     if (!(await this.recordContact(fields))) return;
+    // the next screen comes only over this one: not over a screen the member went on to meanwhile
+    if (!this.ui.onTop) return;
 
     const menuMode = this.menuMode();
     if (menuMode === 'resetPassword' || menuMode === 'verifyNumber') {

@@ -122,6 +122,8 @@ export class LoginViaMobileNumberPageBody extends ContactCapture implements OnIn
       ['CountryCode', form.country_code],
     ];
     if (!(await this.recordContact(fields))) return;
+    // the next screen comes only over this one: not over a screen the member went on to meanwhile
+    if (!this.ui.onTop) return;
 
     const menuMode = this.menuMode();
     if (nextAfterMobile(menuMode, this.EnableEmailPasswordReset(), this.singleton.hideData, record) === 'email') {

@@ -16,6 +16,11 @@ import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { maskMobile } from '../send-otp/mask';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { VerifyOtpPage } from './verify-otp';
+
+/** The screens of a code once it has been verified: they leave the stack, so the spent code is never sent again. */
+const SPENT = [SendOtpPage, VerifyOtpPage];
 
 /** The pending reset written by the reset start. */
 interface ResetRecord {
@@ -127,7 +132,8 @@ export class VerifyOtpPageBody implements OnInit {
     const reply = await this.ui.call(() => this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body), {
       refusal: 'none',
     });
-    if (reply === undefined) return;
+    // the screen was left meanwhile: nothing is opened over the screen the member went on to
+    if (reply === undefined || !this.ui.onTop) return;
     const status = reply?.response?.status;
     if (status !== 'Success') {
       await this.ui.alert(status ?? 'Alert', reply?.response?.message || GENERAL_FAILURE);
@@ -140,17 +146,17 @@ export class VerifyOtpPageBody implements OnInit {
     void this.store.setSealed('loguser', this.memberInfo);
     switch (this.menuMode()) {
       case 'log':
-        await this.nav.push(LetterOfGuaranteePage);
+        await this.nav.pushOver(LetterOfGuaranteePage, undefined, SPENT);
         break;
       case 'resetPassword':
         await this.resetPassToDob();
         break;
       case 'verifyNumber':
-        await this.nav.push(HomePage);
+        await this.nav.pushOver(HomePage, undefined, SPENT);
         break;
       default:
         this.events.publish('loguser:created', this.memberInfo, this.memberNetwork());
-        await this.nav.push(ClaimsPage);
+        await this.nav.pushOver(ClaimsPage, undefined, SPENT);
     }
   }
 
@@ -179,7 +185,7 @@ export class VerifyOtpPageBody implements OnInit {
     if (reply === undefined) return;
     if (reply?.Status === 'Success') {
       await this.ui.alert(reply.Action ?? '', 'Your password is reset to your Date of Birth in <ddmmyyyy> format.', {
-        onOk: () => void this.nav.push(ChangePasswordPage, { menuMode: 'resetPassword' }),
+        onOk: () => void this.nav.pushOver(ChangePasswordPage, { menuMode: 'resetPassword' }, SPENT),
       });
     } else {
       await this.ui.alert('Alert', reply?.Action ?? '');
@@ -194,7 +200,7 @@ export class VerifyOtpPageBody implements OnInit {
     });
     if (reply === undefined) return;
     if (reply?.Status === 'Success') {
-      await this.nav.push(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true });
+      await this.nav.pushOver(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true }, SPENT);
     } else {
       await this.ui.alert(reply?.Status ?? 'Alert', validateMessageOf(reply) ?? GENERAL_FAILURE);
     }

@@ -6,6 +6,9 @@ import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
+import { PageUi } from '../../app/page-ui';
+import { SendOtpPage } from '../send-otp/send-otp';
+import { VerifyOtpPage } from './verify-otp';
 import { DECOY_DELAY_MS, VerifyOtpPageBody } from './verify-otp-body';
 
 
@@ -143,6 +146,36 @@ describe('VerifyOtpPageBody', () => {
     await settle();
     expect(kit.alerts.shown.length).toBe(before);
     expect(kit.loading.showing).toBe(0);
+  });
+
+  it('a verified code whose screen was left meanwhile opens nothing over the screen the member went on to', async () => {
+    const fixture = await openScreen(VerifyOtpPageBody, normal('claims'));
+    http.expectOne(`${api}OTP/generate`).flush({ response: { status: 'Success', message: 'sent' } });
+    await settle();
+    const page = fixture.componentInstance as unknown as { verifyOTP(): Promise<void>; onInput(v: string): void };
+    page.onInput('246810');
+    void page.verifyOTP();
+    await settle();
+    fixture.debugElement.injector.get(PageUi).pageLeaving();
+    answerVerify({ response: { status: 'Success', message: 'ok' } });
+    await settle();
+    expect(kit.nav.pushed).toEqual([]);
+    expect(await store.get('loguser')).toBeNull();
+    expect(kit.loading.showing).toBe(0);
+  });
+
+  it.each<[string | undefined, unknown]>([
+    ['claims', ClaimsPage],
+    ['log', LetterOfGuaranteePage],
+  ])('once the code in menuMode %j is verified, the send and verify screens leave the stack: one back goes home', async (menuMode, target) => {
+    kit.nav.stack = [HomePage, SendOtpPage, VerifyOtpPage].map((component) => ({ component }));
+    const page = await arrive(menuMode);
+    page.onInput('246810');
+    void page.verifyOTP();
+    await settle();
+    answerVerify({ response: { status: 'Success', message: 'ok' } });
+    await settle();
+    expect(kit.nav.stack.map((v) => v.component)).toEqual([HomePage, target]);
   });
 
   it.each<[string | undefined, unknown, boolean]>([

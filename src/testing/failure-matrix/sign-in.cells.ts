@@ -1,4 +1,5 @@
 import { FAILED, REFUSAL, TRANSPORT, type Cell, type Gap, rows } from './matrix';
+import { GENERAL_FAILURE } from '../../providers/member-records';
 
 const transport = { alert: TRANSPORT };
 const INCORRECT = 'Incorrect Membership ID or Password';
@@ -23,12 +24,13 @@ export const SIGN_IN_CELLS: Cell[] = [
   ...rows('loginauthentication/LoginWithNRIC', 'login, Login tapped', {
     transport,
     failed: ['"Incorrect password."', { alert: 'Incorrect password.' }],
-    empty: ['null', { alert: null, note: 'read as a good check; the chain goes on under its wait' }],
+    // no claim record is no good check: the member is told
+    empty: ['null', { alert: GENERAL_FAILURE }],
   }),
   ...rows('TandCAgreement/GetTandCAgreement', 'login, Login tapped', {
     transport,
     failed: [{ status: 'Failed', ValidateMessage: REFUSAL }, { alert: REFUSAL }],
-    empty: ['{}', { alert: null }],
+    empty: ['{}', { alert: GENERAL_FAILURE }],
   }),
   { endpoint: 'htmlformats/terms-conditions_velmora.html', road: 'login terms', kind: 'HTTP 500', sees: transport },
   { endpoint: 'htmlformats/terms-conditions_velmora.html', road: 'login terms', kind: 'dropped', sees: transport },
