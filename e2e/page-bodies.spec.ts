@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { expect, shot, signIn, test } from './fixtures';
+import { stack } from './helpers/screen';
 import { chooseType } from './helpers/sign-in';
 
 /**
@@ -31,9 +32,10 @@ export async function lonePage(page: Page, context: BrowserContext, link: string
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-const stack = (page: Page) => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
-
 test.describe('a page body that failed once', () => {
+  // a chunk still in flight when the journey ends is no failure of the journey
+  test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
   test('the login body refused during the preload is fetched again at Login, under a fresh address', async ({ page, mock: _ }) => {
     let refusals = 1;
     const asked = await refuseBody(page, 'LoginNonkalvorPageBody', () => refusals-- > 0);
