@@ -16,7 +16,7 @@ import { SubmitClaimServiceProvider, type ValidateReply } from '../../providers/
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
 import type { ClaimForm, ClaimPageState, ClaimStore } from './claim-form-model';
 import { lastPositionOf } from './claim-lookups';
-import { diagnosisText, editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
+import { diagnosisText, editTotal, filledRowCount, opensSecondSlot, providerName, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
 import * as rows from './procedure-rows';
 
 const lower = (value: unknown): string => String(value ?? '').toLowerCase();
@@ -198,25 +198,53 @@ export class ClaimFormFlow {
 
   // ---- procedure-row identifiers ----
 
-  /** One row identifier into `target`; false when it was not fetched. */
-  private async rowId(target: (id: string | undefined) => void): Promise<boolean> {
+  /** The last request for the row's identifier ended without one, and the row holds none: rows 0 to 2. */
+  readonly rowIdFailed = [signal(false), signal(false), signal(false)] as const;
+  /** only the latest request of a row may set its identifier */
+  private readonly rowIdAsked = [0, 0, 0];
+
+  /**
+   * Whether every row on screen holds a real identifier: a row is sent under it, so the Submit waits
+   * for it. A row that never had one says so, with a Retry.
+   */
+  rowIdsReady(): boolean {
+    return rows.shownRows(this.s).every((k) => issuedId(rows.rowParts(this.form, this.s, k).id()) !== undefined);
+  }
+
+  /** One row identifier; false when no reply came. A reply without an identifier leaves the earlier one in place. */
+  private async rowId(row: rows.RowIndex): Promise<boolean> {
+    const asked = ++this.rowIdAsked[row]!;
+    const failed = this.rowIdFailed[row];
+    const target = rows.rowParts(this.form, this.s, row).id;
+    failed.set(false);
     const reply = await this.ui.call(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), { keepLoader: true, refusal: 'none' });
-    if (reply === undefined) return false;
-    target(reply?.id);
-    return true;
+    if (asked !== this.rowIdAsked[row]) return false;
+    const id = issuedId(reply?.id);
+    if (id !== undefined) target.set(id);
+    failed.set(issuedId(target()) === undefined);
+    return reply !== undefined;
   }
 
   async generateSPid(): Promise<void> {
     await this.ui.showLoader();
-    await this.rowId((id) => this.s.submitSPid.set(id));
+    await this.rowId(0);
   }
 
   async generateSPid1(): Promise<void> {
-    await this.rowId((id) => this.s.submitSPid1.set(id));
+    await this.rowId(1);
   }
 
   async generateSPid2(): Promise<void> {
-    if (await this.rowId((id) => this.s.submitSPid2.set(id))) await this.getSpecializedProcedure();
+    if (await this.rowId(2)) await this.getSpecializedProcedure();
+  }
+
+  /** "Retry" for the rows on screen that have no identifier. */
+  async retryRowIds(): Promise<void> {
+    const missing = rows.shownRows(this.s).filter((k) => this.rowIdFailed[k]());
+    if (!missing.length) return;
+    await this.ui.showLoader();
+    await Promise.all(missing.map((k) => [() => this.rowId(0), () => this.generateSPid1(), () => this.generateSPid2()][k]!()));
+    void this.ui.hideLoader();
   }
 
   async getSpecializedProcedure(): Promise<void> {
@@ -292,11 +320,13 @@ export class ClaimFormFlow {
     }
 
     // the claim's own text stays unless the matching provider is the last of the list
+    // the name may come percent-escaped; the claim stays linked to its provider
+    const provider = providerName(claim._providername);
     s.providers1().forEach((p, i) => {
-      if (lower(p.Name) === lower(claim._providername)) {
+      if (lower(p.Name) === lower(provider)) {
         c.select_providerName.setValue(p.Name);
         c.select_providerName1.setValue(i);
-      } else c.select_providerName.setValue(String(claim._providername ?? ''));
+      } else c.select_providerName.setValue(provider);
     });
 
     ([1, 2, 3, 4] as const).forEach((k) => {
@@ -365,8 +395,12 @@ export class ClaimFormFlow {
     const extra = procedures.slice(filled);
     s.extraRows.set(extra.map((saved) => ({ description: String(saved._Description ?? ''), price: String(saved._Price ?? ''), copay: String(saved._Copay ?? '') })));
     extra.forEach((saved, i) => {
-      s.submitSPArray[filled + i] = savedProcedureRow(saved, String(saved._Price ?? ''), this.session.memberNetwork, s.tpaClaimID(), this.registerId());
+      const record = savedProcedureRow(saved, String(saved._Price ?? ''), this.session.memberNetwork, s.tpaClaimID(), this.registerId());
+      s.extraRecords[i] = record;
+      s.submitSPArray[filled + i] = record;
     });
+    // the service holds every saved row
+    for (const record of s.submitSPArray) s.sentRows.add(rows.sentKey(record.claimid, record.id));
     rows.recomputeTotals(this.form, s);
   }
 

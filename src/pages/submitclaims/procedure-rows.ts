@@ -130,6 +130,26 @@ export function rowMatches(form: ClaimForm, state: ClaimPageState, row: RowIndex
   return state.spList1().some((entry) => String(entry.description ?? '').toLowerCase() === wanted);
 }
 
+/** The key under which a row handed to the service is remembered. */
+export const sentKey = (claimId: unknown, rowId: unknown): string => `${String(claimId ?? '')} ${String(rowId ?? '')}`;
+
+/** The form rows on screen: row 0 with the section, rows 1 and 2 once opened. */
+export function shownRows(state: ClaimPageState): RowIndex[] {
+  if (!state.showSP()) return [];
+  const shown = [true, state.showSP1(), state.showSP2()];
+  return ([0, 1, 2] as const).filter((k) => shown[k]);
+}
+
+/** The shown rows that the service already holds but that the member has emptied, numbered from 1. */
+export function emptiedSentRows(form: ClaimForm, state: ClaimPageState): number[] {
+  return shownRows(state)
+    .filter((k) => {
+      const r = rowParts(form, state, k);
+      return String(r.text.value ?? '').trim() === '' && state.sentRows.has(sentKey(state.tpaClaimID(), r.id()));
+    })
+    .map((k) => k + 1);
+}
+
 /** The shown rows whose text names no listed procedure, numbered from 1 as the member counts them. */
 export function unmatchedRows(form: ClaimForm, state: ClaimPageState): number[] {
   const shown = [state.showSP(), state.showSP1(), state.showSP2()];
@@ -142,6 +162,7 @@ export function unmatchedRows(form: ClaimForm, state: ClaimPageState): number[] 
 export function clearProcedureRows(form: ClaimForm, state: ClaimPageState): void {
   state.submitSPArray.length = 0;
   state.extraRows.set([]);
+  state.extraRecords.length = 0;
   for (const k of [0, 1, 2] as const) {
     const r = rowParts(form, state, k);
     for (const control of [r.text, r.price, r.copay, r.fee] as FormControl<unknown>[]) control.setValue('');

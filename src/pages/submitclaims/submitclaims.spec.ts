@@ -261,6 +261,67 @@ describe('SubmitclaimsPageBody', () => {
     });
   });
 
+  describe('procedure-row identifiers', () => {
+    const view = (fixture: Awaited<ReturnType<typeof open>>['fixture']) => {
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return {
+        submit: (el.querySelector('[data-testid="submit-claim"]') as unknown as { disabled: boolean }).disabled,
+        notice: el.querySelector('[data-testid="row-id-missing"]')?.textContent?.includes('This claim has no reference number yet.') ?? false,
+      };
+    };
+
+    it.each([
+      ['a reply without an identifier', {}],
+      ['an empty identifier', { id: '' }],
+      ['the all-zero identifier', { id: '00000000-0000-0000-0000-000000000000' }],
+      ['a refusal', { Status: 'Failed', ValidateMessage: 'Service busy.' }],
+      ['a failed exchange', 'http500'],
+    ] as const)('after %s a row has none: Submit stays off with the notice until Retry brings one', async (_n, reply) => {
+      const { fixture, page, form, state } = await openNew(0);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      for (const req of bed.http.match(api + 'tpaclaim/generateclaimid')) {
+        if (reply === 'http500') req.flush('down', { status: 500, statusText: 'Server Error' });
+        else req.flush(reply);
+      }
+      await settle();
+      if (reply !== 'http500') await answer('specializedprocedure/list', PROCEDURES);
+      expect([state.submitSPid(), bed.loading.showing]).toEqual([undefined, 0]);
+      expect(view(fixture)).toEqual({ submit: true, notice: true });
+      await page.submitClaim();
+      expect(modals).toEqual([]);
+
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-row-id"]')!.click();
+      await settle();
+      const again = bed.http.match(api + 'tpaclaim/generateclaimid');
+      again.forEach((r, i) => r.flush({ id: `ROW-B${i}` }));
+      await settle();
+      bed.http.match(api + 'specializedprocedure/list').forEach((r) => r.flush(PROCEDURES));
+      await settle();
+      expect(state.submitSPid()).toMatch(/^ROW-B/);
+      expect(bed.loading.showing).toBe(0);
+      expect(view(fixture)).toEqual({ submit: false, notice: false });
+    });
+
+    it('a reply without an identifier leaves the row the one it had', async () => {
+      const { fixture, page, form, state } = await openNew(0);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      await answerRowIds();
+      const before = state.submitSPid();
+      page.onChangeClaimType();
+      await settle();
+      bed.http.match(api + 'tpaclaim/generateclaimid').forEach((r) => r.flush({}));
+      await settle();
+      await answer('specializedprocedure/list', PROCEDURES);
+      expect(state.submitSPid()).toBe(before);
+      expect(view(fixture)).toEqual({ submit: false, notice: false });
+    });
+  });
+
   describe('claim-type rules', () => {
     async function pick(form: ClaimForm, page: Page, index: number) {
       form.controls.select_claimType.setValue(index);
@@ -635,6 +696,31 @@ describe('SubmitclaimsPageBody', () => {
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       expect([submitButton(el)?.disabled, el.querySelector('[data-testid="retry-list"]') !== null]).toEqual([true, true]);
+    });
+
+    it.each([
+      // the name as saved, the field, the clinic sent after a change of the remarks only
+      ['percent-escaped', 'Beta%20Medical%20Centre', 'Beta Medical Centre', 'C-BETA'],
+      ['escaped, of the first provider', 'alpha%20clinic', 'alpha clinic', 'C-ALPHA'],
+      ['a text that does not decode, as it came', 'Clinic 10% off', 'Clinic 10% off', ''],
+    ])('a provider name %s: the field and the clinic sent', async (_n, saved, shown, clinicid) => {
+      const { page, form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _providername: saved });
+      expect(form.controls.select_providerName.value).toBe(shown);
+      form.controls.remarks.setValue('only this changed');
+      page.onClickContent();
+      await page.submitClaim();
+      const details = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown> } }).rootParams.details;
+      expect([details['clinicid'], details['clinicname']]).toEqual([clinicid, clinicid ? PROVIDERS.find((p) => p.Code === clinicid)!.Name : shown]);
+    });
+
+    it('a saved procedure row emptied is refused by name: the service keeps rows it has', async () => {
+      const { page, form } = await openEdit();
+      await answer('specializedprocedure/list', PROCEDURES);
+      form.controls.formsp_procedure1.setValue('');
+      page.onClickContent();
+      await page.submitClaim();
+      expect(bed.alerts.last()?.message).toBe('A Specialized Procedure saved with the claim cannot be removed. Please select one for:\n\n-Specialized Procedure 2');
+      expect(modals).toEqual([]);
     });
 
     it('a null field of the claim opens empty and Save sends it empty, never "null"', async () => {
