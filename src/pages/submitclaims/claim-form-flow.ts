@@ -68,6 +68,9 @@ export class ClaimFormFlow {
   readonly claimIdFailed = signal(false);
   /** only the latest claim-identifier request may set it */
   private claimIdAsked = 0;
+  /** what the last look-up chain stopped at, named for the member; the Retry resumes there */
+  readonly lookupFailed = signal<string | undefined>(undefined);
+  private resume?: () => Promise<void>;
   private ctx!: ClaimFormContext;
 
   /** The form hands over its state before the chain starts. */
@@ -115,26 +118,46 @@ export class ClaimFormFlow {
     const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
     this.session.memberInfo = members;
     this.ctx.memberInfo.set(members);
+    // the box shows its real state even when a look-up stops the chain before the chronic step
+    this.form.controls.referral.setValue(false);
     await this.getClaimTypes(String(this.claimMember()?.MemberCompanyID ?? ''));
   }
 
-  /** One look-up: the list, or undefined when the chain stops; `downOnReply` takes the loader down as soon as any reply is in. */
-  private async lookup<T>(send: () => Promise<T[] | ValidateReply>, downOnReply = false): Promise<T[] | undefined> {
+  /**
+   * One look-up: the list, or undefined when the chain stops (offline, failed, refused), which is then named
+   * with a Retry that resumes at `step`; `downOnReply` takes the loader down as soon as any reply is in.
+   */
+  private async lookup<T>(send: () => Promise<T[] | ValidateReply>, what: string, step: () => Promise<void>, downOnReply = false): Promise<T[] | undefined> {
+    this.lookupFailed.set(undefined);
     const reply = await this.ui.call(send, { keepLoader: !downOnReply });
-    if (reply === undefined) return undefined;
+    if (reply === undefined) {
+      this.resume = step;
+      this.lookupFailed.set(`The ${what} could not be loaded.`);
+      return undefined;
+    }
     return Array.isArray(reply) ? reply : [];
+  }
+
+  /** "Retry" after a look-up stopped the chain: it goes on from that look-up. */
+  async retryLookup(): Promise<void> {
+    const step = this.resume;
+    if (!step || !this.lookupFailed()) return;
+    this.lookupFailed.set(undefined);
+    this.resume = undefined;
+    await this.ui.showLoader();
+    await step();
   }
 
   /** The look-up chain: claim types, providers, acute and chronic diagnoses, then a new identifier or the edited claim. */
   async getClaimTypes(membercompanyid: string): Promise<void> {
-    const types = await this.lookup(() => this.claimService.loadClaimTypeAPI(this.lookupFields({ membercompanyid }), this.singleton.apiUrl), true);
+    const types = await this.lookup(() => this.claimService.loadClaimTypeAPI(this.lookupFields({ membercompanyid }), this.singleton.apiUrl), 'claim types', () => this.getClaimTypes(membercompanyid), true);
     if (!types) return;
     this.s.claimTypes.set(types);
     await this.getProvider();
   }
 
   async getProvider(): Promise<void> {
-    const list = await this.lookup(() => this.claimService.loadProvidersAPI(this.lookupFields(), this.singleton.apiUrl));
+    const list = await this.lookup(() => this.claimService.loadProvidersAPI(this.lookupFields(), this.singleton.apiUrl), 'providers', () => this.getProvider());
     if (!list) return;
     this.s.providers.set(list);
     this.s.providers1.set(list);
@@ -142,7 +165,7 @@ export class ClaimFormFlow {
   }
 
   async getAcuteDiagnosis(): Promise<void> {
-    const list = await this.lookup(() => this.claimService.loadAcuteDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl));
+    const list = await this.lookup(() => this.claimService.loadAcuteDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl), 'diagnoses', () => this.getAcuteDiagnosis());
     if (!list) return;
     this.s.acuteDiagnosisList.set(list);
     this.s.acuteDiagnosisList1.set(list);
@@ -151,7 +174,7 @@ export class ClaimFormFlow {
 
   async getChronicDiagnosis(): Promise<void> {
     this.form.controls.referral.setValue(false);
-    const list = await this.lookup(() => this.claimService.loadChronicDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl));
+    const list = await this.lookup(() => this.claimService.loadChronicDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl), 'chronic diagnoses', () => this.getChronicDiagnosis());
     if (!list) return;
     this.s.chronicDiagnosisList.set(list);
     this.s.chronicDiagnosisList1.set(list);

@@ -143,6 +143,11 @@ export class SubmitclaimsPageBody implements OnInit {
     return rows.shownRows(this.s).some((k) => this.flow.rowIdFailed[k]());
   }
 
+  /** "Retry" after a look-up stopped the chain. */
+  retryLookup(): Promise<void> {
+    return this.flow.retryLookup();
+  }
+
   retryRowIds(): Promise<void> {
     return this.flow.retryRowIds();
   }
@@ -319,6 +324,8 @@ export class SubmitclaimsPageBody implements OnInit {
     if (this.editPending()) return;
     // nor a procedure row without its own
     if (!this.flow.rowIdsReady()) return;
+    // nor with the look-ups of another member
+    if (this.flow.lookupFailed()) return;
     await this.ui.showLoader();
     // the section of a claim form keys its save request and removals by claim
     const files = this.files as ClaimAttachments;

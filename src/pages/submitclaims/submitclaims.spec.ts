@@ -121,6 +121,33 @@ describe('SubmitclaimsPageBody', () => {
       if (step === 0) expect(state.claimTypes()).toEqual([]);
     });
 
+    it.each([
+      ['claimtype', 0, 'The claim types could not be loaded.'],
+      ['tpaclaimprovider', 1, 'The providers could not be loaded.'],
+      ['diagnosis/acutelist', 2, 'The diagnoses could not be loaded.'],
+      ['diagnosis/chroniclist', 3, 'The chronic diagnoses could not be loaded.'],
+    ])('%s failing once: the form names it, and Retry goes on from there to a usable form', async (path, step, named) => {
+      const { fixture, state, form } = await open({ claimName: 0, mode: 'new' });
+      const steps: [string, object][] = [['claimtype', TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', ACUTE], ['diagnosis/chroniclist', CHRONIC]];
+      for (const [p, reply] of steps.slice(0, step)) await answer(p, reply);
+      bed.http.expectOne(api + path).flush('down', { status: 500, statusText: 'Server Error' });
+      await settle();
+      await bed.alerts.tap('OK');
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const off = (id: string) => (el.querySelector(`[data-testid="${id}"]`) as unknown as { disabled: boolean }).disabled;
+      expect(el.querySelector('[data-testid="lookup-failed"]')?.textContent).toContain(named);
+      expect([off('browse'), off('add'), off('submit-claim'), bed.loading.showing, form.controls.referral.value]).toEqual([true, true, true, 0, false]);
+      el.querySelector<HTMLElement>('[data-testid="retry-lookup"]')!.click();
+      await settle();
+      for (const [p, reply] of steps.slice(step)) await answer(p, reply);
+      await answer('tpaclaim/generateclaimid', { id: 'CLAIM-AFTER' });
+      fixture.detectChanges();
+      expect([state.tpaClaimID(), state.claimTypes().length, state.chronicDiagnosisList1()]).toEqual(['CLAIM-AFTER', TYPES.length, CHRONIC]);
+      expect(el.querySelector('[data-testid="lookup-failed"]')).toBeNull();
+      expect([off('browse'), off('add'), off('submit-claim'), bed.loading.showing]).toEqual([false, false, false, 0]);
+    });
+
     it('a transport failure stops the chain after the service alert, without a loader left', async () => {
       await open({ claimName: 0, mode: 'new' });
       await answer('claimtype', TYPES);
