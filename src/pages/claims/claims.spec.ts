@@ -245,6 +245,20 @@ describe('ClaimsPageBody', () => {
       return { p, b, v };
     }
 
+    it.each([
+      ['a text for the annual limits', { AnnualLimitDetails: 'oops', IndependentAnnualLimit: [{ c: '1.00' }] }],
+      ['a text for the independent limits', { AnnualLimitDetails: [{ Overall: '1.00' }], IndependentAnnualLimit: 'oops' }],
+    ])('a malformed limits reply (%s) shows no limit rows and the general failure', async (_n, validity) => {
+      const { screen, el } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      await chain(PERIODS, PLAN, validity);
+      expect(screen.independentAnnualValue()).toEqual([]);
+      expect(el.querySelectorAll('[data-testid="annual-limits"] .row')).toHaveLength(0);
+      expect(alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
+      expect(loading.showing).toBe(0);
+    });
+
     it('opening after choosing the third name asks for the signed-in member: periods and plan with the claim record, limits with the first record', async () => {
       const { screen, el } = await open();
       void screen.onChangeName(2);
