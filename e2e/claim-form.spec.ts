@@ -160,6 +160,48 @@ test.describe('claim form', () => {
     expect(rows.map((r) => r['description'])).toEqual(['MRI Scan']);
   });
 
+  test('a procedure row emptied after a review: the service keeps it, so the Submit names it; another pick is sent in its place', async ({ page, mock }) => {
+    await openNewClaim(page);
+    const f = form(page);
+    await f.getByTestId('provider-name').locator('input').fill('Northpoint Imaging');
+    await chooseClaimType(page, 'X-Ray');
+    await f.getByTestId('diagnosis-1').locator('input').fill('Knee pain');
+    const row0 = f.getByTestId('procedure-row-0');
+    await row0.getByTestId('procedure').locator('input').pressSequentially('Chest');
+    await row0.getByTestId('procedure-list').locator('li', { hasText: 'Chest X-Ray' }).click();
+    await row0.getByTestId('add-procedure').click();
+    const row1 = f.getByTestId('procedure-row-1');
+    await row1.getByTestId('procedure').locator('input').pressSequentially('MRI');
+    await row1.getByTestId('procedure-list').locator('li', { hasText: 'MRI Scan' }).click();
+    await f.getByTestId('total-amount').locator('input').fill('300');
+    await attach(page, 'receipt.jpg');
+    await openReview(page);
+    await expect(review(page).getByTestId('total')).toHaveText('810');
+    await review(page).getByTestId('cancel').click();
+    await expect(review(page)).toHaveCount(0);
+
+    const sent = async () => (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitprocedure').map((r) => (r.json as Record<string, unknown>[]).map((x) => `${x['description']}@${x['price']}`));
+    // Ionic's scroll assist may lay a clone over the focused field
+    const text1 = row1.getByTestId('procedure').locator('input:not(.cloned-input)');
+    await text1.fill('');
+    await f.getByTestId('remarks').click();
+    await expect(f.getByTestId('total-fee').locator('input')).toHaveValue('60');
+    await f.getByTestId('submit-claim').click();
+    await expect(alert(page)).toBeVisible();
+    await snap(page, 'claim-form-sent-row-emptied');
+    await answerAlert(page, 'Alert', /A Specialized Procedure saved with the claim cannot be removed\. Please select one for:\s+-Specialized Procedure 2/);
+    await expect(review(page)).toHaveCount(0);
+    expect(await sent()).toEqual([['Chest X-Ray@60', 'MRI Scan@450']]);
+
+    await text1.pressSequentially('Ultra');
+    await row1.getByTestId('procedure-list').locator('li', { hasText: 'Ultrasound Abdomen' }).click();
+    await openReview(page);
+    await expect(review(page).getByTestId('total')).toHaveText('540');
+    expect(await sent()).toEqual([['Chest X-Ray@60', 'MRI Scan@450'], ['Chest X-Ray@60', 'Ultrasound Abdomen@180']]);
+    const rows = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitprocedure').map((r) => (r.json as Record<string, unknown>[]).map((x) => x['id']));
+    expect(rows[1]).toEqual(rows[0]);
+  });
+
   test('an edited claim whose file list fails: Submit stays off over the stored claim until Retry lists the files', async ({ page, mock }) => {
     await openNewClaim(page);
     await form(page).getByTestId('back').click();
