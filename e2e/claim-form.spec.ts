@@ -160,6 +160,26 @@ test.describe('claim form', () => {
     expect(rows.map((r) => r['description'])).toEqual(['MRI Scan']);
   });
 
+  test('a look-up failing once: the form names it, the box shows unticked, and Retry goes on to a usable form', async ({ page, mock }) => {
+    await aliceClaims(page);
+    await mock.fail('api/tpaclaimprovider', 'http500', { times: 1 });
+    await claims(page).getByTestId('add-claims').click();
+    await answerAlert(page, 'Alert', 'Error loading requests');
+    const f = form(page);
+    await expect(f.getByTestId('lookup-failed')).toContainText('The providers could not be loaded.');
+    for (const id of ['browse', 'add', 'submit-claim']) await expect(f.getByTestId(id)).toHaveAttribute('disabled');
+    await expect(f.getByTestId('referral')).not.toHaveClass(/checkbox-checked/);
+    await snap(page, 'claim-form-lookup-failed');
+    await f.getByTestId('retry-lookup').click();
+    await expect(f.getByTestId('lookup-failed')).toHaveCount(0);
+    for (const id of ['browse', 'add', 'submit-claim']) await expect(f.getByTestId(id)).not.toHaveAttribute('disabled');
+    const paths = (await mock.log()).map((r) => r.path);
+    expect(paths.filter((p) => p === 'api/claimtype')).toHaveLength(1);
+    expect(paths.filter((p) => p === 'api/tpaclaimprovider')).toHaveLength(2);
+    await f.getByTestId('provider-name').locator('input').pressSequentially('Family');
+    await expect(f.getByTestId('provider-list')).toContainText('Family Clinic East');
+  });
+
   test('a procedure row emptied after a review: the service keeps it, so the Submit names it; another pick is sent in its place', async ({ page, mock }) => {
     await openNewClaim(page);
     const f = form(page);

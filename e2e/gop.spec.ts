@@ -400,6 +400,12 @@ test.describe('guarantee of payment', () => {
     const form = page.locator('page-log-request-form');
     // the stopped load asked no identifier: nothing can be filed or proceeded with, the form can be left
     for (const id of ['browse', 'add', 'proceed']) await expect(form.getByTestId(id)).toHaveAttribute('disabled');
+    // it says what failed, and its Retry goes on from there to the identifier
+    await expect(form.getByTestId('lookup-failed')).toContainText('The admission types could not be loaded.');
+    await form.getByTestId('retry-lookup').click();
+    await expect(form.getByTestId('lookup-failed')).toHaveCount(0);
+    for (const id of ['browse', 'add', 'proceed']) await expect(form.getByTestId(id)).not.toHaveAttribute('disabled');
+    expect((await mock.log()).filter((r) => r.path === 'api/CorporatePreAuth/GetHospitalType')).toHaveLength(1);
     await form.getByTestId('back').click();
     await expect(form).toHaveCount(0);
 
