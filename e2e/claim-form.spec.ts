@@ -296,6 +296,31 @@ test.describe('claim form: an edited claim as the service sent it', () => {
     const claim = log.filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
     expect(claim['remarks']).toBe('');
   });
+
+  test('a provider name sent percent-escaped: shown decoded, and a remarks-only edit keeps the panel provider', async ({ page, mock }) => {
+    await page.route('**/api/tpaclaimsearch', async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as Record<string, unknown>[];
+      if (Array.isArray(list)) for (const claim of list) Object.assign(claim, { _providername: 'Family%20Clinic%20East', _SpecializedProcedureDetails: [] });
+      await route.fulfill({ response, json: list });
+    });
+    await openNewClaim(page);
+    await form(page).getByTestId('back').click();
+    await expect(form(page)).toHaveCount(0);
+    await claims(page).getByTestId('claim-card').nth(0).click();
+    await page.locator('page-claimdetails').getByTestId('edit').click();
+    const f = form(page);
+    await expect(f.getByTestId('save')).toBeVisible();
+    await settled(page);
+    // the last provider of that name, in any case, is the one matched
+    await expect(f.getByTestId('provider-name').locator('input')).toHaveValue('FAMILY CLINIC EAST');
+    await f.getByTestId('remarks').locator('textarea').fill('only the remarks');
+    await f.getByTestId('save').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    const claim = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/PreCalculateClaim').at(-1)?.json as Record<string, unknown>;
+    expect([claim['clinicid'], claim['clinicname'], claim['remarks']]).toEqual(['FCE07', 'FAMILY CLINIC EAST', 'only the remarks']);
+  });
 });
 
 test.describe('claim form on a phone in Singapore at 03:30', () => {
