@@ -400,6 +400,8 @@ export class ClaimFormFlow {
       const saved = procedures[k]!;
       const r = parts[k]!;
       ids[k]!.set(String(saved._ID ?? ''));
+      // a saved row without an identifier cannot be sent as it is: the form offers to fetch one
+      this.rowIdFailed[k]!.set(issuedId(saved._ID) === undefined);
       r.text.setValue(String(saved._Description ?? ''));
       r.price.setValue(String(saved._Price ?? ''));
       r.fee.setValue(String(saved._Price ?? ''));

@@ -740,6 +740,20 @@ describe('SubmitclaimsPageBody', () => {
       expect([details['clinicid'], details['clinicname']]).toEqual([clinicid, clinicid ? PROVIDERS.find((p) => p.Code === clinicid)!.Name : shown]);
     });
 
+    it('a saved row without an identifier keeps Save off with the notice; Retry fetches one for it', async () => {
+      const { page, fixture, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [{ ...(CLAIM._SpecializedProcedureDetails![0] as object), _ID: null }] });
+      await answer('specializedprocedure/list', PROCEDURES);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect([(el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled, el.querySelector('[data-testid="row-id-missing"]') !== null]).toEqual([true, true]);
+      void page.retryRowIds();
+      await settle();
+      await answer('tpaclaim/generateclaimid', { id: 'ROW-NEW' });
+      fixture.detectChanges();
+      expect(state.submitSPid()).toBe('ROW-NEW');
+      expect([(el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled, el.querySelector('[data-testid="row-id-missing"]')]).toEqual([false, null]);
+    });
+
     it('a saved procedure row emptied is refused by name: the service keeps rows it has', async () => {
       const { page, form } = await openEdit();
       await answer('specializedprocedure/list', PROCEDURES);
