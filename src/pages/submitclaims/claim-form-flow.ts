@@ -236,6 +236,8 @@ export class ClaimFormFlow {
 
   /** One row identifier; false when no reply came. A reply without an identifier leaves the earlier one in place. */
   private async rowId(row: rows.RowIndex): Promise<boolean> {
+    // a row the service holds keeps its identifier: under a new one the service would keep both
+    if (rows.rowWasSent(this.form, this.s, row)) return true;
     const asked = ++this.rowIdAsked[row]!;
     const failed = this.rowIdFailed[row];
     const target = rows.rowParts(this.form, this.s, row).id;
@@ -425,7 +427,7 @@ export class ClaimFormFlow {
       s.submitSPArray[filled + i] = record;
     });
     // the service holds every saved row
-    for (const record of s.submitSPArray) s.sentRows.add(rows.sentKey(record.claimid, record.id));
+    for (const record of s.submitSPArray) if (issuedId(record.id) !== undefined) s.sentRows.add(rows.sentKey(record.claimid, record.id));
     rows.recomputeTotals(this.form, s);
   }
 

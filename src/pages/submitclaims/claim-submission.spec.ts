@@ -9,7 +9,7 @@ import {
   UNLISTED_HEAD,
   updateProcedureRows,
 } from './claim-submission';
-import { onClickContent, onInputSP, selectedSP } from './procedure-rows';
+import { clearProcedureRows, onClickContent, onInputSP, selectedSP } from './procedure-rows';
 import { PROCEDURES, claimStore, loadedClaimForm } from './testing/claim-fixtures';
 
 type Fixture = ReturnType<typeof loadedClaimForm>;
@@ -366,6 +366,17 @@ describe('procedure-row list at Submit', () => {
       f.form.controls.formsp_procedure1.setValue('Ultrasound');
       f.form.controls.formsp_procedurePrice1.setValue(80);
       expect(sentRows(submit(f))).toEqual(['ROW-0:X-Ray Chest@60', 'ROW-1:Ultrasound@80']);
+    });
+
+    it('rows cleared by a claim type without procedures are still held: back on a procedure type the Submit names them', () => {
+      const f = withProcedures(['X-Ray Chest', 60], ['MRI Knee', 450]);
+      submit(f);
+      clearProcedureRows(f.form, f.state);
+      expect(typeof submit(f)).toBe('object');
+      f.state.showSP.set(true);
+      f.form.controls.formsp_procedure.setValue('Ultrasound');
+      f.form.controls.formsp_procedurePrice.setValue(80);
+      expect(sentRows(submit(f))).toBe(SENT_ROW_HEAD + '<br>-Specialized Procedure 2');
     });
 
     it('under a new claim identifier the earlier rows are another claim\'s', () => {

@@ -1,4 +1,5 @@
 import type { WritableSignal } from '@angular/core';
+import { issuedId } from '../../app/attachments/attachment-rules';
 import type { FormControl } from '@angular/forms';
 import type { Amount, ClaimForm, ClaimPageState, ClaimStore, ProcedureRecord, ProcedureRowRecord } from './claim-form-model';
 
@@ -140,13 +141,21 @@ export function shownRows(state: ClaimPageState): RowIndex[] {
   return ([0, 1, 2] as const).filter((k) => shown[k]);
 }
 
-/** The shown rows that the service already holds but that the member has emptied, numbered from 1. */
+/** Whether the service already holds the row's record under the current claim. */
+export function rowWasSent(form: ClaimForm, state: ClaimPageState, row: RowIndex): boolean {
+  const id = rowParts(form, state, row).id();
+  return issuedId(id) !== undefined && state.sentRows.has(sentKey(state.tpaClaimID(), id));
+}
+
+/**
+ * The rows the service already holds that this Submit would not send, numbered from 1: emptied, or hidden
+ * since a claim type without procedures cleared them. Without the procedure section nothing is sent.
+ */
 export function emptiedSentRows(form: ClaimForm, state: ClaimPageState): number[] {
-  return shownRows(state)
-    .filter((k) => {
-      const r = rowParts(form, state, k);
-      return String(r.text.value ?? '').trim() === '' && state.sentRows.has(sentKey(state.tpaClaimID(), r.id()));
-    })
+  if (!state.showSP()) return [];
+  const shown = shownRows(state);
+  return ([0, 1, 2] as const)
+    .filter((k) => rowWasSent(form, state, k) && (!shown.includes(k) || String(rowParts(form, state, k).text.value ?? '').trim() === ''))
     .map((k) => k + 1);
 }
 

@@ -332,6 +332,38 @@ describe('SubmitclaimsPageBody', () => {
       expect(view(fixture)).toEqual({ submit: false, notice: false });
     });
 
+    it('a procedure type chosen again keeps the identifiers of rows a review sent, and asks only for the others', async () => {
+      const { page, form, state } = await openNew(1);
+      page.onInputChangeProvider(key('beta'));
+      page.selectedProv(0);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      await answerRowIds('BP1');
+      form.controls.select_acuteDiagnosis1x.setValue('Headache');
+      page.onInputSP(0, key('ultra'));
+      page.selectedSP(0, 0);
+      form.controls.total_amount.setValue('42.5');
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      page.onClickContent();
+      await page.submitClaim();
+      expect(modals).toHaveLength(1);
+      const sentId = state.submitSPid();
+      // General Practitioner clears the rows; the procedure type again
+      form.controls.select_claimType.setValue(1);
+      page.onChangeClaimType();
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      const asked = bed.http.match(api + 'tpaclaim/generateclaimid');
+      expect(asked).toHaveLength(2);
+      asked.forEach((r, i) => r.flush({ id: `ROW-AGAIN-${i}` }));
+      await settle();
+      await answer('specializedprocedure/list', PROCEDURES);
+      expect(state.submitSPid()).toBe(sentId);
+      expect([state.submitSPid1(), state.submitSPid2()].sort()).toEqual(['ROW-AGAIN-0', 'ROW-AGAIN-1']);
+    });
+
     it('a reply without an identifier leaves the row the one it had', async () => {
       const { fixture, page, form, state } = await openNew(0);
       form.controls.select_claimType.setValue(2);
