@@ -172,10 +172,9 @@ test('a claim without an identifier stores nothing; malformed records and rows a
   // one patient's claims are accepted but not stored
   const forChloe = claimRecord('C-CHLOE', { membercompanyid: chloe['MemberCompanyID'], memberid: chloe['MemberID'], ischeckedtermsofservice: true });
   expect((await postJson('tpaclaim/submitclaim', forChloe)).json).toMatchObject({ Status: 'Success', ClaimID: ZERO_ID });
-  // a row whose identifier request failed goes without it
-  const { id: __, ...rowWithoutId } = row('C-1', 'unused');
-  expect((await postJson('tpaclaim/submitprocedure', [rowWithoutId])).status).toBe(200);
   expect(await mock.violations()).toEqual([]);
+  // a row is kept by its identifier: one without cannot be stored
+  const { id: __, ...rowWithoutId } = row('C-1', 'unused');
 
   const bad: [string, unknown][] = [
     ['tpaclaim/submitclaim', claimRecord('C-1', { ischeckedtermsofservice: true, totalamount: '80.50' })],
@@ -185,6 +184,7 @@ test('a claim without an identifier stores nothing; malformed records and rows a
     ['tpaclaim/submitprocedure', []],
     ['tpaclaim/submitprocedure', [row('C-1', 'SP-A', { price: '-5' })]],
     ['tpaclaim/submitprocedure', [row('C-1', 'SP-A', { description: 'MRI Scan' })]],
+    ['tpaclaim/submitprocedure', [rowWithoutId]],
   ];
   for (const [path, body] of bad) expect((await postJson(path, body)).status, JSON.stringify(body).slice(0, 80)).toBe(400);
 

@@ -160,6 +160,68 @@ test.describe('claim form', () => {
     expect(rows.map((r) => r['description'])).toEqual(['MRI Scan']);
   });
 
+  test('a look-up failing once: the form names it, the box shows unticked, and Retry goes on to a usable form', async ({ page, mock }) => {
+    await aliceClaims(page);
+    await mock.fail('api/tpaclaimprovider', 'http500', { times: 1 });
+    await claims(page).getByTestId('add-claims').click();
+    await answerAlert(page, 'Alert', 'Error loading requests');
+    const f = form(page);
+    await expect(f.getByTestId('lookup-failed')).toContainText('The providers could not be loaded.');
+    for (const id of ['browse', 'add', 'submit-claim']) await expect(f.getByTestId(id)).toHaveAttribute('disabled');
+    await expect(f.getByTestId('referral')).not.toHaveClass(/checkbox-checked/);
+    await snap(page, 'claim-form-lookup-failed');
+    await f.getByTestId('retry-lookup').click();
+    await expect(f.getByTestId('lookup-failed')).toHaveCount(0);
+    for (const id of ['browse', 'add', 'submit-claim']) await expect(f.getByTestId(id)).not.toHaveAttribute('disabled');
+    const paths = (await mock.log()).map((r) => r.path);
+    expect(paths.filter((p) => p === 'api/claimtype')).toHaveLength(1);
+    expect(paths.filter((p) => p === 'api/tpaclaimprovider')).toHaveLength(2);
+    await f.getByTestId('provider-name').locator('input').pressSequentially('Family');
+    await expect(f.getByTestId('provider-list')).toContainText('Family Clinic East');
+  });
+
+  test('a procedure row emptied after a review: the service keeps it, so the Submit names it; another pick is sent in its place', async ({ page, mock }) => {
+    await openNewClaim(page);
+    const f = form(page);
+    await f.getByTestId('provider-name').locator('input').fill('Northpoint Imaging');
+    await chooseClaimType(page, 'X-Ray');
+    await f.getByTestId('diagnosis-1').locator('input').fill('Knee pain');
+    const row0 = f.getByTestId('procedure-row-0');
+    await row0.getByTestId('procedure').locator('input').pressSequentially('Chest');
+    await row0.getByTestId('procedure-list').locator('li', { hasText: 'Chest X-Ray' }).click();
+    await row0.getByTestId('add-procedure').click();
+    const row1 = f.getByTestId('procedure-row-1');
+    await row1.getByTestId('procedure').locator('input').pressSequentially('MRI');
+    await row1.getByTestId('procedure-list').locator('li', { hasText: 'MRI Scan' }).click();
+    await f.getByTestId('total-amount').locator('input').fill('300');
+    await attach(page, 'receipt.jpg');
+    await openReview(page);
+    await expect(review(page).getByTestId('total')).toHaveText('810');
+    await review(page).getByTestId('cancel').click();
+    await expect(review(page)).toHaveCount(0);
+
+    const sent = async () => (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitprocedure').map((r) => (r.json as Record<string, unknown>[]).map((x) => `${x['description']}@${x['price']}`));
+    // Ionic's scroll assist may lay a clone over the focused field
+    const text1 = row1.getByTestId('procedure').locator('input:not(.cloned-input)');
+    await text1.fill('');
+    await f.getByTestId('remarks').click();
+    await expect(f.getByTestId('total-fee').locator('input')).toHaveValue('60');
+    await f.getByTestId('submit-claim').click();
+    await expect(alert(page)).toBeVisible();
+    await snap(page, 'claim-form-sent-row-emptied');
+    await answerAlert(page, 'Alert', /A Specialized Procedure saved with the claim cannot be removed\. Please select one for:\s+-Specialized Procedure 2/);
+    await expect(review(page)).toHaveCount(0);
+    expect(await sent()).toEqual([['Chest X-Ray@60', 'MRI Scan@450']]);
+
+    await text1.pressSequentially('Ultra');
+    await row1.getByTestId('procedure-list').locator('li', { hasText: 'Ultrasound Abdomen' }).click();
+    await openReview(page);
+    await expect(review(page).getByTestId('total')).toHaveText('540');
+    expect(await sent()).toEqual([['Chest X-Ray@60', 'MRI Scan@450'], ['Chest X-Ray@60', 'Ultrasound Abdomen@180']]);
+    const rows = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitprocedure').map((r) => (r.json as Record<string, unknown>[]).map((x) => x['id']));
+    expect(rows[1]).toEqual(rows[0]);
+  });
+
   test('an edited claim whose file list fails: Submit stays off over the stored claim until Retry lists the files', async ({ page, mock }) => {
     await openNewClaim(page);
     await form(page).getByTestId('back').click();
@@ -233,6 +295,31 @@ test.describe('claim form: an edited claim as the service sent it', () => {
     ]);
     const claim = log.filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
     expect(claim['remarks']).toBe('');
+  });
+
+  test('a provider name sent percent-escaped: shown decoded, and a remarks-only edit keeps the panel provider', async ({ page, mock }) => {
+    await page.route('**/api/tpaclaimsearch', async (route) => {
+      const response = await route.fetch();
+      const list = (await response.json()) as Record<string, unknown>[];
+      if (Array.isArray(list)) for (const claim of list) Object.assign(claim, { _providername: 'Family%20Clinic%20East', _SpecializedProcedureDetails: [] });
+      await route.fulfill({ response, json: list });
+    });
+    await openNewClaim(page);
+    await form(page).getByTestId('back').click();
+    await expect(form(page)).toHaveCount(0);
+    await claims(page).getByTestId('claim-card').nth(0).click();
+    await page.locator('page-claimdetails').getByTestId('edit').click();
+    const f = form(page);
+    await expect(f.getByTestId('save')).toBeVisible();
+    await settled(page);
+    // the last provider of that name, in any case, is the one matched
+    await expect(f.getByTestId('provider-name').locator('input')).toHaveValue('FAMILY CLINIC EAST');
+    await f.getByTestId('remarks').locator('textarea').fill('only the remarks');
+    await f.getByTestId('save').click();
+    await expect(review(page)).toBeVisible();
+    await settled(page);
+    const claim = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/PreCalculateClaim').at(-1)?.json as Record<string, unknown>;
+    expect([claim['clinicid'], claim['clinicname'], claim['remarks']]).toEqual(['FCE07', 'FAMILY CLINIC EAST', 'only the remarks']);
   });
 });
 

@@ -126,6 +126,46 @@ test.describe('clinics locator', () => {
     await expect(details.getByTestId('name')).toHaveText('Woodlands Health Clinic 994');
   });
 
+  test('deep in a 5,000-clinic list, a search starts its results at the top', async ({ page, context, mock }) => {
+    await mock.post('scale', { clinics: 5000 });
+    await located(context);
+    await signIn(page, 'S1234567A', 'Secret#123');
+    await openLocator(page);
+    const screen = page.locator('page-clinicslocator');
+    await expect(names(page).first()).toHaveText('Bukit Timah Clinic 100');
+    await settled(page);
+    const list = screen.getByTestId('clinic-list');
+    // row 3,000 of the list
+    await list.evaluate((el) => el.scrollTo({ top: 3000 * 130 }));
+    await expect(names(page).first()).not.toHaveText('Bukit Timah Clinic 100');
+    await screen.getByTestId('search').pressSequentially('queens');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    const shown = await names(page).allTextContents();
+    expect(shown[0]).toMatch(/^Queenstown Clinic/);
+    await expect(names(page).first()).toBeInViewport();
+  });
+
+  for (const [width, height, rows] of [[844, 390, 2], [390, 844, 4]] as const) {
+    test(`at ${width}x${height} the list keeps at least ${rows} clinics in view beside or below the map`, async ({ page, context, mock: _ }) => {
+      await page.setViewportSize({ width, height });
+      await located(context);
+      await signIn(page, 'S1234567A', 'Secret#123');
+      await openLocator(page);
+      const screen = page.locator('page-clinicslocator');
+      await expect(names(page).first()).toHaveText('Bukit Timah Clinic');
+      await settled(page);
+      await snap(page, `clinics-${width}x${height}`);
+      const list = await screen.getByTestId('clinic-list').boundingBox();
+      const map = await screen.getByTestId('map').boundingBox();
+      expect(list!.height).toBeGreaterThanOrEqual(rows * 130);
+      // the map and the list do not cover each other, and the search stays on the map
+      const apart = list!.x >= map!.x + map!.width - 1 || list!.y >= map!.y + map!.height - 1;
+      expect(apart).toBe(true);
+      await expect(screen.getByTestId('search')).toBeInViewport({ ratio: 1 });
+      await expect(screen.locator('.leaflet-marker-icon')).toBeInViewport();
+    });
+  }
+
   test('SP Clinics: "OK" searches again, "Contact Us" opens the contact screen', async ({ page, context, mock }) => {
     await located(context);
     await signIn(page, 'S1234567A', 'Secret#123');

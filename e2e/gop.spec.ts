@@ -306,6 +306,34 @@ test.describe('guarantee of payment', () => {
     expect((await mock.log()).filter((r) => r.path === 'api/CorporatePreAuthUpload/remove')).toHaveLength(1);
   });
 
+  // the same answer at any hour: calendar days on the phone, in a zone ahead of UTC and one behind it
+  for (const [zone, morning, night] of [
+    ['Asia/Singapore', '2026-06-09T23:00:00Z', '2026-06-10T15:00:00Z'],
+    ['America/Los_Angeles', '2026-06-10T14:00:00Z', '2026-06-11T06:00:00Z'],
+  ] as const) {
+    test.describe(`on a phone in ${zone} on 10 June`, () => {
+      test.use({ timezoneId: zone });
+
+      for (const [hour, instant] of [['07:00', morning], ['23:00', night]] as const) {
+        test(`at ${hour} local the five-day rule counts calendar days: 14 June is refused, 15 June is taken`, async ({ page, mock: _ }) => {
+          await openList(page);
+          await page.clock.setFixedTime(new Date(instant));
+          expect(await page.evaluate(() => [new Date().getDate(), new Date().getHours()])).toEqual([10, Number(hour.slice(0, 2))]);
+          await page.locator('page-letter-of-guarantee').getByTestId('request-gop').click();
+          const form = page.locator('page-log-request-form');
+          await expect(form).toBeVisible();
+          await settled(page);
+          await pickAdmissionDate(page, '2026-06-14');
+          await answerAlert(page, 'Alert', 'Please call us if the admission date is within five(5) days so that we can assist you immediately');
+          await expect(form.getByTestId('admission-date').locator('input')).toHaveValue('');
+          await pickAdmissionDate(page, '2026-06-15');
+          await expect(form.getByTestId('admission-date').locator('input')).toHaveValue('15/06/2026');
+          await expect(alert(page)).toHaveCount(0);
+        });
+      }
+    });
+  }
+
   test.describe('on a phone at UTC+8 at 03:30 on 10 June, still 9 June in UTC', () => {
     test.use({ timezoneId: 'Asia/Singapore' });
 
@@ -400,6 +428,12 @@ test.describe('guarantee of payment', () => {
     const form = page.locator('page-log-request-form');
     // the stopped load asked no identifier: nothing can be filed or proceeded with, the form can be left
     for (const id of ['browse', 'add', 'proceed']) await expect(form.getByTestId(id)).toHaveAttribute('disabled');
+    // it says what failed, and its Retry goes on from there to the identifier
+    await expect(form.getByTestId('lookup-failed')).toContainText('The admission types could not be loaded.');
+    await form.getByTestId('retry-lookup').click();
+    await expect(form.getByTestId('lookup-failed')).toHaveCount(0);
+    for (const id of ['browse', 'add', 'proceed']) await expect(form.getByTestId(id)).not.toHaveAttribute('disabled');
+    expect((await mock.log()).filter((r) => r.path === 'api/CorporatePreAuth/GetHospitalType')).toHaveLength(1);
     await form.getByTestId('back').click();
     await expect(form).toHaveCount(0);
 

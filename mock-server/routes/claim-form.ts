@@ -177,8 +177,8 @@ function rowProblems(row: unknown, n: number, state: MockState): string[] {
   if (!row || typeof row !== 'object' || Array.isArray(row)) return [`row ${n} is not an object`];
   const r = row as Json;
   const at = (p: string) => `row ${n}: ${p}`;
-  // an identifier whose request failed is unset, and so left out
-  const problems = [...checkMembers(r, ROW_KEYS, ['id', 'claimid']).map(at), ...jsonSigned(r, state).map(at)];
+  // a row is kept by its identifier: one without cannot be stored (the claim's may be unset, and left out)
+  const problems = [...checkMembers(r, ROW_KEYS, ['claimid']).map(at), ...jsonSigned(r, state).map(at)];
   for (const k of ['id', 'claimid']) if (k in r && (typeof r[k] !== 'string' || !r[k])) problems.push(at(`${k} is empty`));
   if (r['copayvalue'] !== '') problems.push(at('copayvalue is not empty'));
   if (r['procedureid'] === ZERO_ID) {

@@ -11,11 +11,19 @@ export function nameQueuedRemoval(removal: object, fileName: string | undefined)
   if (fileName) queuedNames.set(removal, fileName);
 }
 
-/** Why a removal answer means the file is still there: a refusal (a message, or a failed status), or a reply text holding "Err". */
+/** What a removal answer that says nothing is counted as. */
+export const NO_CONFIRMATION = 'no confirmation from the service';
+
+/**
+ * Why a removal answer means the file may still be there, or undefined when it says the file is gone. Only a
+ * reply text without an error in it ("Err", "error", any case) confirms; a refusal (a message, or a failed
+ * status) gives its words, and anything else (null, an object, false, an empty text) confirms nothing.
+ */
 export function removalRefusal(answer: unknown): string | undefined {
   const message = validateMessageOf(answer);
   if (message !== undefined) return message.trim() || 'refused';
-  if (typeof answer === 'string' && answer.includes('Err')) return answer;
+  if (typeof answer !== 'string' || answer.trim() === '') return NO_CONFIRMATION;
+  if (/\berr/i.test(answer)) return answer;
   return undefined;
 }
 

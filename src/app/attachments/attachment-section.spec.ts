@@ -340,7 +340,11 @@ describe('AttachmentSection', () => {
 
     it.each([
       ['a text with "Err"', 'Err: not removed', 'Err: not removed'],
+      ['a lower-case error text', 'error: file not found', 'error: file not found'],
       ['an object with ValidateMessage', { ValidateMessage: 'Cannot remove' }, 'Cannot remove'],
+      ['null', null, 'c.jpg could not be removed: no confirmation from the service.'],
+      ['false', false, 'c.jpg could not be removed: no confirmation from the service.'],
+      ['an empty text', '', 'c.jpg could not be removed: no confirmation from the service.'],
     ])('%s keeps the item and shows the reply', async (_case, reply, message) => {
       const s = section('claim');
       s.imgArray.set([...listed]);

@@ -15,7 +15,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LoginNonkalvorPage } from '../../pages/login-nonkalvor/login-nonkalvor';
 import { PreviewPage } from '../../pages/preview/preview';
 import { AppNav } from '../app-nav';
-import { nameQueuedRemoval } from '../review-modal';
+import { NO_CONFIRMATION, nameQueuedRemoval, removalRefusal } from '../review-modal';
 import { PageUi } from '../page-ui';
 import { MAX_FILE_BYTES, fileNameOf, galleryType, isAllowedType, isPdf, issuedId, previewAddress } from './attachment-rules';
 
@@ -266,13 +266,19 @@ export class AttachmentSection {
       this.imgArray.update((list) => list.filter((x) => x !== item));
       return;
     }
-    // no loader here; a reply text holding "Err" is refused too
+    // no loader here; only a reply text without an error in it says the file is gone
+    let told = false;
     const reply = await this.ui.call<unknown>(() => this.settings.service.removeFiles(this.removalOf(item, false), this.singleton.apiUrl), {
       keepLoader: 'always',
-      onRefused: (message) => this.removalAlert(message),
+      onRefused: (message) => {
+        told = true;
+        return this.removalAlert(message);
+      },
     });
-    if (typeof reply !== 'string') return;
-    if (reply.includes('Err')) return this.removalAlert(reply);
+    if (reply === undefined || told) return;
+    const refusal = removalRefusal(reply);
+    if (refusal === NO_CONFIRMATION) return this.removalAlert(`${item._AcutalFileName ?? 'The file'} could not be removed: ${NO_CONFIRMATION}.`);
+    if (refusal !== undefined) return this.removalAlert(refusal);
     this.imgArray.update((list) => list.filter((x) => x !== item));
   }
 

@@ -84,6 +84,18 @@ describe('CheckbalancePageBody', () => {
     expect(host.stack.map((p) => p.component)).toEqual(stack);
   });
 
+  it.each([
+    ['a text for the annual limits', { AnnualLimitDetails: 'oops', IndependentAnnualLimit: [{ c: '1.00' }] }],
+    ['a number for the independent limits', { AnnualLimitDetails: [{ Overall: '1.00' }], IndependentAnnualLimit: 7 }],
+    ['a list of texts', { AnnualLimitDetails: ['oops'] }],
+    ['a bare text', 'oops'],
+  ])('a malformed reply (%s) shows no rows and the general failure', async (_n, reply) => {
+    const { el } = await open(reply);
+    expect([rows(el, 'annual-limits'), rows(el, 'independent-limits')]).toEqual([[], []]);
+    expect(alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
+    expect(loading.showing).toBe(0);
+  });
+
   it('offline at the start: no request, the offline alert, empty sections', async () => {
     network.kind = 'none';
     fixture = TestBed.createComponent(CheckbalancePageBody);

@@ -56,5 +56,22 @@ export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply
     await showFailure(ui, nav, reply, () => nav.pop());
     return undefined;
   }
+  if (!isBalanceReply(reply)) {
+    // rows read out of a text or a number would be junk: none are shown, and the member is told
+    await ui.alert('Alert', GENERAL_FAILURE);
+    return undefined;
+  }
   return reply;
+}
+
+const isRecord = (value: unknown): boolean => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A balance reply whose limit lists are lists of records (either may be absent or null). */
+export function isBalanceReply(reply: unknown): reply is MemberValidityReply {
+  if (!isRecord(reply)) return false;
+  const r = reply as Record<string, unknown>;
+  return ['AnnualLimitDetails', 'IndependentAnnualLimit'].every((key) => {
+    const list = r[key];
+    return list === undefined || list === null || (Array.isArray(list) && list.every(isRecord));
+  });
 }

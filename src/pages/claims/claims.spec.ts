@@ -21,6 +21,7 @@ const CLAIMS = [
 ];
 
 interface Screen {
+  benefitPeriod(): { id?: unknown }[];
   claimForm: { fromDate: { set(v?: string): void }; toDate: { set(v?: string): void } };
   claimHistoryList(): Record<string, unknown>[];
   searchClaim(c: 'search' | 'filter'): Promise<void>;
@@ -244,6 +245,20 @@ describe('ClaimsPageBody', () => {
       return { p, b, v };
     }
 
+    it.each([
+      ['a text for the annual limits', { AnnualLimitDetails: 'oops', IndependentAnnualLimit: [{ c: '1.00' }] }],
+      ['a text for the independent limits', { AnnualLimitDetails: [{ Overall: '1.00' }], IndependentAnnualLimit: 'oops' }],
+    ])('a malformed limits reply (%s) shows no limit rows and the general failure', async (_n, validity) => {
+      const { screen, el } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      await chain(PERIODS, PLAN, validity);
+      expect(screen.independentAnnualValue()).toEqual([]);
+      expect(el.querySelectorAll('[data-testid="annual-limits"] .row')).toHaveLength(0);
+      expect(alerts.texts()).toEqual([['Alert', 'Some Error Occurred! Please try again.']]);
+      expect(loading.showing).toBe(0);
+    });
+
     it('opening after choosing the third name asks for the signed-in member: periods and plan with the claim record, limits with the first record', async () => {
       const { screen, el } = await open();
       void screen.onChangeName(2);
@@ -340,6 +355,29 @@ describe('ClaimsPageBody', () => {
     const BEN_PLAN = { ...PLAN, plan_name: 'Ben plan', inpanel_benefits: [{ Type: 'Ben' }], tpa_benefits: [] };
     const BEN_LIMITS = { AnnualLimitDetails: [{ Ben: '1.00' }], IndependentAnnualLimit: [{ ben: '2.00' }], Remarks: 'Ben remarks' };
     const shownPlan = (screen: Screen) => [screen.benefitsInfo()?.['plan_name'], screen.inpanel_benefits().map((r) => r['Type']), screen.independentAnnualValue()];
+
+    it('a slow period list for the member chosen before is dropped: the periods and the plan asked for are the current member\'s', async () => {
+      const { screen } = await open();
+      void screen.gotoBenefits();
+      await settle();
+      await chain();
+      // Ben's periods outstanding while Chloe is chosen
+      void screen.onChangeNameBenefits(1);
+      await settle();
+      const slow = http.expectOne(url('memberbenefits/period'));
+      void screen.onChangeNameBenefits(2);
+      await settle();
+      const CHLOE_PERIODS = [{ period: '2026', id: 'C26' }, { period: '2025', id: 'C25' }];
+      await chain(CHLOE_PERIODS, { ...PLAN, plan_name: 'Chloe plan' }, VALIDITY);
+      slow.flush(JSON.stringify([{ period: '2026', id: 'B26' }, { period: '2025', id: 'B25' }]));
+      await settle();
+      http.expectNone(url('memberbenefits/info'));
+      expect(screen.benefitPeriod().map((p) => p.id)).toEqual(['C26', 'C25']);
+      expect(shownPlan(screen)[0]).toBe('Chloe plan');
+      void screen.onChange(1);
+      await settle();
+      expect(JSON.parse(http.expectOne(url('memberbenefits/info')).request.body).memberbenefitplanid).toBe('C25');
+    });
 
     it.each([
       ['the plan', 'memberbenefits/info'],

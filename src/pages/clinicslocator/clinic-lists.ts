@@ -6,9 +6,13 @@ export const NEARBY_KM = 8;
 /** Ordinal text order (character codes, no locale rules); `sort` keeps equal entries in their order. */
 const ordinal = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
+/** A field as text: the service may send a name or a postal code as a number. */
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const nameOf = (clinic: ClinicRecord): string => textOf(clinic.Name);
+
 /** Orders the list in place by name and returns it. */
 export function sortByName(list: ClinicRecord[]): ClinicRecord[] {
-  return list.sort((a, b) => ordinal(a.Name ?? '', b.Name ?? ''));
+  return list.sort((a, b) => ordinal(nameOf(a), nameOf(b)));
 }
 
 /**
@@ -19,10 +23,10 @@ export function firstByName(list: ClinicRecord[], count: number): ClinicRecord[]
   const first: ClinicRecord[] = [];
   if (count <= 0) return first;
   for (const clinic of list) {
-    const name = clinic.Name ?? '';
-    if (first.length === count && ordinal(name, first[count - 1].Name ?? '') >= 0) continue;
+    const name = nameOf(clinic);
+    if (first.length === count && ordinal(name, nameOf(first[count - 1])) >= 0) continue;
     let at = Math.min(first.length, count - 1);
-    while (at > 0 && ordinal(name, first[at - 1].Name ?? '') < 0) {
+    while (at > 0 && ordinal(name, nameOf(first[at - 1])) < 0) {
       first[at] = first[at - 1];
       at--;
     }
@@ -72,7 +76,7 @@ export function searchClinics(base: ClinicRecord[], text: string): ClinicRecord[
   const wanted = text.toLowerCase();
   let best: ClinicRecord[] = [];
   for (const key of SEARCH_FIELDS) {
-    const found = base.filter((c) => (c[key] ?? '').toLowerCase().includes(wanted));
+    const found = base.filter((c) => textOf(c[key]).toLowerCase().includes(wanted));
     if (found.length >= best.length) best = found;
   }
   return best;

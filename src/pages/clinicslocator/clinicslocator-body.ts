@@ -261,7 +261,11 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
     const full = this.ordered();
     if (!full) return;
     const base = this.resultNearClinics ?? full;
-    this.show(text ? searchClinics(base, text) : base);
+    const found = text ? searchClinics(base, text) : base;
+    const shown = this.allClinics();
+    // a list that changes starts at its top, where its first matches are; a key that changes nothing keeps the place
+    if (found.length !== shown.length || found.some((c, i) => c !== shown[i])) this.rows()?.toTop();
+    this.show(found);
   }
 
   /** Submitted search: an empty field changes nothing. */

@@ -292,6 +292,20 @@ describe('ClinicslocatorPageBody', () => {
       expect(rowOf(el, 'Clinic 0000')).toBe(first);
     });
 
+    it('a search that changes the shown list starts it at the top; one that changes nothing keeps the place', async () => {
+      const { screen } = await open(many);
+      const list = fixture.debugElement.query((d) => d.name === 'clinic-rows').componentInstance as { toTop(): void };
+      const toTop = vi.spyOn(list, 'toTop');
+      screen.onInputChange('clinic 3');
+      expect(toTop).toHaveBeenCalledTimes(1);
+      // a key that finds the same clinics (Shift, an arrow) keeps the member's place
+      screen.onInputChange('clinic 3');
+      expect(toTop).toHaveBeenCalledTimes(1);
+      screen.onInputChange('clinic 30');
+      screen.onInputChange('');
+      expect(toTop).toHaveBeenCalledTimes(3);
+    });
+
     it('a tap on a drawn row opens the clinic at its place in the shown list', async () => {
       const { screen, el } = await open(many);
       screen.onInputChange('east');

@@ -6,7 +6,7 @@ import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type AttachmentRecord, type GopRequestRecord, dayMonthYear, isEditable } from '../../providers/elog-list-service/gop-records';
-import { type MemberRecord } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 
@@ -57,7 +57,13 @@ export class LogDetailsPageBody implements OnInit {
     const reply = await this.ui.call(() => this.elogService.getLogDocAPI(fields, this.singleton.apiUrl), {
       onRefused: (message) => this.ui.alert('Alert', message, { backdropDismiss: false }),
     });
-    if (Array.isArray(reply)) this.imageArray.set(reply);
+    if (reply === undefined) return;
+    // anything but a list of file records is no answer: no names, and the member is told
+    if (!Array.isArray(reply) || !reply.every((f) => typeof f === 'object' && f !== null && !Array.isArray(f))) {
+      await this.ui.alert('Alert', GENERAL_FAILURE, { backdropDismiss: false });
+      return;
+    }
+    this.imageArray.set(reply);
   }
 
   async modalClose(): Promise<void> {

@@ -51,7 +51,11 @@ describe('LogDetailsPageBody', () => {
     ['"Failed"', { Status: 'Failed', ValidateMessage: 'No files.' }, [['Alert', 'No files.']]],
     ['a bare refusal', { ValidateMessage: 'Not allowed.' }, [['Alert', 'Not allowed.']]],
     ['"Failed" without a message', { Status: 'Failed', ValidateMessage: '' }, [['Alert', 'Some Error Occurred! Please try again.']]],
-    ['an empty ValidateMessage alone', { ValidateMessage: '' }, []],
+    // a reply that is not a list of files is no answer
+    ['an empty ValidateMessage alone', { ValidateMessage: '' }, [['Alert', 'Some Error Occurred! Please try again.']]],
+    ['an object without a list', {}, [['Alert', 'Some Error Occurred! Please try again.']]],
+    ['a text', '"oops"', [['Alert', 'Some Error Occurred! Please try again.']]],
+    ['a list of texts', ['a.jpg'], [['Alert', 'Some Error Occurred! Please try again.']]],
     ['a transport failure', null, [['Alert', 'Error loading requests']]],
     ['an empty list', [], []],
   ])('%s leaves the details without file names, the modal open', async (_n, reply, alerts) => {

@@ -133,6 +133,7 @@ describe('LogRequestDetailsPageBody', () => {
     ['one failed in transport', ['"Removed"', 'fail'], [['Alert', 'Error loading requests']], `${UPDATED}. This file could not be removed: b.pdf (no reply from the service).`],
     ['one answered with an "Err" text', ['"Removed"', '"Err: locked"'], [], `${UPDATED}. This file could not be removed: b.pdf (Err: locked).`],
     ['both done', ['"Removed"', '"File removed."'], [], UPDATED],
+    ['one answered with an empty object, one with a lower-case error', [{}, '"error: locked"'], [], `${UPDATED}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (error: locked).`],
   ])('two queued removals, %s: the success always follows, naming any file still attached', async (_n, answers, before, success) => {
     const removals = [removal('D1'), removal('D2')];
     nameQueuedRemoval(removals[0]!, 'a.jpg');

@@ -52,7 +52,7 @@ export class LogRequestFormPageBody implements OnInit {
 
   private readonly singleton = inject(SingletonProvider);
   private readonly elogService = inject(ElogListServiceProvider);
-  private readonly flow = inject(RequestFormFlow);
+  protected readonly flow = inject(RequestFormFlow);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -135,6 +135,22 @@ export class LogRequestFormPageBody implements OnInit {
 
   async retryLogID(): Promise<void> {
     return this.flow.retryId();
+  }
+
+  /** "Retry" after a look-up stopped the chain: goes on from it, then to the identifier or the edited request. */
+  async retryLookups(): Promise<void> {
+    if (await this.flow.retryLookups()) await this.generateLogID('');
+  }
+
+  /** "Retry" after an edited request's attachment list did not come. */
+  async retryFileList(): Promise<void> {
+    await this.ui.showLoader();
+    await this.getFileList();
+  }
+
+  /** Proceed and Update wait for the identifier, and an edit for its attachment list. */
+  protected canSubmit(): boolean {
+    return this.attachments.ready() && !this.flow.lookupFailed() && !this.flow.filesFailed();
   }
 
   async getFileList(): Promise<void> {
@@ -232,8 +248,8 @@ export class LogRequestFormPageBody implements OnInit {
   // submission and deletion
 
   async submitLogRequest(): Promise<void> {
-    // never a request without its identifier
-    if (!this.attachments.ready()) return;
+    // never a request without its identifier, nor an edit over attachments it could not list
+    if (!this.canSubmit()) return;
     const f = this.logFormGroup;
     let message = 'Please complete all the needed fields:<br>';
     const before = message;

@@ -165,6 +165,66 @@ describe('LogRequestFormPageBody', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
+  const shown = (fixture: Awaited<ReturnType<typeof open>>['fixture'], button: string, notice: string) => {
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    return [(el.querySelector(`[data-testid="${button}"]`) as unknown as { disabled: boolean }).disabled, el.querySelector(`[data-testid="${notice}"] p`)?.textContent?.trim() ?? null];
+  };
+  const fail = (path: string) => http.expectOne(api + path).flush('down', { status: 500, statusText: 'Server Error' });
+
+  it.each([
+    ['CorporatePreAuth/GetHospitalType', 0, 'The hospital types could not be loaded.'],
+    ['CorporatePreAuth/GetHospitalList', 1, 'The hospitals could not be loaded.'],
+    ['CorporatePreAuth/GetAdmissionType', 2, 'The admission types could not be loaded.'],
+  ])('%s failing once: the form names it, and Retry goes on from there to the identifier', async (path, step, named) => {
+    const { fixture, page } = await open({ selLogName: 0, mode: 'new' });
+    const steps = [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]] as const;
+    for (const [p, reply] of steps.slice(0, step)) {
+      http.expectOne(api + p).flush(reply);
+      await settle();
+    }
+    fail(path);
+    await settle();
+    expect(shown(fixture, 'proceed', 'lookup-failed')).toEqual([true, named]);
+    expect(kit.loading.showing).toBe(0);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-lookup"]')!.click();
+    await settle();
+    for (const [p, reply] of steps.slice(step)) {
+      http.expectOne(api + p).flush(reply);
+      await settle();
+    }
+    http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
+    await settle();
+    expect(shown(fixture, 'proceed', 'lookup-failed')).toEqual([false, null]);
+    expect([(page['hospitalTypeList'] as () => unknown[])().length, (page['admissionTypeList'] as () => unknown[])().length, kit.loading.showing]).toEqual([TYPES.length, ADMISSIONS.length, 0]);
+  });
+
+  it.each([
+    ['a refusal', (req: { flush(b: unknown, o?: object): void }) => req.flush({ Status: 'Failed', ValidateMessage: 'Files unavailable.' }), 'Files unavailable.'],
+    ['a failed exchange', (req: { flush(b: unknown, o?: object): void }) => req.flush('down', { status: 500, statusText: 'Server Error' }), 'Error loading requests'],
+  ])('an edit whose attachment list meets %s: Update stays off with a Retry that lists again', async (_n, answer, message) => {
+    const { fixture, page } = await open({ details: LOG, mode: 'edit' });
+    await answerLookups();
+    answer(http.expectOne(api + 'CorporatePreAuthUpload/list'));
+    await settle();
+    expect(alerts.shown.map((a) => a.message)).toContain(message);
+    expect(shown(fixture, 'update', 'list-failed')).toEqual([true, "The request's attachments could not be listed, so it cannot be updated yet."]);
+    await (page as unknown as { submitLogRequest(): Promise<void> }).submitLogRequest();
+    expect(alerts.shown.map((a) => a.message).filter((m) => String(m).includes('File attachment'))).toEqual([]);
+    expect(modals).toEqual([]);
+    expect(kit.loading.showing).toBe(0);
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-list"]')!.click();
+    await settle();
+    http.expectOne(api + 'CorporatePreAuthUpload/list').flush([
+      { _ID: 'D1', _AcutalFileName: 'a.jpeg', _FileType: '.jpeg', _FileContent: 'QQ==' },
+      { _ID: 'D2', _AcutalFileName: 'b.pdf', _FileType: '.pdf', _FileContent: 'UA==' },
+    ]);
+    await settle();
+    expect(shown(fixture, 'update', 'list-failed')).toEqual([false, null]);
+    expect((page['imgArray'] as () => unknown[])()).toHaveLength(2);
+    expect(kit.loading.showing).toBe(0);
+  });
+
   it('edit mode fills the form by name, keeps the hospital under the lock, and lists the files as data addresses', async () => {
     const { page } = await open({ details: LOG, mode: 'edit' });
     await answerLookups();

@@ -40,6 +40,11 @@ export class RequestFormFlow {
   readonly requestId = signal<string | undefined>(undefined);
   /** the last request for a new identifier ended without one */
   readonly idFailed = signal(false);
+  /** the look-up the chain stopped at, named for the member; the Retry goes on from it */
+  readonly lookupFailed = signal<string | undefined>(undefined);
+  private failedStep = 0;
+  /** an edited request's attachment list did not come: it cannot be updated until it has */
+  readonly filesFailed = signal(false);
 
   /** Opens the loader and runs the chain up to the identifier; false when a step stopped it (told already). */
   async load(): Promise<boolean> {
@@ -49,16 +54,45 @@ export class RequestFormFlow {
     this.userId = members[0]?.Internal_LoggedInUserRegisterID ?? '';
     this.maxDate.set(highestAdmissionDate(new Date(), members[0] ? (members[0] as unknown as Record<string, unknown>)['BenefitEndDate'] : undefined));
     this.network = String((await this.store.get('memNetwork')) ?? '');
-    const types = await this.lookup(() => this.elogService.getHospitalTypeAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!types) return false;
-    this.hospitalTypeList.set(types);
-    const hospitals = await this.lookup(() => this.elogService.getHospitalAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!hospitals) return false;
-    this.hospitalList = hospitals;
-    const admissions = await this.lookup(() => this.elogService.getAdmissionTypeAPI(this.lookupFields(), this.singleton.apiUrl));
-    if (!admissions) return false;
-    this.admissionTypeList.set(admissions);
+    return this.lookups(0);
+  }
+
+  /** The look-ups from step `from` on; false when one stopped the chain (told already, and named). */
+  private async lookups(from: number): Promise<boolean> {
+    const steps = [
+      ['hospital types', async () => {
+        const types = await this.lookup(() => this.elogService.getHospitalTypeAPI(this.lookupFields(), this.singleton.apiUrl));
+        if (types) this.hospitalTypeList.set(types);
+        return types !== undefined;
+      }],
+      ['hospitals', async () => {
+        const hospitals = await this.lookup(() => this.elogService.getHospitalAPI(this.lookupFields(), this.singleton.apiUrl));
+        if (hospitals) this.hospitalList = hospitals;
+        return hospitals !== undefined;
+      }],
+      ['admission types', async () => {
+        const admissions = await this.lookup(() => this.elogService.getAdmissionTypeAPI(this.lookupFields(), this.singleton.apiUrl));
+        if (admissions) this.admissionTypeList.set(admissions);
+        return admissions !== undefined;
+      }],
+    ] as const;
+    this.lookupFailed.set(undefined);
+    for (let step = from; step < steps.length; step++) {
+      const [what, run] = steps[step]!;
+      if (await run()) continue;
+      this.failedStep = step;
+      this.lookupFailed.set(`The ${what} could not be loaded.`);
+      return false;
+    }
     return true;
+  }
+
+  /** "Retry" after a look-up stopped the chain: goes on from it; true once the chain is through. */
+  async retryLookups(): Promise<boolean> {
+    if (!this.lookupFailed()) return false;
+    this.lookupFailed.set(undefined);
+    await this.ui.showLoader();
+    return this.lookups(this.failedStep);
   }
 
   private lookupFields() {
@@ -102,15 +136,18 @@ export class RequestFormFlow {
     void this.ui.hideLoader();
   }
 
-  /** The attachments already sent with request `id`; undefined when the list did not come. */
+  /** The attachments already sent with request `id`; undefined when the list did not come, which is then marked. */
   async listFiles(id: string | undefined): Promise<AttachmentRecord[] | undefined> {
     this.requestId.set(id);
+    this.filesFailed.set(false);
     const reply = await this.ui.call<AttachmentRecord[] | StatusEnvelope>(() =>
       this.logRequestService.getFilePerLogAPI(
         [['network', this.network], ['elogid', id], ['internal_LoggedInUserRegisterID', this.userId]],
         this.singleton.apiUrl,
       ),
     );
-    return Array.isArray(reply) ? reply : undefined;
+    const listed = Array.isArray(reply) ? reply : undefined;
+    this.filesFailed.set(listed === undefined);
+    return listed;
   }
 }

@@ -50,11 +50,29 @@ describe('five-day check', () => {
   it.each([
     ['2026-03-14', '2026-03-10T01:00:00Z', true],
     ['2026-03-15', '2026-03-10T01:00:00Z', false],
-    ['2026-03-15', '2026-03-10T13:00:00Z', true],
+    // by calendar days, whatever the hour: 15 March is five days from 10 March
+    ['2026-03-15', '2026-03-10T13:00:00Z', false],
     ['2026-03-15', '2026-03-10T12:00:00Z', false],
     ['2026-03-05', '2026-03-10T01:00:00Z', false],
+    ['2026-03-06', '2026-03-10T01:00:00Z', true],
+    ['2026-03-15T00:00:00', '2026-03-10T23:00:00Z', false],
     ['', '2026-03-10T01:00:00Z', false],
-  ])('%s picked at %s is too soon: %s', (picked, now, soon) => expect(isTooSoon(picked, at(now))).toBe(soon));
+    ['soon', '2026-03-10T01:00:00Z', false],
+  ])('%s picked at %s (UTC) is too soon: %s', (picked, now, soon) => inZone('UTC', () => expect(isTooSoon(picked, at(now))).toBe(soon)));
+
+  // 07:00 and 23:00 on 10 March on the phone's own clock
+  it.each([
+    ['Asia/Singapore', '2026-03-09T23:00:00Z', '2026-03-10T15:00:00Z'],
+    ['America/Los_Angeles', '2026-03-10T14:00:00Z', '2026-03-11T06:00:00Z'],
+  ])('in %s the answer is the same at 07:00 and at 23:00 local', (zone, morning, night) => {
+    inZone(zone, () => {
+      for (const now of [at(morning), at(night)]) {
+        expect(now.getDate()).toBe(10);
+        expect([7, 23]).toContain(now.getHours());
+        expect(['2026-03-14', '2026-03-15', '2026-03-06', '2026-03-05'].map((day) => isTooSoon(day, now))).toEqual([true, false, true, false]);
+      }
+    });
+  });
 });
 
 describe('gallery file types', () => {

@@ -21,13 +21,20 @@ function benefitEndDay(value: unknown): string | undefined {
   return written ? written[1] : localDay(new Date(value));
 }
 
-/** 4.5 days: a closer admission date needs a call instead. */
-export const FIVE_DAYS_MS = 388_800_000;
+/** Calendar days: an admission date fewer days than this from today needs a call instead. */
+export const CALL_WITHIN_DAYS = 5;
 
+/**
+ * Whether a picked day (YYYY-MM-DD, a time after it ignored) lies fewer than five calendar days from today on the
+ * phone's calendar, either way: the same answer at any hour of the day, in any zone.
+ */
 export function isTooSoon(picked: string, now: Date): boolean {
-  if (!picked) return false;
-  const at = Date.parse(picked);
-  return !Number.isNaN(at) && Math.abs(at - now.getTime()) < FIVE_DAYS_MS;
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(picked ?? '');
+  if (!m) return false;
+  const day = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  if (Number.isNaN(day)) return false;
+  return Math.abs(day - today) < CALL_WITHIN_DAYS * 86_400_000;
 }
 
 /** The position of the last entry whose text matches, ignoring case; undefined without a match. */

@@ -289,9 +289,11 @@ describe('SubmitClaimDetailsPageBody', () => {
     const OK = 'Claim successfully submitted';
     it.each([
       ['a refusal on one', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [], `${OK}. This file could not be removed: a.jpg (Not removed.).`],
-      ['a null message and a failed exchange', [{ ValidateMessage: null }, 'fail'], [['Alert', 'Error loading requests']], `${OK}. This file could not be removed: b.pdf (no reply from the service).`],
+      ['a null message and a failed exchange', [{ ValidateMessage: null }, 'fail'], [['Alert', 'Error loading requests']], `${OK}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (no reply from the service).`],
       ['a reply text holding "Err" and a refusal', ['"Error: file not found."', { ValidateMessage: 'Locked.' }], [], `${OK}. These files could not be removed: a.jpg (Error: file not found.), b.pdf (Locked.).`],
       ['both removed', ['"Removed"', '"File removed successfully."'], [], OK],
+      ['a lower-case error text and an empty text', ['"error: file not found"', '""'], [], `${OK}. These files could not be removed: a.jpg (error: file not found), b.pdf (no confirmation from the service).`],
+      ['an empty object and false', [{}, 'false'], [], `${OK}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (no confirmation from the service).`],
       ['a failed status without words', [{ Status: 'Failed', ValidateMessage: null }, '"Removed"'], [], `${OK}. This file could not be removed: a.jpg (Some Error Occurred! Please try again.).`],
     ])('an edited claim sends its queued removals together only after acceptance, and always ends in success; with %s', async (_case, answers, before, success) => {
       const removals = [removal('D1'), removal('D2')];

@@ -97,6 +97,31 @@ describe('ClaimFormFlow', () => {
     expect(flow.claimIdFailed()).toBe(false);
   });
 
+  it.each([
+    ['a reply without an identifier', {}],
+    ['an empty identifier', { id: '' }],
+    ['a refusal', { Status: 'Failed', ValidateMessage: 'Service busy.' }],
+  ])('a member change answered with %s keeps the identifier held, and the form usable', async (_n, reply) => {
+    bind(0);
+    const running = flow.start();
+    await answer('claimtype', CLAIM_TYPES);
+    await answer('tpaclaimprovider', PROVIDERS);
+    await answer('diagnosis/acutelist', ACUTE);
+    await answer('diagnosis/chroniclist', CHRONIC);
+    await answer('tpaclaim/generateclaimid', { id: 'CLAIM-1' });
+    await running;
+    const change = flow.getClaimTypes('MC2');
+    await answer('claimtype', CLAIM_TYPES, 'network=NET01&membercompanyid=MC2&internal_LoggedInUserRegisterID=CM-REG');
+    await answer('tpaclaimprovider', PROVIDERS);
+    await answer('diagnosis/acutelist', ACUTE);
+    await answer('diagnosis/chroniclist', CHRONIC);
+    await answer('tpaclaim/generateclaimid', reply);
+    await change;
+    expect(s.tpaClaimID()).toBe('CLAIM-1');
+    expect(bed.loading.showing).toBe(0);
+    expect(bed.alerts.shown).toEqual([]);
+  });
+
   it.each<[string, unknown, DeleteOutcome, string[]]>([
     ['the service\'s success', { Status: 'Success' }, { kind: 'deleted' }, []],
     ['a refusal', { Status: 'Failed', ValidateMessage: 'Claim is processed.' }, { kind: 'refused', message: 'Claim is processed.', sessionEnded: false }, []],

@@ -16,7 +16,7 @@ import { SubmitClaimServiceProvider, type ValidateReply } from '../../providers/
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
 import type { ClaimForm, ClaimPageState, ClaimStore } from './claim-form-model';
 import { lastPositionOf } from './claim-lookups';
-import { diagnosisText, editTotal, filledRowCount, opensSecondSlot, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
+import { diagnosisText, editTotal, filledRowCount, opensSecondSlot, providerName, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
 import * as rows from './procedure-rows';
 
 const lower = (value: unknown): string => String(value ?? '').toLowerCase();
@@ -68,6 +68,9 @@ export class ClaimFormFlow {
   readonly claimIdFailed = signal(false);
   /** only the latest claim-identifier request may set it */
   private claimIdAsked = 0;
+  /** what the last look-up chain stopped at, named for the member; the Retry resumes there */
+  readonly lookupFailed = signal<string | undefined>(undefined);
+  private resume?: () => Promise<void>;
   private ctx!: ClaimFormContext;
 
   /** The form hands over its state before the chain starts. */
@@ -115,26 +118,46 @@ export class ClaimFormFlow {
     const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
     this.session.memberInfo = members;
     this.ctx.memberInfo.set(members);
+    // the box shows its real state even when a look-up stops the chain before the chronic step
+    this.form.controls.referral.setValue(false);
     await this.getClaimTypes(String(this.claimMember()?.MemberCompanyID ?? ''));
   }
 
-  /** One look-up: the list, or undefined when the chain stops; `downOnReply` takes the loader down as soon as any reply is in. */
-  private async lookup<T>(send: () => Promise<T[] | ValidateReply>, downOnReply = false): Promise<T[] | undefined> {
+  /**
+   * One look-up: the list, or undefined when the chain stops (offline, failed, refused), which is then named
+   * with a Retry that resumes at `step`; `downOnReply` takes the loader down as soon as any reply is in.
+   */
+  private async lookup<T>(send: () => Promise<T[] | ValidateReply>, what: string, step: () => Promise<void>, downOnReply = false): Promise<T[] | undefined> {
+    this.lookupFailed.set(undefined);
     const reply = await this.ui.call(send, { keepLoader: !downOnReply });
-    if (reply === undefined) return undefined;
+    if (reply === undefined) {
+      this.resume = step;
+      this.lookupFailed.set(`The ${what} could not be loaded.`);
+      return undefined;
+    }
     return Array.isArray(reply) ? reply : [];
+  }
+
+  /** "Retry" after a look-up stopped the chain: it goes on from that look-up. */
+  async retryLookup(): Promise<void> {
+    const step = this.resume;
+    if (!step || !this.lookupFailed()) return;
+    this.lookupFailed.set(undefined);
+    this.resume = undefined;
+    await this.ui.showLoader();
+    await step();
   }
 
   /** The look-up chain: claim types, providers, acute and chronic diagnoses, then a new identifier or the edited claim. */
   async getClaimTypes(membercompanyid: string): Promise<void> {
-    const types = await this.lookup(() => this.claimService.loadClaimTypeAPI(this.lookupFields({ membercompanyid }), this.singleton.apiUrl), true);
+    const types = await this.lookup(() => this.claimService.loadClaimTypeAPI(this.lookupFields({ membercompanyid }), this.singleton.apiUrl), 'claim types', () => this.getClaimTypes(membercompanyid), true);
     if (!types) return;
     this.s.claimTypes.set(types);
     await this.getProvider();
   }
 
   async getProvider(): Promise<void> {
-    const list = await this.lookup(() => this.claimService.loadProvidersAPI(this.lookupFields(), this.singleton.apiUrl));
+    const list = await this.lookup(() => this.claimService.loadProvidersAPI(this.lookupFields(), this.singleton.apiUrl), 'providers', () => this.getProvider());
     if (!list) return;
     this.s.providers.set(list);
     this.s.providers1.set(list);
@@ -142,7 +165,7 @@ export class ClaimFormFlow {
   }
 
   async getAcuteDiagnosis(): Promise<void> {
-    const list = await this.lookup(() => this.claimService.loadAcuteDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl));
+    const list = await this.lookup(() => this.claimService.loadAcuteDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl), 'diagnoses', () => this.getAcuteDiagnosis());
     if (!list) return;
     this.s.acuteDiagnosisList.set(list);
     this.s.acuteDiagnosisList1.set(list);
@@ -151,7 +174,7 @@ export class ClaimFormFlow {
 
   async getChronicDiagnosis(): Promise<void> {
     this.form.controls.referral.setValue(false);
-    const list = await this.lookup(() => this.claimService.loadChronicDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl));
+    const list = await this.lookup(() => this.claimService.loadChronicDiagnosisAPI(this.lookupFields(), this.singleton.apiUrl), 'chronic diagnoses', () => this.getChronicDiagnosis());
     if (!list) return;
     this.s.chronicDiagnosisList.set(list);
     this.s.chronicDiagnosisList1.set(list);
@@ -198,25 +221,55 @@ export class ClaimFormFlow {
 
   // ---- procedure-row identifiers ----
 
-  /** One row identifier into `target`; false when it was not fetched. */
-  private async rowId(target: (id: string | undefined) => void): Promise<boolean> {
+  /** The last request for the row's identifier ended without one, and the row holds none: rows 0 to 2. */
+  readonly rowIdFailed = [signal(false), signal(false), signal(false)] as const;
+  /** only the latest request of a row may set its identifier */
+  private readonly rowIdAsked = [0, 0, 0];
+
+  /**
+   * Whether every row on screen holds a real identifier: a row is sent under it, so the Submit waits
+   * for it. A row that never had one says so, with a Retry.
+   */
+  rowIdsReady(): boolean {
+    return rows.shownRows(this.s).every((k) => issuedId(rows.rowParts(this.form, this.s, k).id()) !== undefined);
+  }
+
+  /** One row identifier; false when no reply came. A reply without an identifier leaves the earlier one in place. */
+  private async rowId(row: rows.RowIndex): Promise<boolean> {
+    // a row the service holds keeps its identifier: under a new one the service would keep both
+    if (rows.rowWasSent(this.form, this.s, row)) return true;
+    const asked = ++this.rowIdAsked[row]!;
+    const failed = this.rowIdFailed[row];
+    const target = rows.rowParts(this.form, this.s, row).id;
+    failed.set(false);
     const reply = await this.ui.call(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), { keepLoader: true, refusal: 'none' });
-    if (reply === undefined) return false;
-    target(reply?.id);
-    return true;
+    if (asked !== this.rowIdAsked[row]) return false;
+    const id = issuedId(reply?.id);
+    if (id !== undefined) target.set(id);
+    failed.set(issuedId(target()) === undefined);
+    return reply !== undefined;
   }
 
   async generateSPid(): Promise<void> {
     await this.ui.showLoader();
-    await this.rowId((id) => this.s.submitSPid.set(id));
+    await this.rowId(0);
   }
 
   async generateSPid1(): Promise<void> {
-    await this.rowId((id) => this.s.submitSPid1.set(id));
+    await this.rowId(1);
   }
 
   async generateSPid2(): Promise<void> {
-    if (await this.rowId((id) => this.s.submitSPid2.set(id))) await this.getSpecializedProcedure();
+    if (await this.rowId(2)) await this.getSpecializedProcedure();
+  }
+
+  /** "Retry" for the rows on screen that have no identifier. */
+  async retryRowIds(): Promise<void> {
+    const missing = rows.shownRows(this.s).filter((k) => this.rowIdFailed[k]());
+    if (!missing.length) return;
+    await this.ui.showLoader();
+    await Promise.all(missing.map((k) => [() => this.rowId(0), () => this.generateSPid1(), () => this.generateSPid2()][k]!()));
+    void this.ui.hideLoader();
   }
 
   async getSpecializedProcedure(): Promise<void> {
@@ -292,11 +345,13 @@ export class ClaimFormFlow {
     }
 
     // the claim's own text stays unless the matching provider is the last of the list
+    // the name may come percent-escaped; the claim stays linked to its provider
+    const provider = providerName(claim._providername);
     s.providers1().forEach((p, i) => {
-      if (lower(p.Name) === lower(claim._providername)) {
+      if (lower(p.Name) === lower(provider)) {
         c.select_providerName.setValue(p.Name);
         c.select_providerName1.setValue(i);
-      } else c.select_providerName.setValue(String(claim._providername ?? ''));
+      } else c.select_providerName.setValue(provider);
     });
 
     ([1, 2, 3, 4] as const).forEach((k) => {
@@ -347,6 +402,8 @@ export class ClaimFormFlow {
       const saved = procedures[k]!;
       const r = parts[k]!;
       ids[k]!.set(String(saved._ID ?? ''));
+      // a saved row without an identifier cannot be sent as it is: the form offers to fetch one
+      this.rowIdFailed[k]!.set(issuedId(saved._ID) === undefined);
       r.text.setValue(String(saved._Description ?? ''));
       r.price.setValue(String(saved._Price ?? ''));
       r.fee.setValue(String(saved._Price ?? ''));
@@ -365,8 +422,12 @@ export class ClaimFormFlow {
     const extra = procedures.slice(filled);
     s.extraRows.set(extra.map((saved) => ({ description: String(saved._Description ?? ''), price: String(saved._Price ?? ''), copay: String(saved._Copay ?? '') })));
     extra.forEach((saved, i) => {
-      s.submitSPArray[filled + i] = savedProcedureRow(saved, String(saved._Price ?? ''), this.session.memberNetwork, s.tpaClaimID(), this.registerId());
+      const record = savedProcedureRow(saved, String(saved._Price ?? ''), this.session.memberNetwork, s.tpaClaimID(), this.registerId());
+      s.extraRecords[i] = record;
+      s.submitSPArray[filled + i] = record;
     });
+    // the service holds every saved row
+    for (const record of s.submitSPArray) if (issuedId(record.id) !== undefined) s.sentRows.add(rows.sentKey(record.claimid, record.id));
     rows.recomputeTotals(this.form, s);
   }
 

@@ -174,6 +174,13 @@ export class ClaimPageState {
   readonly submitSPArray: ProcedureRowRecord[] = [];
   /** an edited claim's rows past the third; their records follow the form's rows in `submitSPArray` */
   readonly extraRows = signal<ExtraProcedureRow[]>([]);
+  /** the records of those rows, sent as the claim has them */
+  readonly extraRecords: ProcedureRowRecord[] = [];
+  /**
+   * Rows the service may hold, as "claim row": a saved claim's, and every row handed to a review. The
+   * service keeps rows by identifier and has no way to drop one, so such a row may not be left empty.
+   */
+  readonly sentRows = new Set<string>();
 
   readonly tpaClaimID = signal<string | undefined>(undefined);
   readonly submitSPid = signal<string | undefined>(undefined);

@@ -14,6 +14,16 @@ export interface SavedProcedureRow {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
+/** A saved provider name, percent-decoded as a whole; the text as it came when it does not decode ("10% off"). */
+export function providerName(value: unknown): string {
+  const raw = text(value);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
 /** The leading decimal number of a value; NaN when it has none. */
 export const decimal = (value: unknown): number => parseFloat(text(value));
 

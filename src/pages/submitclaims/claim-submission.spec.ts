@@ -5,10 +5,11 @@ import {
   numbersMessage,
   prepareReview,
   submissionProblem,
+  SENT_ROW_HEAD,
   UNLISTED_HEAD,
   updateProcedureRows,
 } from './claim-submission';
-import { onClickContent, onInputSP, selectedSP } from './procedure-rows';
+import { clearProcedureRows, onClickContent, onInputSP, selectedSP } from './procedure-rows';
 import { PROCEDURES, claimStore, loadedClaimForm } from './testing/claim-fixtures';
 
 type Fixture = ReturnType<typeof loadedClaimForm>;
@@ -234,6 +235,7 @@ describe('procedure-row list at Submit', () => {
       const suffix = ['', '1', '2'][k];
       f.form.controls[`formsp_procedure${suffix}` as 'formsp_procedure'].setValue(text);
       f.form.controls[`formsp_procedurePrice${suffix}` as 'formsp_procedurePrice'].setValue(price as never);
+      [f.state.showSP, f.state.showSP1, f.state.showSP2][k]!.set(true);
     });
     return f;
   }
@@ -277,7 +279,7 @@ describe('procedure-row list at Submit', () => {
     expect(f.state.submitSPArray.map((r) => [r.id, r.description, r.price])).toEqual([['ROW-0', 'Ultrasound', 80], ['ROW-0', 'Ultrasound', 80]]);
   });
 
-  it('refreshes rows with an identifier from their form row, keeps a row that no longer matches, and removes none', () => {
+  it('builds the list anew from the rows shown: a changed row takes its new match, a row matching nothing is not sent', () => {
     const f = withProcedures(['X-Ray Chest', 100], ['MRI Knee', 250]);
     updateProcedureRows(f.form, f.state, store);
     // the member changes row 1, breaks row 2 and fills row 3, then submits again
@@ -287,25 +289,27 @@ describe('procedure-row list at Submit', () => {
     f.form.controls.formsp_procedure2.setValue('X-Ray Chest');
     f.form.controls.formsp_procedurePrice2.setValue(60);
     f.state.submitSPid.set('ROW-0b');
+    f.state.showSP2.set(true);
     updateProcedureRows(f.form, f.state, store);
-    expect(ids(f)).toEqual(['ROW-0b:P-US:75', 'ROW-1:P-MRI:250', 'ROW-2:P-XR:60']);
+    expect(ids(f)).toEqual(['ROW-0b:P-US:75', 'ROW-2:P-XR:60']);
     updateProcedureRows(f.form, f.state, store);
-    expect(ids(f)).toHaveLength(3);
+    expect(ids(f)).toHaveLength(2);
   });
 
-  it('a row whose identifier never arrived is not refreshed', () => {
-    const f = withProcedures(['X-Ray Chest', 100]);
-    f.state.submitSPid.set(undefined);
+  it.each([undefined, '', ZERO_ID])('a row whose identifier never arrived (%j) is never sent', (id) => {
+    const f = withProcedures(['X-Ray Chest', 100], ['MRI Knee', 250]);
+    f.state.submitSPid.set(id);
     updateProcedureRows(f.form, f.state, store);
     f.form.controls.formsp_procedurePrice.setValue(55);
     updateProcedureRows(f.form, f.state, store);
-    expect(ids(f)).toEqual(['undefined:P-XR:100']);
+    expect(ids(f)).toEqual(['ROW-1:P-MRI:250']);
   });
 
   it('a list longer than three rows: the form rows take their current match, the rows past the third stay as they are', () => {
     const f = withProcedures(['Ultrasound', 1]);
     const before = [1, 2, 3, 4].map((n) => ({ ...PROCEDURES[0], id: `OLD-${n}` }) as never);
     f.state.submitSPArray.push(...before);
+    f.state.extraRecords.push(...before.slice(1));
     updateProcedureRows(f.form, f.state, store);
     expect(ids(f)).toEqual(['ROW-0:P-US:1', 'OLD-2:undefined:100', 'OLD-3:undefined:100', 'OLD-4:undefined:100']);
     expect(f.state.submitSPArray.slice(1)).toEqual(before.slice(1));
@@ -331,6 +335,57 @@ describe('procedure-row list at Submit', () => {
     onClickContent(f.form, f.state);
     updateProcedureRows(f.form, f.state, store);
     expect(ids(f)).toEqual(['ROW-0:P-MRI:250.50']);
+  });
+
+  describe('a row emptied after a review', () => {
+    const submit = (f: Fixture) => {
+      onClickContent(f.form, f.state);
+      return submissionProblem(f.form, f.state, f.files) ?? prepareReview(f.form, f.state, store, f.files, false, NOW);
+    };
+    const sentRows = (outcome: ReturnType<typeof submit>) => (typeof outcome === 'string' ? outcome : outcome.submitSP.map((r) => `${r.id}:${r.description}@${r.price}`));
+
+    it.each([
+      // rows at the first review, the row emptied, what the second Submit gives
+      ['a row the review sent is refused by name', [['X-Ray Chest', 60], ['MRI Knee', 450]], 1, SENT_ROW_HEAD + '<br>-Specialized Procedure 2'],
+      ['the first of two sent rows', [['X-Ray Chest', 60], ['MRI Knee', 450]], 0, SENT_ROW_HEAD + '<br>-Specialized Procedure 1'],
+      ['a row opened after the review was never sent: it goes out no more', [['X-Ray Chest', 60]], 1, ['ROW-0:X-Ray Chest@60']],
+    ] as [string, [string, number][], number, string | string[]][])('%s', (_n, first, emptied, second) => {
+      const f = withProcedures(...first);
+      expect(typeof submit(f)).toBe('object');
+      f.state.showSP1.set(true);
+      if (first.length < 2) f.form.controls.formsp_procedure1.setValue('MRI Knee');
+      f.form.controls[(['formsp_procedure', 'formsp_procedure1'] as const)[emptied]!].setValue('');
+      expect(sentRows(submit(f))).toEqual(second);
+    });
+
+    it('the refused row may take another procedure, sent under its own identifier', () => {
+      const f = withProcedures(['X-Ray Chest', 60], ['MRI Knee', 450]);
+      submit(f);
+      f.form.controls.formsp_procedure1.setValue('');
+      expect(typeof submit(f)).toBe('string');
+      f.form.controls.formsp_procedure1.setValue('Ultrasound');
+      f.form.controls.formsp_procedurePrice1.setValue(80);
+      expect(sentRows(submit(f))).toEqual(['ROW-0:X-Ray Chest@60', 'ROW-1:Ultrasound@80']);
+    });
+
+    it('rows cleared by a claim type without procedures are still held: back on a procedure type the Submit names them', () => {
+      const f = withProcedures(['X-Ray Chest', 60], ['MRI Knee', 450]);
+      submit(f);
+      clearProcedureRows(f.form, f.state);
+      expect(typeof submit(f)).toBe('object');
+      f.state.showSP.set(true);
+      f.form.controls.formsp_procedure.setValue('Ultrasound');
+      f.form.controls.formsp_procedurePrice.setValue(80);
+      expect(sentRows(submit(f))).toBe(SENT_ROW_HEAD + '<br>-Specialized Procedure 2');
+    });
+
+    it('under a new claim identifier the earlier rows are another claim\'s', () => {
+      const f = withProcedures(['X-Ray Chest', 60], ['MRI Knee', 450]);
+      submit(f);
+      f.state.tpaClaimID.set('CLAIM-2');
+      f.form.controls.formsp_procedure1.setValue('');
+      expect(sentRows(submit(f))).toEqual(['ROW-0:X-Ray Chest@60']);
+    });
   });
 });
 

@@ -12,12 +12,14 @@ import {
   type ProcedureRowRecord,
   ZERO_ID,
 } from './claim-form-model';
-import { PRICE_PATTERN, type RowIndex, registerId, rowRecords, unmatchedRows } from './procedure-rows';
+import { issuedId } from '../../app/attachments/attachment-rules';
+import { PRICE_PATTERN, emptiedSentRows, registerId, rowParts, rowRecords, sentKey, shownRows, unmatchedRows } from './procedure-rows';
 import { diagnosisText, isEmptyDiagnosis } from './claim-prefill';
 
 export const COMPLETENESS_HEAD = 'Please complete all the needed fields:<br>';
 export const NUMBERS_HEAD = 'Please enter a valid number for:<br>';
 export const UNLISTED_HEAD = 'Please select a Specialized Procedure from the list for:<br>';
+export const SENT_ROW_HEAD = 'A Specialized Procedure saved with the claim cannot be removed. Please select one for:<br>';
 
 /** What a Submit reads of the form's attachment section: its list, its last upload's save request, its queued removals. */
 export interface ClaimAttachments {
@@ -78,6 +80,12 @@ export function numbersMessage(form: ClaimForm): string | undefined {
 export function unlistedMessage(form: ClaimForm, state: ClaimPageState): string | undefined {
   const rows = unmatchedRows(form, state);
   return rows.length ? UNLISTED_HEAD + rows.map((n) => `<br>-Specialized Procedure ${n}`).join('') : undefined;
+}
+
+/** A fourth check: a row the service already holds cannot be taken off the claim, so it may not be left empty. */
+export function sentRowMessage(form: ClaimForm, state: ClaimPageState): string | undefined {
+  const rows = emptiedSentRows(form, state);
+  return rows.length ? SENT_ROW_HEAD + rows.map((n) => `<br>-Specialized Procedure ${n}`).join('') : undefined;
 }
 
 /**
@@ -181,9 +189,9 @@ export function placeholderRow(state: ClaimPageState, store: ClaimStore): Proced
 const isPlaceholder = (row: ProcedureRowRecord): boolean => row.id === ZERO_ID && row.procedureid === ZERO_ID && row.description === '';
 
 /**
- * Brings `state.submitSPArray` up to date in place (the review holds the same list). With the procedure
- * section on, a form row enters only at the end and in order, and an earlier entry with an identifier
- * takes its form row's current match (the last one); without the section the list holds one placeholder.
+ * Builds `state.submitSPArray` anew, in place (the review holds the same list), from the rows the form
+ * shows: each filled row with its identifier yields its records, then an edited claim's rows past the
+ * third as it has them. A row emptied is not sent; without the section the list holds one placeholder.
  */
 export function updateProcedureRows(form: ClaimForm, state: ClaimPageState, store: ClaimStore): void {
   const list = state.submitSPArray;
@@ -191,28 +199,12 @@ export function updateProcedureRows(form: ClaimForm, state: ClaimPageState, stor
     if (!list.some(isPlaceholder)) list.push(placeholderRow(state, store));
     return;
   }
-  const append = (row: RowIndex) => {
-    if (form.controls[(['formsp_procedure', 'formsp_procedure1', 'formsp_procedure2'] as const)[row]].value) {
-      list.push(...rowRecords(form, state, store, row));
-    }
-  };
-  const refresh = (upTo: RowIndex) => {
-    for (const k of ([0, 1, 2] as const).filter((row) => row <= upTo)) {
-      const latest = rowRecords(form, state, store, k).at(-1);
-      if (list[k].id && latest) list[k] = latest;
-    }
-  };
-  if (list.length === 0) append(0);
-  if (list.length === 1) {
-    append(1);
-    refresh(0);
-  }
-  if (list.length === 2) {
-    append(2);
-    refresh(1);
-  }
-  // an edited claim may hold saved rows past the form's three; they stay as they are
-  if (list.length >= 3) refresh(2);
+  const built = shownRows(state)
+    .filter((k) => String(rowParts(form, state, k).text.value ?? '').trim() !== '')
+    // a row goes out only under the identifier the service gave it
+    .filter((k) => issuedId(rowParts(form, state, k).id()) !== undefined)
+    .flatMap((k) => rowRecords(form, state, store, k));
+  list.splice(0, list.length, ...built, ...state.extraRecords);
 }
 
 /** The attachment save request the review posts: rebuilt when editing, else what the last upload left. */
@@ -235,7 +227,7 @@ export interface ClaimReviewParams {
 
 /** The checks of a Submit, in order: the first failing alert message, or undefined when the claim may go on. */
 export const submissionProblem = (form: ClaimForm, state: ClaimPageState, files: ClaimAttachments): string | undefined =>
-  completenessMessage(form, state, files) ?? numbersMessage(form) ?? unlistedMessage(form, state);
+  completenessMessage(form, state, files) ?? numbersMessage(form) ?? unlistedMessage(form, state) ?? sentRowMessage(form, state);
 
 /**
  * The part of a Submit after both checks passed: brings the procedure rows up to date, completes the
@@ -250,6 +242,8 @@ export function prepareReview(
   now: Date,
 ): ClaimReviewParams {
   updateProcedureRows(form, state, store);
+  // the review sends them as it opens
+  for (const row of state.submitSPArray) if (issuedId(row.id) !== undefined) state.sentRows.add(sentKey(row.claimid, row.id));
   const save = attachmentSave(state, store, files, editing);
   return {
     details: buildClaimRecord(form, state, store, now),

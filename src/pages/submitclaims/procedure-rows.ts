@@ -1,4 +1,5 @@
 import type { WritableSignal } from '@angular/core';
+import { issuedId } from '../../app/attachments/attachment-rules';
 import type { FormControl } from '@angular/forms';
 import type { Amount, ClaimForm, ClaimPageState, ClaimStore, ProcedureRecord, ProcedureRowRecord } from './claim-form-model';
 
@@ -130,6 +131,34 @@ export function rowMatches(form: ClaimForm, state: ClaimPageState, row: RowIndex
   return state.spList1().some((entry) => String(entry.description ?? '').toLowerCase() === wanted);
 }
 
+/** The key under which a row handed to the service is remembered. */
+export const sentKey = (claimId: unknown, rowId: unknown): string => `${String(claimId ?? '')} ${String(rowId ?? '')}`;
+
+/** The form rows on screen: row 0 with the section, rows 1 and 2 once opened. */
+export function shownRows(state: ClaimPageState): RowIndex[] {
+  if (!state.showSP()) return [];
+  const shown = [true, state.showSP1(), state.showSP2()];
+  return ([0, 1, 2] as const).filter((k) => shown[k]);
+}
+
+/** Whether the service already holds the row's record under the current claim. */
+export function rowWasSent(form: ClaimForm, state: ClaimPageState, row: RowIndex): boolean {
+  const id = rowParts(form, state, row).id();
+  return issuedId(id) !== undefined && state.sentRows.has(sentKey(state.tpaClaimID(), id));
+}
+
+/**
+ * The rows the service already holds that this Submit would not send, numbered from 1: emptied, or hidden
+ * since a claim type without procedures cleared them. Without the procedure section nothing is sent.
+ */
+export function emptiedSentRows(form: ClaimForm, state: ClaimPageState): number[] {
+  if (!state.showSP()) return [];
+  const shown = shownRows(state);
+  return ([0, 1, 2] as const)
+    .filter((k) => rowWasSent(form, state, k) && (!shown.includes(k) || String(rowParts(form, state, k).text.value ?? '').trim() === ''))
+    .map((k) => k + 1);
+}
+
 /** The shown rows whose text names no listed procedure, numbered from 1 as the member counts them. */
 export function unmatchedRows(form: ClaimForm, state: ClaimPageState): number[] {
   const shown = [state.showSP(), state.showSP1(), state.showSP2()];
@@ -142,6 +171,7 @@ export function unmatchedRows(form: ClaimForm, state: ClaimPageState): number[] 
 export function clearProcedureRows(form: ClaimForm, state: ClaimPageState): void {
   state.submitSPArray.length = 0;
   state.extraRows.set([]);
+  state.extraRecords.length = 0;
   for (const k of [0, 1, 2] as const) {
     const r = rowParts(form, state, k);
     for (const control of [r.text, r.price, r.copay, r.fee] as FormControl<unknown>[]) control.setValue('');

@@ -49,7 +49,7 @@ export class SubmitclaimsPageBody implements OnInit {
   readonly details = input<ClaimHistoryRecord>();
 
   private readonly claimService = inject(SubmitClaimServiceProvider);
-  private readonly flow = inject(ClaimFormFlow);
+  protected readonly flow = inject(ClaimFormFlow);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -136,6 +136,20 @@ export class SubmitclaimsPageBody implements OnInit {
 
   retryClaimID(): Promise<void> {
     return this.flow.retryClaimID();
+  }
+
+  /** A row on screen whose identifier request ended without one. */
+  protected rowIdMissing(): boolean {
+    return rows.shownRows(this.s).some((k) => this.flow.rowIdFailed[k]());
+  }
+
+  /** "Retry" after a look-up stopped the chain. */
+  retryLookup(): Promise<void> {
+    return this.flow.retryLookup();
+  }
+
+  retryRowIds(): Promise<void> {
+    return this.flow.retryRowIds();
   }
 
   /** "Retry" after a failed attachment list of an edited claim. */
@@ -308,6 +322,10 @@ export class SubmitclaimsPageBody implements OnInit {
     if (!this.files.ready()) return;
     // an edit whose saved claim has not been filled in yet has nothing of its own to save
     if (this.editPending()) return;
+    // nor a procedure row without its own
+    if (!this.flow.rowIdsReady()) return;
+    // nor with the look-ups of another member
+    if (this.flow.lookupFailed()) return;
     await this.ui.showLoader();
     // the section of a claim form keys its save request and removals by claim
     const files = this.files as ClaimAttachments;

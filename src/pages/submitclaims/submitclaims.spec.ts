@@ -121,6 +121,33 @@ describe('SubmitclaimsPageBody', () => {
       if (step === 0) expect(state.claimTypes()).toEqual([]);
     });
 
+    it.each([
+      ['claimtype', 0, 'The claim types could not be loaded.'],
+      ['tpaclaimprovider', 1, 'The providers could not be loaded.'],
+      ['diagnosis/acutelist', 2, 'The diagnoses could not be loaded.'],
+      ['diagnosis/chroniclist', 3, 'The chronic diagnoses could not be loaded.'],
+    ])('%s failing once: the form names it, and Retry goes on from there to a usable form', async (path, step, named) => {
+      const { fixture, state, form } = await open({ claimName: 0, mode: 'new' });
+      const steps: [string, object][] = [['claimtype', TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', ACUTE], ['diagnosis/chroniclist', CHRONIC]];
+      for (const [p, reply] of steps.slice(0, step)) await answer(p, reply);
+      bed.http.expectOne(api + path).flush('down', { status: 500, statusText: 'Server Error' });
+      await settle();
+      await bed.alerts.tap('OK');
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      const off = (id: string) => (el.querySelector(`[data-testid="${id}"]`) as unknown as { disabled: boolean }).disabled;
+      expect(el.querySelector('[data-testid="lookup-failed"]')?.textContent).toContain(named);
+      expect([off('browse'), off('add'), off('submit-claim'), bed.loading.showing, form.controls.referral.value]).toEqual([true, true, true, 0, false]);
+      el.querySelector<HTMLElement>('[data-testid="retry-lookup"]')!.click();
+      await settle();
+      for (const [p, reply] of steps.slice(step)) await answer(p, reply);
+      await answer('tpaclaim/generateclaimid', { id: 'CLAIM-AFTER' });
+      fixture.detectChanges();
+      expect([state.tpaClaimID(), state.claimTypes().length, state.chronicDiagnosisList1()]).toEqual(['CLAIM-AFTER', TYPES.length, CHRONIC]);
+      expect(el.querySelector('[data-testid="lookup-failed"]')).toBeNull();
+      expect([off('browse'), off('add'), off('submit-claim'), bed.loading.showing]).toEqual([false, false, false, 0]);
+    });
+
     it('a transport failure stops the chain after the service alert, without a loader left', async () => {
       await open({ claimName: 0, mode: 'new' });
       await answer('claimtype', TYPES);
@@ -258,6 +285,99 @@ describe('SubmitclaimsPageBody', () => {
       (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
       await answer('tpaclaim/generateclaimid', { id: 'AFTER-CHANGE' });
       expect(state.tpaClaimID()).toBe('LATEST');
+    });
+  });
+
+  describe('procedure-row identifiers', () => {
+    const view = (fixture: Awaited<ReturnType<typeof open>>['fixture']) => {
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      return {
+        submit: (el.querySelector('[data-testid="submit-claim"]') as unknown as { disabled: boolean }).disabled,
+        notice: el.querySelector('[data-testid="row-id-missing"]')?.textContent?.includes('This claim has no reference number yet.') ?? false,
+      };
+    };
+
+    it.each([
+      ['a reply without an identifier', {}],
+      ['an empty identifier', { id: '' }],
+      ['the all-zero identifier', { id: '00000000-0000-0000-0000-000000000000' }],
+      ['a refusal', { Status: 'Failed', ValidateMessage: 'Service busy.' }],
+      ['a failed exchange', 'http500'],
+    ] as const)('after %s a row has none: Submit stays off with the notice until Retry brings one', async (_n, reply) => {
+      const { fixture, page, form, state } = await openNew(0);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      for (const req of bed.http.match(api + 'tpaclaim/generateclaimid')) {
+        if (reply === 'http500') req.flush('down', { status: 500, statusText: 'Server Error' });
+        else req.flush(reply);
+      }
+      await settle();
+      if (reply !== 'http500') await answer('specializedprocedure/list', PROCEDURES);
+      expect([state.submitSPid(), bed.loading.showing]).toEqual([undefined, 0]);
+      expect(view(fixture)).toEqual({ submit: true, notice: true });
+      await page.submitClaim();
+      expect(modals).toEqual([]);
+
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-row-id"]')!.click();
+      await settle();
+      const again = bed.http.match(api + 'tpaclaim/generateclaimid');
+      again.forEach((r, i) => r.flush({ id: `ROW-B${i}` }));
+      await settle();
+      bed.http.match(api + 'specializedprocedure/list').forEach((r) => r.flush(PROCEDURES));
+      await settle();
+      expect(state.submitSPid()).toMatch(/^ROW-B/);
+      expect(bed.loading.showing).toBe(0);
+      expect(view(fixture)).toEqual({ submit: false, notice: false });
+    });
+
+    it('a procedure type chosen again keeps the identifiers of rows a review sent, and asks only for the others', async () => {
+      const { page, form, state } = await openNew(1);
+      page.onInputChangeProvider(key('beta'));
+      page.selectedProv(0);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      await answerRowIds('BP1');
+      form.controls.select_acuteDiagnosis1x.setValue('Headache');
+      page.onInputSP(0, key('ultra'));
+      page.selectedSP(0, 0);
+      form.controls.total_amount.setValue('42.5');
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      page.onClickContent();
+      await page.submitClaim();
+      expect(modals).toHaveLength(1);
+      const sentId = state.submitSPid();
+      // General Practitioner clears the rows; the procedure type again
+      form.controls.select_claimType.setValue(1);
+      page.onChangeClaimType();
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      const asked = bed.http.match(api + 'tpaclaim/generateclaimid');
+      expect(asked).toHaveLength(2);
+      asked.forEach((r, i) => r.flush({ id: `ROW-AGAIN-${i}` }));
+      await settle();
+      await answer('specializedprocedure/list', PROCEDURES);
+      expect(state.submitSPid()).toBe(sentId);
+      expect([state.submitSPid1(), state.submitSPid2()].sort()).toEqual(['ROW-AGAIN-0', 'ROW-AGAIN-1']);
+    });
+
+    it('a reply without an identifier leaves the row the one it had', async () => {
+      const { fixture, page, form, state } = await openNew(0);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      await answerRowIds();
+      const before = state.submitSPid();
+      page.onChangeClaimType();
+      await settle();
+      bed.http.match(api + 'tpaclaim/generateclaimid').forEach((r) => r.flush({}));
+      await settle();
+      await answer('specializedprocedure/list', PROCEDURES);
+      expect(state.submitSPid()).toBe(before);
+      expect(view(fixture)).toEqual({ submit: false, notice: false });
     });
   });
 
@@ -635,6 +755,45 @@ describe('SubmitclaimsPageBody', () => {
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       expect([submitButton(el)?.disabled, el.querySelector('[data-testid="retry-list"]') !== null]).toEqual([true, true]);
+    });
+
+    it.each([
+      // the name as saved, the field, the clinic sent after a change of the remarks only
+      ['percent-escaped', 'Beta%20Medical%20Centre', 'Beta Medical Centre', 'C-BETA'],
+      ['escaped, of the first provider', 'alpha%20clinic', 'alpha clinic', 'C-ALPHA'],
+      ['a text that does not decode, as it came', 'Clinic 10% off', 'Clinic 10% off', ''],
+    ])('a provider name %s: the field and the clinic sent', async (_n, saved, shown, clinicid) => {
+      const { page, form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _providername: saved });
+      expect(form.controls.select_providerName.value).toBe(shown);
+      form.controls.remarks.setValue('only this changed');
+      page.onClickContent();
+      await page.submitClaim();
+      const details = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown> } }).rootParams.details;
+      expect([details['clinicid'], details['clinicname']]).toEqual([clinicid, clinicid ? PROVIDERS.find((p) => p.Code === clinicid)!.Name : shown]);
+    });
+
+    it('a saved row without an identifier keeps Save off with the notice; Retry fetches one for it', async () => {
+      const { page, fixture, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [{ ...(CLAIM._SpecializedProcedureDetails![0] as object), _ID: null }] });
+      await answer('specializedprocedure/list', PROCEDURES);
+      fixture.detectChanges();
+      const el = fixture.nativeElement as HTMLElement;
+      expect([(el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled, el.querySelector('[data-testid="row-id-missing"]') !== null]).toEqual([true, true]);
+      void page.retryRowIds();
+      await settle();
+      await answer('tpaclaim/generateclaimid', { id: 'ROW-NEW' });
+      fixture.detectChanges();
+      expect(state.submitSPid()).toBe('ROW-NEW');
+      expect([(el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled, el.querySelector('[data-testid="row-id-missing"]')]).toEqual([false, null]);
+    });
+
+    it('a saved procedure row emptied is refused by name: the service keeps rows it has', async () => {
+      const { page, form } = await openEdit();
+      await answer('specializedprocedure/list', PROCEDURES);
+      form.controls.formsp_procedure1.setValue('');
+      page.onClickContent();
+      await page.submitClaim();
+      expect(bed.alerts.last()?.message).toBe('A Specialized Procedure saved with the claim cannot be removed. Please select one for:\n\n-Specialized Procedure 2');
+      expect(modals).toEqual([]);
     });
 
     it('a null field of the claim opens empty and Save sends it empty, never "null"', async () => {

@@ -40,7 +40,8 @@ export const CLAIMS_CELLS: Cell[] = [
   ...rows('tpaupload/remove', 'claim review, edited claim accepted', {
     transport: { alert: 'Claim successfully submitted. This file could not be removed: file D1 (no reply from the service).', note: `after "${TRANSPORT}"` },
     failed: [{ ValidateMessage: REFUSAL }, { alert: `Claim successfully submitted. This file could not be removed: file D1 (${REFUSAL}).`, note: 'the success names the file' }],
-    empty: ['""', { alert: 'Claim successfully submitted' }],
+    // an empty reply confirms nothing
+    empty: ['""', { alert: 'Claim successfully submitted. This file could not be removed: file D1 (no confirmation from the service).', note: 'the success names the file' }],
   }),
   ...rows('specializedprocedure/list', 'claim form, a claim type with procedures picked', {
     transport,

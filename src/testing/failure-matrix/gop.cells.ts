@@ -22,7 +22,8 @@ export const GOP_CELLS: Cell[] = [
   ...rows('CorporatePreAuthUpload/remove', 'request summary, edited request accepted', {
     transport: { alert: 'GOP request successfully updated. This file could not be removed: file D1 (no reply from the service).', note: `after "${TRANSPORT}"` },
     failed: [{ ValidateMessage: REFUSAL }, { alert: `GOP request successfully updated. This file could not be removed: file D1 (${REFUSAL}).`, note: 'the success names the file' }],
-    empty: ['""', { alert: 'GOP request successfully updated' }],
+    // an empty reply confirms nothing
+    empty: ['""', { alert: 'GOP request successfully updated. This file could not be removed: file D1 (no confirmation from the service).', note: 'the success names the file' }],
   }),
   ...rows('CorporatePreAuthUpload/add', 'request form, a letter picked, Add tapped', {
     transport,
