@@ -93,6 +93,25 @@ export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/**
+ * Waits until Ionic listens for the hardware back button. It starts listening from a chunk of its own fetched in the
+ * first idle moment; a journey that goes offline before then would leave the page without it for good. The probe
+ * press is taken by a handler above every other, so no page sees it.
+ */
+export async function backButtonReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    let heard = false;
+    const probe = (ev: Event) => {
+      heard = true;
+      (ev as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(Number.MAX_SAFE_INTEGER, () => undefined);
+    };
+    document.addEventListener('ionBackButton', probe);
+    document.dispatchEvent(new Event('backbutton'));
+    document.removeEventListener('ionBackButton', probe);
+    return heard;
+  });
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png` });
 }

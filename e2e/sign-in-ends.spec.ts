@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pressBack, readStore, test } from './fixtures';
+import { backButtonReady, expect, pressBack, readStore, test } from './fixtures';
+import { stack } from './helpers/screen';
 import { chooseType, openLogin } from './helpers/sign-in';
 
 async function submit(page: Page, id: string, secret: string): Promise<void> {
@@ -10,7 +11,6 @@ async function submit(page: Page, id: string, secret: string): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
-const stack = (page: Page) => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
 
 /**
  * Landing page, offline, Contact Us, online, Retry. Signed in, Retry builds the contact screen alone and its Back leads
@@ -97,6 +97,8 @@ test.describe('a sign-in that did not end is no session', () => {
     await mock.delay(4000, 'api/memberbenefits/info');
     await submit(page, 'S1234567A', 'Secret#123');
     await expect(page.locator('ion-loading')).toContainText('Authenticating...');
+    // a press nobody listens for would be ignored too: make sure the button is live
+    await backButtonReady(page);
     await pressBack(page);
     await pressBack(page);
     await page.waitForTimeout(300);

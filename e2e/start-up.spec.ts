@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, pressBack, readStore, shot, signIn, test, writeStore } from './fixtures';
+import { backButtonReady, expect, pressBack, readStore, shot, signIn, test, writeStore } from './fixtures';
 import { stack, tapAlertButton } from './helpers/screen';
 
 test.describe('start-up', () => {
@@ -66,6 +66,8 @@ test.describe('offline', () => {
   test('"No Network Connection" cannot be dismissed, and Retry rebuilds the page it was shown on', async ({ page, context, mock }) => {
     await page.goto('/');
     await expect(page.getByTestId('onboard-login')).toBeVisible();
+    // the hardware back is pressed later on, so it must have started before the page goes offline
+    await backButtonReady(page);
     await context.setOffline(true);
     await page.getByText('Read our Terms & Conditions').click();
 
