@@ -7,7 +7,7 @@ import { Events } from '../../app/events';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import { passwordDigest } from '../../providers/log-request-service/digest';
+import { passwordDigest } from '../../providers/request-base/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMemberContactRecord, isMissingContact, isSet } from '../../providers/member-records';

@@ -1,4 +1,4 @@
-import { passwordDigest } from '../../providers/log-request-service/digest';
+import { passwordDigest } from '../../providers/request-base/digest';
 import { type FeatureSwitches, GENERAL_FAILURE } from '../../providers/member-records';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';

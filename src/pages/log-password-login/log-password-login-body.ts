@@ -5,7 +5,7 @@ import { AppNav } from '../../app/app-nav';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import { passwordDigest } from '../../providers/log-request-service/digest';
+import { passwordDigest } from '../../providers/request-base/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { type MemberContactRecord, type MemberRecord, isMemberContactRecord, isSet } from '../../providers/member-records';

@@ -4,7 +4,7 @@ import { MemberSession } from '../../app/member-session';
 import { type CallOptions, PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
-import { passwordDigest } from '../../providers/log-request-service/digest';
+import { passwordDigest } from '../../providers/request-base/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';

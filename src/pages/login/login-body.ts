@@ -6,7 +6,7 @@ import { Events } from '../../app/events';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
-import { passwordDigest } from '../../providers/log-request-service/digest';
+import { passwordDigest } from '../../providers/request-base/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type MemberRecord, isSet } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';

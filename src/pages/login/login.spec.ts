@@ -1,5 +1,5 @@
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { passwordDigest } from '../../providers/log-request-service/digest';
+import { passwordDigest } from '../../providers/request-base/digest';
 import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LoginPageBody } from './login-body';

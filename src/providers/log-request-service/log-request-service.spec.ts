@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { SingletonProvider } from '../singleton/singleton';
 import { FORM_TYPE, TransportError } from '../request-base/request-base';
 import { serviceBed } from '../../testing/kit';
-import { passwordDigest } from './digest';
+import { passwordDigest } from '../request-base/digest';
 import { LogRequestServiceProvider } from './log-request-service';
 
 const BASE = 'https://svc.example/api/';
