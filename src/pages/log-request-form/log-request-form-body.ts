@@ -12,18 +12,23 @@ import { PageHeader } from '../../app/page-header';
 import type { AttachmentRemoval, AttachmentSave } from '../../providers/attachment-records';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
-import { ElogListServiceProvider, type HospitalRecord } from '../../providers/elog-list-service/elog-list-service';
+import {
+  type AdmissionTypeRecord,
+  ElogListServiceProvider,
+  type HospitalRecord,
+  type HospitalTypeRecord,
+} from '../../providers/elog-list-service/elog-list-service';
 import {
   type GopRequestRecord,
   type GopRequestSubmission,
   dayMonthYear,
 } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { ZERO_ID } from '../../providers/member-records';
+import { type MemberRecord, ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
-import { RequestFormFlow } from './request-form-flow';
+import { type LookupOutcome, RequestFormFlow, type RequestOwner } from './request-form-flow';
 import {
   hospitalsOfType,
   isEmpty,
@@ -52,7 +57,7 @@ export class LogRequestFormPageBody implements OnInit {
 
   private readonly singleton = inject(SingletonProvider);
   private readonly elogService = inject(ElogListServiceProvider);
-  protected readonly flow = inject(RequestFormFlow);
+  private readonly flow = inject(RequestFormFlow);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -68,8 +73,8 @@ export class LogRequestFormPageBody implements OnInit {
       return patient === '' ? '' : (this.memberInfo()[patient]?.MemberName ?? '');
     },
     recordId: () => this.logGUID,
-    recordIdFailed: () => this.flow.idFailed(),
-    retryRecordId: () => void this.flow.retryId(),
+    recordIdFailed: () => this.idFailed(),
+    retryRecordId: () => void this.retryLogID(),
     isEdit: () => this.isEdit(),
   });
   protected readonly logFormGroup = {
@@ -82,26 +87,37 @@ export class LogRequestFormPageBody implements OnInit {
     purpose_of_admission: signal(''),
     fileUpload: this.attachments.fileUpload,
   };
-  protected readonly memberInfo = this.flow.memberInfo;
-  protected readonly hospitalTypeList = this.flow.hospitalTypeList;
+  protected readonly memberInfo = signal<MemberRecord[]>([]);
+  protected readonly hospitalTypeList = signal<HospitalTypeRecord[]>([]);
   protected readonly hospitalListTemp = signal<HospitalRecord[]>([]);
-  protected readonly admissionTypeList = this.flow.admissionTypeList;
+  protected readonly admissionTypeList = signal<AdmissionTypeRecord[]>([]);
   protected readonly isEdit = signal(false);
   protected readonly isReadOnlyVar = signal(false);
   protected readonly imgArray = this.attachments.imgArray;
   protected minDate = '';
-  protected readonly maxDate = this.flow.maxDate;
+  protected readonly maxDate = signal('');
+  /** the look-up the chain stopped at, named for the member; the Retry goes on from it */
+  protected readonly lookupFailed = signal<string | undefined>(undefined);
+  /** an edited request's attachment list did not come: it cannot be updated until it has */
+  protected readonly filesFailed = signal(false);
+  /** the request's identifier, held in a signal so that the buttons waiting for it follow it */
+  private readonly requestId = signal<string | undefined>(undefined);
+  /** the last request for a new identifier ended without one */
+  private readonly idFailed = signal(false);
 
   private logMode: string | undefined;
   private logDetails: GopRequestRecord | undefined;
+  private hospitalList: HospitalRecord[] = [];
+  private failedStep = 0;
+  private owner: RequestOwner = { network: '', userId: '' };
   private get internal_LoggedInUserRegisterID(): string {
-    return this.flow.userId;
+    return this.owner.userId;
   }
   private get memberNetwork(): string {
-    return this.flow.network;
+    return this.owner.network;
   }
   private get logGUID(): string | undefined {
-    return this.flow.requestId();
+    return this.requestId();
   }
 
   ngOnInit(): void {
@@ -113,33 +129,62 @@ export class LogRequestFormPageBody implements OnInit {
     void this.load();
   }
 
+  /** The store's members and network, then the look-up chain up to the identifier, all under one loader. */
   private async load(): Promise<void> {
-    if (await this.flow.load()) await this.generateLogID('');
+    const { members, maxDate, ...owner } = await this.flow.start();
+    this.memberInfo.set(members);
+    this.owner = owner;
+    this.maxDate.set(maxDate);
+    this.lookupFailed.set(undefined);
+    if (this.applyLookups(await this.flow.lookups(0, this.owner))) await this.generateLogID('');
+  }
+
+  /** Keeps each list that came and, where the chain stopped, its notice; true when it went through. */
+  private applyLookups({ lists, stopped }: LookupOutcome): boolean {
+    if (lists.hospitalTypes) this.hospitalTypeList.set(lists.hospitalTypes);
+    if (lists.hospitals) this.hospitalList = lists.hospitals;
+    if (lists.admissionTypes) this.admissionTypeList.set(lists.admissionTypes);
+    if (!stopped) return true;
+    this.failedStep = stopped.step;
+    this.lookupFailed.set(stopped.notice);
+    return false;
   }
 
   async generateLogID(body: string): Promise<void> {
     if (this.logMode === 'new') {
       void this.ui.hideLoader();
-      return this.flow.askId(body);
+      // without an identifier, Browse, Add and Proceed stay off and the form offers a Retry
+      this.idFailed.set(false);
+      return this.applyId(await this.flow.askId(body));
     }
     if (!this.logDetails) {
       // rebuilt without parameters: nothing to edit
       void this.ui.hideLoader();
       return;
     }
-    this.flow.requestId.set(this.logDetails.ID);
+    this.requestId.set(this.logDetails.ID);
     const files = this.getFileList();
     this.displayEditLogs();
     await files;
   }
 
+  private applyId(id: string | undefined): void {
+    if (id !== undefined) this.requestId.set(id);
+    this.idFailed.set(id === undefined);
+  }
+
   async retryLogID(): Promise<void> {
-    return this.flow.retryId();
+    // a second tap while the first is under way asks nothing more
+    if (!this.idFailed()) return;
+    this.idFailed.set(false);
+    this.applyId(await this.flow.retryId());
   }
 
   /** "Retry" after a look-up stopped the chain: goes on from it, then to the identifier or the edited request. */
   async retryLookups(): Promise<void> {
-    if (await this.flow.retryLookups()) await this.generateLogID('');
+    if (!this.lookupFailed()) return;
+    this.lookupFailed.set(undefined);
+    if (this.applyLookups(await this.flow.retryLookups(this.failedStep, this.owner))) await this.generateLogID('');
   }
 
   /** "Retry" after an edited request's attachment list did not come. */
@@ -150,11 +195,15 @@ export class LogRequestFormPageBody implements OnInit {
 
   /** Proceed and Update wait for the identifier, and an edit for its attachment list. */
   protected canSubmit(): boolean {
-    return this.attachments.ready() && !this.flow.lookupFailed() && !this.flow.filesFailed();
+    return this.attachments.ready() && !this.lookupFailed() && !this.filesFailed();
   }
 
   async getFileList(): Promise<void> {
-    const listed = await this.flow.listFiles(this.logDetails?.ID);
+    const id = this.logDetails?.ID;
+    this.requestId.set(id);
+    this.filesFailed.set(false);
+    const listed = await this.flow.listFiles(id, this.owner);
+    this.filesFailed.set(listed === undefined);
     if (listed) this.attachments.showListed(listed);
   }
 
@@ -181,7 +230,7 @@ export class LogRequestFormPageBody implements OnInit {
     const position = this.logFormGroup.hospital_type();
     const type = position === '' ? undefined : this.hospitalTypeList()[position];
     this.logFormGroup.hospital.set('');
-    const { list, locked } = hospitalsOfType(type, this.flow.hospitalList);
+    const { list, locked } = hospitalsOfType(type, this.hospitalList);
     this.isReadOnlyVar.set(locked);
     this.hospitalListTemp.set(list);
   }

@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { issuedId } from '../../app/attachments/attachment-rules';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
@@ -15,10 +15,39 @@ import type { MemberRecord, StatusEnvelope } from '../../providers/member-record
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { highestAdmissionDate } from './request-rules';
 
+/** Whose requests the form sends: every request after the store's carries these two. */
+export interface RequestOwner {
+  network: string;
+  userId: string;
+}
+
+/** What the store holds for the form: the covered members, their owner and the last admission date they allow. */
+export interface FormStart extends RequestOwner {
+  members: MemberRecord[];
+  maxDate: string;
+}
+
+/** The look-up lists the form picks from. */
+export interface LookupLists {
+  hospitalTypes: HospitalTypeRecord[];
+  hospitals: HospitalRecord[];
+  admissionTypes: AdmissionTypeRecord[];
+}
+
+/**
+ * Where the look-up chain ended: each list that came, and, when one did not, the step a Retry goes on from
+ * with the notice that names it for the member.
+ */
+export interface LookupOutcome {
+  lists: Partial<LookupLists>;
+  stopped?: { step: number; notice: string };
+}
+
 /**
  * The request form's loading requests: the covered members and network from the store, the look-up
  * chain (hospital types, hospitals, admission types), the new request's identifier with its retry, and
- * an edited request's attachment list. Provided by the form, so its loader and services are the form's.
+ * an edited request's attachment list. Each returns what came; the form keeps it.
+ * Provided by the form, so its loader and services are the form's.
  */
 @Injectable()
 export class RequestFormFlow {
@@ -29,74 +58,37 @@ export class RequestFormFlow {
   private readonly store = inject(SessionStore);
   private readonly ui = inject(PageUi);
 
-  readonly memberInfo = signal<MemberRecord[]>([]);
-  readonly hospitalTypeList = signal<HospitalTypeRecord[]>([]);
-  readonly admissionTypeList = signal<AdmissionTypeRecord[]>([]);
-  readonly maxDate = signal('');
-  hospitalList: HospitalRecord[] = [];
-  userId = '';
-  network = '';
-  /** the request's identifier, held in a signal so that the buttons waiting for it follow it */
-  readonly requestId = signal<string | undefined>(undefined);
-  /** the last request for a new identifier ended without one */
-  readonly idFailed = signal(false);
-  /** the look-up the chain stopped at, named for the member; the Retry goes on from it */
-  readonly lookupFailed = signal<string | undefined>(undefined);
-  private failedStep = 0;
-  /** an edited request's attachment list did not come: it cannot be updated until it has */
-  readonly filesFailed = signal(false);
-
-  /** Opens the loader and runs the chain up to the identifier; false when a step stopped it (told already). */
-  async load(): Promise<boolean> {
+  /** Opens the loader and reads the form's owner from the store; the look-ups go on under that loader. */
+  async start(): Promise<FormStart> {
     await this.ui.showLoader();
     const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
-    this.memberInfo.set(members);
-    this.userId = members[0]?.Internal_LoggedInUserRegisterID ?? '';
-    this.maxDate.set(highestAdmissionDate(new Date(), members[0] ? (members[0] as unknown as Record<string, unknown>)['BenefitEndDate'] : undefined));
-    this.network = String((await this.store.get('memNetwork')) ?? '');
-    return this.lookups(0);
+    const userId = members[0]?.Internal_LoggedInUserRegisterID ?? '';
+    const maxDate = highestAdmissionDate(new Date(), members[0] ? (members[0] as unknown as Record<string, unknown>)['BenefitEndDate'] : undefined);
+    const network = String((await this.store.get('memNetwork')) ?? '');
+    return { members, userId, network, maxDate };
   }
 
-  /** The look-ups from step `from` on; false when one stopped the chain (told already, and named). */
-  private async lookups(from: number): Promise<boolean> {
+  /** The look-ups from step `from` on, under the open loader; a stopped one has been told already. */
+  async lookups(from: number, owner: RequestOwner): Promise<LookupOutcome> {
+    const fields = { network: owner.network, internal_LoggedInUserRegisterID: owner.userId };
+    const lists: Partial<LookupLists> = {};
     const steps = [
-      ['hospital types', async () => {
-        const types = await this.lookup(() => this.elogService.getHospitalTypeAPI(this.lookupFields(), this.singleton.apiUrl));
-        if (types) this.hospitalTypeList.set(types);
-        return types !== undefined;
-      }],
-      ['hospitals', async () => {
-        const hospitals = await this.lookup(() => this.elogService.getHospitalAPI(this.lookupFields(), this.singleton.apiUrl));
-        if (hospitals) this.hospitalList = hospitals;
-        return hospitals !== undefined;
-      }],
-      ['admission types', async () => {
-        const admissions = await this.lookup(() => this.elogService.getAdmissionTypeAPI(this.lookupFields(), this.singleton.apiUrl));
-        if (admissions) this.admissionTypeList.set(admissions);
-        return admissions !== undefined;
-      }],
+      ['hospital types', async () => (lists.hospitalTypes = await this.lookup(() => this.elogService.getHospitalTypeAPI(fields, this.singleton.apiUrl)))],
+      ['hospitals', async () => (lists.hospitals = await this.lookup(() => this.elogService.getHospitalAPI(fields, this.singleton.apiUrl)))],
+      ['admission types', async () => (lists.admissionTypes = await this.lookup(() => this.elogService.getAdmissionTypeAPI(fields, this.singleton.apiUrl)))],
     ] as const;
-    this.lookupFailed.set(undefined);
     for (let step = from; step < steps.length; step++) {
       const [what, run] = steps[step]!;
-      if (await run()) continue;
-      this.failedStep = step;
-      this.lookupFailed.set(`The ${what} could not be loaded.`);
-      return false;
+      if ((await run()) !== undefined) continue;
+      return { lists, stopped: { step, notice: `The ${what} could not be loaded.` } };
     }
-    return true;
+    return { lists };
   }
 
-  /** "Retry" after a look-up stopped the chain: goes on from it; true once the chain is through. */
-  async retryLookups(): Promise<boolean> {
-    if (!this.lookupFailed()) return false;
-    this.lookupFailed.set(undefined);
+  /** "Retry" after a look-up stopped the chain: a new loader, then the chain from that step on. */
+  async retryLookups(from: number, owner: RequestOwner): Promise<LookupOutcome> {
     await this.ui.showLoader();
-    return this.lookups(this.failedStep);
-  }
-
-  private lookupFields() {
-    return { network: this.network, internal_LoggedInUserRegisterID: this.userId };
+    return this.lookups(from, owner);
   }
 
   /** One look-up step; undefined stops the load. */
@@ -110,44 +102,33 @@ export class RequestFormFlow {
     return Array.isArray(reply) ? reply : [];
   }
 
-  /** A new request's identifier; without one, Browse, Add and Proceed stay off and the form offers a Retry. */
-  async askId(body: string): Promise<void> {
-    this.idFailed.set(false);
-    // the loader stays for the caller to close; without a connection the Retry is offered at once
+  /** A new request's identifier, or undefined when none came (offline, failed, refused or unusable). */
+  async askId(body: string): Promise<string | undefined> {
+    // the loader stays for the caller to close
     const reply = await this.ui.call(() => this.ecardService.generateClaimID(body, this.singleton.apiUrl), {
       keepLoader: 'always',
       refusal: 'none',
-      offline: () => {
-        this.idFailed.set(true);
-        return this.singleton.displayNoConnectionAlert();
-      },
+      offline: () => this.singleton.displayNoConnectionAlert(),
     });
-    const id = issuedId(reply?.id);
-    if (id !== undefined) this.requestId.set(id);
-    this.idFailed.set(id === undefined);
+    return issuedId(reply?.id);
   }
 
-  async retryId(): Promise<void> {
-    // a second tap while the first is under way asks nothing more
-    if (!this.idFailed()) return;
-    this.idFailed.set(false);
+  /** "Retry" for the identifier: under a loader of its own. */
+  async retryId(): Promise<string | undefined> {
     await this.ui.showLoader();
-    await this.askId('');
+    const id = await this.askId('');
     void this.ui.hideLoader();
+    return id;
   }
 
-  /** The attachments already sent with request `id`; undefined when the list did not come, which is then marked. */
-  async listFiles(id: string | undefined): Promise<AttachmentRecord[] | undefined> {
-    this.requestId.set(id);
-    this.filesFailed.set(false);
+  /** The attachments already sent with request `id`; undefined when the list did not come. */
+  async listFiles(id: string | undefined, owner: RequestOwner): Promise<AttachmentRecord[] | undefined> {
     const reply = await this.ui.call<AttachmentRecord[] | StatusEnvelope>(() =>
       this.logRequestService.getFilePerLogAPI(
-        [['network', this.network], ['elogid', id], ['internal_LoggedInUserRegisterID', this.userId]],
+        [['network', owner.network], ['elogid', id], ['internal_LoggedInUserRegisterID', owner.userId]],
         this.singleton.apiUrl,
       ),
     );
-    const listed = Array.isArray(reply) ? reply : undefined;
-    this.filesFailed.set(listed === undefined);
-    return listed;
+    return Array.isArray(reply) ? reply : undefined;
   }
 }

@@ -1,6 +1,5 @@
-import { signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import type { AttachmentSection } from '../../app/attachments/attachment-section';
+import type { WritableSignal } from '@angular/core';
+import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { PageUi } from '../../app/page-ui';
 import { type ScreenBed, screenBed, settle } from '../../testing/kit';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
@@ -9,7 +8,8 @@ import type { MemberRecord } from '../../providers/member-records';
 import { SubmitClaimServiceProvider } from '../../providers/submit-claim-service/submit-claim-service';
 import { SubmitClaimService1Provider } from '../../providers/submit-claim-service1/submit-claim-service1';
 import { ClaimFormFlow, type DeleteOutcome } from './claim-form-flow';
-import { type ClaimStore, ClaimPageState, buildClaimForm } from './claim-form-model';
+import type { ClaimPageState, ClaimStore, buildClaimForm } from './claim-form-model';
+import { SubmitclaimsPageBody } from './submitclaims-body';
 import { CLAIM_TYPES, PROVIDERS, claimStore } from './testing/claim-fixtures';
 
 const STORE = claimStore();
@@ -21,17 +21,23 @@ describe('ClaimFormFlow', () => {
   let bed: ScreenBed;
   let api: string;
   let flow: ClaimFormFlow;
-  let s: ClaimPageState;
+  let formState: ClaimPageState;
   let form: ReturnType<typeof buildClaimForm>;
   let session: ClaimStore;
-  let memberInfo: ReturnType<typeof signal<MemberRecord[]>>;
+  let memberInfo: WritableSignal<MemberRecord[]>;
+  /** the form whose steps the flow runs, created but not initialised: a test starts what it needs */
+  let body: ClaimFormBody;
 
   beforeEach(() => {
     bed = screenBed({
       stack: [],
       stored: { memNetwork: 'NET01' },
       sealed: { claimMemInfo: STORE.memberClaimInfo!, memInfo: STORE.memberInfo },
-      providers: [PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow],
+      providers: [
+        PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow,
+        // the form is not initialised on its own: each case runs the steps it is about
+        { provide: ComponentFixtureAutoDetect, useValue: false },
+      ],
     });
     api = bed.api;
     flow = TestBed.inject(ClaimFormFlow);
@@ -39,13 +45,28 @@ describe('ClaimFormFlow', () => {
 
   afterEach(() => bed.http.verify());
 
+  /** What these cases read and run of the form. */
+  interface ClaimFormBody {
+    formState: ClaimPageState;
+    claimFormGroup: ReturnType<typeof buildClaimForm>;
+    session: ClaimStore;
+    memberInfo: WritableSignal<MemberRecord[]>;
+    claimIdFailed: WritableSignal<boolean>;
+    start(): Promise<void>;
+    generateClaimID(params: string): Promise<void>;
+    retryClaimID(): Promise<void>;
+    getClaimTypes(membercompanyid: string): Promise<void>;
+  }
+
   function bind(chosen?: number, edited?: ClaimHistoryRecord): void {
-    s = new ClaimPageState();
-    form = buildClaimForm();
-    session = { memberNetwork: '', memberInfo: [], memberClaimInfo: undefined };
-    memberInfo = signal<MemberRecord[]>([]);
-    const files = { imgArray: signal([]), showListed: vi.fn() } as unknown as AttachmentSection;
-    flow.bind({ form, s, session, files, memberInfo, editPending: signal(false), listFailed: signal(false), chosen: () => chosen, mode: () => (edited ? 'edit' : 'new'), edited: () => edited });
+    const fixture = TestBed.createComponent(SubmitclaimsPageBody);
+    if (chosen !== undefined) fixture.componentRef.setInput('claimName', chosen);
+    if (edited) {
+      fixture.componentRef.setInput('mode', 'edit');
+      fixture.componentRef.setInput('details', edited);
+    }
+    body = fixture.componentInstance as unknown as ClaimFormBody;
+    ({ formState, claimFormGroup: form, session, memberInfo } = body);
   }
 
   async function answer(path: string, reply: unknown, body?: string): Promise<void> {
@@ -58,7 +79,7 @@ describe('ClaimFormFlow', () => {
 
   it('reads the session, then the four look-ups in order for the claim member, then a new identifier', async () => {
     bind(2);
-    const running = flow.start();
+    const running = body.start();
     await answer('claimtype', CLAIM_TYPES, 'network=NET01&membercompanyid=CM-COMPANY&internal_LoggedInUserRegisterID=CM-REG');
     await answer('tpaclaimprovider', PROVIDERS, LOOKUP);
     await answer('diagnosis/acutelist', ACUTE, LOOKUP);
@@ -68,33 +89,33 @@ describe('ClaimFormFlow', () => {
     expect(session.memberNetwork).toBe('NET01');
     expect(memberInfo()).toEqual(STORE.memberInfo);
     expect(form.controls.claimName.value).toBe(2);
-    expect([s.claimTypes(), s.providers1(), s.acuteDiagnosisList1(), s.chronicDiagnosisList1(), s.tpaClaimID()]).toEqual([CLAIM_TYPES, PROVIDERS, ACUTE, CHRONIC, 'CLAIM-NEW']);
-    expect(flow.claimIdFailed()).toBe(false);
+    expect([formState.claimTypes(), formState.providers1(), formState.acuteDiagnosisList1(), formState.chronicDiagnosisList1(), formState.tpaClaimID()]).toEqual([CLAIM_TYPES, PROVIDERS, ACUTE, CHRONIC, 'CLAIM-NEW']);
+    expect(body.claimIdFailed()).toBe(false);
     expect(bed.loading.showing).toBe(0);
   });
 
   it('a refused look-up is told and nothing more is asked', async () => {
     bind(0);
-    const running = flow.start();
+    const running = body.start();
     await answer('claimtype', CLAIM_TYPES);
     await answer('tpaclaimprovider', { Status: 'Failed', ValidateMessage: 'No providers.' });
     await running;
     expect(bed.alerts.last()).toMatchObject({ header: 'Alert', message: 'No providers.' });
-    expect(s.providers1()).toEqual([]);
+    expect(formState.providers1()).toEqual([]);
     expect(bed.loading.showing).toBe(0);
   });
 
   it('an identifier reply without one keeps the claim without, with a retry that asks again', async () => {
     bind(0);
-    const running = flow.generateClaimID('');
+    const running = body.generateClaimID('');
     await answer('tpaclaim/generateclaimid', {});
     await running;
-    expect(flow.claimIdFailed()).toBe(true);
-    const retry = flow.retryClaimID();
+    expect(body.claimIdFailed()).toBe(true);
+    const retry = body.retryClaimID();
     await answer('tpaclaim/generateclaimid', { id: 'CLAIM-2' });
     await retry;
-    expect(s.tpaClaimID()).toBe('CLAIM-2');
-    expect(flow.claimIdFailed()).toBe(false);
+    expect(formState.tpaClaimID()).toBe('CLAIM-2');
+    expect(body.claimIdFailed()).toBe(false);
   });
 
   it.each([
@@ -103,21 +124,21 @@ describe('ClaimFormFlow', () => {
     ['a refusal', { Status: 'Failed', ValidateMessage: 'Service busy.' }],
   ])('a member change answered with %s keeps the identifier held, and the form usable', async (_n, reply) => {
     bind(0);
-    const running = flow.start();
+    const running = body.start();
     await answer('claimtype', CLAIM_TYPES);
     await answer('tpaclaimprovider', PROVIDERS);
     await answer('diagnosis/acutelist', ACUTE);
     await answer('diagnosis/chroniclist', CHRONIC);
     await answer('tpaclaim/generateclaimid', { id: 'CLAIM-1' });
     await running;
-    const change = flow.getClaimTypes('MC2');
+    const change = body.getClaimTypes('MC2');
     await answer('claimtype', CLAIM_TYPES, 'network=NET01&membercompanyid=MC2&internal_LoggedInUserRegisterID=CM-REG');
     await answer('tpaclaimprovider', PROVIDERS);
     await answer('diagnosis/acutelist', ACUTE);
     await answer('diagnosis/chroniclist', CHRONIC);
     await answer('tpaclaim/generateclaimid', reply);
     await change;
-    expect(s.tpaClaimID()).toBe('CLAIM-1');
+    expect(formState.tpaClaimID()).toBe('CLAIM-1');
     expect(bed.loading.showing).toBe(0);
     expect(bed.alerts.shown).toEqual([]);
   });
@@ -128,11 +149,7 @@ describe('ClaimFormFlow', () => {
     ['an ended session', { Status: 'Failed', ValidateMessage: 'No active session.' }, { kind: 'refused', message: 'No active session.', sessionEnded: true }, []],
     ['a reply without a status', {}, { kind: 'ended' }, ['Error loading requests']],
   ])('a deletion answered with %s', async (_what, reply, outcome, told) => {
-    bind(0);
-    session.memberNetwork = 'NET01';
-    s.tpaClaimID.set('CLAIM-9');
-    memberInfo.set([...STORE.memberInfo]);
-    const running = flow.deleteClaim();
+    const running = flow.deleteClaim({ ...STORE, memberNetwork: 'NET01' }, 'CLAIM-9', 'REG0');
     await settle();
     const req = bed.http.expectOne((r) => r.url.startsWith(api + 'tpaclaim/delete?'));
     expect(req.request.method).toBe('GET');

@@ -7,6 +7,7 @@ import { map } from 'rxjs';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { AttachmentListComponent } from '../../app/attachments/attachment-list';
+import { issuedId } from '../../app/attachments/attachment-rules';
 import { AttachmentSection } from '../../app/attachments/attachment-section';
 import { PageHeader } from '../../app/page-header';
 import { PageUi } from '../../app/page-ui';
@@ -20,9 +21,11 @@ import { visitDate } from '../claims/claim-rules';
 import { ClaimsPage } from '../claims/claims';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
-import { ClaimFormFlow } from './claim-form-flow';
+import { ClaimFormFlow, type LookupOutcome } from './claim-form-flow';
 import { type ClaimStore, ClaimPageState, acuteSlots, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
+import { editedClaimId, fillEditedClaim, fillSavedRows } from './edited-claim';
 import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from './claim-lookups';
+import type { SavedProcedureRow } from './claim-prefill';
 import { type ClaimAttachments, prepareReview, submissionProblem } from './claim-submission';
 import * as rows from './procedure-rows';
 
@@ -49,7 +52,7 @@ export class SubmitclaimsPageBody implements OnInit {
   readonly details = input<ClaimHistoryRecord>();
 
   private readonly claimService = inject(SubmitClaimServiceProvider);
-  protected readonly flow = inject(ClaimFormFlow);
+  private readonly flow = inject(ClaimFormFlow);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -57,7 +60,8 @@ export class SubmitclaimsPageBody implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly claimFormGroup = buildClaimForm();
-  protected readonly s = new ClaimPageState();
+  /** the form's state besides its controls: sections, suggestion lists, look-up lists and identifiers */
+  protected readonly formState = new ClaimPageState();
   /** what the chain read from the store */
   protected readonly session: ClaimStore = { memberNetwork: '', memberInfo: [], memberClaimInfo: undefined };
   protected readonly memberInfo = signal<MemberRecord[]>([]);
@@ -66,6 +70,13 @@ export class SubmitclaimsPageBody implements OnInit {
   protected readonly editPending = signal(false);
   /** the attachment list of an edited claim failed: the member may retry it or leave */
   protected readonly listFailed = signal(false);
+  /** what the last look-up chain stopped at, named for the member; the Retry resumes there */
+  protected readonly lookupFailed = signal<string | undefined>(undefined);
+  private resume?: () => Promise<void>;
+  /** the last claim-identifier request of a new claim ended without one */
+  private readonly claimIdFailed = signal(false);
+  /** the last request for the row's identifier ended without one, and the row holds none: rows 0 to 2 */
+  private readonly rowIdFailed = [signal(false), signal(false), signal(false)] as const;
   /** the form's values, disabled ones included, for what the template shows besides the fields */
   protected readonly values = toSignal(this.claimFormGroup.valueChanges.pipe(map(() => this.claimFormGroup.getRawValue())), {
     initialValue: this.claimFormGroup.getRawValue(),
@@ -73,12 +84,12 @@ export class SubmitclaimsPageBody implements OnInit {
 
   /** the three procedure rows: their controls and the flags that show them, their suggestions and their add button */
   protected readonly procedureRows = [
-    { index: 0 as const, text: 'formsp_procedure', price: 'formsp_procedurePrice', shown: this.s.showSP, open: this.s.showSPList, button: this.s.showSPbtn },
-    { index: 1 as const, text: 'formsp_procedure1', price: 'formsp_procedurePrice1', shown: this.s.showSP1, open: this.s.showSPList1, button: this.s.showSPbtn1 },
-    { index: 2 as const, text: 'formsp_procedure2', price: 'formsp_procedurePrice2', shown: this.s.showSP2, open: this.s.showSPList2, button: undefined },
+    { index: 0 as const, text: 'formsp_procedure', price: 'formsp_procedurePrice', shown: this.formState.showSP, open: this.formState.showSPList, button: this.formState.showSPbtn },
+    { index: 1 as const, text: 'formsp_procedure1', price: 'formsp_procedurePrice1', shown: this.formState.showSP1, open: this.formState.showSPList1, button: this.formState.showSPbtn1 },
+    { index: 2 as const, text: 'formsp_procedure2', price: 'formsp_procedurePrice2', shown: this.formState.showSP2, open: this.formState.showSPList2, button: undefined },
   ];
   /** the four acute diagnosis slots */
-  protected readonly diagnosisSlots = acuteSlots(this.s);
+  protected readonly diagnosisSlots = acuteSlots(this.formState);
 
   private claimEditDetails: ClaimHistoryRecord | undefined;
 
@@ -86,37 +97,25 @@ export class SubmitclaimsPageBody implements OnInit {
     form: 'claim',
     service: this.claimService,
     network: () => this.session.memberNetwork,
-    userId: () => this.flow.registerId(),
+    userId: () => this.registerId(),
     memberName: () => {
       const at = this.claimFormGroup.controls.claimName.value;
       return at === '' ? '' : String(this.memberInfo()[at]?.MemberName ?? '');
     },
-    recordId: () => this.s.tpaClaimID(),
-    recordIdFailed: () => this.flow.claimIdFailed(),
+    recordId: () => this.formState.tpaClaimID(),
+    recordIdFailed: () => this.claimIdFailed(),
     retryRecordId: () => void this.retryClaimID(),
-    claimType: () => this.s.claimTypeDescription(),
+    claimType: () => this.formState.claimTypeDescription(),
     isEdit: () => this.claimEditDetails !== undefined,
     onEmptyCamera: () => this.host.nativeElement.querySelector<HTMLInputElement>('input.my-input')?.focus(),
   });
 
   constructor() {
     const stop = inject(KeyboardEvents).onHide(() => {
-      this.s.showAD1.set(false);
-      this.s.showAD2.set(false);
+      this.formState.showAD1.set(false);
+      this.formState.showAD2.set(false);
     });
     inject(DestroyRef).onDestroy(stop);
-    this.flow.bind({
-      form: this.claimFormGroup,
-      s: this.s,
-      session: this.session,
-      files: this.files,
-      memberInfo: this.memberInfo,
-      editPending: this.editPending,
-      listFailed: this.listFailed,
-      chosen: () => this.claimName(),
-      mode: () => this.mode(),
-      edited: () => this.claimEditDetails,
-    });
   }
 
   ngOnInit(): void {
@@ -126,60 +125,238 @@ export class SubmitclaimsPageBody implements OnInit {
     this.maxDate.set(latestVisitDate(now));
     this.claimFormGroup.controls.toDate.setValue(visitDateAt(now));
     // no bank account check: the claims list has already refused a member without one
-    void this.flow.start();
+    void this.start();
   }
 
-  /** A new claim's identifier; while there is none, Browse, Add and Submit stay off and the form offers a Retry. */
-  generateClaimID(params: string): Promise<void> {
-    return this.flow.generateClaimID(params);
+  /** The signed-in member's register ID, which the attachment, claim and deletion requests carry. */
+  private registerId(): string {
+    return String(this.memberInfo()[0]?.Internal_LoggedInUserRegisterID ?? '');
   }
 
-  retryClaimID(): Promise<void> {
-    return this.flow.retryClaimID();
+  /** The store's session, then the look-up chain for the member the form opened with. */
+  private async start(): Promise<void> {
+    const stored = await this.flow.readStore();
+    const chosen = this.claimName();
+    if (chosen !== undefined && chosen !== null && chosen !== '') this.claimFormGroup.controls.claimName.setValue(Number(chosen));
+    Object.assign(this.session, stored);
+    this.memberInfo.set(stored.memberInfo);
+    // the box shows its real state even when a look-up stops the chain before the chronic step
+    this.claimFormGroup.controls.referral.setValue(false);
+    await this.getClaimTypes(String(this.flow.claimMember(this.session)?.MemberCompanyID ?? ''));
+  }
+
+  // ---- the look-up chain: claim types, providers, acute and chronic diagnoses, then a new identifier or the edited claim ----
+
+  /** A look-up's list, or undefined when the chain stopped there: it is then named, with a Retry that resumes at `step`. */
+  private listed<T>(outcome: LookupOutcome<T>, step: () => Promise<void>): T[] | undefined {
+    if (outcome.kind === 'listed') return outcome.list;
+    this.resume = step;
+    this.lookupFailed.set(outcome.notice);
+    return undefined;
+  }
+
+  async getClaimTypes(membercompanyid: string): Promise<void> {
+    this.lookupFailed.set(undefined);
+    const types = this.listed(await this.flow.claimTypes(this.session, membercompanyid), () => this.getClaimTypes(membercompanyid));
+    if (!types) return;
+    this.formState.claimTypes.set(types);
+    await this.getProvider();
+  }
+
+  private async getProvider(): Promise<void> {
+    this.lookupFailed.set(undefined);
+    const list = this.listed(await this.flow.providers(this.session), () => this.getProvider());
+    if (!list) return;
+    this.formState.providers.set(list);
+    this.formState.providers1.set(list);
+    await this.getAcuteDiagnosis();
+  }
+
+  private async getAcuteDiagnosis(): Promise<void> {
+    this.lookupFailed.set(undefined);
+    const list = this.listed(await this.flow.acuteDiagnoses(this.session), () => this.getAcuteDiagnosis());
+    if (!list) return;
+    this.formState.acuteDiagnosisList.set(list);
+    this.formState.acuteDiagnosisList1.set(list);
+    await this.getChronicDiagnosis();
+  }
+
+  private async getChronicDiagnosis(): Promise<void> {
+    this.claimFormGroup.controls.referral.setValue(false);
+    this.lookupFailed.set(undefined);
+    const list = this.listed(await this.flow.chronicDiagnoses(this.session), () => this.getChronicDiagnosis());
+    if (!list) return;
+    this.formState.chronicDiagnosisList.set(list);
+    this.formState.chronicDiagnosisList1.set(list);
+    if (this.claimEditDetails) await this.getFileList();
+    else if (this.files.imgArray().length) {
+      // uploads are filed under the current identifier: after a member change the claim keeps it, so they stay its own
+      void this.ui.hideLoader();
+    } else await this.generateClaimID('');
+  }
+
+  /** "Retry" after a look-up stopped the chain: it goes on from that look-up. */
+  async retryLookup(): Promise<void> {
+    const step = this.resume;
+    if (!step || !this.lookupFailed()) return;
+    this.lookupFailed.set(undefined);
+    this.resume = undefined;
+    await this.ui.showLoader();
+    await step();
+  }
+
+  /**
+   * A new claim's identifier. A reply without one, a refusal or a failed exchange keeps the earlier identifier;
+   * while there is none, Browse, Add and Submit stay off and the form offers a Retry.
+   */
+  async generateClaimID(params: string): Promise<void> {
+    this.claimIdFailed.set(false);
+    const outcome = await this.flow.claimId(params);
+    if (outcome.kind === 'offline') return this.claimIdFailed.set(true);
+    if (outcome.kind === 'superseded') return;
+    // files uploaded meanwhile are filed under the identifier they went with: it stays the claim's
+    if (outcome.id !== undefined && !this.files.imgArray().length) this.formState.tpaClaimID.set(outcome.id);
+    this.claimIdFailed.set(outcome.id === undefined);
+  }
+
+  async retryClaimID(): Promise<void> {
+    // a second tap while the first is under way asks nothing more
+    if (!this.claimIdFailed()) return;
+    this.claimIdFailed.set(false);
+    await this.ui.showLoader();
+    await this.generateClaimID('');
+  }
+
+  // ---- procedure-row identifiers ----
+
+  /**
+   * Whether every row on screen holds a real identifier: a row is sent under it, so the Submit waits
+   * for it. A row that never had one says so, with a Retry.
+   */
+  protected rowIdsReady(): boolean {
+    return rows.shownRows(this.formState).every((k) => issuedId(rows.rowParts(this.claimFormGroup, this.formState, k).id()) !== undefined);
   }
 
   /** A row on screen whose identifier request ended without one. */
   protected rowIdMissing(): boolean {
-    return rows.shownRows(this.s).some((k) => this.flow.rowIdFailed[k]());
+    return rows.shownRows(this.formState).some((k) => this.rowIdFailed[k]());
   }
 
-  /** "Retry" after a look-up stopped the chain. */
-  retryLookup(): Promise<void> {
-    return this.flow.retryLookup();
+  /** One row identifier; false when no reply came. A reply without an identifier leaves the earlier one in place. */
+  private async rowId(row: rows.RowIndex): Promise<boolean> {
+    // a row the service holds keeps its identifier: under a new one the service would keep both
+    if (rows.rowWasSent(this.claimFormGroup, this.formState, row)) return true;
+    const failed = this.rowIdFailed[row];
+    const target = rows.rowParts(this.claimFormGroup, this.formState, row).id;
+    failed.set(false);
+    const outcome = await this.flow.rowId(row);
+    if (outcome.kind !== 'answered') return false;
+    if (outcome.id !== undefined) target.set(outcome.id);
+    failed.set(issuedId(target()) === undefined);
+    return outcome.replied;
   }
 
-  retryRowIds(): Promise<void> {
-    return this.flow.retryRowIds();
+  private async generateSPid(): Promise<void> {
+    await this.ui.showLoader();
+    await this.rowId(0);
   }
 
-  /** "Retry" after a failed attachment list of an edited claim. */
-  retryFileList(): Promise<void> {
-    return this.flow.retryFileList();
+  private async generateSPid1(): Promise<void> {
+    await this.rowId(1);
+  }
+
+  private async generateSPid2(): Promise<void> {
+    if (await this.rowId(2)) await this.getSpecializedProcedure();
+  }
+
+  /** "Retry" for the rows on screen that have no identifier. */
+  async retryRowIds(): Promise<void> {
+    const missing = rows.shownRows(this.formState).filter((k) => this.rowIdFailed[k]());
+    if (!missing.length) return;
+    await this.ui.showLoader();
+    await Promise.all(missing.map((k) => [() => this.rowId(0), () => this.generateSPid1(), () => this.generateSPid2()][k]!()));
+    void this.ui.hideLoader();
+  }
+
+  private async getSpecializedProcedure(): Promise<void> {
+    const at = this.claimFormGroup.controls.claimName.value;
+    const member = at !== '' && at > 0 ? this.memberInfo()[at] : this.flow.claimMember(this.session);
+    const outcome = await this.flow.procedures(this.session, member);
+    // a refusal only hides the procedures, without an alert
+    if (outcome.kind === 'refused') this.formState.showSP.set(false);
+    if (outcome.kind !== 'listed') return;
+    this.formState.spList.set(outcome.list);
+    this.formState.spList1.set(outcome.list);
+  }
+
+  // ---- edit prefill ----
+
+  private async getFileList(): Promise<void> {
+    const claim = this.claimEditDetails!;
+    this.formState.tpaClaimID.set(editedClaimId(claim));
+    this.listFailed.set(false);
+    // until the list and the prefill are in, a Submit would send an empty form over the saved claim
+    this.editPending.set(true);
+    const outcome = await this.flow.fileList(this.session, this.formState.tpaClaimID(), this.registerId(), this.formState.claimTypeDescription());
+    if (outcome.kind === 'failed') this.listFailed.set(true);
+    if (outcome.kind !== 'listed') return;
+    this.files.showListed(outcome.files);
+    this.displayEditClaims();
+  }
+
+  /** "Retry" after a failed attachment list of an edited claim: asks for the list again. */
+  async retryFileList(): Promise<void> {
+    await this.ui.showLoader();
+    await this.getFileList();
+  }
+
+  private displayEditClaims(): void {
+    const claim = this.claimEditDetails;
+    if (this.mode() !== 'edit' || !claim) return;
+    this.editPending.set(false);
+    const procedures = fillEditedClaim(this.claimFormGroup, this.formState, claim, this.memberInfo());
+    if (!this.formState.showSP()) {
+      void this.ui.hideLoader();
+      return;
+    }
+    void this.getSpecializedProcedure();
+    if (procedures.length) this.prefillRows(procedures);
+    else {
+      void this.generateSPid();
+      void this.generateSPid1();
+      void this.generateSPid2();
+    }
+  }
+
+  private prefillRows(procedures: SavedProcedureRow[]): void {
+    const filled = fillSavedRows(this.claimFormGroup, this.formState, this.session, procedures, this.registerId());
+    // a saved row without an identifier cannot be sent as it is: the form offers to fetch one
+    for (let k = 0; k < filled; k++) this.rowIdFailed[k]!.set(issuedId(procedures[k]!._ID) === undefined);
   }
 
   // ---- claim type and procedure-row identifiers ----
 
   onChangeClaimType(): void {
     const at = this.claimFormGroup.controls.select_claimType.value;
-    const type = at === '' ? undefined : this.s.claimTypes()[at];
+    const type = at === '' ? undefined : this.formState.claimTypes()[at];
     if (!type) return;
     const code = lower(type.RefColumnName);
-    this.s.claimTypeDescription.set(type.ClaimTypeDescription);
-    this.s.showReferral.set(REFERRAL_CODES.includes(code));
+    this.formState.claimTypeDescription.set(type.ClaimTypeDescription);
+    this.formState.showReferral.set(REFERRAL_CODES.includes(code));
     if (type.NonClinical === true) {
       // a non-clinical claim has no procedures: none of the earlier type's rows may be sent with it
-      this.s.diagnosisDiv.set(false);
-      rows.clearProcedureRows(this.claimFormGroup, this.s);
+      this.formState.diagnosisDiv.set(false);
+      rows.clearProcedureRows(this.claimFormGroup, this.formState);
       return;
     }
-    this.s.diagnosisDiv.set(true);
+    this.formState.diagnosisDiv.set(true);
     if (PROCEDURE_CODES.includes(code)) {
-      this.s.showSP.set(true);
-      void this.flow.generateSPid();
-      void this.flow.generateSPid1();
-      void this.flow.generateSPid2();
+      this.formState.showSP.set(true);
+      void this.generateSPid();
+      void this.generateSPid1();
+      void this.generateSPid2();
     } else {
-      rows.clearProcedureRows(this.claimFormGroup, this.s);
+      rows.clearProcedureRows(this.claimFormGroup, this.formState);
     }
   }
 
@@ -189,34 +366,34 @@ export class SubmitclaimsPageBody implements OnInit {
     const at = this.claimFormGroup.controls.claimName.value;
     await this.ui.showLoader();
     const member = at === '' ? undefined : this.memberInfo()[at];
-    await this.flow.getClaimTypes(String(member?.MemberCompanyID ?? ''));
+    await this.getClaimTypes(String(member?.MemberCompanyID ?? ''));
   }
 
   // ---- provider and diagnosis type-ahead ----
 
   initializeItems(): void {
-    rows.initializeItems(this.s);
+    rows.initializeItems(this.formState);
   }
 
   onInputChangeProvider(event: unknown): void {
     this.initializeItems();
-    const result = providerKeystroke(this.s.providers1(), typedText(event), (p) => p.Name);
-    this.s.providers.set(result.shown);
-    if (result.open !== undefined) this.s.showProv.set(result.open);
+    const result = providerKeystroke(this.formState.providers1(), typedText(event), (p) => p.Name);
+    this.formState.providers.set(result.shown);
+    if (result.open !== undefined) this.formState.showProv.set(result.open);
     const c = this.claimFormGroup.controls;
     const at = c.select_providerName1.value;
-    const picked = at === '' ? undefined : this.s.providers1()[at];
+    const picked = at === '' ? undefined : this.formState.providers1()[at];
     // a pick holds only while the field still shows its name: other text is a typed name
     if (result.clearPick || lower(picked?.Name) !== lower(typedText(event))) c.select_providerName1.setValue('');
   }
 
   selectedProv(index: number): void {
-    const picked = this.s.providers()[index];
-    this.s.showProv.set(false);
+    const picked = this.formState.providers()[index];
+    this.formState.showProv.set(false);
     if (!picked) return;
     const c = this.claimFormGroup.controls;
     c.select_providerName.setValue(picked.Name);
-    const at = lastPositionOf(this.s.providers1(), picked.Name, (p) => p.Name);
+    const at = lastPositionOf(this.formState.providers1(), picked.Name, (p) => p.Name);
     if (at !== undefined) c.select_providerName1.setValue(at);
   }
 
@@ -225,16 +402,16 @@ export class SubmitclaimsPageBody implements OnInit {
     return {
       text: c[`select_acuteDiagnosis${k}x`] as FormControl<string>,
       pick: c[`select_acuteDiagnosis${k}`] as FormControl<string>,
-      open: [this.s.showAD1, this.s.showAD2, this.s.showAD3, this.s.showAD4][k - 1]!,
-      shown: [this.s.acute1, this.s.acute2, this.s.acute3, this.s.acute4][k - 1]!,
+      open: [this.formState.showAD1, this.formState.showAD2, this.formState.showAD3, this.formState.showAD4][k - 1]!,
+      shown: [this.formState.acute1, this.formState.acute2, this.formState.acute3, this.formState.acute4][k - 1]!,
     };
   }
 
   onInputChangeAD(k: AcuteSlot, event: unknown): void {
     this.initializeItems();
     const slot = this.acuteControls(k);
-    const result = diagnosisKeystroke(this.s.acuteDiagnosisList1(), typedText(event), (d) => d.Description);
-    this.s.acuteDiagnosisList.set(result.shown);
+    const result = diagnosisKeystroke(this.formState.acuteDiagnosisList1(), typedText(event), (d) => d.Description);
+    this.formState.acuteDiagnosisList.set(result.shown);
     slot.open.set(result.open);
     if (result.emptySlot) {
       slot.text.setValue('');
@@ -242,7 +419,7 @@ export class SubmitclaimsPageBody implements OnInit {
       return;
     }
     // an edited text is the member's own description, no longer the picked entry
-    const picked = this.s.acuteDiagnosisList1().find((d) => d.ID === slot.pick.value);
+    const picked = this.formState.acuteDiagnosisList1().find((d) => d.ID === slot.pick.value);
     if (slot.pick.value !== '' && lower(picked?.Description) !== lower(typedText(event))) slot.pick.setValue('');
   }
   onInputChangeAD1 = (event: unknown) => this.onInputChangeAD(1, event);
@@ -253,7 +430,7 @@ export class SubmitclaimsPageBody implements OnInit {
   selectedAD(k: AcuteSlot, index: number): void {
     const slot = this.acuteControls(k);
     slot.open.set(false);
-    const entry = this.s.acuteDiagnosisList()[index];
+    const entry = this.formState.acuteDiagnosisList()[index];
     if (!entry) return;
     slot.pick.setValue(entry.ID);
     slot.text.setValue(entry.Description);
@@ -265,8 +442,8 @@ export class SubmitclaimsPageBody implements OnInit {
 
   /** Enter in slot 1 closes the suggestions of slots 1 and 2. */
   handleDiagnosisSelect(): void {
-    this.s.showAD1.set(false);
-    this.s.showAD2.set(false);
+    this.formState.showAD1.set(false);
+    this.formState.showAD2.set(false);
   }
 
   addAcute(selectID: 'ad_2' | 'ad_3' | 'ad_4'): void {
@@ -289,29 +466,29 @@ export class SubmitclaimsPageBody implements OnInit {
   // ---- procedure rows ----
 
   onInputSP(row: rows.RowIndex, event: unknown): void {
-    rows.onInputSP(this.claimFormGroup, this.s, row, typedText(event));
+    rows.onInputSP(this.claimFormGroup, this.formState, row, typedText(event));
   }
 
   selectedSP(row: rows.RowIndex, index: number): void {
-    rows.selectedSP(this.claimFormGroup, this.s, row, index);
+    rows.selectedSP(this.claimFormGroup, this.formState, row, index);
   }
 
   onInputChangeSPprice(row: rows.RowIndex, event: unknown): void {
-    rows.onInputChangeSPprice(this.claimFormGroup, this.s, row, typedText(event));
+    rows.onInputChangeSPprice(this.claimFormGroup, this.formState, row, typedText(event));
   }
 
   addSPForm(button: 'sp_1' | 'sp_2'): void {
-    const outcome = rows.addSPForm(this.claimFormGroup, this.s, this.session, button);
+    const outcome = rows.addSPForm(this.claimFormGroup, this.formState, this.session, button);
     if (outcome.kind === 'invalid') {
       void this.ui.alert('Alert', outcome.message.replaceAll('<br>', '\n'), { cssClass: 'claim-lines' });
       return;
     }
-    if (outcome.row === 1) void this.flow.generateSPid1();
-    else void this.flow.generateSPid2();
+    if (outcome.row === 1) void this.generateSPid1();
+    else void this.generateSPid2();
   }
 
   onClickContent(): void {
-    rows.onClickContent(this.claimFormGroup, this.s);
+    rows.onClickContent(this.claimFormGroup, this.formState);
   }
 
   // ---- submission ----
@@ -323,17 +500,17 @@ export class SubmitclaimsPageBody implements OnInit {
     // an edit whose saved claim has not been filled in yet has nothing of its own to save
     if (this.editPending()) return;
     // nor a procedure row without its own
-    if (!this.flow.rowIdsReady()) return;
+    if (!this.rowIdsReady()) return;
     // nor with the look-ups of another member
-    if (this.flow.lookupFailed()) return;
+    if (this.lookupFailed()) return;
     await this.ui.showLoader();
     // the section of a claim form keys its save request and removals by claim
     const files = this.files as ClaimAttachments;
-    const problem = submissionProblem(this.claimFormGroup, this.s, files);
+    const problem = submissionProblem(this.claimFormGroup, this.formState, files);
     void this.ui.hideLoader();
     // the lines break where the message says <br>; the alert shows text, not markup
     if (problem) return this.ui.alert('Alert', problem.replaceAll('<br>', '\n'), { cssClass: 'claim-lines' });
-    const params = prepareReview(this.claimFormGroup, this.s, this.session, files, this.claimEditDetails !== undefined, new Date());
+    const params = prepareReview(this.claimFormGroup, this.formState, this.session, files, this.claimEditDetails !== undefined, new Date());
     // the review keeps a stack of its own, so the terms open above it
     const modal = await this.modals.create({ component: IonNav, componentProps: { root: SubmitClaimDetailsPage, rootParams: { ...params } } });
     await modal.present();
@@ -371,7 +548,7 @@ export class SubmitclaimsPageBody implements OnInit {
   }
 
   async confirmDelete(): Promise<void> {
-    const outcome = await this.flow.deleteClaim();
+    const outcome = await this.flow.deleteClaim(this.session, this.formState.tpaClaimID(), this.registerId());
     if (outcome.kind === 'ended') return;
     if (outcome.kind === 'refused') {
       // an ended session leads to the login page

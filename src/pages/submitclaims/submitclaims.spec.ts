@@ -51,7 +51,7 @@ describe('SubmitclaimsPageBody', () => {
   async function open(params: Record<string, unknown>) {
     const fixture = await openScreen(SubmitclaimsPageBody, params);
     const page = fixture.componentInstance as Page;
-    return { fixture, page, form: page['claimFormGroup'] as ClaimForm, state: page['s'] as ClaimPageState };
+    return { fixture, page, form: page['claimFormGroup'] as ClaimForm, state: page['formState'] as ClaimPageState };
   }
 
   /** Answers one request at `path`, after checking its body, and lets the page go on. */

@@ -70,7 +70,7 @@ async function claimForm(params: Record<string, unknown>, replies: [string, unkn
   const b = await bed(ClaimsPage, SubmitclaimsPage);
   const fixture = await openScreen(SubmitclaimsPageBody, params);
   await steps(b.http, replies);
-  type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; retryClaimID(): Promise<void>; files: AttachmentSection; claimFormGroup: ClaimForm; s: ClaimPageState };
+  type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; retryClaimID(): Promise<void>; files: AttachmentSection; claimFormGroup: ClaimForm; formState: ClaimPageState };
   return { b, page: fixture.componentInstance as unknown as Form };
 }
 
@@ -145,7 +145,7 @@ const roads: Record<string, Road> = {
     const { b, page } = await claimForm({ claimName: 0, mode: 'new' }, LOOKUPS);
     return opened(b, {
       notes: {
-        'no identifier': () => expect(page.s.tpaClaimID() ?? '').toBe(''),
+        'no identifier': () => expect(page.formState.tpaClaimID() ?? '').toBe(''),
         'the form waits with Retry': async () => {
           // nothing can be filed under no identifier; Retry asks again
           expect([page.files.ready(), page.files.idFailed()]).toEqual([false, true]);
@@ -166,8 +166,8 @@ const roads: Record<string, Road> = {
     await settle();
     return opened(b, {
       notes: {
-        'the procedure section turns off': () => expect(page.s.showSP()).toBe(false),
-        'no procedure to pick': () => expect([page.s.spList(), page.s.spList1()]).toEqual([[], []]),
+        'the procedure section turns off': () => expect(page.formState.showSP()).toBe(false),
+        'no procedure to pick': () => expect([page.formState.spList(), page.formState.spList1()]).toEqual([[], []]),
       },
     });
   },
