@@ -1,4 +1,5 @@
 import { type Page, test as base, expect } from '@playwright/test';
+import { checkScreen, type ScreenChecks, screensChecked } from './helpers/axe';
 
 const MOCK = `http://127.0.0.1:${process.env.MOCK_PORT ?? 8787}/__control/`;
 
@@ -100,6 +101,7 @@ export async function pressBack(page: Page): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png` });
+  await checkScreen(page, name);
 }
 
 /** One refusal of the page's Content-Security-Policy, as the document reports it. */
@@ -137,7 +139,7 @@ export class PolicyReports {
   }
 }
 
-export const test = base.extend<{ mock: MockControl; policy: PolicyReports }>({
+export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe: ScreenChecks }>({
   mock: async ({}, use) => {
     const mock = new MockControl();
     await mock.reset();
@@ -161,6 +163,14 @@ export const test = base.extend<{ mock: MockControl; policy: PolicyReports }>({
       });
       await use(reports);
       expect(reports.unexpected(), 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // automatic: axe on every screen the journey reaches
+  axe: [
+    async ({ context }, use, info) => {
+      const found = await screensChecked(context, info.titlePath.join(' > '), use);
+      expect(found, 'accessibility faults axe found').toEqual([]);
     },
     { auto: true },
   ],

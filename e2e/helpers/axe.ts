@@ -1,0 +1,114 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { BrowserContext, Page } from '@playwright/test';
+import { appendFileSync } from 'node:fs';
+
+/** The rule sets every screen is held to. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Findings that are Ionic's own markup, not the app's: each by rule and a selector that matches only the
+ * element Ionic renders. Keep this short; an app fault never goes here.
+ */
+export const IONIC_OWN: { rule: string; target: RegExp; why: string }[] = [];
+
+/** One finding: the rule, the element's selector and where it was seen. */
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  target: string;
+  screen: string;
+  /** axe's own words on what failed */
+  detail: string;
+}
+
+const allowed = (f: AxeFinding) => IONIC_OWN.some((a) => a.rule === f.rule && a.target.test(f.target));
+
+/**
+ * Runs axe on the screens a journey reaches: each page shown, each overlay or menu opened (as the page reports
+ * them), each `check()` call and the state the journey ends on. Runs one at a time; a page closed meanwhile is
+ * skipped.
+ */
+export class ScreenChecks {
+  readonly findings: AxeFinding[] = [];
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly title: string) {}
+
+  check(page: Page, screen: string): Promise<void> {
+    this.queue = this.queue.then(() => this.run(page, screen));
+    return this.queue;
+  }
+
+  private async run(page: Page, screen: string): Promise<void> {
+    if (page.isClosed()) return;
+    try {
+      // legacy mode: the newer one opens a blank page of its own to merge frames, which the journeys would see
+      const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
+      for (const v of result.violations)
+        for (const node of v.nodes) this.findings.push({
+            rule: v.id,
+            impact: v.impact ?? '',
+            target: node.target.map(String).join(' >>> '),
+            screen,
+            detail: [...node.any, ...node.all, ...node.none].map((c) => c.message).join('; '),
+          });
+    } catch (e) {
+      // the journey moved on (page closed, document replaced while axe ran): nothing to judge
+      if (!page.isClosed() && !/Target page, context or browser has been closed|Execution context was destroyed|navigat/i.test(String(e))) throw e;
+    }
+  }
+
+  /** Everything found outside the allow-list, one line per rule and element. */
+  unexpected(): string[] {
+    const out = new Set<string>();
+    for (const f of this.findings) if (!allowed(f)) out.add(`${f.rule} (${f.impact}) at ${f.target} on ${f.screen}: ${f.detail}`);
+    return [...out];
+  }
+
+  /** With AXE_RECORD=file: every finding as a JSON line, for measuring rather than failing. */
+  record(): boolean {
+    const file = process.env.AXE_RECORD;
+    if (!file) return false;
+    for (const f of this.findings) appendFileSync(file, JSON.stringify({ ...f, journey: this.title }) + '\n');
+    return true;
+  }
+}
+
+/** Page events after which a new screen stands (page shown, overlay presented, menu opened). */
+const SHOWN = ['ionNavDidChange', 'ionModalDidPresent', 'ionPopoverDidPresent', 'ionActionSheetDidPresent', 'ionAlertDidPresent', 'ionDidOpen'];
+
+/** Has every page of the context ask for a check once a new screen has come to rest. */
+export async function watchScreens(context: BrowserContext, checks: ScreenChecks): Promise<void> {
+  await context.exposeBinding('__screenShown', (source, what: string) => checks.check(source.page, what));
+  await context.addInitScript((events: string[]) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pending = '';
+    const ask = (e: Event) => {
+      pending = e.type + (e.target instanceof Element ? ` ${e.target.tagName.toLowerCase()}` : '');
+      clearTimeout(timer);
+      // after the transition's last frame
+      timer = setTimeout(() => {
+        const shown = (window as unknown as { __screenShown(what: string): Promise<void> }).__screenShown;
+        void shown(`${pending} in ${document.querySelector('ion-nav > .ion-page:last-child')?.tagName.toLowerCase() ?? '?'}`);
+      }, 350);
+    };
+    for (const type of events) document.addEventListener(type, ask, true);
+  }, SHOWN);
+}
+
+const byContext = new WeakMap<BrowserContext, ScreenChecks>();
+
+/** Checks the screen as it stands now (called by the journeys' screenshots). */
+export const checkScreen = (page: Page, screen: string): Promise<void> => byContext.get(page.context())?.check(page, screen) ?? Promise.resolve();
+
+/** The fixture's part: watch the context's screens, then check where the journey ended and give the findings. */
+export async function screensChecked(context: BrowserContext, title: string, use: (c: ScreenChecks) => Promise<void>): Promise<string[]> {
+  const checks = new ScreenChecks(title);
+  byContext.set(context, checks);
+  await watchScreens(context, checks);
+  await use(checks);
+  // a check asked for just before the end is let through first
+  await new Promise((r) => setTimeout(r, 400));
+  for (const page of context.pages()) await checks.check(page, 'end of journey');
+  return checks.record() ? [] : checks.unexpected();
+}
