@@ -9,7 +9,46 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
  * Findings that are Ionic's own markup, not the app's: each by rule and a selector that matches only the
  * element Ionic renders. Keep this short; an app fault never goes here.
  */
-export const IONIC_OWN: { rule: string; target: RegExp; why: string }[] = [];
+export const IONIC_OWN: { rule: string; element: RegExp; why: string }[] = [
+  { rule: 'aria-allowed-attr', element: /^<ion-popover\b/, why: 'the popover host carries aria-modal without a dialog role' },
+  { rule: 'aria-required-children', element: /^<ion-list\b[^>]*>\s*<ion-radio-group\b/, why: "the select popover's radio group straight inside a list" },
+];
+
+/** In the page: true once no finite animation has run for a few frames in a row; false if still moving after 2s. */
+const still = () =>
+  new Promise<boolean>((resolve) => {
+    const deadline = performance.now() + 2000;
+    let quiet = 0;
+    const frame = () => {
+      const moving =
+        document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity) ||
+        document.querySelector('.ion-page-invisible') !== null;
+      quiet = moving ? 0 : quiet + 1;
+      if (quiet >= 4) resolve(true);
+      else if (performance.now() > deadline) resolve(false);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+
+/**
+ * In the page: marks the overlays drawn see-through (on their way in or out: their wrapper not yet opaque, or
+ * dismissed and about to go); their text is judged while they stand.
+ */
+const markFading = (): string => {
+  const state: string[] = [];
+  for (const overlay of Array.from(document.querySelectorAll('ion-loading, ion-alert, ion-popover, ion-action-sheet, ion-toast, ion-modal'))) {
+    const wrapper = overlay.shadowRoot?.querySelector('[class*="-wrapper"]');
+    const faded = !wrapper || Number(getComputedStyle(wrapper).opacity) < 1 || overlay.classList.contains('overlay-hidden');
+    if (faded && overlay.tagName !== 'ION-MODAL') overlay.setAttribute('data-axe-fading', '');
+    else overlay.removeAttribute('data-axe-fading');
+    state.push(`${overlay.id}:${faded}`);
+  }
+  // what the screen is now: its overlays, the top page, and whether anything is moving
+  const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+  const top = document.querySelector('ion-nav > .ion-page:last-child')?.tagName ?? '';
+  return `${state.join(',')}|${top}|${moving}|${document.querySelector('.ion-page-invisible') !== null}`;
+};
 
 /** One finding: the rule, the element's selector and where it was seen. */
 export interface AxeFinding {
@@ -19,9 +58,11 @@ export interface AxeFinding {
   screen: string;
   /** axe's own words on what failed */
   detail: string;
+  /** the element's opening markup, as axe quotes it */
+  html: string;
 }
 
-const allowed = (f: AxeFinding) => IONIC_OWN.some((a) => a.rule === f.rule && a.target.test(f.target));
+const allowed = (f: AxeFinding) => IONIC_OWN.some((a) => a.rule === f.rule && a.element.test(f.html));
 
 /**
  * Runs axe on the screens a journey reaches: each page shown, each overlay or menu opened (as the page reports
@@ -42,8 +83,13 @@ export class ScreenChecks {
   private async run(page: Page, screen: string): Promise<void> {
     if (page.isClosed()) return;
     try {
+      // a screen still fading in or out is judged once it stands (a later check sees it then)
+      if (!(await page.evaluate(still))) return;
+      const before = await page.evaluate(markFading);
       // legacy mode: the newer one opens a blank page of its own to merge frames, which the journeys would see
-      const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).analyze();
+      const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).exclude('[data-axe-fading]').analyze();
+      // the journey went on while axe read the screen (an overlay came or went, something moved): a later check sees it
+      if ((await page.evaluate(markFading)) !== before) return;
       for (const v of result.violations)
         for (const node of v.nodes) this.findings.push({
             rule: v.id,
@@ -51,6 +97,7 @@ export class ScreenChecks {
             target: node.target.map(String).join(' >>> '),
             screen,
             detail: [...node.any, ...node.all, ...node.none].map((c) => c.message).join('; '),
+            html: node.html,
           });
     } catch (e) {
       // the journey moved on (page closed, document replaced while axe ran): nothing to judge
