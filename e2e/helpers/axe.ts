@@ -11,7 +11,8 @@ export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
  */
 export const IONIC_OWN: { rule: string; element: RegExp; why: string }[] = [
   { rule: 'aria-allowed-attr', element: /^<ion-popover\b/, why: 'the popover host carries aria-modal without a dialog role' },
-  { rule: 'aria-required-children', element: /^<ion-list\b[^>]*>\s*<ion-radio-group\b/, why: "the select popover's radio group straight inside a list" },
+  { rule: 'aria-required-children', element: /^<ion-list class="sc-ion-select-popover-/, why: "the select popover's radio group straight inside a list" },
+  { rule: 'target-size', element: /^<button class="modal-handle"/, why: "the sheet modal's 36x5 drag handle" },
 ];
 
 /** In the page: true once no finite animation has run for a few frames in a row; false if still moving after 2s. */
@@ -85,13 +86,23 @@ export class ScreenChecks {
     try {
       // a screen still fading in or out is judged once it stands (a later check sees it then)
       if (!(await page.evaluate(still))) return;
-      const before = await page.evaluate(markFading);
-      // legacy mode: the newer one opens a blank page of its own to merge frames, which the journeys would see
-      const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).setLegacyMode(true).exclude('[data-axe-fading]').analyze();
-      // the journey went on while axe read the screen (an overlay came or went, something moved): a later check sees it
-      if ((await page.evaluate(markFading)) !== before) return;
-      for (const v of result.violations)
-        for (const node of v.nodes) this.findings.push({
+      const read = async (rules?: string[]) => {
+        const before = await page.evaluate(markFading);
+        // legacy mode: the newer one opens a blank page of its own to merge frames, which the journeys would see
+        const axe = new AxeBuilder({ page }).setLegacyMode(true).exclude('[data-axe-fading]');
+        const result = await (rules ? axe.withRules(rules) : axe.withTags(AXE_TAGS)).analyze();
+        // the journey went on while axe read the screen (an overlay came or went, something moved): a later check sees it
+        return (await page.evaluate(markFading)) === before ? result.violations : undefined;
+      };
+      const first = await read();
+      if (!first?.length) return;
+      // a finding holds only if a second read, once the screen is still again, finds it too
+      if (!(await page.evaluate(still))) return;
+      const second = await read(first.map((v) => v.id));
+      if (!second) return;
+      const again = new Set(second.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.map(String).join(' >>> ')}`)));
+      for (const v of first)
+        for (const node of v.nodes.filter((n) => again.has(`${v.id} ${n.target.map(String).join(' >>> ')}`))) this.findings.push({
             rule: v.id,
             impact: v.impact ?? '',
             target: node.target.map(String).join(' >>> '),
@@ -103,6 +114,12 @@ export class ScreenChecks {
       // the journey moved on (page closed, document replaced while axe ran): nothing to judge
       if (!page.isClosed() && !/Target page, context or browser has been closed|Execution context was destroyed|navigat/i.test(String(e))) throw e;
     }
+  }
+
+  /** Forgets what was found so far, once the checks asked for have run (after markup planted on purpose). */
+  async clear(): Promise<void> {
+    await this.queue;
+    this.findings.length = 0;
   }
 
   /** Everything found outside the allow-list, one line per rule and element. */
@@ -149,13 +166,14 @@ const byContext = new WeakMap<BrowserContext, ScreenChecks>();
 export const checkScreen = (page: Page, screen: string): Promise<void> => byContext.get(page.context())?.check(page, screen) ?? Promise.resolve();
 
 /** The fixture's part: watch the context's screens, then check where the journey ended and give the findings. */
-export async function screensChecked(context: BrowserContext, title: string, use: (c: ScreenChecks) => Promise<void>): Promise<string[]> {
+export async function screensChecked(context: BrowserContext, title: string, app: string | undefined, use: (c: ScreenChecks) => Promise<void>): Promise<string[]> {
   const checks = new ScreenChecks(title);
   byContext.set(context, checks);
   await watchScreens(context, checks);
   await use(checks);
   // a check asked for just before the end is let through first
   await new Promise((r) => setTimeout(r, 400));
-  for (const page of context.pages()) await checks.check(page, 'end of journey');
+  // the app's own pages only, not an outside address a journey opened
+  for (const page of context.pages()) if (!app || page.url().startsWith(app)) await checks.check(page, 'end of journey');
   return checks.record() ? [] : checks.unexpected();
 }
