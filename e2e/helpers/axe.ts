@@ -129,12 +129,11 @@ export class ScreenChecks {
     return [...out];
   }
 
-  /** With AXE_RECORD=file: every finding as a JSON line, for measuring rather than failing. */
-  record(): boolean {
+  /** With AXE_RECORD=file: every finding (the allowed ones too) added to the file as JSON lines, for counting. */
+  record(): void {
     const file = process.env.AXE_RECORD;
-    if (!file) return false;
-    for (const f of this.findings) appendFileSync(file, JSON.stringify({ ...f, journey: this.title }) + '\n');
-    return true;
+    if (!file) return;
+    for (const f of this.findings) appendFileSync(file, JSON.stringify({ ...f, journey: this.title, allowed: allowed(f) }) + '\n');
   }
 }
 
@@ -175,5 +174,6 @@ export async function screensChecked(context: BrowserContext, title: string, app
   await new Promise((r) => setTimeout(r, 400));
   // the app's own pages only, not an outside address a journey opened
   for (const page of context.pages()) if (!app || page.url().startsWith(app)) await checks.check(page, 'end of journey');
-  return checks.record() ? [] : checks.unexpected();
+  checks.record();
+  return checks.unexpected();
 }

@@ -50,7 +50,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
     </ng-template>
   `,
   styles: `
-    .title-text { white-space: normal; overflow-wrap: anywhere; }
+    .title-text { white-space: normal; overflow-wrap: break-word; }
   `,
 })
 export class PageHeader {
