@@ -111,8 +111,9 @@ export class ScreenChecks {
             html: node.html,
           });
     } catch (e) {
-      // the journey moved on (page closed, document replaced while axe ran): nothing to judge
-      if (!page.isClosed() && !/Target page, context or browser has been closed|Execution context was destroyed|navigat/i.test(String(e))) throw e;
+      // the journey moved on (page closed, document replaced while axe ran, so axe is gone from it): nothing to judge
+      const moved = /Target page, context or browser has been closed|Execution context was destroyed|navigat|reading 'run'|axe is not defined/i;
+      if (!page.isClosed() && !moved.test(String(e))) throw e;
     }
   }
 

@@ -113,6 +113,8 @@ export async function tapAlertButton(page: Page, button: string): Promise<void> 
 export async function openMenu(page: Page, screen = 'page-home'): Promise<void> {
   await page.locator(`${screen} ion-menu-button`).last().click();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  // a tap while the menu still slides in is dropped by the menu
+  await still(page);
 }
 
 /** Opens the side menu from `screen` and taps the entry of `kind` (its `nth` one), then waits for the menu to close. */
