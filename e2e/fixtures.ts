@@ -1,6 +1,7 @@
 import { type Page, test as base, expect } from '@playwright/test';
 import type { LoggedRequest } from '../mock-server/state';
 import { APP_ORIGIN, MOCK_ORIGIN, startStandIn } from './stand-in';
+import { checkScreen, type ScreenChecks, screensChecked } from './helpers/axe';
 
 const MOCK = `${MOCK_ORIGIN}/__control/`;
 
@@ -114,6 +115,7 @@ export async function backButtonReady(page: Page): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png` });
+  await checkScreen(page, name);
 }
 
 /** One refusal of the page's Content-Security-Policy, as the document reports it. */
@@ -156,7 +158,7 @@ export class PolicyReports {
   }
 }
 
-export const test = base.extend<{ mock: MockControl; policy: PolicyReports }, { standIn: void }>({
+export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe: ScreenChecks }, { standIn: void }>({
   // this worker's own stand-in service and app server, up for all of the worker's journeys
   standIn: [
     async ({}, use) => {
@@ -192,6 +194,14 @@ export const test = base.extend<{ mock: MockControl; policy: PolicyReports }, { 
       });
       await use(reports);
       expect(reports.unexpected(), 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // automatic: axe on every screen the journey reaches
+  axe: [
+    async ({ context }, use, info) => {
+      const found = await screensChecked(context, info.titlePath.join(' > '), info.project.use.baseURL, use);
+      expect(found, 'accessibility faults axe found').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { settled, top } from './helpers/screen';
 
 test.describe('Content-Security-Policy of the built page', () => {
-  test('is in the page, refuses a script the app did not ship, and the journey fixture counts it', async ({ page, policy, mock: _ }) => {
+  test('is in the page, refuses a script the app did not ship, and the journey fixture counts it', async ({ page, policy, axe, mock: _ }) => {
     await page.goto('/');
     await expect(page.getByTestId('onboard-login')).toBeVisible();
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -27,6 +27,9 @@ test.describe('Content-Security-Policy of the built page', () => {
     expect(policy.unexpected().length).toBeGreaterThanOrEqual(3);
     // provoked on purpose: the fixture's own check would otherwise fail this journey
     policy.clear();
+    // the planted image and frame are no markup of the app's
+    await page.evaluate(() => document.querySelectorAll('body > img, body > iframe').forEach((el) => el.remove()));
+    await axe.clear();
   });
 
   test("a <base> in server HTML: the sanitizer's inert parse is refused and left out, one in the page still counts", async ({ page, policy, mock: _ }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signIn } from '../fixtures';
 import { addFile } from './attachments';
-import { alert, settled } from './screen';
+import { alert, settled, still } from './screen';
 import { OTP } from './sign-in';
 
 /** Steps of the guarantee-of-payment journeys. */
@@ -12,6 +12,9 @@ export const requestForm = (page: Page) => page.locator('page-log-request-form')
 export async function openGopList(page: Page): Promise<Locator> {
   await signIn(page, 'S1234567A', 'Secret#123');
   await page.locator('page-home ion-menu-button').last().click();
+  // a tap while the menu still slides in is dropped by the menu
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await still(page);
   await page.locator('ion-menu ion-item', { hasText: 'Guarantee of Payment' }).click();
   const send = page.locator('page-send-otp');
   await send.getByTestId('terms-tick').click();

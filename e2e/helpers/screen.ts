@@ -115,6 +115,8 @@ export async function openMenu(page: Page, screen = 'page-home'): Promise<void> 
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   // Ionic ignores a close (a tap outside, too) while the menu still slides in
   await expect.poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  // a tap while the menu still slides in is dropped by the menu
+  await still(page);
 }
 
 /** Opens the side menu from `screen` and taps the entry of `kind` (its `nth` one), then waits for the menu to close. */

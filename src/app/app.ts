@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonButton, IonContent, IonHeader, IonMenu, IonMenuToggle, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
 import { IonItem, IonLabel, IonList } from './shell-elements';
 import { settings } from '../environments/environment';
@@ -9,6 +9,7 @@ import type { FeatureSwitches } from '../providers/member-records';
 import { AppNav, type NavHost } from './app-nav';
 import { BackButtonRules } from './back-button';
 import { Events } from './events';
+import { FocusKeeper } from './focus-keeper';
 import { IdleWatch } from './idle-watch';
 import type { MenuEntry } from './menu';
 import { MenuDispatch } from './menu-dispatch';
@@ -40,6 +41,7 @@ export class MyApp implements AfterViewInit {
     void this.store.set('isTNC_open', false);
     this.appNav.whenAlone(() => this.backButton.leaveLonePage(), () => this.backButton.lonePageTarget());
     this.initializeApp();
+    inject(DestroyRef).onDestroy(inject(FocusKeeper).install());
     this.events.subscribe('user:created', (_members, _network, _hasTPA, switches) => this.menu.buildAfterNextPage(switches as FeatureSwitches));
     this.events.subscribe('loguser:created', () => undefined);
     this.reset();

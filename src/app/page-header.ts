@@ -33,7 +33,8 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
         </ion-buttons>
       }
       @if (heading() !== undefined) {
-        <ion-title>{{ heading() }}</ion-title>
+        <!-- the text wraps on a narrow screen instead of being cut short -->
+        <ion-title><span class="title-text">{{ heading() }}</span></ion-title>
       }
       <ng-content select="ion-title" />
       @if (backAt() === 'end') {
@@ -44,9 +45,12 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 
     <ng-template #backButton>
       <ion-button (click)="back.emit()" aria-label="Back" [attr.data-testid]="backTestId()">
-        <ng-content select="svg"><ion-icon slot="icon-only" name="arrow-back" /></ng-content>
+        <ng-content select="svg"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" /></ng-content>
       </ion-button>
     </ng-template>
+  `,
+  styles: `
+    .title-text { white-space: normal; overflow-wrap: break-word; }
   `,
 })
 export class PageHeader {

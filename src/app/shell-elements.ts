@@ -148,7 +148,8 @@ const ICON_INPUTS = ['color', 'flipRtl', 'icon', 'ios', 'lazy', 'md', 'mode', 'n
   selector: 'ion-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
-  host: { 'data-lazy-element': '' },
+  // every icon of the app stands beside its own text or inside a named button: never an image of its own
+  host: { 'data-lazy-element': '', 'aria-hidden': 'true' },
   inputs: ICON_INPUTS,
 })
 export class IonIcon {

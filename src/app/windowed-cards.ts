@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { type AfterViewInit, Component, ElementRef, type OnDestroy, type TemplateRef, ViewEncapsulation, input, viewChild } from '@angular/core';
+import { type AfterViewInit, Component, ElementRef, type OnDestroy, type TemplateRef, ViewEncapsulation, afterRenderEffect, computed, input, signal, viewChild } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 
 /**
@@ -7,7 +7,9 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, C
  * screen are drawn. Put it inside an `ion-content` with `[scrollY]="false"`, load it from a deferred block (the
  * windowing library stays out of the first screen's scripts), project the form as content and give the card as
  * a template (`let-item let-i="index"`): the card markup stays in the page and takes the page's styles.
- * Every card must fit `rowHeight`, the gap above it included; a row follows its item's `key`.
+ * `rowHeight` is a row's height at the usual text size, the gap above the card included; the rows take the height
+ * the first card really has once it is drawn (larger text, labels wrapped on a narrow screen), measured once.
+ * Every card must have that height; a row follows its item's `key`.
  */
 @Component({
   selector: 'windowed-cards',
@@ -15,8 +17,8 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, C
   template: `
     <div #scroller cdkVirtualScrollingElement class="scroller" [attr.data-testid]="testId()">
       <ng-content />
-      <cdk-virtual-scroll-viewport [itemSize]="rowHeight()" minBufferPx="600" maxBufferPx="1200">
-        <div *cdkVirtualFor="let item of items(); trackBy: track; let i = index" class="windowed-row" [style.height.px]="rowHeight()">
+      <cdk-virtual-scroll-viewport [itemSize]="row()" minBufferPx="600" maxBufferPx="1200">
+        <div *cdkVirtualFor="let item of items(); trackBy: track; let i = index" class="windowed-row" [style.height.px]="row()">
           <ng-container *ngTemplateOutlet="card(); context: { $implicit: item, index: i }" />
         </div>
       </cdk-virtual-scroll-viewport>
@@ -45,6 +47,27 @@ export class WindowedCards<T> implements AfterViewInit, OnDestroy {
   private readonly viewport = viewChild.required(CdkVirtualScrollViewport);
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
   private observer?: ResizeObserver;
+  /** the row height the first drawn card gave, once measured */
+  private readonly measured = signal<number | undefined>(undefined);
+  protected readonly row = computed(() => this.measured() ?? this.rowHeight());
+  /** a frame later, when the window had not drawn its first card yet */
+  private readonly retry = signal(0);
+
+  constructor() {
+    afterRenderEffect({
+      read: () => {
+        const tries = this.retry();
+        if (this.measured() !== undefined || this.items().length === 0) return;
+        const card = this.scroller().nativeElement.querySelector<HTMLElement>('.windowed-row > :first-child');
+        if (!card || card.offsetHeight === 0) {
+          if (tries < 30) requestAnimationFrame(() => this.retry.set(tries + 1));
+          return;
+        }
+        const gap = parseFloat(getComputedStyle(card).marginTop) || 0;
+        this.measured.set(Math.ceil(card.offsetHeight + gap));
+      },
+    });
+  }
 
   protected readonly track = (index: number, item: T): unknown => this.key()(item, index);
 

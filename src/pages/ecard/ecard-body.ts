@@ -1,9 +1,10 @@
-import { Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, type OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { IonSelect, IonSelectOption } from '../../app/page-elements';
 import { AppNav } from '../../app/app-nav';
 import { localClockTime, localDayMonthYear } from '../../app/dates';
 import { PageHeader } from '../../app/page-header';
+import { Pressable } from '../../app/pressable';
 import { PageUi } from '../../app/page-ui';
 import { SessionStore } from '../../platform/session-store';
 import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
@@ -19,7 +20,7 @@ const MEMBER_UNREADABLE = 'Some Error Occurred! Please try again.';
 /** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
 @Component({
   selector: 'page-ecard',
-  imports: [PageHeader, IonContent, IonSelect, IonSelectOption],
+  imports: [PageHeader, IonContent, IonSelect, IonSelectOption, Pressable],
   // the page keeps its own card service
   providers: [EcardServiceProvider, PageUi],
   templateUrl: './ecard.html',
@@ -32,6 +33,7 @@ export class EcardPageBody implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly ui = inject(PageUi);
   private readonly nav = inject(AppNav);
+  private readonly injector = inject(Injector);
 
   protected readonly memberInfo = signal<MemberRecord[]>([]);
   private sessionID = '';
@@ -196,6 +198,12 @@ export class EcardPageBody implements OnInit {
 
   flipCardBack(): void {
     this.flipped.set(false);
+  }
+
+  /** The face turned away is out of reach: a focus it held goes to the face now shown. */
+  protected faceShown(face: HTMLElement): void {
+    const had = document.activeElement instanceof HTMLElement && document.activeElement.classList.contains('face');
+    if (had) afterNextRender(() => face.focus(), { injector: this.injector });
   }
 
   showLoader(): Promise<void> {

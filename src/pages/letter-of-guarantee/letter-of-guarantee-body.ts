@@ -1,6 +1,6 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModal, ModalController } from '@ionic/angular';
-import { IonIcon, IonInput, IonItem, IonList } from '../../app/page-elements';
+import { IonIcon, IonInput, IonItem } from '../../app/page-elements';
 import { DateWheels } from '../claims/date-wheels';
 import { AppNav } from '../../app/app-nav';
 import { CardList } from '../../app/card-list';
@@ -24,7 +24,7 @@ export const GOP_ROW_HEIGHT = 194;
 @Component({
   selector: 'page-letter-of-guarantee',
   imports: [
-    PageHeader, IonButton, IonIcon, IonContent, IonList, IonItem,
+    PageHeader, IonButton, IonIcon, IonContent, IonItem,
     MemberSelect, IonInput, IonModal, DateWheels, CardList,
   ],
   templateUrl: './letter-of-guarantee.html',

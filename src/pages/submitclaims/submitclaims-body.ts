@@ -28,6 +28,7 @@ import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from
 import type { SavedProcedureRow } from './claim-prefill';
 import { type ClaimAttachments, prepareReview, submissionProblem } from './claim-submission';
 import * as rows from './procedure-rows';
+import { Typeahead } from '../../app/typeahead';
 
 const PROCEDURE_CODES = ['sp', 'xray_p', 'lab_p'];
 const REFERRAL_CODES = ['xray_p', 'lab_p'];
@@ -40,7 +41,7 @@ const lower = (value: unknown): string => String(value ?? '').toLowerCase();
   selector: 'page-submitclaims',
   imports: [
     PageHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonTextarea, IonCheckbox, IonModal, DateWheels, AttachmentListComponent,
+    IonSelect, IonSelectOption, IonInput, IonTextarea, IonCheckbox, IonModal, DateWheels, AttachmentListComponent, Typeahead,
   ],
   templateUrl: './submitclaims.html',
   styleUrl: './submitclaims.scss',
@@ -434,6 +435,10 @@ export class SubmitclaimsPageBody implements OnInit {
     if (!entry) return;
     slot.pick.setValue(entry.ID);
     slot.text.setValue(entry.Description);
+  }
+  /** Escape in a diagnosis field: its suggestions close, the text stays as typed. */
+  closeAD(k: AcuteSlot): void {
+    this.acuteControls(k).open.set(false);
   }
   selectedAD1 = (index: number) => this.selectedAD(1, index);
   selectedAD2 = (index: number) => this.selectedAD(2, index);
