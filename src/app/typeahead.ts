@@ -18,11 +18,11 @@ export class Typeahead {
   /** the id of the list box */
   readonly listId = input.required<string>({ alias: 'appTypeahead' });
   /** how many entries the list shows; 0 while it is closed */
-  readonly size = input(0, { alias: 'typeaheadSize' });
+  readonly typeaheadSize = input(0);
   /** the entry at this index was picked */
-  readonly picked = output<number>({ alias: 'typeaheadPick' });
+  readonly typeaheadPick = output<number>();
   /** Escape: the list is to close */
-  readonly closed = output<void>({ alias: 'typeaheadClose' });
+  readonly typeaheadClose = output<void>();
   /** the entry reached by the arrows, -1 for none */
   readonly active = signal(-1);
   private swallowed: string | undefined;
@@ -30,7 +30,7 @@ export class Typeahead {
   constructor() {
     // a new list (or none) starts with no entry reached
     effect(() => {
-      this.size();
+      this.typeaheadSize();
       this.active.set(-1);
     });
     effect(() => this.describe());
@@ -50,13 +50,13 @@ export class Typeahead {
   }
 
   protected key(e: KeyboardEvent): void {
-    const size = this.size();
+    const size = this.typeaheadSize();
     if (size <= 0) return;
     const at = this.active();
     if (e.key === 'ArrowDown') this.active.set((at + 1) % size);
     else if (e.key === 'ArrowUp') this.active.set(at <= 0 ? size - 1 : at - 1);
-    else if (e.key === 'Enter' && at >= 0) this.picked.emit(at);
-    else if (e.key === 'Escape') this.closed.emit();
+    else if (e.key === 'Enter' && at >= 0) this.typeaheadPick.emit(at);
+    else if (e.key === 'Escape') this.typeaheadClose.emit();
     else return;
     e.preventDefault();
     e.stopPropagation();
@@ -72,7 +72,7 @@ export class Typeahead {
   }
 
   protected describe(): void {
-    const open = this.size() > 0;
+    const open = this.typeaheadSize() > 0;
     const at = this.active();
     const input = this.field();
     if (!input) return;
