@@ -44,9 +44,8 @@ export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply
     empType: empType(member),
     internal_LoggedInUserRegisterID: ask.registerId,
   };
-  const reply = await ui.call(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), {
+  const reply = await ui.fetch(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), {
     keepLoader: 'always',
-    refusal: 'none',
     // the loader now belongs to the later choice
     onTransport: () => void (ask.current?.() !== false && ui.hideLoader()),
   });
