@@ -182,6 +182,8 @@ export class PageUi {
    * Resolves with what the work gave, or with nothing when offline (after that alert).
    * A wait opened since by another choice of the page is that choice's: only this wait's own loader closes then.
    */
+  underLoader<T>(text: string, work: () => Promise<T>, options: WaitOptions & { offline: 'skip' }): Promise<T>;
+  underLoader<T>(text: string, work: () => Promise<T>, options?: WaitOptions): Promise<T | undefined>;
   async underLoader<T>(text: string, work: () => Promise<T>, { offline = 'session' }: WaitOptions = {}): Promise<T | undefined> {
     const mine = this.open(text);
     // it animates in while the work goes on; the close waits for it
