@@ -32,7 +32,8 @@ export interface BalanceAsk {
 }
 
 /**
- * The member's limit balances, with the loader closed at the reply; undefined when offline, on a
+ * The member's limit balances, with the loader closed at the reply (before any alert, and only while the choice is
+ * current: a later choice's wait is its own); undefined when offline, on a
  * transport error, a failed reply (whose alert is shown; its empty result closes the screen) or a
  * reply that came after the screen moved on to another choice.
  */
