@@ -66,7 +66,10 @@ export class ProfilePageBody implements OnInit {
     // the request makes the offline test: offline the member stays signed in; the landing page only opens on top
     await this.ui.underLoader(
       'Please Wait...',
-      () => requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () => this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage))),
+      () =>
+        requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () =>
+          this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage)),
+        ),
       { offline: 'skip' },
     );
   }
