@@ -177,7 +177,7 @@ export class PageUi {
   }
 
   /**
-   * The wait with this text over `work` (requests, store reads, device calls): it opens at once, the offline test
+   * The wait with this text over `work` (requests, store reads, device calls): once it is on screen the offline test
    * follows, and it is closed on every road: the work's end, its throw (which goes on to the caller) and offline.
    * Resolves with what the work gave, or with nothing when offline (after that alert).
    * A wait opened since by another choice of the page is that choice's: only this wait's own loader closes then.
@@ -186,8 +186,6 @@ export class PageUi {
   underLoader<T>(text: string, work: () => Promise<T>, options?: WaitOptions): Promise<T | undefined>;
   async underLoader<T>(text: string, work: () => Promise<T>, { offline = 'session' }: WaitOptions = {}): Promise<T | undefined> {
     const mine = this.open(text);
-    // it animates in while the work goes on; the close waits for it
-    void mine.then((shown) => shown.present()).catch(() => undefined);
     const close = () => {
       if (this.closed.has(mine)) return;
       if (this.loader === mine) return void this.hideLoader();
@@ -195,6 +193,8 @@ export class PageUi {
       void mine.then((shown) => shown.dismiss()).catch(() => undefined);
     };
     try {
+      // on screen before anything else goes: an alert over a loader still animating in can be left behind it
+      await (await mine).present();
       if (offline !== 'skip' && (await this.isOffline())) {
         close();
         if (offline === 'session') await this.singleton.displayNoConnectionAlert();
