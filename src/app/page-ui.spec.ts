@@ -86,6 +86,72 @@ describe('PageUi', () => {
     expect(ok).toHaveBeenCalledOnce();
   });
 
+  describe('underLoader', () => {
+    type Road = [string, { kind?: string; work: () => Promise<unknown>; offline?: 'skip' | (() => unknown) }, { result?: unknown; thrown?: string; ran: boolean; alerts: string[] }];
+    const roads: Road[] = [
+      ['the work ends', { work: async () => 'done' }, { result: 'done', ran: true, alerts: [] }],
+      ['the work throws: the throw goes on', { work: () => Promise.reject(new Error('no position')) }, { thrown: 'no position', ran: true, alerts: [] }],
+      ['offline: the session alert, no work', { kind: 'none', work: async () => 'done' }, { result: undefined, ran: false, alerts: ['No Network Connection'] }],
+      ['offline with the screen\'s own alert', { kind: 'none', work: async () => 'done', offline: () => ui.alert('Own', 'offline') }, { result: undefined, ran: false, alerts: ['offline'] }],
+      ['offline test left to the work', { kind: 'none', work: async () => 'done', offline: 'skip' }, { result: 'done', ran: true, alerts: [] }],
+    ];
+
+    it.each(roads)('%s; the wait opened with its text is closed', async (_what, { kind = 'wifi', work, offline }, expected) => {
+      network.kind = kind;
+      const ran = vi.fn(work);
+      const outcome = ui.underLoader('Fetching..', ran, offline ? { offline } : {}).then(
+        (result) => ({ result }),
+        (error: Error) => ({ thrown: error.message }),
+      );
+      expect(await outcome).toEqual(expected.thrown ? { thrown: expected.thrown } : { result: expected.result });
+      await settle();
+      expect([ran.mock.calls.length > 0, alerts.shown.map((a) => a.message), loading.messages, loading.showing]).toEqual([expected.ran, expected.alerts, ['Fetching..'], 0]);
+    });
+
+    it('a request inside that closes the loader itself leaves nothing open', async () => {
+      const reply = await ui.underLoader('Please Wait...', () => ui.call(async () => ({ Status: 'Failed', ValidateMessage: 'Not allowed.' })));
+      await settle();
+      expect([reply, alerts.shown.map((a) => a.message), loading.showing]).toEqual([undefined, ['Not allowed.'], 0]);
+    });
+
+    it("an earlier choice's end closes its own wait, never the later choice's", async () => {
+      let endFirst!: () => void;
+      const first = ui.underLoader('Please Wait...', () => new Promise<void>((resolve) => (endFirst = resolve)));
+      let endSecond!: () => void;
+      const second = ui.underLoader('Please Wait...', () => new Promise<void>((resolve) => (endSecond = resolve)));
+      await settle();
+      endFirst();
+      await first;
+      await settle();
+      expect(loading.showing).toBe(1);
+      endSecond();
+      await second;
+      await settle();
+      expect(loading.showing).toBe(0);
+    });
+  });
+
+  describe('fetch', () => {
+    it.each<[string, unknown]>([
+      ['a failed status with words', { Status: 'Failed', ValidateMessage: 'Not allowed.' }],
+      ['a failed status alone', { Status: 'Failed' }],
+      ['words alone', { ValidateMessage: 'No record.' }],
+    ])('%s is the page\'s to read: the reply, no alert, the loader closed', async (_what, reply) => {
+      const result = await ui.fetch(async () => reply, { loader: 'Please Wait...' });
+      await settle();
+      expect([result, alerts.shown.length, loading.showing]).toEqual([reply, 0, 0]);
+    });
+
+    it('keeps the offline test and the transport catch of a call', async () => {
+      const transport = vi.fn();
+      expect(await ui.fetch(() => Promise.reject(new TransportError('request failed', 500)), { onTransport: transport })).toBeUndefined();
+      network.kind = 'none';
+      const sent = vi.fn(async () => ({ Status: 'Success' }));
+      expect(await ui.fetch(sent)).toBeUndefined();
+      expect([transport.mock.calls.length, sent.mock.calls.length, alerts.shown.map((a) => a.message)]).toEqual([1, 0, ['No Network Connection']]);
+    });
+  });
+
   describe('call', () => {
     const good = { Status: 'Success', ValidateMessage: '', rows: [1] };
     type Case = [string, { kind?: string; request: () => Promise<unknown>; options?: CallOptions<unknown> }, { result: unknown; alerts: [string | undefined, string | undefined][]; refused?: string[]; transport?: number }];

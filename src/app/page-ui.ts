@@ -31,13 +31,22 @@ export interface CallOptions<T> {
   offline?: 'session' | 'skip' | (() => unknown);
   /**
    * Which replies are refusals: 'any' (default) every reply the refusal reader reads as one; 'failed' only a `Status`
-   * "Failed"; 'none' the reply is the page's to read.
+   * "Failed"; 'none' the reply is the page's to read (`fetch` says so by its name).
    */
   refusal?: 'any' | 'failed' | 'none';
   /** a refusal, with the text to show (never empty); default an "Alert" with it */
   onRefused?: (message: string, reply: T) => unknown;
   /** a request that failed in transport, after the request base's own alert */
   onTransport?: (error: unknown) => unknown;
+}
+
+/** How `PageUi.fetch` runs a request whose reply the page reads itself: no refusal reader, so nothing is refused. */
+export type FetchOptions<T> = Omit<CallOptions<T>, 'refusal' | 'onRefused'>;
+
+/** How `PageUi.underLoader` runs its work. */
+export interface WaitOptions {
+  /** Offline, tested once the wait is open: as `CallOptions.offline`; 'skip' leaves the test to the work. */
+  offline?: 'session' | 'skip' | (() => unknown);
 }
 
 /**
@@ -53,6 +62,8 @@ export class PageUi {
   private readonly store = inject(SessionStore);
   /** the loader shown last, from the moment it is asked for, so a hide while it is being made still closes it */
   private loader?: Promise<HTMLIonLoadingElement>;
+  /** loaders already closed, so a wait's own close never dismisses one twice */
+  private readonly closed = new WeakSet<Promise<HTMLIonLoadingElement>>();
   private covered = false;
 
   /**
@@ -91,6 +102,7 @@ export class PageUi {
   hideLoader(): Promise<void> {
     const loader = this.loader;
     this.loader = undefined;
+    if (loader) this.closed.add(loader);
     return loader ? loader.then((shown) => shown.dismiss()).then(() => undefined, () => undefined) : Promise.resolve();
   }
 
@@ -153,6 +165,46 @@ export class PageUi {
     }
     if (!keepLoader) void this.hideLoader();
     return reply;
+  }
+
+  /**
+   * A request whose reply is the page's to read: the offline test, the loader and the transport catch of `call`,
+   * never an alert for a refusal. Resolves with the reply, or with nothing when offline, after a transport failure
+   * or once its session ended.
+   */
+  fetch<T>(request: () => Promise<T>, options: FetchOptions<T> = {}): Promise<T | undefined> {
+    return this.call(request, { ...options, refusal: 'none' });
+  }
+
+  /**
+   * The wait with this text over `work` (requests, store reads, device calls): once it is on screen the offline test
+   * follows, and it is closed on every road: the work's end, its throw (which goes on to the caller) and offline.
+   * Resolves with what the work gave, or with nothing when offline (after that alert).
+   * A wait opened since by another choice of the page is that choice's: only this wait's own loader closes then.
+   */
+  underLoader<T>(text: string, work: () => Promise<T>, options: WaitOptions & { offline: 'skip' }): Promise<T>;
+  underLoader<T>(text: string, work: () => Promise<T>, options?: WaitOptions): Promise<T | undefined>;
+  async underLoader<T>(text: string, work: () => Promise<T>, { offline = 'session' }: WaitOptions = {}): Promise<T | undefined> {
+    const mine = this.open(text);
+    const close = () => {
+      if (this.closed.has(mine)) return;
+      if (this.loader === mine) return void this.hideLoader();
+      this.closed.add(mine);
+      void mine.then((shown) => shown.dismiss()).catch(() => undefined);
+    };
+    try {
+      // on screen before anything else goes: an alert over a loader still animating in can be left behind it
+      await (await mine).present();
+      if (offline !== 'skip' && (await this.isOffline())) {
+        close();
+        if (offline === 'session') await this.singleton.displayNoConnectionAlert();
+        else await offline();
+        return undefined;
+      }
+      return await work();
+    } finally {
+      close();
+    }
   }
 
   /** An alert with one OK button. */

@@ -65,10 +65,9 @@ export class ReviewModal {
           removals.map(async (removal) => {
             // the connection is tested once for all; the loader is the page's
             let lost = false;
-            const answer = await this.ui.call(() => remove(removal), {
+            const answer = await this.ui.fetch(() => remove(removal), {
               offline: 'skip',
               keepLoader: 'always',
-              refusal: 'none',
               onTransport: () => void (lost = true),
             });
             return lost ? NO_REPLY : removalRefusal(answer);

@@ -203,13 +203,12 @@ export class AttachmentSection {
     const waiting = this.addFilesArr;
     let upload = waiting;
     // the two forms refuse in their own ways, read below
-    const reply = await this.ui.call<unknown>(
+    const reply = await this.ui.fetch<unknown>(
       () => {
         // filed under the record's identifier of now: a member change may have brought a new one since the pick
         upload = this.underCurrentId(this.addFilesArr ?? waiting);
         return this.settings.service.addFile(upload, this.singleton.apiUrl);
       },
-      { refusal: 'none' },
     );
     if (reply === undefined) return;
     if (this.claim) {

@@ -35,7 +35,6 @@ export class AppointmentPageBody implements OnInit {
   /** The address the frame shows; empty until the page has built it. */
   readonly url = signal('');
   private memberInfo: MemberRecord[] | null = null;
-  private loading: Promise<void> = Promise.resolve();
 
   constructor() {
     // set on the element itself: the address comes from outside and is checked here, not trusted wholesale
@@ -47,8 +46,7 @@ export class AppointmentPageBody implements OnInit {
   }
 
   ngOnInit(): void {
-    this.showLoader();
-    void this.getData();
+    void this.ui.underLoader('Please Wait...', () => this.getData());
   }
 
   async getData(): Promise<void> {
@@ -61,25 +59,14 @@ export class AppointmentPageBody implements OnInit {
   }
 
   async getNetwork(): Promise<void> {
-    await this.loading;
-    if (await this.ui.offline()) return;
     const network = (await this.store.get<string>('memNetwork')) ?? '';
     const site = appointmentAddress(this.singleton.QVTurl, String(this.memberInfo?.[0]?.MemberNRIC ?? ''), network);
     const link = this.link();
     this.title.set(this.label() ?? '');
     this.url.set(link === 'link' ? site : (link ?? ''));
-    this.hideLoader();
   }
 
   backButtonClick(): Promise<void> {
     return this.nav.pop();
-  }
-
-  private showLoader(): void {
-    this.loading = this.ui.startLoader('Please Wait...').catch(() => undefined);
-  }
-
-  private hideLoader(): void {
-    void this.loading.then(() => this.ui.hideLoader());
   }
 }

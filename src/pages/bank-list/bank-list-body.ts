@@ -45,14 +45,14 @@ export class BankListPageBody implements OnInit {
   }
 
   async loadBank(): Promise<void> {
-    const detail = await this.ui.call(
+    const detail = await this.ui.fetch(
       async () => {
         const member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
         // reached only by a signed-in member; without one there is nobody to ask for
         if (!member) throw new Error('no member records');
         return this.bankService.checkBank(member, this.singleton.apiUrl);
       },
-      { loader: 'Fetching Bank..', offline: 'skip', refusal: 'none', onTransport: () => this.ui.alert('Alert', 'Some Error Occurred! Please try again.') },
+      { loader: 'Fetching Bank..', offline: 'skip', onTransport: () => this.ui.alert('Alert', 'Some Error Occurred! Please try again.') },
     );
     if (detail === undefined) return;
     if (isBankRefusal(detail)) {

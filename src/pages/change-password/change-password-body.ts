@@ -99,7 +99,7 @@ export class ChangePasswordPageBody implements OnInit {
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    const contact = await this.ui.call(
+    const contact = await this.ui.fetch(
       () =>
         this.memberService.getMemberInfoAPI(
           {
@@ -109,7 +109,6 @@ export class ChangePasswordPageBody implements OnInit {
           },
           this.singleton.apiUrl,
         ),
-      { refusal: 'none' },
     );
     // a refusal is no member record: nothing to route by
     if (isMemberContactRecord(contact)) this.contact = contact;
@@ -145,7 +144,7 @@ export class ChangePasswordPageBody implements OnInit {
       await this.ui.alert('Alert', problem, { cssClass: problem.includes('\n') ? 'alert-lines' : undefined });
       return;
     }
-    const reply = await this.ui.call<ResponseEnvelope>(
+    const reply = await this.ui.fetch<ResponseEnvelope>(
       () =>
         this.account.changePasswordAPI(
           {
@@ -157,7 +156,7 @@ export class ChangePasswordPageBody implements OnInit {
           },
           this.singleton.apiUrl,
         ),
-      { loader: 'Authenticating...', refusal: 'none' },
+      { loader: 'Authenticating...' },
     );
     if (reply === undefined) return;
     const status = reply?.response?.status;

@@ -38,8 +38,7 @@ export class CheckbalancePageBody implements OnInit {
   protected readonly independentAnnualValue = signal<LimitRow[]>([]);
 
   async ngOnInit(): Promise<void> {
-    await this.ui.showLoader();
-    await this.getMemInfo();
+    await this.underWait(() => this.getMemInfo());
   }
 
   async getMemInfo(): Promise<void> {
@@ -54,8 +53,12 @@ export class CheckbalancePageBody implements OnInit {
   async onChange(index: number): Promise<void> {
     const i = Number(index);
     this.balance.name.set(i);
-    await this.ui.showLoader();
-    await this.requestBalance(i);
+    await this.underWait(() => this.requestBalance(i));
+  }
+
+  /** The balance request makes the offline test and closes the wait at its reply; the wait is closed on every other road too. */
+  private underWait(work: () => Promise<void>): Promise<void> {
+    return this.ui.underLoader('Please Wait...', work, { offline: 'skip' });
   }
 
   /** each request is a new choice; a reply for an earlier one is dropped */

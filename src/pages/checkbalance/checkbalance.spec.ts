@@ -133,5 +133,8 @@ describe('CheckbalancePageBody', () => {
     ben.flush(JSON.stringify({ AnnualLimitDetails: [{ Overall: 'Ben' }], IndependentAnnualLimit: [{ x: 'Ben' }] }));
     await render();
     expect([text('member-name'), rows(el, 'annual-limits'), rows(el, 'independent-limits')]).toEqual(['Chloe Tan', [['Overall', 'Chloe']], []]);
+    // the earlier choice's wait is closed as well: none stays over the screen
+    await settle();
+    expect(loading.showing).toBe(0);
   });
 });

@@ -32,7 +32,8 @@ export interface BalanceAsk {
 }
 
 /**
- * The member's limit balances, with the loader closed at the reply; undefined when offline, on a
+ * The member's limit balances, with the loader closed at the reply (before any alert, and only while the choice is
+ * current: a later choice's wait is its own); undefined when offline, on a
  * transport error, a failed reply (whose alert is shown; its empty result closes the screen) or a
  * reply that came after the screen moved on to another choice.
  */
@@ -44,9 +45,8 @@ export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply
     empType: empType(member),
     internal_LoggedInUserRegisterID: ask.registerId,
   };
-  const reply = await ui.call(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), {
+  const reply = await ui.fetch(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), {
     keepLoader: 'always',
-    refusal: 'none',
     // the loader now belongs to the later choice
     onTransport: () => void (ask.current?.() !== false && ui.hideLoader()),
   });

@@ -263,9 +263,8 @@ export class ClaimsPageBody implements OnInit {
       internal_LoggedInUserRegisterID: chosenRecord(0, this.memberInfo(), this.memberClaimInfo).Internal_LoggedInUserRegisterID ?? '',
     };
     // a reply for an earlier choice is dropped, and the loader is then the later choice's
-    const reply = await this.ui.call(() => this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl), {
+    const reply = await this.ui.fetch(() => this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl), {
       keepLoader: 'always',
-      refusal: 'none',
       onTransport: () => {
         if (!this.isCurrent(turn)) return;
         void this.ui.hideLoader();
@@ -310,9 +309,8 @@ export class ClaimsPageBody implements OnInit {
       memberbenefitplanid: this.selectedBenefitID,
       internal_LoggedInUserRegisterID: record.Internal_LoggedInUserRegisterID ?? '',
     });
-    const reply = await this.ui.call(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), {
+    const reply = await this.ui.fetch(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), {
       keepLoader: 'always',
-      refusal: 'none',
       onTransport: () => {
         if (!this.isCurrent(turn)) return;
         void this.ui.hideLoader();

@@ -94,12 +94,11 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
 
   /** The map on a coarse fix and the first route, by car. */
   async loadMap(mode: DirectionsMode): Promise<void> {
-    await this.ui.showLoader();
-    let position;
+    let map: MapHandle | undefined;
     try {
-      position = await this.location.currentPosition({ timeout: 30000, enableHighAccuracy: false });
+      // device calls: the connection is no matter here
+      map = await this.ui.underLoader('Please Wait...', () => this.mapAtPosition(), { offline: 'skip' });
     } catch (failure) {
-      void this.ui.hideLoader();
       if (this.closed) return;
       // a failure that carries no text of its own is told in the locator's words
       const message = (failure as PositionFailure | undefined)?.message || 'Location service not available';
@@ -107,13 +106,17 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
       return;
     }
     if (this.closed) return;
-    this.currentLat = position.latitude;
-    this.currentLong = position.longitude;
-    const map = await this.createMap(position.latitude, position.longitude);
-    void this.ui.hideLoader();
-    if (this.closed) return;
     this.mode.set(mode);
     await this.getDistance(mode, { onMap: !!map });
+  }
+
+  /** The coarse fix and the map around it; throws when the phone cannot tell its position. */
+  private async mapAtPosition(): Promise<MapHandle | undefined> {
+    const position = await this.location.currentPosition({ timeout: 30000, enableHighAccuracy: false });
+    if (this.closed) return undefined;
+    this.currentLat = position.latitude;
+    this.currentLong = position.longitude;
+    return this.createMap(position.latitude, position.longitude);
   }
 
   private async createMap(lat: number, lng: number): Promise<MapHandle | undefined> {

@@ -107,19 +107,23 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
       await this.ui.alert('Alert', 'Please enable your Location to get clinics near you.', { backdropDismiss: false, onOk: () => void this.nav.setRoot(HomePage) });
       return;
     }
-    await this.ui.showLoader();
-    await this.platform.ready();
     let position;
     try {
-      position = await this.location.currentPosition({ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 });
+      // a device call: the connection is no matter here
+      position = await this.ui.underLoader(
+        'Please Wait...',
+        async () => {
+          await this.platform.ready();
+          return this.location.currentPosition({ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 });
+        },
+        { offline: 'skip' },
+      );
     } catch (failure) {
-      void this.ui.hideLoader();
       if (this.closed) return;
       const message = positionMessage((failure as PositionFailure).code);
       await this.ui.alert('Alert', message, { backdropDismiss: false, onOk: () => void this.nav.pop() });
       return;
     }
-    void this.ui.hideLoader();
     // a position that comes after the member left is dropped
     if (this.closed) return;
     void this.getData();
@@ -156,9 +160,13 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
     await this.getAllClinics();
   }
 
-  async getAllClinics(): Promise<void> {
+  /** The clinic search under the wait; the request makes the offline test. */
+  getAllClinics(): Promise<void> {
+    return this.ui.underLoader('Please Wait...', () => this.searchClinics(), { offline: 'skip' });
+  }
+
+  private async searchClinics(): Promise<void> {
     this.ordered();
-    await this.ui.showLoader();
     this.clearSearch();
     const reply = await this.ui.call<unknown>(
       () => this.clinicService.getClinicsAPIx(clinicSearchFields(this.memberInfo?.[0] ?? ({} as MemberRecord), this.memberNetwork), this.singleton.apiUrl),
@@ -183,8 +191,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
         },
       },
     );
-    if (reply === undefined) return;
-    if (this.closed) return void this.ui.hideLoader();
+    if (reply === undefined || this.closed) return;
     // anything but a list is taken as no clinics
     const list = Array.isArray(reply) ? (reply as ClinicRecord[]) : [];
     // the rows on screen first: ordering and measuring the whole list would hold up their frame
@@ -194,7 +201,8 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
     this.markDistances(first);
     this.show(first);
     this.unordered = { list, cancel: afterPaintWhenIdle(() => this.ordered(true)) };
-    afterNextPaint(() => void this.ui.hideLoader());
+    // the wait closes once the rows' frame has been drawn
+    await new Promise<void>((drawn) => afterNextPaint(drawn));
   }
 
   /**
@@ -216,10 +224,6 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   private markDistances(list: ClinicRecord[]): void {
     if (this.currentLat === undefined || this.currentLong === undefined) return;
     for (const clinic of list) markDistance(clinic, this.currentLat, this.currentLong);
-  }
-
-  showLoader(): Promise<void> {
-    return this.ui.showLoader();
   }
 
   protected filterAllData(): void {

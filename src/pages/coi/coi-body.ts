@@ -100,7 +100,7 @@ export class CoiPageBody implements OnInit {
       void this.ui.hideLoader();
       return this.ui.alert('Alert', 'Please select at least one employee');
     }
-    const certificate = await this.ui.call(
+    const certificate = await this.ui.fetch(
       async () => {
         const reply = await this.coiService.generateCoi(
           { membercompanymapid: ids, network: COI_NETWORK, internal_LoggedInUserRegisterID: this.internalLoggedInRegisterId },
@@ -109,7 +109,7 @@ export class CoiPageBody implements OnInit {
         if (!Array.isArray(reply) || !reply[0]) throw new Error('no certificate');
         return reply[0];
       },
-      { offline: 'skip', refusal: 'none', keepLoader: true, onTransport: () => this.ui.alert('Alert', SOME_ERROR) },
+      { offline: 'skip', keepLoader: true, onTransport: () => this.ui.alert('Alert', SOME_ERROR) },
     );
     if (certificate === undefined) return;
     // the screen was left meanwhile: no file is written for a certificate nobody waits for

@@ -56,8 +56,12 @@ export class ContactusPageBody implements OnInit {
     void this.getMemInfo();
   }
 
-  async getMemInfo(): Promise<void> {
-    await this.ui.showLoader();
+  getMemInfo(): Promise<void> {
+    // the request makes the offline test, with the alert that fits whether anyone is signed in
+    return this.ui.underLoader('Please Wait...', () => this.askContactInfo(), { offline: 'skip' });
+  }
+
+  private async askContactInfo(): Promise<void> {
     // records an unfinished sign-in left behind are nobody's: the details are asked for as nobody signed in
     const member = (await this.session.isSignedIn()) ? await firstMember(this.store) : undefined;
     this.loggedIn.set(!!member);

@@ -131,7 +131,7 @@ export class EcardPageBody implements OnInit {
       internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
     };
     // a later choice's request has its own loader, which only that request closes
-    const reply = await this.ui.call<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { keepLoader: 'always', refusal: 'none' });
+    const reply = await this.ui.fetch<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { keepLoader: 'always' });
     if (reply === undefined) {
       // offline, or the service has shown its alert; the card keeps what it shows, and so does the selector
       if (request === this.cardRequest) {

@@ -50,13 +50,12 @@ export class ForgotPasswordPageBody implements OnInit {
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    const reply = await this.ui.call<MemberContactRecord>(
+    const reply = await this.ui.fetch<MemberContactRecord>(
       () =>
         this.memberService.getMemberInfoAPI(
           { network: this.memNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
           this.singleton.apiUrl,
         ),
-      { refusal: 'none' },
     );
     if (reply === undefined) return;
     const address = reply?._PrimaryEmailAddress;
@@ -82,9 +81,8 @@ export class ForgotPasswordPageBody implements OnInit {
       return;
     }
     // the typed address is only checked; the service mails the address it has on file
-    const reply = await this.ui.call<ResponseEnvelope>(() => this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl), {
+    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl), {
       keepLoader: 'always',
-      refusal: 'none',
     });
     if (reply === undefined) return;
     const status = reply?.response?.status;

@@ -193,9 +193,8 @@ export class HomePageBody implements OnInit {
   async checkBankStatus(): Promise<void> {
     const first = this.memberInfo?.[0];
     if (!first) return;
-    const reply = await this.ui.call(() => this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl), {
+    const reply = await this.ui.fetch(() => this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl), {
       offline: 'skip',
-      refusal: 'none',
       keepLoader: 'always',
     });
     // on a transport failure the service has shown its alert; bankDetail keeps what it held

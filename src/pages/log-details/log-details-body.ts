@@ -42,8 +42,12 @@ export class LogDetailsPageBody implements OnInit {
     void this.arrive();
   }
 
-  private async arrive(): Promise<void> {
-    await this.ui.showLoader();
+  private arrive(): Promise<void> {
+    // the request makes the offline test
+    return this.ui.underLoader('Please Wait...', () => this.readIds(), { offline: 'skip' });
+  }
+
+  private async readIds(): Promise<void> {
     const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
     // the signed-in member asks, whichever family member the request is for
     this.registerId = members[0]?.Internal_LoggedInUserRegisterID ?? '';

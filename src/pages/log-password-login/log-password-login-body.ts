@@ -94,9 +94,9 @@ export class LogPasswordLoginPageBody implements OnInit {
     }
     const digest = passwordDigest(typed);
     // the loader is gone before anything else shows; the reply is read below
-    const reply = await this.ui.call(
+    const reply = await this.ui.fetch(
       () => this.loginService.loginUsername({ usernric: this.member?.MemberNRIC, password: digest, network: this.memberNetwork }, this.singleton.apiUrl),
-      { keepLoader: 'always', refusal: 'none', onTransport: () => this.ui.hideLoader() },
+      { keepLoader: 'always', onTransport: () => this.ui.hideLoader() },
     );
     if (reply === undefined) return;
     await this.ui.hideLoader();

@@ -47,7 +47,7 @@ export abstract class ContactCapture {
 
   /** Sends the member-details update and closes the loader; true once the service has taken it, else the member has been told why. */
   protected async recordContact(fields: FormFields): Promise<boolean> {
-    const reply = await this.ui.call<ResponseEnvelope>(() => this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl), { refusal: 'none' });
+    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl));
     if (reply === undefined) return false;
     if (reply?.response?.status === 'Success') return true;
     // the envelope's own words first, else the service's refusal in its Status/ValidateMessage form

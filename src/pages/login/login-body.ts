@@ -55,9 +55,9 @@ export class LoginPageBody implements OnInit {
     await this.ui.showLoader('Authenticating...');
     const digest = passwordDigest(typed);
     // the loader is gone before anything else shows; the reply is read below
-    const reply = await this.ui.call(
+    const reply = await this.ui.fetch(
       () => this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl),
-      { keepLoader: 'always', refusal: 'none', onTransport: () => this.ui.hideLoader() },
+      { keepLoader: 'always', onTransport: () => this.ui.hideLoader() },
     );
     if (reply === undefined) return;
     await this.ui.hideLoader();

@@ -63,10 +63,14 @@ export class ProfilePageBody implements OnInit {
   }
 
   private async loadContact(member: MemberRecord | undefined): Promise<void> {
-    await this.ui.showLoader();
-    // offline the member stays signed in; the landing page only opens on top
-    await requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () =>
-      this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage)),
+    // the request makes the offline test: offline the member stays signed in; the landing page only opens on top
+    await this.ui.underLoader(
+      'Please Wait...',
+      () =>
+        requestContactInfo(this.contactInfo, this.ui, this.loginService, this.singleton.apiUrl, member, () =>
+          this.ui.noConnectionAlert(() => void this.nav.push(OnboardPage)),
+        ),
+      { offline: 'skip' },
     );
   }
 

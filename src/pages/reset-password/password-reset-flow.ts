@@ -58,9 +58,9 @@ export class PasswordResetFlow {
   /** The reset to the date of birth, with the details stored for the later steps. */
   resetToBirthDate(id: string): Promise<ResetOutcome> {
     return this.run(async () => {
-      const check = await this.ui.call(
+      const check = await this.ui.fetch(
         () => this.loginService.validateMemberAPI({ nric: id, network: this.network, emptype: this.empType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
-        { keepLoader: true, refusal: 'none' },
+        { keepLoader: true },
       );
       if (check === undefined) throw new ChainEnd();
       if (check?.Status !== 'Success') {

@@ -125,7 +125,7 @@ export class TermsconditionsNewPageBody implements OnInit {
       this.termsTitle.set(doc?.title ?? '');
       this.termsBody.set(doc?.content ?? '');
     } else {
-      const text = await this.ui.call(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC), { refusal: 'none' });
+      const text = await this.ui.fetch(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC));
       if (text === undefined) return;
       if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
       const [t1, t2, t3] = splitLoginTerms(text);
@@ -152,10 +152,9 @@ export class TermsconditionsNewPageBody implements OnInit {
 
   async termsAccepted(): Promise<void> {
     if (this.section() !== 'login') return this.decide(true);
-    const reply = await this.ui.call(() => this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl), {
+    const reply = await this.ui.fetch(() => this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl), {
       loader: 'Please Wait...',
       offline: 'skip',
-      refusal: 'none',
     });
     if (reply === undefined) return;
     const status = agreementStatus(reply);

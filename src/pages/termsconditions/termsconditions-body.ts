@@ -45,36 +45,29 @@ export class TermsconditionsPageBody implements OnInit {
   }
 
   private async load(): Promise<void> {
+    const loggedIn = this.page() !== 'nosidemenu';
+    if (loggedIn) this.loggedIn.set(true);
+    // signed in, Retry closes the page; the public page's offline alert is the session's
+    await this.ui.underLoader('Please Wait...', () => this.getTerms(loggedIn), { offline: loggedIn ? () => this.offlineAlert() : 'session' });
+  }
+
+  private async getTerms(loggedIn: boolean): Promise<void> {
     let network: string | null = null;
-    if (this.page() !== 'nosidemenu') {
-      this.loggedIn.set(true);
-      await this.ui.showLoader();
-      if (await this.ui.isOffline()) {
-        await this.ui.hideLoader();
-        return this.offlineAlert();
-      }
+    if (loggedIn) {
       try {
         network = await this.store.get<string>('memNetwork');
       } catch {
-        return this.ui.hideLoader();
+        return;
       }
-    } else {
-      await this.ui.showLoader();
     }
-    await this.getTerms(network);
-  }
-
-  async getTerms(network: string | null): Promise<void> {
-    if (await this.ui.offline()) return;
     // the framed page loads by itself
-    if (this.page() !== 'claims') return this.ui.hideLoader();
+    if (this.page() !== 'claims') return;
     // the loader stays over a refusal's alert until it is up
     const reply = await this.ui.call(() => this.loginService.loadTerms(network ?? '', this.singleton.apiUrl), { offline: 'skip', keepLoader: 'always' });
     if (reply !== undefined) {
       this.termsTitle.set(reply?.title ?? '');
       this.termsBody.set(reply?.content ?? '');
     }
-    await this.ui.hideLoader();
   }
 
   backButtonClick(): void {

@@ -103,7 +103,7 @@ export class VerifyOtpPageBody implements OnInit {
       return;
     }
     const masked = maskMobile(this.mobileNumber());
-    const reply = await this.ui.call<ResponseEnvelope>(() => this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl), { refusal: 'none' });
+    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl));
     if (reply === undefined) return;
     const status = reply?.response?.status;
     if (status === 'Success') {
@@ -129,9 +129,7 @@ export class VerifyOtpPageBody implements OnInit {
       return;
     }
     const body = JSON.stringify({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp });
-    const reply = await this.ui.call(() => this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body), {
-      refusal: 'none',
-    });
+    const reply = await this.ui.fetch(() => this.pageRequest.send<ResponseEnvelope>('POST', this.singleton.apiUrl + 'OTP/authenticate', this.header, body));
     // the screen was left meanwhile: nothing is opened over the screen the member went on to
     if (reply === undefined || !this.ui.onTop) return;
     const status = reply?.response?.status;
@@ -169,7 +167,7 @@ export class VerifyOtpPageBody implements OnInit {
     } catch {
       record = null;
     }
-    const reply = await this.ui.call(
+    const reply = await this.ui.fetch(
       () =>
         this.account.resetPasswordDob(
           {
@@ -180,7 +178,6 @@ export class VerifyOtpPageBody implements OnInit {
           },
           this.singleton.apiUrl,
         ),
-      { refusal: 'none' },
     );
     if (reply === undefined) return;
     if (reply?.Status === 'Success') {
@@ -193,9 +190,8 @@ export class VerifyOtpPageBody implements OnInit {
   }
 
   private async resetForgotten(otp: string): Promise<void> {
-    const reply = await this.ui.call(() => this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl), {
+    const reply = await this.ui.fetch(() => this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl), {
       offline: 'skip',
-      refusal: 'none',
       onTransport: () => this.ui.alert('Error', 'Some Error Occurred. Please try again'),
     });
     if (reply === undefined) return;
