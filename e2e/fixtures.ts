@@ -199,8 +199,8 @@ export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe:
   ],
   // automatic: axe on every screen the journey reaches
   axe: [
-    async ({ context }, use, info) => {
-      const found = await screensChecked(context, info.titlePath.join(' > '), info.project.use.baseURL, use);
+    async ({ context, baseURL }, use, info) => {
+      const found = await screensChecked(context, info.titlePath.join(' > '), baseURL, use);
       expect(found, 'accessibility faults axe found').toEqual([]);
     },
     { auto: true },
