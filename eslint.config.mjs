@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 
 // The Ionic elements, overlays and controllers defined from chunks fetched after the first screen. Their
 // Angular classes in '@ionic/angular' bring the element definitions into the first chunk; the app's own
-// wrappers (src/app/page-elements.ts, shell-elements.ts, lazy-overlays.ts) bind the same names without them.
+// wrappers (src/app/elements/form-wrappers.ts, elements/frame-wrappers.ts, lazy/lazy-overlays.ts) bind the same names without them.
 const LATE_ELEMENTS = [
   'IonCard',
   'IonCardContent',
@@ -39,11 +39,11 @@ const LATE_OVERLAYS = ['IonLoading', 'IonToast', 'LoadingController', 'ToastCont
 const entryPoint = (name) => '@ionic/angular/' + name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
 
 const LATE_REASON =
-  "It is defined after the first screen: use the app's wrapper of that name (src/app/page-elements.ts; Loaders and Toasts " +
-  'in src/app/lazy-overlays.ts). Taken from Ionic it grows the first chunk from ~705 kB to ~944 kB and the build fails its size budget.';
+  "It is defined after the first screen: use the app's wrapper of that name (src/app/elements/form-wrappers.ts; Loaders and Toasts " +
+  'in src/app/lazy/lazy-overlays.ts). Taken from Ionic it grows the first chunk from ~705 kB to ~944 kB and the build fails its size budget.';
 const ENTRY_POINT_REASON =
   "Ionic's per-element entry point is no way out (the first chunk grows just the same, to ~944 kB): '@ionic/angular' is loaded at start-up anyway " +
-  "(singleton.ts) and its directives come with it. Use the app's wrapper (src/app/page-elements.ts, src/app/lazy-overlays.ts).";
+  "(singleton.ts) and its directives come with it. Use the app's wrapper (src/app/elements/form-wrappers.ts, src/app/lazy/lazy-overlays.ts).";
 
 export default defineConfig(
   { ignores: ['dist/', 'out-tsc/', '.angular/', 'node_modules/', 'e2e/screens/', 'test-results/', 'playwright-report/', 'bench-results/', 'android/', 'ios/'] },

@@ -1,9 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { afterFirstScreen } from './app/after-paint';
+import { afterFirstScreen } from './app/lazy/after-paint';
 import { AppModule, PAGES } from './app/app.module';
-import { preloadOverlays } from './app/lazy-overlays';
-import { preloadPageBodies } from './app/lazy-page';
-import { loadPageElements } from './app/shell-elements';
+import { preloadOverlays } from './app/lazy/lazy-overlays';
+import { preloadPageBodies } from './app/lazy/lazy-page';
+import { loadPageElements } from './app/elements/frame-wrappers';
 import { cipher } from './providers/singleton/singleton';
 
 // the pages' bodies and elements, the loader and the cipher come once the first screen has been drawn:

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import devSettings from './environments/dev-settings.json';
-import { registerPageIcons } from './app/page-icons';
+import { registerPageIcons } from './app/elements/icons';
 
 // what scripts/ng-build.mjs defines at build time; the unit tests run against the development values
 (globalThis as { __BUILD_SETTINGS__?: unknown }).__BUILD_SETTINGS__ = devSettings;

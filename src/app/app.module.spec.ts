@@ -17,8 +17,8 @@ import { MemberInfoServiceProvider } from '../providers/member-info-service/memb
 import { SingletonProvider } from '../providers/singleton/singleton';
 import { APP_WIDE_SERVICES } from './app.module';
 import { FakeAlerts, FakeLoading } from '../testing/kit';
-import { Loaders } from './lazy-overlays';
-import { isLazyPage } from './lazy-page';
+import { Loaders } from './lazy/lazy-overlays';
+import { isLazyPage } from './lazy/lazy-page';
 
 describe('application module: who shares which service instance', () => {
   const built: ComponentRef<unknown>[] = [];

@@ -1,18 +1,18 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp, IonButton, IonContent, IonHeader, IonMenu, IonMenuToggle, IonNav, IonTitle, IonToolbar, Platform } from '@ionic/angular';
-import { IonItem, IonLabel, IonList } from './shell-elements';
+import { IonItem, IonLabel, IonList } from './elements/frame-wrappers';
 import { settings } from '../environments/environment';
 import { OnboardPage } from '../pages/onboard/onboard';
 import { DeviceShell } from '../platform/device-shell';
 import { SessionStore } from '../platform/session-store';
 import type { FeatureSwitches } from '../providers/member-records';
-import { AppNav, type NavHost } from './app-nav';
-import { BackButtonRules } from './back-button';
-import { Events } from './events';
-import { FocusKeeper } from './focus-keeper';
-import { IdleWatch } from './idle-watch';
-import type { MenuEntry } from './menu';
-import { MenuDispatch } from './menu-dispatch';
+import { AppNav, type NavHost } from './shell/app-nav';
+import { BackButtonRules } from './shell/back-button';
+import { Events } from './shell/events';
+import { FocusKeeper } from './shell/focus-keeper';
+import { IdleWatch } from './shell/idle-watch';
+import type { MenuEntry } from './shell/menu';
+import { MenuDispatch } from './shell/menu-dispatch';
 
 @Component({
   selector: 'app-root',

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
-import { webAddress } from '../app/safe-address';
+import { webAddress } from '../app/rules/safe-address';
 
 /** Opens an address outside the app: the system browser on a device, a new tab on the web. */
 @Injectable({ providedIn: 'root' })

@@ -3,10 +3,10 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import type { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, ModalController } from '@ionic/angular';
-import { AppNav } from '../app/app-nav';
-import { isLazyPage } from '../app/lazy-page';
-import { Events } from '../app/events';
-import { Loaders } from '../app/lazy-overlays';
+import { AppNav } from '../app/shell/app-nav';
+import { isLazyPage } from '../app/lazy/lazy-page';
+import { Events } from '../app/shell/events';
+import { Loaders } from '../app/lazy/lazy-overlays';
 import { NetworkState } from '../platform/network-state';
 import { type SealedKey, SessionStore, type StoreKey } from '../platform/session-store';
 import { SingletonProvider } from '../providers/singleton/singleton';

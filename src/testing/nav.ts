@@ -1,5 +1,5 @@
 import type { Type } from '@angular/core';
-import type { NavHost, NavParams } from '../app/app-nav';
+import type { NavHost, NavParams } from '../app/shell/app-nav';
 
 type Call = [op: 'push' | 'pop' | 'setRoot' | 'removeIndex', page?: unknown, params?: Record<string, unknown> | null];
 

@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { isLazyPage } from '../app/lazy-page';
+import { isLazyPage } from '../app/lazy/lazy-page';
 
 // kept before any test fakes the timers
 const realTimeout = globalThis.setTimeout;

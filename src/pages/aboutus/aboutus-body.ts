@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
 import { SystemBrowser } from '../../platform/system-browser';
 
 /** The administrator's profile. */

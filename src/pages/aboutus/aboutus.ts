@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { LazyPage, PageBody } from '../../app/lazy-page';
+import { LazyPage, BodyLoader } from '../../app/lazy/lazy-page';
 
 /** The administrator's profile. */
 @Component({ selector: 'page-aboutus', template: '' })
 export class AboutusPage extends LazyPage {
-  static readonly body = new PageBody(() => import('./aboutus-body').then((m) => m.AboutusPageBody));
+  static readonly body = new BodyLoader(() => import('./aboutus-body').then((m) => m.AboutusPageBody));
 }

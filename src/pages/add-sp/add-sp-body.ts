@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { IonInput, IonItem, IonLabel, IonList } from '../../app/page-elements';
+import { IonInput, IonItem, IonLabel, IonList } from '../../app/elements/form-wrappers';
 
 /** A static mock-up of a procedure modal: nothing opens it and its fields and button do nothing. */
 @Component({

@@ -1,8 +1,8 @@
 import { Component, ElementRef, type OnInit, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent, IonTitle } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import type { MemberRecord } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -19,13 +19,13 @@ export function appointmentAddress(base: string, nric: string, network: string, 
   imports: [PageHeader, IonTitle, IonContent],
   templateUrl: './appointment.html',
   styleUrl: './appointment.scss',
-  providers: [PageUi],
+  providers: [RequestRunner],
 })
 export class AppointmentPageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
   readonly label = input<string>();

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { LazyPage, PageBody } from '../../app/lazy-page';
+import { LazyPage, BodyLoader } from '../../app/lazy/lazy-page';
 
 /** One web address inside the app: the specialist-appointment site or a partner's page. */
 @Component({ selector: 'page-appointment', template: '', inputs: ['label', 'link'] })
 export class AppointmentPage extends LazyPage {
-  static readonly body = new PageBody(() => import('./appointment-body').then((m) => m.AppointmentPageBody));
+  static readonly body = new BodyLoader(() => import('./appointment-body').then((m) => m.AppointmentPageBody));
 }

@@ -1,4 +1,4 @@
-import { isWebAddress } from '../../app/safe-address';
+import { isWebAddress } from '../../app/rules/safe-address';
 import { type BuildSettings, settings } from '../../environments/environment';
 
 /**

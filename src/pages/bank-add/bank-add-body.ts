@@ -1,8 +1,8 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { BANK_NETWORK, BankServiceProvider } from '../../providers/bank-service/bank-service';
 import { type MemberRecord, type StatusEnvelope } from '../../providers/member-records';
@@ -24,14 +24,14 @@ const FIELDS: readonly BankField<keyof BankForm>[] = [
   imports: [PageHeader, IonContent, BankFields],
   templateUrl: './bank-add.html',
   // the page's own instance of the bank service
-  providers: [BankServiceProvider, PageUi],
+  providers: [BankServiceProvider, RequestRunner],
 })
 export class BankAddPageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly bankService = inject(BankServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   /** Accepted from its openers; the screen looks and behaves the same either way. */
   readonly showMenu = input<boolean>(true);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { IonIcon, IonInput, IonItem } from '../../app/page-elements';
+import { IonIcon, IonInput, IonItem } from '../../app/elements/form-wrappers';
 
 /** One field of a bank form, in screen order. */
 export interface BankField<K extends string = string> {

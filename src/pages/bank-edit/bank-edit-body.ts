@@ -1,8 +1,8 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { type BankField, BankFields } from '../bank-add/bank-fields';
 import { BankListPage } from '../bank-list/bank-list';
 
@@ -33,11 +33,11 @@ const FIELDS: readonly EditField[] = [
   selector: 'page-bank-edit',
   imports: [PageHeader, IonContent, BankFields],
   templateUrl: './bank-edit.html',
-  providers: [PageUi],
+  providers: [RequestRunner],
 })
 export class BankEditPageBody implements OnInit {
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   readonly bankDetails = input<Partial<EditedBank>>();
 

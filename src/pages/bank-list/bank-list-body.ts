@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { BankServiceProvider, isBankRefusal } from '../../providers/bank-service/bank-service';
 import { GENERAL_FAILURE, type MemberRecord } from '../../providers/member-records';
@@ -26,14 +26,14 @@ const EMPTY_BANK: ShownBank = { bankName: '', branchCode: '', bankCode: '', acco
   imports: [PageHeader, IonButton, IonIcon, IonContent],
   templateUrl: './bank-list.html',
   styleUrl: './bank-list.scss',
-  providers: [PageUi],
+  providers: [RequestRunner],
 })
 export class BankListPageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly bankService = inject(BankServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   /** true shows the record layout (also after a failed read), false the empty state */
   protected readonly isBankPresent = signal(true);

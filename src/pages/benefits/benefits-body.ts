@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { IonButton, IonContent, IonToolbar } from '@ionic/angular';
-import { IonInput, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../app/page-elements';
-import { PageHeader } from '../../app/page-header';
+import { IonInput, IonItem, IonLabel, IonList, IonSegment, IonSegmentButton } from '../../app/elements/form-wrappers';
+import { PageHeader } from '../../app/parts/page-header';
 
 /** One line of the fixed out-panel table. */
 interface OutPanelRow {

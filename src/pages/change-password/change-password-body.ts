@@ -1,11 +1,11 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonIcon, IonInput, IonItem } from '../../app/page-elements';
-import { AccountHero } from '../../app/account-hero';
-import { AppNav } from '../../app/app-nav';
-import { Events } from '../../app/events';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonIcon, IonInput, IonItem } from '../../app/elements/form-wrappers';
+import { AccountHero } from '../../app/parts/account-hero';
+import { AppNav } from '../../app/shell/app-nav';
+import { Events } from '../../app/shell/events';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/request-base/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
@@ -22,7 +22,7 @@ import { changeProblem } from './password-rules';
 @Component({
   selector: 'page-change-password',
   imports: [PageHeader, AccountHero, IonButton, IonIcon, IonContent, IonItem, IonInput],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './change-password.html',
   styleUrl: './change-password.scss',
 })
@@ -33,7 +33,7 @@ export class ChangePasswordPageBody implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   readonly menuMode = input<string>();
   readonly page = input<string>();

@@ -1,10 +1,10 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { IonItem, IonList } from '../../app/page-elements';
-import { MemberSelect } from '../../app/member-select';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonItem, IonList } from '../../app/elements/form-wrappers';
+import { MemberSelect } from '../../app/parts/member-select';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider, type LimitRecord } from '../../providers/claim-service/claim-service';
 import type { MemberRecord } from '../../providers/member-records';
@@ -18,7 +18,7 @@ import { LimitBalance } from '../claims/limit-balance';
   selector: 'page-checkbalance',
   imports: [PageHeader, IonContent, IonList, IonItem, MemberSelect, LimitBalance],
   // the screen keeps its own claim service
-  providers: [ClaimServiceProvider, PageUi],
+  providers: [ClaimServiceProvider, RequestRunner],
   templateUrl: './checkbalance.html',
   styleUrl: './checkbalance.scss',
 })
@@ -27,7 +27,7 @@ export class CheckbalancePageBody implements OnInit {
   private readonly claimService = inject(ClaimServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly memberInfo1 = signal<MemberRecord[]>([]);
   protected readonly hasDependents = computed(() => this.memberInfo1().length > 1);

@@ -1,7 +1,7 @@
 import { Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
-import { IonCheckbox, IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
+import { IonCheckbox, IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
 import type { ClaimHistoryRecord, ClaimReasonRecord } from '../../providers/claim-service/claim-service';
 import { shownClaimField, visitDate } from '../claims/claim-rules';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';

@@ -1,5 +1,5 @@
-import type { AppNav } from '../../app/app-nav';
-import type { PageUi } from '../../app/page-ui';
+import type { AppNav } from '../../app/shell/app-nav';
+import type { RequestRunner } from '../../app/parts/request-runner';
 import type { ClaimServiceProvider, MemberValidityReply } from '../../providers/claim-service/claim-service';
 import { GENERAL_FAILURE, type MemberRecord, type StatusEnvelope, isEmptyResult, isFailed } from '../../providers/member-records';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -9,7 +9,7 @@ import { empType } from './claim-rules';
  * The claims, benefits and card screens' answer to a failed reply: the message with OK, then an empty
  * result runs `onEmpty` (if any) while any other message means the session is over: the login page.
  */
-export function showFailure(ui: PageUi, nav: AppNav, reply: StatusEnvelope, onEmpty?: () => unknown): Promise<void> {
+export function showFailure(ui: RequestRunner, nav: AppNav, reply: StatusEnvelope, onEmpty?: () => unknown): Promise<void> {
   const message = reply.ValidateMessage ?? '';
   // a refusal without words still needs words in its alert
   return ui.alert('Alert', message || GENERAL_FAILURE, {
@@ -20,7 +20,7 @@ export function showFailure(ui: PageUi, nav: AppNav, reply: StatusEnvelope, onEm
 
 /** What the limit balances need besides the screen's own helpers. */
 export interface BalanceAsk {
-  ui: PageUi;
+  ui: RequestRunner;
   nav: AppNav;
   claimService: ClaimServiceProvider;
   apiUrl: string;

@@ -1,4 +1,4 @@
-import { writtenDayMonthYear } from '../../app/dates';
+import { writtenDayMonthYear } from '../../app/rules/dates';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 import type { ClaimHistoryRecord, LimitRecord } from '../../providers/claim-service/claim-service';
 

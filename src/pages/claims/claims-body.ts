@@ -1,13 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonToolbar, ModalController } from '@ionic/angular';
-import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { CardList } from '../../app/card-list';
-import { pickedDay } from '../../app/dates';
-import { MemberSelect } from '../../app/member-select';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { CardList } from '../../app/parts/card-list';
+import { pickedDay } from '../../app/rules/dates';
+import { MemberSelect } from '../../app/parts/member-select';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import {
   type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
@@ -36,7 +36,7 @@ export const CLAIM_ROW_HEIGHT = 173;
     IonSelectOption, MemberSelect, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, CardList,
   ],
   // the screen keeps its own claim service
-  providers: [ClaimServiceProvider, PageUi],
+  providers: [ClaimServiceProvider, RequestRunner],
   templateUrl: './claims.html',
   styleUrl: './claims.scss',
 })
@@ -46,7 +46,7 @@ export class ClaimsPageBody implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly tab = signal<Tab>('claims');
   protected readonly memberInfo = signal<MemberRecord[]>([]);

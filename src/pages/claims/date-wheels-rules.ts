@@ -1,4 +1,4 @@
-import { twoDigits } from '../../app/dates';
+import { twoDigits } from '../../app/rules/dates';
 
 /** The calendar arithmetic of the day, month-name and year wheels; dates are YYYY-MM-DD texts. */
 

@@ -1,7 +1,7 @@
 import { Component, ElementRef, type OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../app/page-elements';
-import { twoDigits } from '../../app/dates';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '../../app/elements/form-wrappers';
+import { twoDigits } from '../../app/rules/dates';
 import { type DayParts, MONTH_NAMES, clampDay, dayText, daysIn, isOutside, partsOf, today, yearsOf } from './date-wheels-rules';
 
 /**

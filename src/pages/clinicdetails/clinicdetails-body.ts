@@ -1,9 +1,9 @@
 import { Component, type ElementRef, type OnDestroy, inject, input, viewChild, type AfterViewInit } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { telAddress } from '../../app/safe-address';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { telAddress } from '../../app/rules/safe-address';
 import { DeviceLocation } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
 import { type ClinicRecord, ClinicServiceProvider, clinicAddressOf } from '../../providers/clinic-service/clinic-service';

@@ -1,9 +1,9 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent, Platform } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer, type RouteAnswer } from '../../platform/map-layer';
 import { GeocoderProvider } from '../../providers/geocoder/geocoder';
@@ -23,12 +23,12 @@ interface RouteRequest {
   imports: [PageHeader, IonIcon, IonContent],
   templateUrl: './clinicdirections.html',
   styleUrl: './clinicdirections.scss',
-  providers: [PageUi],
+  providers: [RequestRunner],
 })
 export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly location = inject(DeviceLocation);
   private readonly maps = inject(MapLayer);
   protected readonly geocoder = inject(GeocoderProvider);

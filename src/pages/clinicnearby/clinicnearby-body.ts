@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { IonItem, IonLabel, IonList } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
+import { IonItem, IonLabel, IonList } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
 import { ClinicslocatorPage } from '../clinicslocator/clinicslocator';
 
 /** A fixed sample of the nearby list; its All List tab leads to the real locator. */

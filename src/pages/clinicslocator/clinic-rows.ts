@@ -1,6 +1,6 @@
 import { Component, type OnDestroy, ElementRef, effect, input, output, signal, viewChild } from '@angular/core';
-import { afterNextPaint } from '../../app/after-paint';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, FillContent } from '../../app/list-viewport';
+import { afterNextPaint } from '../../app/lazy/after-paint';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, FillContent } from '../../app/parts/list-viewport';
 import { type ClinicRecord, clinicAddressOf } from '../../providers/clinic-service/clinic-service';
 
 /** Matches the row's box in clinic-rows.scss. */

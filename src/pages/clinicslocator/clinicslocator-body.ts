@@ -1,10 +1,10 @@
 import { Component, type ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, Platform } from '@ionic/angular';
-import { IonIcon, IonMenuButton } from '../../app/page-elements';
+import { IonIcon, IonMenuButton } from '../../app/elements/form-wrappers';
 import type { Subscription } from 'rxjs';
-import { afterNextPaint, afterPaintWhenIdle } from '../../app/after-paint';
-import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
+import { afterNextPaint, afterPaintWhenIdle } from '../../app/lazy/after-paint';
+import { AppNav } from '../../app/shell/app-nav';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
 import { SessionStore } from '../../platform/session-store';
@@ -43,7 +43,7 @@ function statusTextOf(err: unknown): string {
   templateUrl: './clinicslocator.html',
   styleUrl: './clinicslocator.scss',
   // a fresh clinic search for every visit
-  providers: [PageUi, ClinicServiceProvider],
+  providers: [RequestRunner, ClinicServiceProvider],
 })
 export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
@@ -51,7 +51,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   private readonly clinicService = inject(ClinicServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly alerts = inject(AlertController);
   private readonly location = inject(DeviceLocation);
   private readonly maps = inject(MapLayer);

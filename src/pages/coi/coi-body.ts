@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonCheckbox, IonItem, IonList } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonCheckbox, IonItem, IonList } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import { type CoiMemberRecord, CoiServiceProvider } from '../../providers/coi-service/coi-service';
@@ -19,7 +19,7 @@ const SOME_ERROR = 'Some Error Occurred! Please try again.';
 @Component({
   selector: 'page-coi',
   imports: [PageHeader, IonButton, IonContent, IonList, IonItem, IonCheckbox],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './coi.html',
   styleUrl: './coi.scss',
 })
@@ -28,7 +28,7 @@ export class CoiPageBody implements OnInit {
   private readonly coiService = inject(CoiServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly files = inject(DeviceFiles);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly nav = inject(AppNav);
 
   private memberInfo: MemberRecord[] | null = null;

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Directory } from '@capacitor/filesystem';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { PageUi } from '../../app/page-ui';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { DeviceFiles, type WriteFolder } from '../../platform/device-files';
 import { SessionStore } from '../../platform/session-store';
 import type { CoiMemberRecord } from '../../providers/coi-service/coi-service';
@@ -132,7 +132,7 @@ describe('CoiPageBody', () => {
     const { page } = await open();
     const done = page.generateCoi();
     await settle();
-    (page as unknown as { ui: PageUi }).ui.pageLeaving();
+    (page as unknown as { ui: RequestRunner }).ui.pageLeaving();
     http.expectOne(api + 'MobileFunctions/GenerateCOI').flush(JSON.stringify([{ File: PDF_B64 }]));
     await done;
     await settle();

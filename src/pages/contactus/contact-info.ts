@@ -1,5 +1,5 @@
 import type { WritableSignal } from '@angular/core';
-import type { PageUi } from '../../app/page-ui';
+import type { RequestRunner } from '../../app/parts/request-runner';
 import type { SessionStore } from '../../platform/session-store';
 import type { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { type ContactInfoRecord, type MemberRecord, NETWORK } from '../../providers/member-records';
@@ -19,7 +19,7 @@ export async function firstMember(store: SessionStore): Promise<MemberRecord | u
  */
 export async function requestContactInfo(
   target: WritableSignal<ContactInfoRecord | undefined>,
-  ui: PageUi,
+  ui: RequestRunner,
   loginService: LoginServiceProvider,
   apiUrl: string,
   member: MemberRecord | undefined,

@@ -1,11 +1,11 @@
 import { Component, type OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { MemberSession } from '../../app/member-session';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
-import { mailAddress, telAddress, webAddress } from '../../app/safe-address';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { MemberSession } from '../../app/shell/member-session';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { mailAddress, telAddress, webAddress } from '../../app/rules/safe-address';
 import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
@@ -26,14 +26,14 @@ export const CALL_LOCK_MS = 1700;
   templateUrl: './contactus.html',
   styleUrl: './contactus.scss',
   // the page's own instance of the sign-in service
-  providers: [LoginServiceProvider, PageUi],
+  providers: [LoginServiceProvider, RequestRunner],
 })
 export class ContactusPageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly sideMenu = inject(SideMenu);
   private readonly browser = inject(SystemBrowser);
   private readonly link = inject(DeviceLink);

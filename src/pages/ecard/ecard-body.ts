@@ -1,11 +1,11 @@
 import { Component, DestroyRef, Injector, type OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { IonSelect, IonSelectOption } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { localClockTime, localDayMonthYear } from '../../app/dates';
-import { PageHeader } from '../../app/page-header';
-import { Pressable } from '../../app/pressable';
-import { PageUi } from '../../app/page-ui';
+import { IonSelect, IonSelectOption } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { localClockTime, localDayMonthYear } from '../../app/rules/dates';
+import { PageHeader } from '../../app/parts/page-header';
+import { Pressable } from '../../app/parts/pressable';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { EcardServiceProvider, type MemberCardRecord } from '../../providers/ecard-service/ecard-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -22,7 +22,7 @@ const MEMBER_UNREADABLE = 'Some Error Occurred! Please try again.';
   selector: 'page-ecard',
   imports: [PageHeader, IonContent, IonSelect, IonSelectOption, Pressable],
   // the page keeps its own card service
-  providers: [EcardServiceProvider, PageUi],
+  providers: [EcardServiceProvider, RequestRunner],
   templateUrl: './ecard.html',
   styleUrl: './ecard.scss',
 })
@@ -31,7 +31,7 @@ export class EcardPageBody implements OnInit {
   private readonly ecardService = inject(EcardServiceProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly nav = inject(AppNav);
   private readonly injector = inject(Injector);
 

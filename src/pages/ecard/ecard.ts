@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { LazyPage, PageBody } from '../../app/lazy-page';
+import { LazyPage, BodyLoader } from '../../app/lazy/lazy-page';
 
 /** The member's electronic card: details over the card art, the back on the reverse, a running validation clock. */
 @Component({ selector: 'page-ecard', template: '' })
 export class EcardPage extends LazyPage {
-  static readonly body = new PageBody(() => import('./ecard-body').then((m) => m.EcardPageBody));
+  static readonly body = new BodyLoader(() => import('./ecard-body').then((m) => m.EcardPageBody));
 }

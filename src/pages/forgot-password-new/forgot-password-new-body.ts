@@ -1,11 +1,11 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonInput, IonItem, IonSelect, IonSelectOption } from '../../app/page-elements';
-import { AccountHero } from '../../app/account-hero';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonInput, IonItem, IonSelect, IonSelectOption } from '../../app/elements/form-wrappers';
+import { AccountHero } from '../../app/parts/account-hero';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
 import { PasswordResetFlow } from '../reset-password/password-reset-flow';
@@ -15,13 +15,13 @@ import { VerifyOtpPage } from '../verify-otp/verify-otp';
 @Component({
   selector: 'page-forgot-password-new',
   imports: [PageHeader, AccountHero, FormsModule, IonButton, IonContent, IonItem, IonInput, IonSelect, IonSelectOption],
-  providers: [PageUi, PasswordResetFlow],
+  providers: [RequestRunner, PasswordResetFlow],
   templateUrl: './forgot-password-new.html',
   styleUrl: './forgot-password-new.scss',
 })
 export class ForgotPasswordNewPageBody implements OnInit {
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly flow = inject(PasswordResetFlow);
 
   readonly nric = input<string>();

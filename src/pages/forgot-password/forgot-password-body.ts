@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonInput, IonItem } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonInput, IonItem } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
@@ -15,7 +15,7 @@ import { emailProblem } from './email-pattern';
 @Component({
   selector: 'page-forgot-password',
   imports: [PageHeader, IonButton, IonContent, IonItem, IonInput],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
 })
@@ -25,7 +25,7 @@ export class ForgotPasswordPageBody implements OnInit {
   private readonly memberService = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   /** no value at all until the details arrive or the member types */
   protected readonly email = signal<string | undefined>(undefined);

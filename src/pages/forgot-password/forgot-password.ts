@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { LazyPage, PageBody } from '../../app/lazy-page';
+import { LazyPage, BodyLoader } from '../../app/lazy/lazy-page';
 
 /** Asks the service to handle a forgotten password once the member has confirmed an e-mail address. No control opens it. */
 @Component({ selector: 'page-forgot-password', template: '' })
 export class ForgotPasswordPage extends LazyPage {
-  static readonly body = new PageBody(() => import('./forgot-password-body').then((m) => m.ForgotPasswordPageBody));
+  static readonly body = new BodyLoader(() => import('./forgot-password-body').then((m) => m.ForgotPasswordPageBody));
 }

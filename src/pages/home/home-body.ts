@@ -1,15 +1,15 @@
 import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { AlertController, IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular';
-import { IonIcon, IonMenuButton } from '../../app/page-elements';
+import { IonIcon, IonMenuButton } from '../../app/elements/form-wrappers';
 import { DomSanitizer } from '@angular/platform-browser';
-import { afterNextPaint } from '../../app/after-paint';
-import { AppNav } from '../../app/app-nav';
-import { Events } from '../../app/events';
-import { Logout } from '../../app/logout';
-import { MenuDispatch } from '../../app/menu-dispatch';
-import { PageUi } from '../../app/page-ui';
-import { type PartnerSlot, partnerSlots } from '../../app/partner-slots';
-import { isWebAddress, telAddress, webAddress } from '../../app/safe-address';
+import { afterNextPaint } from '../../app/lazy/after-paint';
+import { AppNav } from '../../app/shell/app-nav';
+import { Events } from '../../app/shell/events';
+import { Logout } from '../../app/shell/logout';
+import { MenuDispatch } from '../../app/shell/menu-dispatch';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { type PartnerSlot, partnerSlots } from '../../app/shell/partner-slots';
+import { isWebAddress, telAddress, webAddress } from '../../app/rules/safe-address';
 import { settings } from '../../environments/environment';
 import { DeviceLink } from '../../platform/device-link';
 import { SessionStore } from '../../platform/session-store';
@@ -51,7 +51,7 @@ export const HOTLINE_LOCK_MS = 1700;
   templateUrl: './home.html',
   styleUrl: './home.scss',
   // the page's own instance of the sign-in service
-  providers: [LoginServiceProvider, PageUi],
+  providers: [LoginServiceProvider, RequestRunner],
 })
 export class HomePageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
@@ -62,7 +62,7 @@ export class HomePageBody implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
   private readonly alerts = inject(AlertController);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly sideMenu = inject(SideMenu);
   private readonly browser = inject(SystemBrowser);
   private readonly phone = inject(DeviceLink);

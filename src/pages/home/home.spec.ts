@@ -15,7 +15,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { SendOtpPage } from '../send-otp/send-otp';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { disclaimerText } from './disclaimer-text';
-import { PageUi } from '../../app/page-ui';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { HomePageBody, HOTLINE_LOCK_MS } from './home-body';
 
 const EMPLOYEE = {
@@ -292,7 +292,7 @@ describe('HomePageBody', () => {
     let fixture: Awaited<ReturnType<typeof open>>['fixture'];
     it.each<[string, () => Promise<unknown>]>([
       ['after a logout cleared the store', () => store.clear()],
-      ['over the E-Card opened meanwhile', async () => void (await kit.nav.push(EcardPage), fixture.debugElement.injector.get(PageUi).pageLeaving())],
+      ['over the E-Card opened meanwhile', async () => void (await kit.nav.push(EcardPage), fixture.debugElement.injector.get(RequestRunner).pageLeaving())],
     ])('a held reply saying "no account" %s: dropped, nothing stored, no form', async (_, meanwhile) => {
       ({ fixture } = await open());
       await meanwhile();

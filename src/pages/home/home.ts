@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { LazyPage, PageBody } from '../../app/lazy-page';
+import { LazyPage, BodyLoader } from '../../app/lazy/lazy-page';
 
 /** The member dashboard: a tile per switched-on feature, the partner tiles, Contact Us and Log Out. */
 @Component({ selector: 'page-home', template: '', inputs: ['i'] })
 export class HomePage extends LazyPage {
-  static readonly body = new PageBody(() => import('./home-body').then((m) => m.HomePageBody));
+  static readonly body = new BodyLoader(() => import('./home-body').then((m) => m.HomePageBody));
 }

@@ -1,13 +1,13 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonModal, ModalController } from '@ionic/angular';
-import { IonIcon, IonInput, IonItem } from '../../app/page-elements';
+import { IonIcon, IonInput, IonItem } from '../../app/elements/form-wrappers';
 import { DateWheels } from '../claims/date-wheels';
-import { AppNav } from '../../app/app-nav';
-import { CardList } from '../../app/card-list';
-import { pickedDay } from '../../app/dates';
-import { MemberSelect } from '../../app/member-select';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { AppNav } from '../../app/shell/app-nav';
+import { CardList } from '../../app/parts/card-list';
+import { pickedDay } from '../../app/rules/dates';
+import { MemberSelect } from '../../app/parts/member-select';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
@@ -29,7 +29,7 @@ export const GOP_ROW_HEIGHT = 194;
   ],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',
-  providers: [PageUi, ElogListServiceProvider],
+  providers: [RequestRunner, ElogListServiceProvider],
 })
 export class LetterOfGuaranteePageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
@@ -37,7 +37,7 @@ export class LetterOfGuaranteePageBody implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly memberInfo = signal<MemberRecord[]>([]);
   /** `name` is the chosen member's index; the dates are YYYY-MM-DD, empty after a clear, absent until picked */

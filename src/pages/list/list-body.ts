@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
+import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
 import { ListPage } from './list';
 
 export interface ListItem {

@@ -1,8 +1,8 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent, ModalController } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type AttachmentRecord, type GopRequestRecord, dayMonthYear, isEditable } from '../../providers/elog-list-service/gop-records';
@@ -16,7 +16,7 @@ import { LogRequestFormPage } from '../log-request-form/log-request-form';
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: './log-details.html',
   styleUrl: './log-details.scss',
-  providers: [PageUi, ElogListServiceProvider],
+  providers: [RequestRunner, ElogListServiceProvider],
 })
 export class LogDetailsPageBody implements OnInit {
   readonly details = input<GopRequestRecord>();
@@ -26,7 +26,7 @@ export class LogDetailsPageBody implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly imageArray = signal<AttachmentRecord[] | undefined>(undefined);
   protected readonly shownDay = dayMonthYear;

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
-import { LazyPage, PageBody } from '../../app/lazy-page';
+import { LazyPage, BodyLoader } from '../../app/lazy/lazy-page';
 
 /** One request as the list gives it, with the names of its attached files; Edit while it is New. */
 @Component({ selector: 'page-log-details', template: '', inputs: ['details'] })
 export class LogDetailsPage extends LazyPage {
-  static readonly body = new PageBody(() => import('./log-details-body').then((m) => m.LogDetailsPageBody));
+  static readonly body = new BodyLoader(() => import('./log-details-body').then((m) => m.LogDetailsPageBody));
 }

@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonIcon, IonInput } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonIcon, IonInput } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/request-base/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -20,7 +20,7 @@ import { SendOtpPage } from '../send-otp/send-otp';
 @Component({
   selector: 'page-log-password-login',
   imports: [PageHeader, IonButton, IonContent, IonInput, IonIcon],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './log-password-login.html',
   styleUrl: './log-password-login.scss',
 })
@@ -32,7 +32,7 @@ export class LogPasswordLoginPageBody implements OnInit {
   private readonly memberInfoService = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly password = signal<string | undefined>(undefined);
   /** the password's text starts hidden */

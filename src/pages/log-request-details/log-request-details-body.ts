@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { type CallOptions, PageUi } from '../../app/page-ui';
-import { ReviewModal } from '../../app/review-modal';
-import { TermsGate } from '../../app/terms-gate';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { type CallOptions, RequestRunner } from '../../app/parts/request-runner';
+import { ReviewModal } from '../../app/parts/review-modal';
+import { TermsGate } from '../../app/parts/terms-gate';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import {
   type AttachmentRecord,
@@ -25,7 +25,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
   templateUrl: './log-request-details.html',
   styleUrl: './log-request-details.scss',
   // instances of its own: the form's list service answers with its kept attachment list
-  providers: [PageUi, LogRequestServiceProvider, AddlogFileServiceProvider],
+  providers: [RequestRunner, LogRequestServiceProvider, AddlogFileServiceProvider],
 })
 export class LogRequestDetailsPageBody implements OnInit {
   readonly parameters = input<GopRequestSubmission>();
@@ -40,7 +40,7 @@ export class LogRequestDetailsPageBody implements OnInit {
   private readonly logRequestService = inject(LogRequestServiceProvider);
   private readonly fileService = inject(AddlogFileServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   private readonly review = new ReviewModal();
   private readonly terms = new TermsGate('gop');

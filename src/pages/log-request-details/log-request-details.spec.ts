@@ -3,7 +3,7 @@ import { IonNav } from '@ionic/angular';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
 import { ClosingAlerts, type ScreenBed, screenBed, settle } from '../../testing/kit';
-import { nameQueuedRemoval } from '../../app/review-modal';
+import { nameQueuedRemoval } from '../../app/parts/review-modal';
 import { LogRequestDetailsPageBody } from './log-request-details-body';
 
 const RECORD = {

@@ -1,14 +1,14 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { AlertController, IonButton, IonContent, IonModal, IonNav, ModalController } from '@ionic/angular';
-import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '../../app/elements/form-wrappers';
 import { DateWheels } from '../claims/date-wheels';
-import { AppNav } from '../../app/app-nav';
-import { localDay } from '../../app/dates';
-import { MemberSelect } from '../../app/member-select';
-import { PageUi } from '../../app/page-ui';
-import { AttachmentListComponent } from '../../app/attachments/attachment-list';
-import { AttachmentSection } from '../../app/attachments/attachment-section';
-import { PageHeader } from '../../app/page-header';
+import { AppNav } from '../../app/shell/app-nav';
+import { localDay } from '../../app/rules/dates';
+import { MemberSelect } from '../../app/parts/member-select';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { AttachmentListComponent } from '../../app/parts/attachments/attachment-list';
+import { AttachmentSection } from '../../app/parts/attachments/attachment-section';
+import { PageHeader } from '../../app/parts/page-header';
 import type { AttachmentRemoval, AttachmentSave } from '../../providers/attachment-records';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
@@ -48,7 +48,7 @@ type Position = number | '';
   ],
   templateUrl: './log-request-form.html',
   styleUrl: './log-request-form.scss',
-  providers: [PageUi, ElogListServiceProvider, LogRequestServiceProvider, EcardServiceProvider, AddlogFileServiceProvider, RequestFormFlow],
+  providers: [RequestRunner, ElogListServiceProvider, LogRequestServiceProvider, EcardServiceProvider, AddlogFileServiceProvider, RequestFormFlow],
 })
 export class LogRequestFormPageBody implements OnInit {
   readonly selLogName = input<number>();
@@ -61,7 +61,7 @@ export class LogRequestFormPageBody implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly attachments: AttachmentSection = new AttachmentSection({
     form: 'request',

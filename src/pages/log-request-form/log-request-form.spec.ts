@@ -5,7 +5,7 @@ import { SessionStore } from '../../platform/session-store';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { ClosingAlerts, type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { queuedFileName } from '../../app/review-modal';
+import { queuedFileName } from '../../app/parts/review-modal';
 import { LogRequestFormPageBody } from './log-request-form-body';
 
 const FAMILY = [

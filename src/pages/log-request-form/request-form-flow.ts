@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { issuedId } from '../../app/attachments/attachment-rules';
-import { PageUi } from '../../app/page-ui';
+import { issuedId } from '../../app/parts/attachments/attachment-rules';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
 import {
@@ -56,7 +56,7 @@ export class RequestFormFlow {
   private readonly logRequestService = inject(LogRequestServiceProvider);
   private readonly ecardService = inject(EcardServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   /** Opens the loader and reads the form's owner from the store; the look-ups go on under that loader. */
   async start(): Promise<FormStart> {

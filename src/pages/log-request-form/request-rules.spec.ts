@@ -1,4 +1,4 @@
-import { localDay } from '../../app/dates';
+import { localDay } from '../../app/rules/dates';
 import { galleryType, highestAdmissionDate, hospitalsOfType, isAllowedType, isTooSoon, lastMatch, lowestAdmissionDate } from './request-rules';
 
 // these run in the machine's zone unless a case sets the phone's zone

@@ -1,4 +1,4 @@
-import { localDay } from '../../app/dates';
+import { localDay } from '../../app/rules/dates';
 import type { HospitalRecord, HospitalTypeRecord } from '../../providers/elog-list-service/elog-list-service';
 
 /** The lowest admission date: today on the phone's calendar. */
@@ -56,7 +56,7 @@ export function hospitalsOfType(type: HospitalTypeRecord | undefined, hospitals:
   };
 }
 
-export { MAX_FILE_BYTES, galleryType, isAllowedType, previewAddress } from '../../app/attachments/attachment-rules';
+export { MAX_FILE_BYTES, galleryType, isAllowedType, previewAddress } from '../../app/parts/attachments/attachment-rules';
 
 /** What a required control holds when it is unfilled. */
 export const isEmpty = (value: unknown): boolean => value === '' || value === null || value === undefined;

@@ -1,8 +1,8 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { AlertController, IonButton, IonContent } from '@ionic/angular';
-import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
+import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { DeviceShell } from '../../platform/device-shell';
 import { SessionStore } from '../../platform/session-store';
 import { SideMenu } from '../../platform/side-menu';
@@ -39,7 +39,7 @@ const KEYBOARD_WARNING = [
 @Component({
   selector: 'page-login-nonkalvor',
   imports: [IonContent, IonSelect, IonSelectOption, IonInput, IonCheckbox, IonButton],
-  providers: [LoginServiceProvider, PageUi, SignInFlow],
+  providers: [LoginServiceProvider, RequestRunner, SignInFlow],
   templateUrl: './login-nonkalvor.html',
   styleUrl: './login-nonkalvor.scss',
 })
@@ -50,7 +50,7 @@ export class LoginNonkalvorPageBody implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly shell = inject(DeviceShell);
   private readonly alerts = inject(AlertController);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly sideMenu = inject(SideMenu);
   private readonly flow = inject(SignInFlow);
 

@@ -1,8 +1,8 @@
 import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../app/events';
-import { MemberSession } from '../../app/member-session';
-import { PageUi } from '../../app/page-ui';
+import { Events } from '../../app/shell/events';
+import { MemberSession } from '../../app/shell/member-session';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { DROPPED, type ScreenBed, pathAfter, screenBed, serve as serveTable, settle } from '../../testing/kit';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
@@ -30,7 +30,7 @@ describe('SignInFlow', () => {
   let sent: string[];
 
   beforeEach(() => {
-    ({ http, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [PageUi, LoginServiceProvider, SignInFlow] }));
+    ({ http, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [RequestRunner, LoginServiceProvider, SignInFlow] }));
     flow = TestBed.inject(SignInFlow);
     sent = [];
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Events } from '../../app/events';
-import { MemberSession } from '../../app/member-session';
-import { type CallOptions, PageUi } from '../../app/page-ui';
+import { Events } from '../../app/shell/events';
+import { MemberSession } from '../../app/shell/member-session';
+import { type CallOptions, RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
 import { passwordDigest } from '../../providers/request-base/digest';
@@ -56,7 +56,7 @@ export class SignInFlow {
   private readonly memberInfo = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly events = inject(Events);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly pictures = inject(HomePictures);
   private readonly session = inject(MemberSession);
 

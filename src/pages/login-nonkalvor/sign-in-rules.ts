@@ -1,4 +1,4 @@
-import { utcDay } from '../../app/dates';
+import { utcDay } from '../../app/rules/dates';
 import type { AgreementReply, FeatureSwitches, LoginReply, MemberContactRecord, PasswordCheckReply } from '../../providers/member-records';
 import { GENERAL_FAILURE, isMissingContact, isSet, validateMessageOf } from '../../providers/member-records';
 

@@ -1,7 +1,7 @@
 import { Component, type OnInit, input, signal } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
-import { IonInput } from '../../app/page-elements';
-import { PageUi } from '../../app/page-ui';
+import { IonInput } from '../../app/elements/form-wrappers';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isMemberContactRecord } from '../../providers/member-records';
 import { HomePage } from '../home/home';
 import { CaptureFrame } from '../login-via-mobile-number/capture-frame';
@@ -13,7 +13,7 @@ import { SendOtpPage } from '../send-otp/send-otp';
 @Component({
   selector: 'page-login-via-email-add',
   imports: [IonHeader, IonToolbar, IonContent, CaptureFrame, IonInput],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './login-via-email-add.html',
   styleUrls: ['../login-via-mobile-number/capture.scss'],
 })

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { IonButton } from '@ionic/angular';
-import { IonCheckbox } from '../../app/page-elements';
+import { IonCheckbox } from '../../app/elements/form-wrappers';
 
 /**
  * What the mobile-number and e-mail capture screens show around their fields: the logo and why the detail

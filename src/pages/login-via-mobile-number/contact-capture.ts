@@ -1,7 +1,7 @@
 import { Directive, computed, inject, signal } from '@angular/core';
-import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
-import { mailAddress, telAddress } from '../../app/safe-address';
+import { AppNav } from '../../app/shell/app-nav';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { mailAddress, telAddress } from '../../app/rules/safe-address';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
 import { type ContactInfoRecord, GENERAL_FAILURE, type MemberRecord, NETWORK, type ResponseEnvelope, validateMessageOf } from '../../providers/member-records';
@@ -11,7 +11,7 @@ import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-n
 
 /**
  * What the mobile-number and e-mail capture screens share: the administrator's contact details
- * behind the support links, and the terms link with its tick. Each screen provides its own `PageUi`.
+ * behind the support links, and the terms link with its tick. Each screen provides its own `RequestRunner`.
  */
 @Directive()
 export abstract class ContactCapture {
@@ -19,7 +19,7 @@ export abstract class ContactCapture {
   protected readonly loginService = inject(LoginServiceProvider);
   protected readonly memberInfoService = inject(MemberInfoServiceProvider);
   protected readonly nav = inject(AppNav);
-  protected readonly ui = inject(PageUi);
+  protected readonly ui = inject(RequestRunner);
 
   /** the agreement tick; only the member's tap changes it */
   readonly isCheckTM = signal(false);

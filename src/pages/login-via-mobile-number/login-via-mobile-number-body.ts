@@ -1,7 +1,7 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent, IonHeader, IonToolbar } from '@ionic/angular';
-import { IonInput, IonRadio, IonRadioGroup } from '../../app/page-elements';
-import { PageUi } from '../../app/page-ui';
+import { IonInput, IonRadio, IonRadioGroup } from '../../app/elements/form-wrappers';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { type MemberContactRecord, type MemberRecord, isMemberContactRecord } from '../../providers/member-records';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
@@ -23,7 +23,7 @@ export interface MobileForm {
 @Component({
   selector: 'page-login-via-mobile-number',
   imports: [IonHeader, IonToolbar, IonContent, CaptureFrame, IonRadioGroup, IonRadio, IonInput],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './login-via-mobile-number.html',
   styleUrls: ['./capture.scss'],
 })

@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonInput } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { Events } from '../../app/events';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonInput } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { Events } from '../../app/shell/events';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/request-base/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -17,7 +17,7 @@ import { HomePage } from '../home/home';
 @Component({
   selector: 'page-login',
   imports: [PageHeader, IonButton, IonContent, IonInput],
-  providers: [LoginServiceProvider, PageUi],
+  providers: [LoginServiceProvider, RequestRunner],
   templateUrl: './login.html',
   styleUrl: './login.scss',
 })
@@ -27,7 +27,7 @@ export class LoginPageBody implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly password = signal<string | undefined>(undefined);
   private members: MemberRecord[] = [];

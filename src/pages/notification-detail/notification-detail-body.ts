@@ -1,8 +1,8 @@
 import { Component, computed, inject, input } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
 import type { NotificationItem } from '../notification-list/notification-item';
 
 /** One notification. */

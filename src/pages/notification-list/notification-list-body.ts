@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonTitle } from '@ionic/angular';
-import { IonCard, IonCardContent, IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
+import { IonCard, IonCardContent, IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
 import { NotificationDetailPage } from '../notification-detail/notification-detail';
 import { type NotificationItem, sampleNotifications } from './notification-item';
 

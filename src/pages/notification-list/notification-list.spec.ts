@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AppNav } from '../../app/app-nav';
+import { AppNav } from '../../app/shell/app-nav';
 import { FakeNavHost, settle } from '../../testing/kit';
 import { NotificationDetailPage } from '../notification-detail/notification-detail';
 import { NotificationDetailPageBody } from '../notification-detail/notification-detail-body';

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { afterNextPaint } from '../../app/after-paint';
-import { AppNav } from '../../app/app-nav';
+import { afterNextPaint } from '../../app/lazy/after-paint';
+import { AppNav } from '../../app/shell/app-nav';
 import { SideMenu } from '../../platform/side-menu';
 import { ContactusPage } from '../contactus/contactus';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';

@@ -2,7 +2,7 @@ import { Component, DestroyRef, computed, inject, input } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { base64 } from '@scure/base';
 import { IonContent, ModalController } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
+import { IonIcon } from '../../app/elements/form-wrappers';
 import { type AttachmentRecord, attachmentView } from './attachment-view';
 
 /** One attachment, large, with its file name; any tap closes it. */

@@ -1,9 +1,9 @@
 import { Component, type OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import type { ContactInfoRecord, MemberContactRecord, MemberRecord } from '../../providers/member-records';
@@ -24,14 +24,14 @@ export interface Profile {
   imports: [PageHeader, IonButton, IonIcon, IonContent],
   templateUrl: './profile.html',
   styleUrl: './profile.scss',
-  providers: [PageUi],
+  providers: [RequestRunner],
 })
 export class ProfilePageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly profile = signal<Profile>({ name: '', email: '', mobile: '' });
   protected readonly isDependant = signal(false);

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/page-elements';
+import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '../../app/elements/form-wrappers';
 
 /** A static registration form: nothing is bound, nothing is sent. Retired: nothing opens it. */
 @Component({

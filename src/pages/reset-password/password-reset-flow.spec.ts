@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageUi } from '../../app/page-ui';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { DROPPED, type ScreenBed, screenBed, serve as serveTable, settle } from '../../testing/kit';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -27,7 +27,7 @@ describe('PasswordResetFlow', () => {
   let bodies: [string, unknown][];
 
   beforeEach(() => {
-    ({ http, alerts, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [PageUi, LoginServiceProvider, PasswordResetFlow] }));
+    ({ http, alerts, loading: loaders, network, backend, api } = screenBed({ stack: [], providers: [RequestRunner, LoginServiceProvider, PasswordResetFlow] }));
     flow = TestBed.inject(PasswordResetFlow);
     bodies = [];
   });

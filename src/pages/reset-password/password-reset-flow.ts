@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { utcDay } from '../../app/dates';
-import { type CallOptions, PageUi } from '../../app/page-ui';
+import { utcDay } from '../../app/rules/dates';
+import { type CallOptions, RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -48,7 +48,7 @@ export class PasswordResetFlow {
   private readonly account = inject(LogRequestServiceProvider);
   private readonly memberService = inject(MemberInfoServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   /** every request and store write of the reset uses the lower-case code */
   readonly network = NETWORK_LOWER;

@@ -1,11 +1,11 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonInput, IonItem } from '../../app/page-elements';
-import { AccountHero } from '../../app/account-hero';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonInput, IonItem } from '../../app/elements/form-wrappers';
+import { AccountHero } from '../../app/parts/account-hero';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import type { FeatureSwitches, MemberContactRecord, MemberRecord } from '../../providers/member-records';
 import { LoginViaEmailAddPage } from '../login-via-email-add/login-via-email-add';
 import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-mobile-number';
@@ -20,13 +20,13 @@ import { maskRememberedId } from './reset-routing';
 @Component({
   selector: 'page-reset-password',
   imports: [PageHeader, AccountHero, FormsModule, IonButton, IonContent, IonItem, IonInput],
-  providers: [PageUi, PasswordResetFlow],
+  providers: [RequestRunner, PasswordResetFlow],
   templateUrl: './reset-password.html',
   styleUrl: './reset-password.scss',
 })
 export class ResetPasswordPageBody implements OnInit {
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly flow = inject(PasswordResetFlow);
 
   readonly userid = input<string>();

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { LazyPage, PageBody } from '../../app/lazy-page';
+import { LazyPage, BodyLoader } from '../../app/lazy/lazy-page';
 
 /**
  * The start of a reset to the date of birth: the ID, then the next screen where the reset chain leads.
@@ -7,5 +7,5 @@ import { LazyPage, PageBody } from '../../app/lazy-page';
  */
 @Component({ selector: 'page-reset-password', template: '', inputs: ['userid', 'isRememberLogin'] })
 export class ResetPasswordPage extends LazyPage {
-  static readonly body = new PageBody(() => import('./reset-password-body').then((m) => m.ResetPasswordPageBody));
+  static readonly body = new BodyLoader(() => import('./reset-password-body').then((m) => m.ResetPasswordPageBody));
 }

@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonCheckbox, IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
-import { mailAddress, telAddress } from '../../app/safe-address';
+import { IonCheckbox, IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { mailAddress, telAddress } from '../../app/rules/safe-address';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -23,7 +23,7 @@ export function decoyNumber(random: () => number = Math.random): string {
 @Component({
   selector: 'page-send-otp',
   imports: [PageHeader, IonButton, IonIcon, IonContent, IonCheckbox],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './send-otp.html',
   styleUrl: './send-otp.scss',
 })
@@ -32,7 +32,7 @@ export class SendOtpPageBody implements OnInit {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   readonly mode = input<string>();
   readonly mobileNo = input<string>();

@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonIcon } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageUi } from '../../app/page-ui';
-import { ReviewModal } from '../../app/review-modal';
-import { TermsGate } from '../../app/terms-gate';
+import { IonIcon } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { ReviewModal } from '../../app/parts/review-modal';
+import { TermsGate } from '../../app/parts/terms-gate';
 import { AddSpServiceProvider } from '../../providers/add-sp-service/add-sp-service';
 import { type PreCalculationReply, ClaimServiceProvider } from '../../providers/claim-service/claim-service';
 import {
@@ -30,7 +30,7 @@ const overLimit = (reply: StatusEnvelope) => String(reply.ValidateMessage ?? '')
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: './submit-claim-details.html',
   styleUrl: './submit-claim-details.scss',
-  providers: [PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, AddSpServiceProvider, ClaimServiceProvider],
+  providers: [RequestRunner, SubmitClaimServiceProvider, SubmitClaimService1Provider, AddSpServiceProvider, ClaimServiceProvider],
 })
 export class SubmitClaimDetailsPageBody implements OnInit {
   readonly details = input<ClaimSubmissionRecord>();
@@ -46,7 +46,7 @@ export class SubmitClaimDetailsPageBody implements OnInit {
   private readonly spService = inject(AddSpServiceProvider);
   private readonly claimService = inject(ClaimServiceProvider);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   private readonly review = new ReviewModal();
   private readonly terms = new TermsGate('claim');

@@ -7,7 +7,7 @@ import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitclaimsPage } from '../submitclaims/submitclaims';
 import { TermsconditionsNewPage } from '../termsconditions-new/termsconditions-new';
-import { nameQueuedRemoval } from '../../app/review-modal';
+import { nameQueuedRemoval } from '../../app/parts/review-modal';
 import { SubmitClaimDetailsPageBody } from './submit-claim-details-body';
 
 const claim = (): ClaimSubmissionRecord =>

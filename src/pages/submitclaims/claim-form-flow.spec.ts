@@ -1,6 +1,6 @@
 import type { WritableSignal } from '@angular/core';
 import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
-import { PageUi } from '../../app/page-ui';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { type ScreenBed, screenBed, settle } from '../../testing/kit';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
@@ -34,7 +34,7 @@ describe('ClaimFormFlow', () => {
       stored: { memNetwork: 'NET01' },
       sealed: { claimMemInfo: STORE.memberClaimInfo!, memInfo: STORE.memberInfo },
       providers: [
-        PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow,
+        RequestRunner, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow,
         // the form is not initialised on its own: each case runs the steps it is about
         { provide: ComponentFixtureAutoDetect, useValue: false },
       ],

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { issuedId } from '../../app/attachments/attachment-rules';
-import { PageUi } from '../../app/page-ui';
+import { issuedId } from '../../app/parts/attachments/attachment-rules';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
@@ -70,7 +70,7 @@ export class ClaimFormFlow {
   private readonly ecardService = inject(EcardServiceProvider);
   private readonly pageRequest = inject(PageRequest);
   private readonly store = inject(SessionStore);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   /** the form's own header set, used only by the deletion */
   private readonly requestOptions = this.pageRequest.headerSet({ 'Content-Type': FORM_TYPE });

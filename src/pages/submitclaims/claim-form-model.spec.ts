@@ -1,4 +1,4 @@
-import { localDay } from '../../app/dates';
+import { localDay } from '../../app/rules/dates';
 import { ClaimPageState, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 
 describe('claim form controls', () => {

@@ -1,6 +1,6 @@
 import { type Signal, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { localDay, localInstant } from '../../app/dates';
+import { localDay, localInstant } from '../../app/rules/dates';
 import type {
   ClaimTypeRecord,
   DiagnosisRecord,

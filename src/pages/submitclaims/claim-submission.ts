@@ -1,4 +1,4 @@
-import { localDay } from '../../app/dates';
+import { localDay } from '../../app/rules/dates';
 import type { AttachmentRecord } from '../../providers/attachment-records';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 import {
@@ -12,7 +12,7 @@ import {
   type ProcedureRowRecord,
   ZERO_ID,
 } from './claim-form-model';
-import { issuedId } from '../../app/attachments/attachment-rules';
+import { issuedId } from '../../app/parts/attachments/attachment-rules';
 import { PRICE_PATTERN, emptiedSentRows, registerId, rowParts, rowRecords, sentKey, shownRows, unmatchedRows } from './procedure-rows';
 import { diagnosisText, isEmptyDiagnosis } from './claim-prefill';
 

@@ -1,5 +1,5 @@
 import type { FormControl } from '@angular/forms';
-import { issuedId } from '../../app/attachments/attachment-rules';
+import { issuedId } from '../../app/parts/attachments/attachment-rules';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import type { MemberRecord } from '../../providers/member-records';
 import type { ClaimForm, ClaimPageState, ClaimStore } from './claim-form-model';

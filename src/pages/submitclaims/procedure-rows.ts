@@ -1,5 +1,5 @@
 import type { WritableSignal } from '@angular/core';
-import { issuedId } from '../../app/attachments/attachment-rules';
+import { issuedId } from '../../app/parts/attachments/attachment-rules';
 import type { FormControl } from '@angular/forms';
 import type { Amount, ClaimForm, ClaimPageState, ClaimStore, ProcedureRecord, ProcedureRowRecord } from './claim-form-model';
 

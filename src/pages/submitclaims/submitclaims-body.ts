@@ -2,15 +2,15 @@ import { Component, DestroyRef, ElementRef, type OnInit, inject, input, signal }
 import { toSignal } from '@angular/core/rxjs-interop';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AlertController, IonButton, IonContent, IonModal, IonNav, ModalController } from '@ionic/angular';
-import { IonCheckbox, IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '../../app/page-elements';
+import { IonCheckbox, IonIcon, IonInput, IonItem, IonList, IonSelect, IonSelectOption, IonTextarea } from '../../app/elements/form-wrappers';
 import { map } from 'rxjs';
 import { DateWheels } from '../claims/date-wheels';
-import { AppNav } from '../../app/app-nav';
-import { AttachmentListComponent } from '../../app/attachments/attachment-list';
-import { issuedId } from '../../app/attachments/attachment-rules';
-import { AttachmentSection } from '../../app/attachments/attachment-section';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { AppNav } from '../../app/shell/app-nav';
+import { AttachmentListComponent } from '../../app/parts/attachments/attachment-list';
+import { issuedId } from '../../app/parts/attachments/attachment-rules';
+import { AttachmentSection } from '../../app/parts/attachments/attachment-section';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { KeyboardEvents } from '../../platform/keyboard-events';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { EcardServiceProvider } from '../../providers/ecard-service/ecard-service';
@@ -28,7 +28,7 @@ import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from
 import type { SavedProcedureRow } from './claim-prefill';
 import { type ClaimAttachments, prepareReview, submissionProblem } from './claim-submission';
 import * as rows from './procedure-rows';
-import { Typeahead } from '../../app/typeahead';
+import { Typeahead } from '../../app/parts/typeahead';
 
 const PROCEDURE_CODES = ['sp', 'xray_p', 'lab_p'];
 const REFERRAL_CODES = ['xray_p', 'lab_p'];
@@ -45,7 +45,7 @@ const lower = (value: unknown): string => String(value ?? '').toLowerCase();
   ],
   templateUrl: './submitclaims.html',
   styleUrl: './submitclaims.scss',
-  providers: [PageUi, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow],
+  providers: [RequestRunner, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow],
 })
 export class SubmitclaimsPageBody implements OnInit {
   readonly claimName = input<number | string>();
@@ -57,7 +57,7 @@ export class SubmitclaimsPageBody implements OnInit {
   private readonly nav = inject(AppNav);
   private readonly modals = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly claimFormGroup = buildClaimForm();

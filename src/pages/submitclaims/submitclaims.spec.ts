@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
-import { localDay } from '../../app/dates';
+import { localDay } from '../../app/rules/dates';
 import { type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';

@@ -5,12 +5,12 @@ import {
   IonNav,
   Platform,
 } from '@ionic/angular';
-import { IonCheckbox } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
-import { ServerHtmlPipe } from '../../app/server-html';
-import { ServerHtmlLinks } from '../../app/server-html-links';
+import { IonCheckbox } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { ServerHtmlPipe } from '../../app/parts/server-html';
+import { ServerHtmlLinks } from '../../app/parts/server-html-links';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { GENERAL_FAILURE, NETWORK_LOWER, type TermsDocument, validateMessageOf } from '../../providers/member-records';
@@ -39,7 +39,7 @@ interface Ticks {
 @Component({
   selector: 'page-termsconditions-new',
   imports: [PageHeader, IonContent, IonCheckbox, IonButton, ServerHtmlLinks, ServerHtmlPipe],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './termsconditions-new.html',
   styleUrl: './termsconditions-new.scss',
 })
@@ -54,7 +54,7 @@ export class TermsconditionsNewPageBody implements OnInit {
   private readonly singleton = inject(SingletonProvider);
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
   private readonly appNav = inject(AppNav);
   private readonly ownNav = inject(IonNav, { optional: true });
   private readonly platform = inject(Platform);

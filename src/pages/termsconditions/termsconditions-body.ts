@@ -1,11 +1,11 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
-import { ServerHtmlPipe } from '../../app/server-html';
-import { ServerHtmlLinks } from '../../app/server-html-links';
+import { AppNav } from '../../app/shell/app-nav';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
+import { ServerHtmlPipe } from '../../app/parts/server-html';
+import { ServerHtmlLinks } from '../../app/parts/server-html-links';
 import { settings } from '../../environments/environment';
 import { SessionStore } from '../../platform/session-store';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -15,7 +15,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 @Component({
   selector: 'page-termsconditions',
   imports: [PageHeader, IonContent, ServerHtmlLinks, ServerHtmlPipe],
-  providers: [LoginServiceProvider, PageUi],
+  providers: [LoginServiceProvider, RequestRunner],
   templateUrl: './termsconditions.html',
   styleUrl: './termsconditions.scss',
 })
@@ -27,7 +27,7 @@ export class TermsconditionsPageBody implements OnInit {
   private readonly loginService = inject(LoginServiceProvider);
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   protected readonly loggedIn = signal(false);
   protected readonly termsTitle = signal('');

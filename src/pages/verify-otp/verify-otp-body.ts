@@ -1,10 +1,10 @@
 import { Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
-import { IonInput, IonItem } from '../../app/page-elements';
-import { AppNav } from '../../app/app-nav';
-import { Events } from '../../app/events';
-import { PageHeader } from '../../app/page-header';
-import { PageUi } from '../../app/page-ui';
+import { IonInput, IonItem } from '../../app/elements/form-wrappers';
+import { AppNav } from '../../app/shell/app-nav';
+import { Events } from '../../app/shell/events';
+import { PageHeader } from '../../app/parts/page-header';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { GENERAL_FAILURE, type MemberRecord, type ResponseEnvelope, isSet, validateMessageOf } from '../../providers/member-records';
@@ -37,7 +37,7 @@ export const DECOY_DELAY_MS = 1500;
 @Component({
   selector: 'page-verify-otp',
   imports: [PageHeader, IonButton, IonContent, IonItem, IonInput],
-  providers: [PageUi],
+  providers: [RequestRunner],
   templateUrl: './verify-otp.html',
   styleUrl: './verify-otp.scss',
 })
@@ -48,7 +48,7 @@ export class VerifyOtpPageBody implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly nav = inject(AppNav);
   private readonly events = inject(Events);
-  private readonly ui = inject(PageUi);
+  private readonly ui = inject(RequestRunner);
 
   readonly mode = input<string>();
   readonly memberID = input<string>();

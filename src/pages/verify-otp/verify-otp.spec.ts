@@ -6,7 +6,7 @@ import { ClaimsPage } from '../claims/claims';
 import { HomePage } from '../home/home';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
-import { PageUi } from '../../app/page-ui';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { SendOtpPage } from '../send-otp/send-otp';
 import { VerifyOtpPage } from './verify-otp';
 import { DECOY_DELAY_MS, VerifyOtpPageBody } from './verify-otp-body';
@@ -156,7 +156,7 @@ describe('VerifyOtpPageBody', () => {
     page.onInput('246810');
     void page.verifyOTP();
     await settle();
-    fixture.debugElement.injector.get(PageUi).pageLeaving();
+    fixture.debugElement.injector.get(RequestRunner).pageLeaving();
     answerVerify({ response: { status: 'Success', message: 'ok' } });
     await settle();
     expect(kit.nav.pushed).toEqual([]);

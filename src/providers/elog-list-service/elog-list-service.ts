@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
+import { AppNav } from '../../app/shell/app-nav';
 import type { StatusEnvelope } from '../member-records';
 import type { FormFields } from '../request-base/encoding';
 import { FORM_TYPE, RequestBase } from '../request-base/request-base';

@@ -1,4 +1,4 @@
-import { localDayMonthYear, writtenDayMonthYear } from '../../app/dates';
+import { localDayMonthYear, writtenDayMonthYear } from '../../app/rules/dates';
 
 export type {
   AttachmentRecord,

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { AppNav } from '../../app/app-nav';
+import { AppNav } from '../../app/shell/app-nav';
 import { FakeAlerts, FakeNavHost } from '../../testing/kit';
 import { SingletonProvider } from './singleton';
 

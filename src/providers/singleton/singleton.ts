@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { settings } from '../../environments/environment';
-import { AppNav } from '../../app/app-nav';
+import { AppNav } from '../../app/shell/app-nav';
 import type { FeatureSwitches } from '../member-records';
 
 let loading: Promise<typeof import('./cipher')> | undefined;

@@ -17,7 +17,7 @@ import { CLAIM_TYPES, PROVIDERS, claimStore } from '../../pages/submitclaims/tes
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import type { FeatureSwitches } from '../../providers/member-records';
-import type { AttachmentSection } from '../../app/attachments/attachment-section';
+import type { AttachmentSection } from '../../app/parts/attachments/attachment-section';
 import type { ClaimForm } from '../../pages/submitclaims/claim-form-model';
 import type { ClaimPageState } from '../../pages/submitclaims/claim-form-model';
 import { type Road, answer, drive, opened, signalOf, termsNotes } from './drive';

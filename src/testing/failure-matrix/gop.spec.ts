@@ -8,7 +8,7 @@ import { LogDetailsPageBody } from '../../pages/log-details/log-details-body';
 import { LogRequestFormPageBody } from '../../pages/log-request-form/log-request-form-body';
 import { TermsconditionsNewPageBody } from '../../pages/termsconditions-new/termsconditions-new-body';
 import { AttachmentPicker } from '../../platform/attachment-picker';
-import type { AttachmentSection } from '../../app/attachments/attachment-section';
+import type { AttachmentSection } from '../../app/parts/attachments/attachment-section';
 import { type Road, answer, drive, opened, signalOf, termsNotes } from './drive';
 import { isEndpoint } from './matrix';
 import { GOP_CELLS, GOP_GAPS } from './gop.cells';
