@@ -114,6 +114,30 @@ describe('RequestRunner', () => {
       expect([reply, alerts.shown.map((a) => a.message), loading.showing]).toEqual([undefined, ['Not allowed.'], 0]);
     });
 
+    it('end closes the wait at once, before the chain goes on, and the close at the end leaves a later wait open', async () => {
+      const seen: number[] = [];
+      let later!: Promise<unknown>;
+      let endLater!: () => void;
+      const result = await ui.underLoader('Please Wait...', async (end) => {
+        await ui.call(async () => ({ Status: 'Success' }), { keepLoader: true });
+        await settle();
+        seen.push(loading.showing);
+        await end();
+        seen.push(loading.showing);
+        await end();
+        // what the chain goes on to may open a wait of its own
+        later = ui.underLoader('Loading..', () => new Promise<void>((resolve) => (endLater = resolve)));
+        await settle();
+        return 'pushed';
+      });
+      await settle();
+      expect([result, seen, loading.showing]).toEqual(['pushed', [1, 0], 1]);
+      endLater();
+      await later;
+      await settle();
+      expect(loading.showing).toBe(0);
+    });
+
     it("an earlier choice's end closes its own wait, never the later choice's", async () => {
       let endFirst!: () => void;
       const first = ui.underLoader('Please Wait...', () => new Promise<void>((resolve) => (endFirst = resolve)));

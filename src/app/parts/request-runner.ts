@@ -179,31 +179,37 @@ export class RequestRunner {
   /**
    * The wait with this text over `work` (requests, store reads, device calls): once it is on screen the offline test
    * follows, and it is closed on every road: the work's end, its throw (which goes on to the caller) and offline.
+   * The work is handed `end`, which closes this wait at once (before an alert or a push the chain goes on to) and
+   * resolves once it is closed; a request inside may close it too. Either way it is closed only once.
    * Resolves with what the work gave, or with nothing when offline (after that alert).
    * A wait opened since by another choice of the page is that choice's: only this wait's own loader closes then.
    */
-  underLoader<T>(text: string, work: () => Promise<T>, options: WaitOptions & { offline: 'skip' }): Promise<T>;
-  underLoader<T>(text: string, work: () => Promise<T>, options?: WaitOptions): Promise<T | undefined>;
-  async underLoader<T>(text: string, work: () => Promise<T>, { offline = 'session' }: WaitOptions = {}): Promise<T | undefined> {
+  underLoader<T>(text: string, work: (end: () => Promise<void>) => Promise<T>, options: WaitOptions & { offline: 'skip' }): Promise<T>;
+  underLoader<T>(text: string, work: (end: () => Promise<void>) => Promise<T>, options?: WaitOptions): Promise<T | undefined>;
+  async underLoader<T>(
+    text: string,
+    work: (end: () => Promise<void>) => Promise<T>,
+    { offline = 'session' }: WaitOptions = {},
+  ): Promise<T | undefined> {
     const mine = this.open(text);
-    const close = () => {
-      if (this.closed.has(mine)) return;
-      if (this.loader === mine) return void this.hideLoader();
+    const close = (): Promise<void> => {
+      if (this.closed.has(mine)) return Promise.resolve();
+      if (this.loader === mine) return this.hideLoader();
       this.closed.add(mine);
-      void mine.then((shown) => shown.dismiss()).catch(() => undefined);
+      return mine.then((shown) => shown.dismiss()).then(() => undefined, () => undefined);
     };
     try {
       // on screen before anything else goes: an alert over a loader still animating in can be left behind it
       await (await mine).present();
       if (offline !== 'skip' && (await this.isOffline())) {
-        close();
+        void close();
         if (offline === 'session') await this.singleton.displayNoConnectionAlert();
         else await offline();
         return undefined;
       }
-      return await work();
+      return await work(close);
     } finally {
-      close();
+      void close();
     }
   }
 
