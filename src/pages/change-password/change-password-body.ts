@@ -87,15 +87,21 @@ export class ChangePasswordPageBody implements OnInit {
     void this.getData();
   }
 
-  private async getData(): Promise<void> {
-    await this.ui.showLoader('Authenticating...');
-    try {
-      this.memberInfo = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
-    } catch {
-      this.memberInfo = undefined;
-    }
-    this.memberNetwork = await this.store.get<string>('memNetwork');
-    await this.getMemberLogInfo();
+  private getData(): Promise<void> {
+    // the request makes the offline test and closes the wait at its reply
+    return this.ui.underLoader(
+      'Authenticating...',
+      async () => {
+        try {
+          this.memberInfo = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+        } catch {
+          this.memberInfo = undefined;
+        }
+        this.memberNetwork = await this.store.get<string>('memNetwork');
+        await this.getMemberLogInfo();
+      },
+      { offline: 'skip' },
+    );
   }
 
   private async getMemberLogInfo(): Promise<void> {

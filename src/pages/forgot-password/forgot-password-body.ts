@@ -38,15 +38,21 @@ export class ForgotPasswordPageBody implements OnInit {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    await this.ui.showLoader();
-    try {
-      this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
-    } catch {
-      this.member = undefined;
-    }
-    this.memNetwork = await this.store.get<string>('memNetwork');
-    await this.getMemberLogInfo();
+  private load(): Promise<void> {
+    // the request makes the offline test and closes the wait at its reply
+    return this.ui.underLoader(
+      'Please Wait...',
+      async () => {
+        try {
+          this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+        } catch {
+          this.member = undefined;
+        }
+        this.memNetwork = await this.store.get<string>('memNetwork');
+        await this.getMemberLogInfo();
+      },
+      { offline: 'skip' },
+    );
   }
 
   private async getMemberLogInfo(): Promise<void> {

@@ -61,22 +61,28 @@ export class LogRequestDetailsPageBody implements OnInit {
     return this.terms.open();
   }
 
-  async submitLogRequest(): Promise<void> {
-    await this.ui.showLoader();
-    const saved = await this.ui.call(() => this.fileService.saveFiles(this.files()!, this.singleton.apiUrl), this.step());
-    if (saved === undefined) return;
-    await this.submitLogRequest_cont();
+  submitLogRequest(): Promise<void> {
+    // one wait over the files, the request and the removals; each request makes its own offline test
+    return this.ui.underLoader(
+      'Please Wait...',
+      async (end) => {
+        const saved = await this.ui.call(() => this.fileService.saveFiles(this.files()!, this.singleton.apiUrl), this.step());
+        if (saved === undefined) return;
+        await this.submitLogRequest_cont(end);
+      },
+      { offline: 'skip' },
+    );
   }
 
-  async submitLogRequest_cont(): Promise<void> {
+  private async submitLogRequest_cont(end: () => Promise<void>): Promise<void> {
     const reply = await this.ui.call<GopSubmitReply>(() => this.logRequestService.submitLogsAPI(this.parameters()!, this.singleton.apiUrl), this.step());
     if (reply === undefined) return;
     // only the service's success stands for a submitted request
     if (reply?.Status !== 'Success' || reply.ClaimID === ZERO_ID) {
-      void this.ui.hideLoader();
+      void end();
       return this.ui.alert('Alert', 'Sorry log request was not successfully submitted', { backdropDismiss: false });
     }
-    await this.deleteAttachedFiles();
+    await this.deleteAttachedFiles(end);
   }
 
   /** A step of the submission: the loader stays for the next one; only a "Failed" reply is a refusal. */
@@ -88,14 +94,14 @@ export class LogRequestDetailsPageBody implements OnInit {
    * The queued removals, sent together once the request stands; then the success alert, always, naming any
    * file that is still attached (refused, unanswered, or not sent for want of a network).
    */
-  async deleteAttachedFiles(): Promise<void> {
+  private async deleteAttachedFiles(end: () => Promise<void>): Promise<void> {
     const message = this.isEdit() === 'edit' ? 'GOP request successfully updated' : 'GOP request successfully submitted';
     await this.review.finish(
       message,
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
       async () => {
-        void this.ui.hideLoader();
+        void end();
         await this.modalClose();
         await this.nav.push(LetterOfGuaranteePage, { successSubmit: 'success' });
       },

@@ -82,22 +82,28 @@ export class SendOtpPageBody implements OnInit {
   }
 
   /** Fills the support contacts: the service's, or the build's in the decoy mode. */
-  async getMemInfo(): Promise<void> {
-    await this.ui.showLoader();
-    let members: MemberRecord[] | null = null;
-    try {
-      members = await this.store.getSealed<MemberRecord[]>('memInfo');
-    } catch {
-      members = null;
-    }
-    if (this.decoy) {
-      void this.ui.hideLoader();
-      this.support.set({ telephoneno: settings.supportTelephone, email: settings.supportEmail });
-      this.supportNumber.set(settings.supportTelephone);
-      return;
-    }
-    const first = members?.[0];
-    await this.loadContactInfo(first?.MemberCompanyID ?? '', first?.Internal_LoggedInUserRegisterID ?? '');
+  getMemInfo(): Promise<void> {
+    // the request makes the offline test and closes the wait at its reply
+    return this.ui.underLoader(
+      'Please Wait...',
+      async (end) => {
+        let members: MemberRecord[] | null = null;
+        try {
+          members = await this.store.getSealed<MemberRecord[]>('memInfo');
+        } catch {
+          members = null;
+        }
+        if (this.decoy) {
+          void end();
+          this.support.set({ telephoneno: settings.supportTelephone, email: settings.supportEmail });
+          this.supportNumber.set(settings.supportTelephone);
+          return;
+        }
+        const first = members?.[0];
+        await this.loadContactInfo(first?.MemberCompanyID ?? '', first?.Internal_LoggedInUserRegisterID ?? '');
+      },
+      { offline: 'skip' },
+    );
   }
 
   private async loadContactInfo(companyMapId: string, registerId: string): Promise<void> {
