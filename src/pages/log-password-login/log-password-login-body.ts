@@ -45,18 +45,23 @@ export class LogPasswordLoginPageBody implements OnInit {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    await this.ui.showLoader('Authenticating...');
-    try {
-      this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
-      this.memberNetwork = await this.store.get<string>('memNetwork');
-    } catch {
-      return this.ui.hideLoader();
-    }
-    await this.getMemberLogInfo();
+  private load(): Promise<void> {
+    return this.ui.underLoader(
+      'Authenticating...',
+      async (end) => {
+        try {
+          this.member = (await this.store.getSealed<MemberRecord[]>('memInfo'))?.[0];
+          this.memberNetwork = await this.store.get<string>('memNetwork');
+        } catch {
+          return end();
+        }
+        await this.getMemberLogInfo(end);
+      },
+      { offline: 'skip' },
+    );
   }
 
-  async getMemberLogInfo(): Promise<void> {
+  private async getMemberLogInfo(end: () => Promise<void>): Promise<void> {
     // the loader is gone before anything else shows
     const reply = await this.ui.call(
       () =>
@@ -66,15 +71,15 @@ export class LogPasswordLoginPageBody implements OnInit {
         ),
       {
         keepLoader: 'always',
-        onTransport: () => this.ui.hideLoader(),
+        onTransport: end,
         onRefused: async (message) => {
-          await this.ui.hideLoader();
+          await end();
           await this.ui.alert('Alert', message);
         },
       },
     );
     if (reply === undefined) return;
-    await this.ui.hideLoader();
+    await end();
     // a refusal is no member details: the stored ones stay
     if (!isMemberContactRecord(reply)) return;
     void this.store.setSealed('logMemberInfo', reply);
@@ -85,21 +90,24 @@ export class LogPasswordLoginPageBody implements OnInit {
     this.hidden.update((h) => !h);
   }
 
-  async doLogin(): Promise<void> {
-    await this.ui.showLoader('Authenticating...');
+  doLogin(): Promise<void> {
+    return this.ui.underLoader('Authenticating...', (end) => this.logIn(end), { offline: 'skip' });
+  }
+
+  private async logIn(end: () => Promise<void>): Promise<void> {
     const typed = this.password();
     if (!typed) {
-      await this.ui.hideLoader();
+      await end();
       return this.ui.alert('Alert', 'Password is required');
     }
     const digest = passwordDigest(typed);
     // the loader is gone before anything else shows; the reply is read below
     const reply = await this.ui.fetch(
       () => this.loginService.loginUsername({ usernric: this.member?.MemberNRIC, password: digest, network: this.memberNetwork }, this.singleton.apiUrl),
-      { keepLoader: 'always', onTransport: () => this.ui.hideLoader() },
+      { keepLoader: 'always', onTransport: end },
     );
     if (reply === undefined) return;
-    await this.ui.hideLoader();
+    await end();
     if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Incorrect Password');
     void this.store.setSealed('claimMemInfo', reply);
 

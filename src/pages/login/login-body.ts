@@ -52,19 +52,24 @@ export class LoginPageBody implements OnInit {
   async doLogin(): Promise<void> {
     const typed = this.password();
     if (!typed) return this.ui.alert('Alert', 'Password is required');
-    await this.ui.showLoader('Authenticating...');
-    const digest = passwordDigest(typed);
-    // the loader is gone before anything else shows; the reply is read below
-    const reply = await this.ui.fetch(
-      () => this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl),
-      { keepLoader: 'always', onTransport: () => this.ui.hideLoader() },
+    await this.ui.underLoader(
+      'Authenticating...',
+      async (end) => {
+        const digest = passwordDigest(typed);
+        // the loader is gone before anything else shows; the reply is read below
+        const reply = await this.ui.fetch(
+          () => this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl),
+          { keepLoader: 'always', onTransport: end },
+        );
+        if (reply === undefined) return;
+        await end();
+        if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Member does not exist');
+        void this.store.setSealed('claimMemInfo', reply);
+        await this.nav.push(ClaimsPage);
+        this.events.publish('claimuser:created', reply, this.memberNetwork);
+      },
+      { offline: 'skip' },
     );
-    if (reply === undefined) return;
-    await this.ui.hideLoader();
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Member does not exist');
-    void this.store.setSealed('claimMemInfo', reply);
-    await this.nav.push(ClaimsPage);
-    this.events.publish('claimuser:created', reply, this.memberNetwork);
   }
 
   async backButtonClick(): Promise<void> {

@@ -114,25 +114,31 @@ export class TermsconditionsNewPageBody implements OnInit {
 
   async init(): Promise<void> {
     this.titleText.set('Terms & Conditions');
-    await this.ui.showLoader();
-    const section = this.section();
-    if (section === 'gop') this.titleText.set('Declaration');
-    if (section === 'gop' || section === 'claim') {
-      const doc = await this.ui.call<TermsDocument>(() =>
-        section === 'gop' ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl) : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
-      );
-      if (doc === undefined) return;
-      this.termsTitle.set(doc?.title ?? '');
-      this.termsBody.set(doc?.content ?? '');
-    } else {
-      const text = await this.ui.fetch(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC));
-      if (text === undefined) return;
-      if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
-      const [t1, t2, t3] = splitLoginTerms(text);
-      this.t1.set(t1);
-      this.t2.set(t2);
-      this.t3.set(t3);
-    }
+    // the request makes the offline test and closes the wait at its reply
+    await this.ui.underLoader(
+      'Please Wait...',
+      async () => {
+        const section = this.section();
+        if (section === 'gop') this.titleText.set('Declaration');
+        if (section === 'gop' || section === 'claim') {
+          const doc = await this.ui.call<TermsDocument>(() =>
+            section === 'gop' ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl) : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
+          );
+          if (doc === undefined) return;
+          this.termsTitle.set(doc?.title ?? '');
+          this.termsBody.set(doc?.content ?? '');
+        } else {
+          const text = await this.ui.fetch(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC));
+          if (text === undefined) return;
+          if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
+          const [t1, t2, t3] = splitLoginTerms(text);
+          this.t1.set(t1);
+          this.t2.set(t2);
+          this.t3.set(t3);
+        }
+      },
+      { offline: 'skip' },
+    );
   }
 
   protected tick(box: keyof Ticks, checked: boolean): void {
