@@ -114,11 +114,8 @@ export class RequestFormFlow {
   }
 
   /** "Retry" for the identifier: under a loader of its own. */
-  async retryId(): Promise<string | undefined> {
-    await this.ui.showLoader();
-    const id = await this.askId('');
-    void this.ui.hideLoader();
-    return id;
+  retryId(): Promise<string | undefined> {
+    return this.ui.underLoader('Please Wait...', () => this.askId(''), { offline: 'skip' });
   }
 
   /** The attachments already sent with request `id`; undefined when the list did not come. */

@@ -70,13 +70,19 @@ export class SubmitClaimDetailsPageBody implements OnInit {
     return amount === -1 ? 'As Charged' : `[SGD] ${amount ?? ''}`;
   }
 
-  private async open(): Promise<void> {
-    await this.ui.showLoader();
-    if ((this.submitSP() ?? []).length > 0) await this.addProcedure();
-    else await this.calculateClaim();
+  private open(): Promise<void> {
+    // the requests make the offline test; the last one closes the wait at its reply
+    return this.ui.underLoader(
+      'Please Wait...',
+      async () => {
+        if ((this.submitSP() ?? []).length > 0) await this.addProcedure();
+        else await this.calculateClaim();
+      },
+      { offline: 'skip' },
+    );
   }
 
-  async addProcedure(): Promise<void> {
+  private async addProcedure(): Promise<void> {
     const reply = await this.ui.call(() => this.spService.addProcedureAPI(this.submitSP() ?? [], this.singleton.apiUrl), {
       keepLoader: true,
       refusal: 'failed',
@@ -86,7 +92,7 @@ export class SubmitClaimDetailsPageBody implements OnInit {
     await this.calculateClaim();
   }
 
-  async calculateClaim(): Promise<void> {
+  private async calculateClaim(): Promise<void> {
     const reply = await this.ui.call<PreCalculationReply>(() => this.claimService.preCalculateClaimAPI(this.details() ?? {}, this.singleton.apiUrl), {
       refusal: 'failed',
       onRefused: (message, refused) => {
@@ -122,8 +128,12 @@ export class SubmitClaimDetailsPageBody implements OnInit {
   }
 
   /** Save: the uploaded attachments first, then the claim. */
-  async submitClaimInfo(): Promise<void> {
-    await this.ui.showLoader();
+  submitClaimInfo(): Promise<void> {
+    // one wait over the files, the claim and the removals; each request makes its own offline test
+    return this.ui.underLoader('Please Wait...', (end) => this.submit(end), { offline: 'skip' });
+  }
+
+  private async submit(end: () => Promise<void>): Promise<void> {
     const details = this.details();
     if (details) details.ischeckedtermsofservice = this.isCheckTM();
     const saved = await this.ui.call<unknown>(() => this.fileService.saveFiles(this.files()!, this.singleton.apiUrl), {
@@ -136,13 +146,13 @@ export class SubmitClaimDetailsPageBody implements OnInit {
     });
     if (saved === undefined) return;
     if (!Array.isArray(saved) || saved.length === 0) {
-      void this.ui.hideLoader();
+      void end();
       return;
     }
-    await this.submitClaimInfo_cont();
+    await this.submitClaimInfo_cont(end);
   }
 
-  async submitClaimInfo_cont(): Promise<void> {
+  private async submitClaimInfo_cont(end: () => Promise<void>): Promise<void> {
     const reply = await this.ui.call<ClaimSubmitReply>(() => this.claimService1.addClaimAPI(this.details()!, this.singleton.apiUrl), {
       keepLoader: true,
       refusal: 'failed',
@@ -152,7 +162,7 @@ export class SubmitClaimDetailsPageBody implements OnInit {
     await this.modalClose();
     // only the service's success stands for a submitted claim
     if (reply?.Status !== 'Success' || reply.ClaimID === ZERO_ID) {
-      void this.ui.hideLoader();
+      void end();
       return this.ui.alert('Alert', 'Sorry claim was not successfully submitted', { backdropDismiss: false });
     }
     await this.deleteAttachedFiles();
@@ -162,7 +172,7 @@ export class SubmitClaimDetailsPageBody implements OnInit {
    * The edited claim's queued removals, sent together once the claim stands; then the success alert, always,
    * naming any file that is still attached (refused, unanswered, or not sent for want of a network).
    */
-  async deleteAttachedFiles(): Promise<void> {
+  private async deleteAttachedFiles(): Promise<void> {
     await this.review.finish(
       'Claim successfully submitted',
       this.deletedFilesArray() ?? [],

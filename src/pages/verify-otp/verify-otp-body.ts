@@ -95,10 +95,14 @@ export class VerifyOtpPageBody implements OnInit {
   }
 
   /** "Resend": asks the service to send a new one-time password. */
-  async generateSecretKey(): Promise<void> {
-    await this.ui.showLoader();
+  generateSecretKey(): Promise<void> {
+    // the request makes the offline test and closes the wait at its reply
+    return this.ui.underLoader('Please Wait...', (end) => this.resend(end), { offline: 'skip' });
+  }
+
+  private async resend(end: () => Promise<void>): Promise<void> {
     if (this.decoy) {
-      await this.decoyWait();
+      await this.decoyWait(end);
       await this.ui.alert('Success', 'OTP sent to your registered mobile number');
       return;
     }
@@ -122,9 +126,12 @@ export class VerifyOtpPageBody implements OnInit {
       await this.ui.alert('Alert', 'Please enter OTP');
       return;
     }
-    await this.ui.showLoader();
+    await this.ui.underLoader('Please Wait...', (end) => this.verify(otp, end), { offline: 'skip' });
+  }
+
+  private async verify(otp: string, end: () => Promise<void>): Promise<void> {
     if (this.decoy) {
-      await this.decoyWait();
+      await this.decoyWait(end);
       await this.ui.alert('Failure', 'Invalid OTP.');
       return;
     }
@@ -159,8 +166,11 @@ export class VerifyOtpPageBody implements OnInit {
   }
 
   /** Resets the password to the date of birth from the stored reset record. */
-  async resetPassToDob(): Promise<void> {
-    await this.ui.showLoader();
+  resetPassToDob(): Promise<void> {
+    return this.ui.underLoader('Please Wait...', () => this.resetToDob(), { offline: 'skip' });
+  }
+
+  private async resetToDob(): Promise<void> {
     let record: ResetRecord | null = null;
     try {
       record = await this.store.getSealed<ResetRecord>('resetPassword');
@@ -203,10 +213,10 @@ export class VerifyOtpPageBody implements OnInit {
   }
 
   /** The decoy screens answer after the service's usual wait and send nothing. */
-  private decoyWait(): Promise<void> {
+  private decoyWait(end: () => Promise<void>): Promise<void> {
     return new Promise((resolve) =>
       setTimeout(() => {
-        void this.ui.hideLoader();
+        void end();
         resolve();
       }, DECOY_DELAY_MS),
     );

@@ -195,9 +195,13 @@ export class AttachmentSection {
   /** "Add": uploads the waiting file and lists it. */
   async addImage(): Promise<void> {
     if (!this.ready()) return;
-    await this.ui.showLoader();
+    // the upload makes the offline test and closes the wait at its reply
+    await this.ui.underLoader('Please Wait...', (end) => this.uploadPick(end), { offline: 'skip' });
+  }
+
+  private async uploadPick(end: () => Promise<void>): Promise<void> {
     if (!this.fileUpload() || !this.addFilesArr) {
-      void this.ui.hideLoader();
+      void end();
       return this.ui.alert('Alert', 'Kindly browse file first', { backdropDismiss: false });
     }
     const waiting = this.addFilesArr;
