@@ -57,21 +57,21 @@ export class PasswordResetFlow {
 
   /** The reset to the date of birth, with the details stored for the later steps. */
   resetToBirthDate(id: string): Promise<ResetOutcome> {
-    return this.run(async () => {
+    return this.run(async (end) => {
       const check = await this.ui.fetch(
         () => this.loginService.validateMemberAPI({ nric: id, network: this.network, emptype: this.empType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
         { keepLoader: true },
       );
       if (check === undefined) throw new ChainEnd();
       if (check?.Status !== 'Success') {
-        void this.ui.hideLoader();
+        void end();
         return { kind: 'unknown' };
       }
 
       const transport = { onTransport: () => this.ui.alert('Alert', SOME_ERROR) };
       const list = await this.step(() => this.loginService.login({ usernric: id, network: this.network, memberType: 'member' }, this.singleton.apiUrl), { keepLoader: true, refusal: 'none', ...transport });
-      if (typeof list === 'string') await this.stop('Alert', list.includes('Incorrect') ? list : undefined);
-      if (!Array.isArray(list) || list.length === 0 || isSet(list[0]?.Status_Volatile)) await this.stop('Alert', 'Member does not exist');
+      if (typeof list === 'string') await this.stop(end, 'Alert', list.includes('Incorrect') ? list : undefined);
+      if (!Array.isArray(list) || list.length === 0 || isSet(list[0]?.Status_Volatile)) await this.stop(end, 'Alert', 'Member does not exist');
       const members = list as MemberRecord[];
       const first = members[0];
       this.empType = first.IsEmployee === true ? 'Employee' : 'Dependant';
@@ -85,27 +85,27 @@ export class PasswordResetFlow {
       const contact = await this.step(() => this.memberService.getMemberInfoAPI(this.detailsFields(first), this.singleton.apiUrl), { keepLoader: true, ...transport });
       void this.store.setSealed('logMemberInfo', contact);
       void this.store.setSealed('resetPassword', { usernric: id, memberNetwork: this.network, empType: this.empType, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID });
-      void this.ui.hideLoader();
+      void end();
       return { kind: 'found', next: resetNext(switches, contact), member: first, contact, switches };
     });
   }
 
   /** The forgotten password by member type and ID; the switches become the session's. */
   forgotten(id: string, memberType: string): Promise<ResetOutcome> {
-    return this.run(async () => {
+    return this.run(async (end) => {
       const check = await this.step(
         () => this.account.validateMemberAPI({ nric: id, network: this.network, emptype: memberType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
         { keepLoader: true, refusal: 'none' },
       );
-      if (typeof check === 'string') await this.stop('Error', 'Some Error Occured');
-      if (check?.Status !== 'Success') await this.stop(check?.Status ?? 'Alert', validateMessageOf(check) ?? GENERAL_FAILURE);
+      if (typeof check === 'string') await this.stop(end, 'Error', 'Some Error Occured');
+      if (check?.Status !== 'Success') await this.stop(end, check?.Status ?? 'Alert', validateMessageOf(check) ?? GENERAL_FAILURE);
 
       const list = await this.step(() => this.loginService.login({ usernric: id, network: this.network, membertype: memberType, playerid: '', password: '' }, this.singleton.apiUrl), {
         offline: 'skip',
         keepLoader: true,
         refusal: 'none',
       });
-      if (!Array.isArray(list) || list.length === 0) await this.stop('Alert', TRY_AGAIN);
+      if (!Array.isArray(list) || list.length === 0) await this.stop(end, 'Alert', TRY_AGAIN);
       const member = (list as MemberRecord[])[0];
 
       const transport = { onTransport: () => this.ui.alert('Alert', TRY_AGAIN) };
@@ -114,7 +114,7 @@ export class PasswordResetFlow {
         refusal: 'none',
         ...transport,
       });
-      if (reply?.status === 'Failed' || reply?.Status === 'Failed') await this.stop('Alert', reply.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
+      if (reply?.status === 'Failed' || reply?.Status === 'Failed') await this.stop(end, 'Alert', reply.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
       const switches = reply?.data;
       this.singleton.hideData = switches;
 
@@ -135,10 +135,10 @@ export class PasswordResetFlow {
   }
 
   /** The chain under the loader; an end that has been told resolves as ended. */
-  private async run(chain: () => Promise<ResetOutcome>): Promise<ResetOutcome> {
-    await this.ui.showLoader();
+  private async run(chain: (end: () => Promise<void>) => Promise<ResetOutcome>): Promise<ResetOutcome> {
     try {
-      return await chain();
+      // each request of the chain makes its own offline test
+      return await this.ui.underLoader('Please Wait...', chain, { offline: 'skip' });
     } catch (e) {
       if (!(e instanceof ChainEnd)) throw e;
       return { kind: 'ended' };
@@ -153,8 +153,8 @@ export class PasswordResetFlow {
   }
 
   /** Closes the wait, tells the member (when there is something to tell) and ends the chain. */
-  private async stop(header: string, message?: string): Promise<never> {
-    void this.ui.hideLoader();
+  private async stop(end: () => Promise<void>, header: string, message?: string): Promise<never> {
+    void end();
     if (message !== undefined) await this.ui.alert(header, message);
     throw new ChainEnd();
   }
