@@ -80,11 +80,17 @@ export class ReviewModal {
 
   /**
    * The end of a submission that stands: the queued removals, then the success alert, always, naming any
-   * file still attached; `after` runs once the alert has gone.
+   * file still attached; `end` closes the submission's wait before the alert, `after` runs once the alert has gone.
    */
-  async finish<T extends object>(success: string, removals: readonly T[], remove: (removal: T) => Promise<unknown>, after: () => unknown): Promise<void> {
+  async finish<T extends object>(
+    success: string,
+    removals: readonly T[],
+    remove: (removal: T) => Promise<unknown>,
+    end: () => Promise<void>,
+    after: () => unknown,
+  ): Promise<void> {
     const failures = await this.sendRemovals(removals, remove);
-    void this.ui.hideLoader();
+    void end();
     const alert = await this.alerts.create({ header: 'Success', message: successWithRemovals(success, failures), buttons: [{ text: 'OK', role: 'cancel' }] });
     void alert.onDidDismiss().then(after);
     await alert.present();

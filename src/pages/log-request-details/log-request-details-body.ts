@@ -100,8 +100,8 @@ export class LogRequestDetailsPageBody implements OnInit {
       message,
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
+      end,
       async () => {
-        void end();
         await this.modalClose();
         await this.nav.push(LetterOfGuaranteePage, { successSubmit: 'success' });
       },

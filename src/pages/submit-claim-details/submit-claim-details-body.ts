@@ -165,18 +165,19 @@ export class SubmitClaimDetailsPageBody implements OnInit {
       void end();
       return this.ui.alert('Alert', 'Sorry claim was not successfully submitted', { backdropDismiss: false });
     }
-    await this.deleteAttachedFiles();
+    await this.deleteAttachedFiles(end);
   }
 
   /**
    * The edited claim's queued removals, sent together once the claim stands; then the success alert, always,
    * naming any file that is still attached (refused, unanswered, or not sent for want of a network).
    */
-  private async deleteAttachedFiles(): Promise<void> {
+  private async deleteAttachedFiles(end: () => Promise<void>): Promise<void> {
     await this.review.finish(
       'Claim successfully submitted',
       this.deletedFilesArray() ?? [],
       (removal) => this.fileService.removeFiles(removal, this.singleton.apiUrl),
+      end,
       () => this.nav.push(ClaimsPage, { successSubmit: 'success' }),
     );
   }
