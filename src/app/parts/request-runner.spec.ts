@@ -138,6 +138,26 @@ describe('RequestRunner', () => {
       expect(loading.showing).toBe(0);
     });
 
+    it.each([
+      [false, []],
+      [true, ['work']],
+    ])('startAtOnce %s: what the work does before the wait is on screen %j; its end still closes it', async (startAtOnce, before) => {
+      let onScreen!: () => void;
+      const seen: string[] = [];
+      const dismissed: boolean[] = [];
+      vi.spyOn(loading, 'create').mockResolvedValue({
+        present: () => new Promise<void>((resolve) => (onScreen = () => (seen.push('on screen'), resolve()))),
+        dismiss: async () => dismissed.push(true),
+      } as never);
+      const done = ui.underLoader('Generating..', async () => void seen.push('work'), { offline: 'skip', startAtOnce });
+      await settle();
+      expect(seen).toEqual(before);
+      onScreen();
+      await done;
+      await settle();
+      expect([seen.sort(), dismissed]).toEqual([['on screen', 'work'], [true]]);
+    });
+
     it("an earlier choice's end closes its own wait, never the later choice's", async () => {
       let endFirst!: () => void;
       const first = ui.underLoader('Please Wait...', () => new Promise<void>((resolve) => (endFirst = resolve)));

@@ -47,6 +47,8 @@ export type FetchOptions<T> = Omit<CallOptions<T>, 'refusal' | 'onRefused'>;
 export interface WaitOptions {
   /** Offline, tested once the wait is open: as `CallOptions.offline`; 'skip' leaves the test to the work. */
   offline?: 'session' | 'skip' | (() => unknown);
+  /** true: the work starts while the wait animates in (a close still waits for it), where the first request should not wait on it */
+  startAtOnce?: boolean;
 }
 
 /**
@@ -189,7 +191,7 @@ export class RequestRunner {
   async underLoader<T>(
     text: string,
     work: (end: () => Promise<void>) => Promise<T>,
-    { offline = 'session' }: WaitOptions = {},
+    { offline = 'session', startAtOnce = false }: WaitOptions = {},
   ): Promise<T | undefined> {
     const mine = this.open(text);
     const close = (): Promise<void> => {
@@ -200,7 +202,8 @@ export class RequestRunner {
     };
     try {
       // on screen before anything else goes: an alert over a loader still animating in can be left behind it
-      await (await mine).present();
+      if (startAtOnce) void (await mine).present();
+      else await (await mine).present();
       if (offline !== 'skip' && (await this.isOffline())) {
         void close();
         if (offline === 'session') await this.singleton.displayNoConnectionAlert();

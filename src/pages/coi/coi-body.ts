@@ -47,15 +47,21 @@ export class CoiPageBody implements OnInit {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    await this.ui.startLoader('Fetching Dependents..');
-    await this.getData();
-    // without a readable member list there is nobody to ask the certificate for
-    if (!Array.isArray(this.memberInfo) || !this.memberInfo[0]) {
-      void this.ui.hideLoader();
-      return this.ui.alert('Alert', SOME_ERROR, { backdropDismiss: false, onOk: () => void this.nav.pop() });
-    }
-    await this.getDependants();
+  private load(): Promise<void> {
+    // the screen never makes the offline test; the request goes while the wait animates in
+    return this.ui.underLoader(
+      'Fetching Dependents..',
+      async (end) => {
+        await this.getData();
+        // without a readable member list there is nobody to ask the certificate for
+        if (!Array.isArray(this.memberInfo) || !this.memberInfo[0]) {
+          void end();
+          return this.ui.alert('Alert', SOME_ERROR, { backdropDismiss: false, onOk: () => void this.nav.pop() });
+        }
+        await this.getDependants();
+      },
+      { offline: 'skip', startAtOnce: true },
+    );
   }
 
   async getData(): Promise<void> {
@@ -92,12 +98,15 @@ export class CoiPageBody implements OnInit {
     this.checkedMembers.update((flags) => flags.map((f, i) => (i === index ? checked : f)));
   }
 
-  async generateCoi(): Promise<void> {
-    await this.ui.startLoader('Generating COI..');
+  generateCoi(): Promise<void> {
+    return this.ui.underLoader('Generating COI..', (end) => this.generate(end), { offline: 'skip', startAtOnce: true });
+  }
+
+  private async generate(end: () => Promise<void>): Promise<void> {
     const flags = this.checkedMembers();
     const ids = (this.dependentsList() ?? []).filter((_, i) => flags[i]).map((m) => m.CompanyMapID);
     if (!ids.length) {
-      void this.ui.hideLoader();
+      void end();
       return this.ui.alert('Alert', 'Please select at least one employee');
     }
     const certificate = await this.ui.fetch(
@@ -113,21 +122,21 @@ export class CoiPageBody implements OnInit {
     );
     if (certificate === undefined) return;
     // the screen was left meanwhile: no file is written for a certificate nobody waits for
-    if (!this.ui.onTop) return this.ui.hideLoader();
-    await this.saveAndOpenPdf(certificate.File);
+    if (!this.ui.onTop) return end();
+    await this.saveAndOpenPdf(certificate.File, end);
   }
 
-  async saveAndOpenPdf(pdf: string): Promise<void> {
+  private async saveAndOpenPdf(pdf: string, end: () => Promise<void>): Promise<void> {
     const folder = this.writeDirectory;
     const name = this.fileName;
     try {
       await this.files.write(folder, name, this.base64ToArrayBuffer(pdf));
     } catch {
       // an unreadable document or a refused write: the member is told and may try again
-      void this.ui.hideLoader();
+      void end();
       return this.ui.alert('Alert', SOME_ERROR);
     }
-    void this.ui.hideLoader();
+    void end();
     const where = this.files.isAndroid ? 'downloaded in Downloads folder' : 'downloaded successfully';
     await this.ui.alert('Success', `COI pdf file '${name}' ${where}. Click Ok to view.`, {
       onOk: () => void this.files.open(folder, name, 'application/pdf').catch(() => undefined),
@@ -136,10 +145,6 @@ export class CoiPageBody implements OnInit {
 
   base64ToArrayBuffer(base64: string): Uint8Array<ArrayBuffer> {
     return base64ToArrayBuffer(base64);
-  }
-
-  async showLoader(text: string): Promise<void> {
-    await this.ui.startLoader(text);
   }
 
   async backButtonClick(): Promise<void> {
