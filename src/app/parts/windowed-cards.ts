@@ -8,7 +8,7 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, C
  * windowing library stays out of the first screen's scripts), project the form as content and give the card as
  * a template (`let-item let-i="index"`): the card markup stays in the page and takes the page's styles.
  * `rowHeight` is a row's height at the usual text size, the gap above the card included; the rows take the height
- * the first card really has once it is drawn (larger text, labels wrapped on a narrow screen), measured once.
+ * the tallest card of the first window really has once drawn (larger text, labels wrapped on a narrow screen), measured once.
  * Every card must have that height; a row follows its item's `key`.
  */
 @Component({
@@ -58,13 +58,14 @@ export class WindowedCards<T> implements AfterViewInit, OnDestroy {
       read: () => {
         const tries = this.retry();
         if (this.measured() !== undefined || this.items().length === 0) return;
-        const card = this.scroller().nativeElement.querySelector<HTMLElement>('.windowed-row > :first-child');
-        if (!card || card.offsetHeight === 0) {
+        const cards = Array.from(this.scroller().nativeElement.querySelectorAll<HTMLElement>('.windowed-row > :first-child'));
+        if (cards.length === 0 || cards[0].offsetHeight === 0) {
           if (tries < 30) requestAnimationFrame(() => this.retry.set(tries + 1));
           return;
         }
-        const gap = parseFloat(getComputedStyle(card).marginTop) || 0;
-        this.measured.set(Math.ceil(card.offsetHeight + gap));
+        // values wrap on a narrow screen, so the tallest card drawn sets the row
+        const gap = parseFloat(getComputedStyle(cards[0]).marginTop) || 0;
+        this.measured.set(Math.ceil(Math.max(...cards.map((card) => card.offsetHeight)) + gap));
       },
     });
   }
