@@ -149,6 +149,9 @@ test.describe('enlarged', () => {
       await still(page);
       await notCut(list.getByTestId('gop-card').first(), 'a request card');
       await notCut(list.locator('.search'), 'the search by dates');
+      // a card whose values wrap raises every row: no card runs into the next
+      const boxes = await list.getByTestId('gop-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
+      for (let i = 1; i < boxes.length; i++) expect(boxes[i].top, `request card ${i + 1} starts below card ${i}`).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
       await shot(page, `enlarged-gop-list-${size}`);
       await list.getByTestId('request-gop').click();
       const form = requestForm(page);
