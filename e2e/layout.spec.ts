@@ -139,6 +139,13 @@ test.describe('enlarged', () => {
       await still(page);
       await notCut(claimList.getByTestId('claim-card').first(), 'a claim card');
       await shot(page, `enlarged-claims-${size}`);
+
+      await claimList.getByTestId('add-claims').click();
+      await expect(form(page).getByTestId('submit-claim')).toBeVisible();
+      await settled(page);
+      await still(page);
+      await notCut(form(page).locator('form'), 'the claim form');
+      await shot(page, `enlarged-claim-form-${size}`);
     });
 
     test(`at ${viewport.width} px wide the request cards and the request form's labels and values are whole`, async ({ page, mock: _ }) => {
