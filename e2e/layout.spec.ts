@@ -121,6 +121,14 @@ test.describe('enlarged', () => {
       await still(page);
       await notCut(ecard, 'the e-card');
       await shot(page, `enlarged-ecard-${size}`);
+      // the card still turns to its back and returns
+      await ecard.getByTestId('card-front').click();
+      await expect(ecard.getByTestId('card')).toHaveClass(/flipped/);
+      await still(page);
+      await expect(ecard.getByTestId('card-back-img')).toBeInViewport();
+      await shot(page, `enlarged-ecard-back-${size}`);
+      await ecard.getByTestId('card-back').click();
+      await expect(ecard.getByTestId('card')).not.toHaveClass(/flipped/);
       await ecard.getByTestId('back').click();
       await expect(page.locator('page-ecard')).toHaveCount(0);
 
