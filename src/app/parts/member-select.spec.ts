@@ -36,7 +36,8 @@ describe('MemberSelect', () => {
   ])('%s: one option a member, valued by position', async (_name, prompt, expected) => {
     const { select, options } = await render(prompt);
     expect(options).toEqual(expected);
-    expect(select.label).toBe('Name:');
+    // the label is the select's own slot, so it may wrap on a narrow screen
+    expect(select.querySelector(':scope > [slot="label"]')?.textContent?.trim()).toBe('Name:');
     expect(select.interface).toBe('popover');
     expect(select.value).toBe(1);
   });

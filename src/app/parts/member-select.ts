@@ -13,7 +13,8 @@ import { IonSelect, IonSelectOption } from '../elements/form-wrappers';
   imports: [IonSelect, IonSelectOption],
   host: { style: 'display: contents' },
   template: `
-    <ion-select [label]="label()" labelPlacement="stacked" interface="popover" [value]="value()" (ionChange)="picked.emit($event.detail.value)" [attr.data-testid]="testId()">
+    <ion-select labelPlacement="stacked" interface="popover" [value]="value()" (ionChange)="picked.emit($event.detail.value)" [attr.data-testid]="testId()">
+      <div slot="label">{{ label() }}</div>
       @if (prompt()) {
         <ion-select-option [disabled]="true" value="select">Select</ion-select-option>
       }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { type AfterViewInit, Component, ElementRef, type OnDestroy, type TemplateRef, ViewEncapsulation, afterRenderEffect, computed, input, signal, viewChild } from '@angular/core';
+import { type AfterViewInit, Component, ElementRef, type OnDestroy, type TemplateRef, ViewEncapsulation, computed, input, signal, viewChild } from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 
 /**
@@ -7,9 +7,9 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, C
  * screen are drawn. Put it inside an `ion-content` with `[scrollY]="false"`, load it from a deferred block (the
  * windowing library stays out of the first screen's scripts), project the form as content and give the card as
  * a template (`let-item let-i="index"`): the card markup stays in the page and takes the page's styles.
- * `rowHeight` is a row's height at the usual text size, the gap above the card included; the rows take the height
- * the first card really has once it is drawn (larger text, labels wrapped on a narrow screen), measured once.
- * Every card must have that height; a row follows its item's `key`.
+ * `rowHeight` is a row's height at the usual text size, the gap above the card included, until a card is drawn;
+ * then the rows take the height of the tallest card drawn at the list's width (larger text, labels and values
+ * wrapped on a narrow screen). A row follows its item's `key`.
  */
 @Component({
   selector: 'windowed-cards',
@@ -33,7 +33,9 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, C
     windowed-cards > .scroller.cdk-virtual-scrollable { contain: size style; }
     /* room for the last card's shadow, which the wrapper would clip */
     windowed-cards .cdk-virtual-scroll-content-wrapper { padding-bottom: 8px; }
-    windowed-cards .windowed-row { box-sizing: border-box; display: flow-root; }
+    /* a card fills its row, so the cards stay of one height when a taller one has raised the rows */
+    windowed-cards .windowed-row { box-sizing: border-box; display: flex; flex-direction: column; }
+    windowed-cards .windowed-row > * { flex: 1 0 auto; }
   `,
 })
 export class WindowedCards<T> implements AfterViewInit, OnDestroy {
@@ -50,24 +52,10 @@ export class WindowedCards<T> implements AfterViewInit, OnDestroy {
   /** the row height the first drawn card gave, once measured */
   private readonly measured = signal<number | undefined>(undefined);
   protected readonly row = computed(() => this.measured() ?? this.rowHeight());
-  /** a frame later, when the window had not drawn its first card yet */
-  private readonly retry = signal(0);
-
-  constructor() {
-    afterRenderEffect({
-      read: () => {
-        const tries = this.retry();
-        if (this.measured() !== undefined || this.items().length === 0) return;
-        const card = this.scroller().nativeElement.querySelector<HTMLElement>('.windowed-row > :first-child');
-        if (!card || card.offsetHeight === 0) {
-          if (tries < 30) requestAnimationFrame(() => this.retry.set(tries + 1));
-          return;
-        }
-        const gap = parseFloat(getComputedStyle(card).marginTop) || 0;
-        this.measured.set(Math.ceil(card.offsetHeight + gap));
-      },
-    });
-  }
+  /** the list's width the measure holds for: a new width measures afresh */
+  private measuredWidth = -1;
+  private cardSizes?: ResizeObserver;
+  private drawnRows?: MutationObserver;
 
   protected readonly track = (index: number, item: T): unknown => this.key()(item, index);
 
@@ -76,11 +64,36 @@ export class WindowedCards<T> implements AfterViewInit, OnDestroy {
     // page transitions, the keyboard and rotation change the box: the window must cover it again
     this.observer = new ResizeObserver(() => this.viewport().checkViewportSize());
     this.observer.observe(this.scroller().nativeElement);
+    // every drawn card is watched: a card taller than the rows (a wrapped value, larger text) raises them all
+    const cardSizes = (this.cardSizes = new ResizeObserver(() => this.measure()));
+    const watchCards = () => this.cards().forEach((card) => cardSizes.observe(card));
+    this.drawnRows = new MutationObserver(watchCards);
+    this.drawnRows.observe(this.scroller().nativeElement, { childList: true, subtree: true });
+    watchCards();
+  }
+
+  private cards(): HTMLElement[] {
+    return Array.from(this.scroller().nativeElement.querySelectorAll<HTMLElement>('.windowed-row > :first-child'));
+  }
+
+  /** Rows as tall as the tallest card drawn at this width, so no card runs into the next. */
+  private measure(): void {
+    const cards = this.cards().filter((card) => card.offsetHeight > 0);
+    if (cards.length === 0) return;
+    const gap = parseFloat(getComputedStyle(cards[0]).marginTop) || 0;
+    const tallest = Math.ceil(Math.max(...cards.map((card) => card.offsetHeight)) + gap);
+    const width = this.scroller().nativeElement.clientWidth;
+    if (width !== this.measuredWidth) {
+      this.measuredWidth = width;
+      this.measured.set(tallest);
+    } else if (tallest > (this.measured() ?? 0)) this.measured.set(tallest);
   }
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
     this.observer = undefined;
+    this.cardSizes?.disconnect();
+    this.drawnRows?.disconnect();
   }
 
   toTop(): void {
