@@ -23,7 +23,15 @@ test.describe('bank account, profile and contact', () => {
   test('an employee without an account: empty list, checks, add, and the new list reads and stores it', async ({ page, mock }) => {
     await signIn(page, 'S7777777H', 'Bank#777');
     // the dashboard's bank check may send him to the add screen first; go back to start from the profile
-    if (await page.locator('page-bank-add').waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false)) {
+    if (
+      await page
+        .locator('page-bank-add')
+        .waitFor({ state: 'visible', timeout: 4000 })
+        .then(
+          () => true,
+          () => false,
+        )
+    ) {
       await top(page, 'page-bank-add').getByTestId('back').click();
       await expect(page.locator('page-bank-add')).toHaveCount(0);
     }
@@ -33,7 +41,9 @@ test.describe('bank account, profile and contact', () => {
 
     const list = top(page, 'page-bank-list');
     await expect(list.getByTestId('bank-empty')).toContainText('OOPS!!');
-    await expect(list.getByTestId('bank-empty')).toContainText("You have not linked any bank account detail to your account. Tap the 'Add' button below to add the details.");
+    await expect(list.getByTestId('bank-empty')).toContainText(
+      "You have not linked any bank account detail to your account. Tap the 'Add' button below to add the details.",
+    );
     await expect.poll(async () => (await readStore(page))['bankDetail']).toBe('n/a');
     await snap(page, 'bank-list-empty');
 
@@ -55,7 +65,9 @@ test.describe('bank account, profile and contact', () => {
     await answerAlert(page, 'Bank Added Successfully', 'OK', 'bank-add-success');
 
     const added = (await mock.log()).filter((r) => r.path === 'api/memberbankdetails/UpdateBankDetails');
-    expect(added.map((r) => r.fields.map(([n]) => n))).toEqual([['MemberCompanyMapId', 'Network', 'BankName', 'BranchCode', 'BankCode', 'AccountNo', 'internal_LoggedInUserRegisterID']]);
+    expect(added.map((r) => r.fields.map(([n]) => n))).toEqual([
+      ['MemberCompanyMapId', 'Network', 'BankName', 'BranchCode', 'BankCode', 'AccountNo', 'internal_LoggedInUserRegisterID'],
+    ]);
     expect(added[0].fields.slice(1, 6)).toEqual([
       ['Network', 'velmora'],
       ['BankName', 'Harbour & Co = Bank+'],
@@ -68,7 +80,9 @@ test.describe('bank account, profile and contact', () => {
     await expect(newList.getByTestId('bank-name')).toHaveText('Harbour & Co = Bank+');
     await expect(newList.getByTestId('account-no')).toHaveText('12345678901234567890');
     await settled(page);
-    await expect.poll(async () => (await readStore(page))['bankDetail']).toEqual({ BankName: 'Harbour & Co = Bank+', BranchCode: '081', BankCode: '7171', AccountNo: '12345678901234567890' });
+    await expect
+      .poll(async () => (await readStore(page))['bankDetail'])
+      .toEqual({ BankName: 'Harbour & Co = Bank+', BranchCode: '081', BankCode: '7171', AccountNo: '12345678901234567890' });
     await snap(page, 'bank-list-record');
 
     // back: the add screen with its values, then the earlier list as it was
@@ -172,7 +186,11 @@ test.describe('bank account, profile and contact', () => {
     ]);
   });
 
-  test('contact signed out from the landing page: empty identifiers, no menu button; offline Retry opens the landing page on top', async ({ page, context, mock }) => {
+  test('contact signed out from the landing page: empty identifiers, no menu button; offline Retry opens the landing page on top', async ({
+    page,
+    context,
+    mock,
+  }) => {
     await page.goto('/');
     await page.locator('page-onboard button', { hasText: 'Contact Us' }).click();
     const contact = top(page, 'page-contactus');

@@ -1,5 +1,19 @@
 import type { Page } from '@playwright/test';
-import { acceptTerms, aliceClaims, alert, answerAlert, attach, chooseClaimType, claims, form, openNewClaim, openReview, review, settled, snap } from './helpers/claims';
+import {
+  acceptTerms,
+  aliceClaims,
+  alert,
+  answerAlert,
+  attach,
+  chooseClaimType,
+  claims,
+  form,
+  openNewClaim,
+  openReview,
+  review,
+  settled,
+  snap,
+} from './helpers/claims';
 import { expect, test } from './fixtures';
 
 test.describe('claim form', () => {
@@ -18,7 +32,11 @@ test.describe('claim form', () => {
     await f.getByTestId('submit-claim').click();
     await expect(alert(page)).toBeVisible();
     await snap(page, 'claim-form-missing');
-    await answerAlert(page, 'Alert', /Please complete all the needed fields:\s+-Provider Name\s+-Claim Type\s+-Diagnosis\s+-Total Amount \(SGD\)\s+-File attachment/);
+    await answerAlert(
+      page,
+      'Alert',
+      /Please complete all the needed fields:\s+-Provider Name\s+-Claim Type\s+-Diagnosis\s+-Total Amount \(SGD\)\s+-File attachment/,
+    );
 
     await f.getByTestId('provider-name').locator('input').pressSequentially('family');
     await expect(f.getByTestId('provider-list').locator('li')).toHaveText(['Family Clinic East', 'FAMILY CLINIC EAST']);
@@ -52,11 +70,22 @@ test.describe('claim form', () => {
 
     // the new claims list shows the claim as New
     // the provider picked is the later of the two names that differ only in case
-    const ours = (p: Page) => claims(p).getByTestId('claim-card').filter({ hasText: /FAMILY CLINIC EAST/ }).filter({ hasText: 'New' });
+    const ours = (p: Page) =>
+      claims(p)
+        .getByTestId('claim-card')
+        .filter({ hasText: /FAMILY CLINIC EAST/ })
+        .filter({ hasText: 'New' });
     const card = ours(page);
     await expect(card).toHaveCount(1);
     const submitted = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
-    expect(submitted).toMatchObject({ clinicid: 'FCE07', clinicname: 'FAMILY CLINIC EAST', claimtype: 'GP', primarydiagnosisid: 'AD-0003', remarks: 'Evening visit', totalamount: 64.5 });
+    expect(submitted).toMatchObject({
+      clinicid: 'FCE07',
+      clinicname: 'FAMILY CLINIC EAST',
+      claimtype: 'GP',
+      primarydiagnosisid: 'AD-0003',
+      remarks: 'Evening visit',
+      totalamount: 64.5,
+    });
 
     // edit: the details modal opens the form filled from the claim
     await card.click();
@@ -200,7 +229,10 @@ test.describe('claim form', () => {
     await review(page).getByTestId('cancel').click();
     await expect(review(page)).toHaveCount(0);
 
-    const sent = async () => (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitprocedure').map((r) => (r.json as Record<string, unknown>[]).map((x) => `${x['description']}@${x['price']}`));
+    const sent = async () =>
+      (await mock.log())
+        .filter((r) => r.path === 'api/tpaclaim/submitprocedure')
+        .map((r) => (r.json as Record<string, unknown>[]).map((x) => `${x['description']}@${x['price']}`));
     // Ionic's scroll assist may lay a clone over the focused field
     const text1 = row1.getByTestId('procedure').locator('input:not(.cloned-input)');
     await text1.fill('');
@@ -217,8 +249,13 @@ test.describe('claim form', () => {
     await row1.getByTestId('procedure-list').locator('li', { hasText: 'Ultrasound Abdomen' }).click();
     await openReview(page);
     await expect(review(page).getByTestId('total')).toHaveText('540');
-    expect(await sent()).toEqual([['Chest X-Ray@60', 'MRI Scan@450'], ['Chest X-Ray@60', 'Ultrasound Abdomen@180']]);
-    const rows = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitprocedure').map((r) => (r.json as Record<string, unknown>[]).map((x) => x['id']));
+    expect(await sent()).toEqual([
+      ['Chest X-Ray@60', 'MRI Scan@450'],
+      ['Chest X-Ray@60', 'Ultrasound Abdomen@180'],
+    ]);
+    const rows = (await mock.log())
+      .filter((r) => r.path === 'api/tpaclaim/submitprocedure')
+      .map((r) => (r.json as Record<string, unknown>[]).map((x) => x['id']));
     expect(rows[1]).toEqual(rows[0]);
   });
 
@@ -259,12 +296,21 @@ test.describe('claim form: an edited claim as the service sent it', () => {
       ['SPR-0003', 'SPM-GOLD-0003', 'CT Scan', '300', '10', 'P'],
       ['SPR-0004', 'SPM-GOLD-0004', 'Chest X-Ray', '60', '5', 'F'],
       ['SPR-0006', 'SPM-GOLD-0006', 'Full Blood Count', '35', '0', 'F'],
-    ].map(([pid, map, d, p, c, t], i) => ({ _ID: `SP-ROW-${i + 1}`, _Description: d, _Price: p, _Copay: c, _CopayType: t, _ParentProcedureID: pid, _ParentSpecializedProcedureAndBenefitPlanMappingID: map }));
+    ].map(([pid, map, d, p, c, t], i) => ({
+      _ID: `SP-ROW-${i + 1}`,
+      _Description: d,
+      _Price: p,
+      _Copay: c,
+      _CopayType: t,
+      _ParentProcedureID: pid,
+      _ParentSpecializedProcedureAndBenefitPlanMappingID: map,
+    }));
     // the claim search reply changed in the browser: the first claim with four rows and no remark
     await page.route('**/api/tpaclaimsearch', async (route) => {
       const response = await route.fetch();
       const list = (await response.json()) as Record<string, unknown>[];
-      if (Array.isArray(list) && list[0]) Object.assign(list[0], { _SpecializedProcedureDetails: saved, _Remarks: null, _TotalFeeBeforeGST: 895, _SpecializedProcedureFeeBeforeGST: 845 });
+      if (Array.isArray(list) && list[0])
+        Object.assign(list[0], { _SpecializedProcedureDetails: saved, _Remarks: null, _TotalFeeBeforeGST: 895, _SpecializedProcedureFeeBeforeGST: 845 });
       await route.fulfill({ response, json: list });
     });
     await openNewClaim(page);
@@ -291,7 +337,10 @@ test.describe('claim form: an edited claim as the service sent it', () => {
     const log = await mock.log();
     const rows = log.filter((r) => r.path === 'api/tpaclaim/submitprocedure').at(-1)?.json as Record<string, unknown>[];
     expect(rows.map((r) => [r['id'], r['description'], r['price']])).toEqual([
-      ['SP-ROW-1', 'MRI Scan', '450'], ['SP-ROW-2', 'CT Scan', '300'], ['SP-ROW-3', 'Chest X-Ray', '60'], ['SP-ROW-4', 'Full Blood Count', '35'],
+      ['SP-ROW-1', 'MRI Scan', '450'],
+      ['SP-ROW-2', 'CT Scan', '300'],
+      ['SP-ROW-3', 'Chest X-Ray', '60'],
+      ['SP-ROW-4', 'Full Blood Count', '35'],
     ]);
     const claim = log.filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
     expect(claim['remarks']).toBe('');

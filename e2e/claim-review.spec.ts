@@ -1,5 +1,18 @@
 import type { Page } from '@playwright/test';
-import { acceptTerms, answerAlert, attach, chooseClaimType, form, openEditedClaim, openNewClaim, openReview, passStepUp, review, settled, snap } from './helpers/claims';
+import {
+  acceptTerms,
+  answerAlert,
+  attach,
+  chooseClaimType,
+  form,
+  openEditedClaim,
+  openNewClaim,
+  openReview,
+  passStepUp,
+  review,
+  settled,
+  snap,
+} from './helpers/claims';
 import { expect, signIn, test } from './fixtures';
 
 /** Fills what the Submit checks ask for: provider, claim type, diagnosis, total and one attachment. */
@@ -59,7 +72,11 @@ test.describe('claim review', () => {
     await answerAlert(page, 'Success', 'Claim successfully submitted');
     const ben = ((await mock.state())['members'] as { id: string; records: Record<string, unknown>[] }[]).find((m) => m.id === 'T1234567B')!.records[0]!;
     const submitted = (await mock.log()).filter((r) => r.path === 'api/tpaclaim/submitclaim').at(-1)?.json as Record<string, unknown>;
-    expect(submitted).toMatchObject({ memberid: ben['MemberID'], membercompanyid: ben['MemberCompanyID'], internal_LoggedInUserRegisterID: ben['Internal_LoggedInUserRegisterID'] });
+    expect(submitted).toMatchObject({
+      memberid: ben['MemberID'],
+      membercompanyid: ben['MemberCompanyID'],
+      internal_LoggedInUserRegisterID: ben['Internal_LoggedInUserRegisterID'],
+    });
   });
 
   test('an over-limit claim: the banner and an inert Save; Cancel returns to the form as it was', async ({ page, mock }) => {

@@ -252,7 +252,10 @@ test.describe('claims and benefits', () => {
     await expect(claims(page).getByTestId('claim-card')).toHaveCount(2);
     const sent = (await mock.log()).filter((r) => r.path === 'api/tpaclaimsearch').at(-1)!;
     const ben = ((await mock.state())['members'] as { id: string; records: Record<string, unknown>[] }[]).find((m) => m.id === 'T1234567B')!.records[0];
-    expect(Object.fromEntries(sent.fields)).toMatchObject({ membercompanyid: ben['MemberCompanyID'], internal_LoggedInUserRegisterID: ben['Internal_LoggedInUserRegisterID'] });
+    expect(Object.fromEntries(sent.fields)).toMatchObject({
+      membercompanyid: ben['MemberCompanyID'],
+      internal_LoggedInUserRegisterID: ben['Internal_LoggedInUserRegisterID'],
+    });
   });
 
   test('View Benefits: the member plan details and limits, then a dependant', async ({ page, mock }) => {
@@ -261,7 +264,12 @@ test.describe('claims and benefits', () => {
     const screen = page.locator('page-checkbalance');
     await expect(screen.getByTestId('member-name')).toHaveText('Alice Tan');
     await expect(screen.getByTestId('company-name')).toHaveText('Acme Engineering Pte Ltd');
-    await expect(screen.getByTestId('annual-limits').locator('.row')).toHaveText([/Overall Annual Limit\s*5,000.00/, /GP Balance\s*Unlimited/, /Dental Balance\s*NA/, /Specialist Balance\s*1,250.00/]);
+    await expect(screen.getByTestId('annual-limits').locator('.row')).toHaveText([
+      /Overall Annual Limit\s*5,000.00/,
+      /GP Balance\s*Unlimited/,
+      /Dental Balance\s*NA/,
+      /Specialist Balance\s*1,250.00/,
+    ]);
     await expect(screen.getByTestId('independent-limits').locator('.row')).toHaveCount(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await snap(page, 'checkbalance');

@@ -145,7 +145,10 @@ test.describe('clinics locator', () => {
     await expect(names(page).first()).toBeInViewport();
   });
 
-  for (const [width, height, rows] of [[844, 390, 2], [390, 844, 4]] as const) {
+  for (const [width, height, rows] of [
+    [844, 390, 2],
+    [390, 844, 4],
+  ] as const) {
     test(`at ${width}x${height} the list keeps at least ${rows} clinics in view beside or below the map`, async ({ page, context, mock: _ }) => {
       await page.setViewportSize({ width, height });
       await located(context);

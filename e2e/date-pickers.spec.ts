@@ -11,13 +11,28 @@ async function checkPicker(page: Page, testId: string, name: string, size: { wid
   await still(page);
   await shot(page, `${name}-${size.width}`);
   expect(await picker.locator('ion-picker-column').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['Day', 'Month', 'Year']);
-  await expect(picker.getByTestId('wheel-month').locator('ion-picker-column-option')).toHaveText(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']);
+  await expect(picker.getByTestId('wheel-month').locator('ion-picker-column-option')).toHaveText([
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ]);
   const done = picker.getByTestId('wheel-done');
   await expect(done).toHaveText('Done');
-  expect(await done.evaluate((b) => {
-    const inner = b.shadowRoot?.querySelector('.button-native') as HTMLElement | null;
-    return inner ? inner.scrollWidth <= inner.clientWidth + 1 : true;
-  })).toBe(true);
+  expect(
+    await done.evaluate((b) => {
+      const inner = b.shadowRoot?.querySelector('.button-native') as HTMLElement | null;
+      return inner ? inner.scrollWidth <= inner.clientWidth + 1 : true;
+    }),
+  ).toBe(true);
   const modal = page.locator('ion-modal', { has: picker });
   const boxes = [await picker.boundingBox(), await done.boundingBox(), await picker.getByTestId('wheel-cancel').boundingBox()];
   // a sheet's wrapper runs on below the screen by design; a centred dialogue must fit whole
@@ -29,7 +44,10 @@ async function checkPicker(page: Page, testId: string, name: string, size: { wid
 test.describe('claim date pickers', () => {
   test.use({ actionTimeout: 10_000 });
 
-  for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
+  for (const size of [
+    { width: 360, height: 740 },
+    { width: 390, height: 844 },
+  ]) {
     test(`claims search and claim form at ${size.width}x${size.height}`, async ({ page, mock: _ }) => {
       await page.setViewportSize(size);
       await aliceClaims(page);

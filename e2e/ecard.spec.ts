@@ -3,7 +3,9 @@ import { expect, test, signIn, writeStore } from './fixtures';
 import { alert, openFromMenu, repliesReceived, settled, snap } from './helpers/screen';
 
 const imageShown = (page: Page, id: string) =>
-  expect.poll(() => page.getByTestId(id).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src)).toMatch(/VELMORA_(Front|Back)\.png$/);
+  expect
+    .poll(() => page.getByTestId(id).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src))
+    .toMatch(/VELMORA_(Front|Back)\.png$/);
 
 test.describe('e-card', () => {
   test.use({ actionTimeout: 10_000 });
@@ -137,7 +139,12 @@ test.describe('a member list that cannot be read', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await snap(page, `${screenTag.slice(5)}-unreadable-members`);
       // nothing is asked of the service for nobody (the fixed card art may load)
-      expect((await mock.log()).slice(sent).map((r) => r.path).filter((path) => path.startsWith('api/'))).toEqual([]);
+      expect(
+        (await mock.log())
+          .slice(sent)
+          .map((r) => r.path)
+          .filter((path) => path.startsWith('api/')),
+      ).toEqual([]);
       await alert(page).locator('button', { hasText: 'OK' }).click();
       await expect(page.locator(screenTag)).toHaveCount(0);
       await expect(page.locator('page-home')).toBeVisible();

@@ -71,7 +71,12 @@ export interface SignInOptions {
 }
 
 /** From a fresh start: the login screen, the member type, the credentials and Login. */
-export async function signIn(page: Page, id: string, secret: string, { type = 'Member', remember = false, until = 'settled' }: SignInOptions = {}): Promise<void> {
+export async function signIn(
+  page: Page,
+  id: string,
+  secret: string,
+  { type = 'Member', remember = false, until = 'settled' }: SignInOptions = {},
+): Promise<void> {
   await page.goto('/');
   await page.getByTestId('onboard-login').click();
   const screen = page.locator('page-login-nonkalvor');
@@ -146,9 +151,13 @@ export class PolicyReports {
     let skip = this.events.filter((e) => PLANTED.test(e.sample)).length;
     let skipBase = this.events.filter((e) => e.inert).length;
     const lines = this.messages.filter(
-      (m) => !(skip > 0 && /Executing inline (event handler|script)/.test(m) && skip-- > 0) && !(skipBase > 0 && /Setting the document's base URI/.test(m) && skipBase-- > 0),
+      (m) =>
+        !(skip > 0 && /Executing inline (event handler|script)/.test(m) && skip-- > 0) &&
+        !(skipBase > 0 && /Setting the document's base URI/.test(m) && skipBase-- > 0),
     );
-    const events = this.events.filter((e) => !PLANTED.test(e.sample) && !e.inert).map((e) => `${e.directive} refused ${e.blocked || '(inline)'} at ${e.source}: ${e.sample}`);
+    const events = this.events
+      .filter((e) => !PLANTED.test(e.sample) && !e.inert)
+      .map((e) => `${e.directive} refused ${e.blocked || '(inline)'} at ${e.source}: ${e.sample}`);
     return [...events, ...lines];
   }
 
@@ -186,7 +195,13 @@ export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe:
           const report = (window as unknown as { __policyRefused(r: unknown): Promise<void> }).__policyRefused;
           const live = Array.from(document.querySelectorAll('base[href]'), (b) => new URL(b.getAttribute('href')!, document.URL).href);
           const inert = e.effectiveDirective === 'base-uri' && !live.includes(e.blockedURI);
-          void report({ directive: e.effectiveDirective, blocked: e.blockedURI, source: `${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`, sample: e.sample, inert });
+          void report({
+            directive: e.effectiveDirective,
+            blocked: e.blockedURI,
+            source: `${e.sourceFile}:${e.lineNumber}:${e.columnNumber}`,
+            sample: e.sample,
+            inert,
+          });
         });
       });
       context.on('console', (m) => {

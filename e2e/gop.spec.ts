@@ -29,7 +29,7 @@ const lists = async (mock: MockControl) => (await mock.log()).filter((r) => r.pa
 test.describe('guarantee of payment', () => {
   test.use({ actionTimeout: 10_000 });
 
-  test('lists the family\'s requests, opens one with its files, narrows by dates and switches member', async ({ page, mock }) => {
+  test("lists the family's requests, opens one with its files, narrows by dates and switches member", async ({ page, mock }) => {
     await openList(page);
     const list = page.locator('page-letter-of-guarantee');
     const cards = list.getByTestId('gop-card');
@@ -38,7 +38,10 @@ test.describe('guarantee of payment', () => {
     await expect(cards.first()).toContainText('Admission Date:10/03/2026');
     await expect(list.getByTestId('gop-status')).toHaveText(['New', 'Approved', 'Rejected', 'Cancelled', 'Closed']);
     expect((await lists(mock))[0]?.fields).toEqual([
-      ['network', 'VELMORA'], ['membercompanyid', '00000001-4a1b-4c2d-8e3f-000000001eef'], ['visitdatefrom', 'null'], ['visitdateto', 'null'],
+      ['network', 'VELMORA'],
+      ['membercompanyid', '00000001-4a1b-4c2d-8e3f-000000001eef'],
+      ['visitdatefrom', 'null'],
+      ['visitdateto', 'null'],
     ]);
     await snap(page, 'gop-list');
 
@@ -63,7 +66,10 @@ test.describe('guarantee of payment', () => {
     await answerAlert(page, 'Alert', 'Service is busy.');
     await expect(cards).toHaveCount(5);
     const search = (await lists(mock)).at(-1)!;
-    expect(search.fields.slice(2)).toEqual([['visitdatefrom', 'undefined'], ['visitdateto', 'undefined']]);
+    expect(search.fields.slice(2)).toEqual([
+      ['visitdatefrom', 'undefined'],
+      ['visitdateto', 'undefined'],
+    ]);
     await mock.fail('api/CorporatePreAuth/ListCorporatePreAuth', 'failed', { message: 'Records not found.', times: 1 });
     await list.getByTestId('search').click();
     await answerAlert(page, 'Alert', 'Records not found.');
@@ -212,8 +218,15 @@ test.describe('guarantee of payment', () => {
     const submit = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuth/SubmitCorporatePreAuth')!;
     const body = submit.json as Record<string, string>;
     expect(body).toMatchObject({
-      network: 'VELMORA', memberCompanyid: '00000001-4a1b-4c2d-8e3f-000000001eef', hospitaltype: 'Private Hospital', hospitalid: 'H-002',
-      roomandboardentitlement: 'Single Bed', claimantname: 'Alice Tan', claimantnric: 'S1234567A', plannedadmissiondate: day, admissiontype: 'Elective',
+      network: 'VELMORA',
+      memberCompanyid: '00000001-4a1b-4c2d-8e3f-000000001eef',
+      hospitaltype: 'Private Hospital',
+      hospitalid: 'H-002',
+      roomandboardentitlement: 'Single Bed',
+      claimantname: 'Alice Tan',
+      claimantnric: 'S1234567A',
+      plannedadmissiondate: day,
+      admissiontype: 'Elective',
       admissionreason: 'Cataract surgery',
     });
     expect(body['id']).toBe(upload.fields[3]![1]);
@@ -247,7 +260,12 @@ test.describe('guarantee of payment', () => {
     await answerAlert(page, 'Success', 'GOP request successfully updated');
     await expect(summary).toHaveCount(0);
     const removal = (await mock.log()).find((r) => r.path === 'api/CorporatePreAuthUpload/remove')!;
-    expect(removal.json).toEqual({ network: 'VELMORA', elogid: '7e0a0000-0000-4000-8000-000000000001', docid: 'F-002', internal_LoggedInUserRegisterID: '000003e9-4a1b-4c2d-8e3f-00000078f487' });
+    expect(removal.json).toEqual({
+      network: 'VELMORA',
+      elogid: '7e0a0000-0000-4000-8000-000000000001',
+      docid: 'F-002',
+      internal_LoggedInUserRegisterID: '000003e9-4a1b-4c2d-8e3f-00000078f487',
+    });
 
     // the hardware back button shows the form again, which deletes the request
     await settled(page);
@@ -261,7 +279,11 @@ test.describe('guarantee of payment', () => {
     await expect(page.locator('page-letter-of-guarantee').last().getByTestId('gop-status')).toHaveText(['Approved', 'Rejected', 'Cancelled', 'Closed']);
   });
 
-  test('an update whose queued removal fails in transport, then one sent offline: the success each time, naming the file kept', async ({ page, context, mock }) => {
+  test('an update whose queued removal fails in transport, then one sent offline: the success each time, naming the file kept', async ({
+    page,
+    context,
+    mock,
+  }) => {
     await openList(page);
     const list = page.locator('page-letter-of-guarantee').last();
     const summary = page.locator('page-log-request-details');
@@ -282,7 +304,9 @@ test.describe('guarantee of payment', () => {
     await summary.getByTestId('ok').click();
     const top = alert(page).last();
     await expect(top.locator('.alert-title')).toHaveText('Success');
-    await expect(top.locator('.alert-message')).toHaveText('GOP request successfully updated. This file could not be removed: doctor-memo.pdf (no reply from the service).');
+    await expect(top.locator('.alert-message')).toHaveText(
+      'GOP request successfully updated. This file could not be removed: doctor-memo.pdf (no reply from the service).',
+    );
     // the service's own alert for the failed exchange lies beneath
     await expect(alert(page).first().locator('.alert-message')).toHaveText('Error loading requests');
     await top.locator('button', { hasText: 'OK' }).click();
@@ -314,7 +338,10 @@ test.describe('guarantee of payment', () => {
     test.describe(`on a phone in ${zone} on 10 June`, () => {
       test.use({ timezoneId: zone });
 
-      for (const [hour, instant] of [['07:00', morning], ['23:00', night]] as const) {
+      for (const [hour, instant] of [
+        ['07:00', morning],
+        ['23:00', night],
+      ] as const) {
         test(`at ${hour} local the five-day rule counts calendar days: 14 June is refused, 15 June is taken`, async ({ page, mock: _ }) => {
           await openList(page);
           await page.clock.setFixedTime(new Date(instant));
@@ -372,8 +399,14 @@ test.describe('guarantee of payment', () => {
     });
   });
 
-  for (const size of [{ width: 360, height: 740 }, { width: 390, height: 844 }]) {
-    test(`date pickers at ${size.width}x${size.height}: day, short month, year wheels and a whole Done button, inside the screen`, async ({ page, mock: _ }) => {
+  for (const size of [
+    { width: 360, height: 740 },
+    { width: 390, height: 844 },
+  ]) {
+    test(`date pickers at ${size.width}x${size.height}: day, short month, year wheels and a whole Done button, inside the screen`, async ({
+      page,
+      mock: _,
+    }) => {
       await page.setViewportSize(size);
       await openList(page);
       const list = page.locator('page-letter-of-guarantee');
@@ -418,7 +451,7 @@ test.describe('guarantee of payment', () => {
     });
   }
 
-  test('a refused look-up stops the form\'s load; a refused save keeps the summary open and sends no request', async ({ page, mock }) => {
+  test("a refused look-up stops the form's load; a refused save keeps the summary open and sends no request", async ({ page, mock }) => {
     await openList(page);
     await mock.fail('api/CorporatePreAuth/GetAdmissionType', 'failed', { message: 'Admission types unavailable.', times: 1 });
     await page.locator('page-letter-of-guarantee').getByTestId('request-gop').click();

@@ -10,8 +10,18 @@ test.describe('home dashboard', () => {
   test('tiles by switches and partners; the start-up refreshes the member details; logout', async ({ page, mock }) => {
     await signIn(page, 'S1234567A', 'Secret#123');
     expect(await tileTexts(page)).toEqual([
-      'Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment',
-      'Certificate of Insurance', 'Telehealth', 'Health Screening', 'Dental Care', 'Contact Us', 'Log Out',
+      'Clinics Locator',
+      'E-Card',
+      'View Benefit',
+      'Claims',
+      'Specialist Appointment',
+      'Guarantee Of Payment',
+      'Certificate of Insurance',
+      'Telehealth',
+      'Health Screening',
+      'Dental Care',
+      'Contact Us',
+      'Log Out',
     ]);
     const log = await mock.log();
     const paths = log.map((r) => r.path);

@@ -18,7 +18,9 @@ const focus = (page: Page): Promise<Focus> =>
     while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
     const path: Element[] = [];
     for (let n: Node | null = el; n; n = n instanceof ShadowRoot ? n.host : n.parentNode) if (n instanceof Element) path.push(n);
-    const holder = path.find((n) => /^(ION-MODAL|ION-MENU|ION-ALERT|ION-POPOVER)$/.test(n.tagName)) ?? path.find((n) => n.classList.contains('ion-page') && n.tagName !== 'ION-APP');
+    const holder =
+      path.find((n) => /^(ION-MODAL|ION-MENU|ION-ALERT|ION-POPOVER)$/.test(n.tagName)) ??
+      path.find((n) => n.classList.contains('ion-page') && n.tagName !== 'ION-APP');
     return {
       testId: (() => {
         const marked = path.find((n) => n.hasAttribute('data-testid') || n.hasAttribute('data-tile'));

@@ -11,11 +11,14 @@ import { openFromMenu, steady, still, tapEntry as menuEntry, top } from './helpe
  */
 async function endsAboveIdleLine(page: Page, screen: Locator, last: Locator, name: string): Promise<void> {
   await settled(page);
-  await screen.locator('ion-content').last().evaluate(async (content) => {
-    await (content as HTMLIonContentElement).scrollToBottom(0);
-    // a windowed list scrolls inside its own viewport
-    content.querySelectorAll('cdk-virtual-scroll-viewport, .cdk-virtual-scrollable').forEach((viewport) => (viewport.scrollTop = viewport.scrollHeight));
-  });
+  await screen
+    .locator('ion-content')
+    .last()
+    .evaluate(async (content) => {
+      await (content as HTMLIonContentElement).scrollToBottom(0);
+      // a windowed list scrolls inside its own viewport
+      content.querySelectorAll('cdk-virtual-scroll-viewport, .cdk-virtual-scrollable').forEach((viewport) => (viewport.scrollTop = viewport.scrollHeight));
+    });
   // measured once the rows drawn for the new scroll position stand still
   await still(page);
   await steady(last.last());
@@ -38,7 +41,11 @@ test.describe('the idle line', () => {
     { width: 390, height: 844 },
     { width: 360, height: 740 },
   ]) {
-    test(`at ${viewport.width}x${viewport.height} it has its own space: the end of home, clinics, claims and the claim form is above it`, async ({ page, context, mock: _ }) => {
+    test(`at ${viewport.width}x${viewport.height} it has its own space: the end of home, clinics, claims and the claim form is above it`, async ({
+      page,
+      context,
+      mock: _,
+    }) => {
       await page.setViewportSize(viewport);
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(HERE);
@@ -91,8 +98,10 @@ function cutTexts(screen: Locator): Promise<string[]> {
         for (let up = parent(el); up && up !== root; up = parent(up)) {
           const style = getComputedStyle(up);
           const around = up.getBoundingClientRect();
-          if (hides(style.overflowX) && (box.right > around.right + 1 || box.left < around.left - 1)) cut.push(`${name} is cut by ${up.tagName.toLowerCase()}.${up.className}`);
-          if (hides(style.overflowY) && (box.bottom > around.bottom + 1 || box.top < around.top - 1)) cut.push(`${name} is cut below by ${up.tagName.toLowerCase()}.${up.className}`);
+          if (hides(style.overflowX) && (box.right > around.right + 1 || box.left < around.left - 1))
+            cut.push(`${name} is cut by ${up.tagName.toLowerCase()}.${up.className}`);
+          if (hides(style.overflowY) && (box.bottom > around.bottom + 1 || box.top < around.top - 1))
+            cut.push(`${name} is cut below by ${up.tagName.toLowerCase()}.${up.className}`);
         }
       }
     };
@@ -110,7 +119,10 @@ test.describe('enlarged', () => {
     { width: 390, height: 844 },
     { width: 195, height: 422 },
   ]) {
-    test(`at ${viewport.width} px wide the request form, the e-card, the claim and request cards and the profile keep their text whole`, async ({ page, mock: _ }) => {
+    test(`at ${viewport.width} px wide the request form, the e-card, the claim and request cards and the profile keep their text whole`, async ({
+      page,
+      mock: _,
+    }) => {
       const size = `${viewport.width}`;
       await page.setViewportSize(viewport);
       await signIn(page, 'S1234567A', 'Secret#123');
@@ -165,7 +177,9 @@ test.describe('enlarged', () => {
       await notCut(list.getByTestId('gop-card').first(), 'a request card');
       await notCut(list.locator('.search'), 'the search by dates');
       // a card whose values wrap raises every row: no card runs into the next
-      const boxes = await list.getByTestId('gop-card').evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
+      const boxes = await list
+        .getByTestId('gop-card')
+        .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect()).map(({ top, bottom }) => ({ top, bottom })));
       for (let i = 1; i < boxes.length; i++) expect(boxes[i].top, `request card ${i + 1} starts below card ${i}`).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
       await shot(page, `enlarged-gop-list-${size}`);
       await list.getByTestId('request-gop').click();

@@ -31,7 +31,10 @@ async function expectFileControls(form: Locator, submit: string, enabled: boolea
 test.describe('record identifiers and uploads', () => {
   test.use({ actionTimeout: 10_000 });
 
-  test('claim form: a failed identifier keeps Browse, Add and Submit off until Retry; an upload answered without an identifier is not listed', async ({ page, mock }) => {
+  test('claim form: a failed identifier keeps Browse, Add and Submit off until Retry; an upload answered without an identifier is not listed', async ({
+    page,
+    mock,
+  }) => {
     await mock.fail(ID_PATH, 'http500', { times: 1 });
     await openNewClaim(page);
     const f = claimForm(page);
@@ -69,7 +72,10 @@ test.describe('record identifiers and uploads', () => {
     await expect(f.getByTestId('attachment-name')).toHaveText(['receipt.2026.03.Jpg', 'second.png']);
   });
 
-  test('request form: a refused identifier keeps Browse, Add and Proceed off until Retry; an upload answered without an identifier is not listed', async ({ page, mock }) => {
+  test('request form: a refused identifier keeps Browse, Add and Proceed off until Retry; an upload answered without an identifier is not listed', async ({
+    page,
+    mock,
+  }) => {
     await mock.fail(ID_PATH, 'failed', { message: 'Service busy.', times: 1 });
     const form = await openRequestForm(page);
     await expect(form.getByTestId('id-missing')).toContainText('This request has no reference number yet.');
@@ -112,7 +118,9 @@ test.describe('record identifiers and uploads', () => {
     const pictures = rows.locator('img.thumb');
     await expect(pictures.nth(1)).toHaveAttribute('src', 'assets/img/pdf-icon.png');
     // both pictures load
-    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))).toEqual([true, true]);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true]);
     await rows.nth(1).scrollIntoViewIfNeeded();
     await snap(page, 'gop-edit-pdf-icon');
   });

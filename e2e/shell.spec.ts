@@ -7,20 +7,37 @@ import { openLogin } from './helpers/sign-in';
 const visibleEntries = (page: Page) => page.locator('ion-menu ion-item ion-label').allInnerTexts();
 const fields = (log: LoggedRequest[], path: string) => log.filter((r) => r.path === path).map((r) => r.fields);
 
-const FIXED = ['Profile', 'Home', 'Clinics Locator', 'E-Card', 'View Benefits', 'Claims', 'Specialist Appointment', 'Guarantee of Payment', 'Certificate of Insurance', 'Telehealth'];
+const FIXED = [
+  'Profile',
+  'Home',
+  'Clinics Locator',
+  'E-Card',
+  'View Benefits',
+  'Claims',
+  'Specialist Appointment',
+  'Guarantee of Payment',
+  'Certificate of Insurance',
+  'Telehealth',
+];
 const END = ['Contact Us', 'Terms & Conditions', 'Logout'];
 
 test.describe('app shell', () => {
   test.use({ actionTimeout: 10_000 });
 
-  test('the side menu shows exactly the switched-on entries, the partners and the version; entries open what was tapped', async ({ page, context, mock: _ }) => {
+  test('the side menu shows exactly the switched-on entries, the partners and the version; entries open what was tapped', async ({
+    page,
+    context,
+    mock: _,
+  }) => {
     await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
     await openMenu(page);
     expect(await visibleEntries(page)).toEqual([...FIXED, 'Health Screening', 'Dental Care', ...END]);
     await expect(page.locator('ion-menu')).toContainText('Version 6.1');
     await expect(page.locator('ion-menu ion-title')).toHaveText('Menu');
     // every picture is there
-    const broken = await page.locator('ion-menu ion-item img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src));
+    const broken = await page
+      .locator('ion-menu ion-item img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src));
     expect(broken).toEqual([]);
     await snap(page, 'shell-menu');
     // closed as a member does: a tap beside the menu

@@ -11,7 +11,6 @@ async function submit(page: Page, id: string, secret: string): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
-
 /**
  * Landing page, offline, Contact Us, online, Retry. Signed in, Retry builds the contact screen alone and its Back leads
  * home; signed out, Retry opens the landing page over it. Either way the member ends where the session says.
@@ -33,7 +32,11 @@ async function contactUsOfflineRetry(page: Page, context: BrowserContext): Promi
 const HOME_REQUESTS = ['api/MemberDetails/MemberInfo', 'api/memberbankdetails/GetBankDetails'];
 
 test.describe('a sign-in that did not end is no session', () => {
-  test('refused at the second password check: the lone contact screen goes back to the landing page, nothing asked for the member', async ({ page, context, mock }) => {
+  test('refused at the second password check: the lone contact screen goes back to the landing page, nothing asked for the member', async ({
+    page,
+    context,
+    mock,
+  }) => {
     await submit(page, 'S6666666G', 'Locked#666');
     await expect(page.locator('ion-alert .alert-message')).toContainText('Incorrect password.');
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
@@ -49,7 +52,11 @@ test.describe('a sign-in that did not end is no session', () => {
     expect(later.filter((p) => HOME_REQUESTS.includes(p))).toEqual([]);
     // the contact screen asked as nobody signed in
     const contact = (await mock.log()).slice(before).find((r) => r.path === 'api/ContactUs/ContactInfo');
-    expect(contact?.fields).toEqual([['network', 'VELMORA'], ['membercompanymapid', ''], ['internal_LoggedInUserRegisterID', '']]);
+    expect(contact?.fields).toEqual([
+      ['network', 'VELMORA'],
+      ['membercompanymapid', ''],
+      ['internal_LoggedInUserRegisterID', ''],
+    ]);
     expect((await readStore(page))['signedIn']).toBeUndefined();
   });
 

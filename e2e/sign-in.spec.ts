@@ -42,7 +42,11 @@ test.describe('sign-in', () => {
     // the load sends the program list, then the contact request with empty identifiers
     await expect.poll(async () => (await mock.log()).map((r) => r.path)).toEqual(['api/program/list', 'api/ContactUs/ContactInfo']);
     const contact = (await mock.log())[1];
-    expect(contact.fields).toEqual([['network', 'VELMORA'], ['membercompanymapid', ''], ['internal_LoggedInUserRegisterID', '']]);
+    expect(contact.fields).toEqual([
+      ['network', 'VELMORA'],
+      ['membercompanymapid', ''],
+      ['internal_LoggedInUserRegisterID', ''],
+    ]);
 
     await chooseType(page, 'Dependent');
     await expect(page.getByTestId('secret')).toHaveJSProperty('label', 'Date of Birth (ddmmyyyy)');
@@ -94,7 +98,12 @@ test.describe('sign-in', () => {
         ['playerid', ''],
         ['password', sha512(secret)],
       ]);
-      if (member) expect(chain[3].fields).toEqual([['usernric', id], ['password', sha512(secret)], ['network', 'VELMORA']]);
+      if (member)
+        expect(chain[3].fields).toEqual([
+          ['usernric', id],
+          ['password', sha512(secret)],
+          ['network', 'VELMORA'],
+        ]);
 
       await expect.poll(async () => 'logMemberInfo' in (await readStore(page))).toBe(true);
       const store = await readStore(page);

@@ -120,7 +120,16 @@ async function visibleAt(page, selector, timeout = 120_000) {
 /** Milliseconds from the end of the last reply whose address holds `part` to the first row on screen. */
 async function replyToRows(page, part, selector) {
   const shown = await visibleAt(page, selector);
-  const end = await page.evaluate((p) => Math.max(...performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).map((e) => e.responseEnd)), part);
+  const end = await page.evaluate(
+    (p) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(p))
+          .map((e) => e.responseEnd),
+      ),
+    part,
+  );
   return shown - end;
 }
 
@@ -158,7 +167,7 @@ async function signInTime() {
   await control('reset');
   const { context, page } = await openPage();
   const login = await fillLogin(page, 'S1234567A', 'Secret#123');
-  await page.evaluate(() => document.addEventListener('click', () => ((window).__tap = performance.now()), { capture: true, once: true }));
+  await page.evaluate(() => document.addEventListener('click', () => (window.__tap = performance.now()), { capture: true, once: true }));
   // Playwright compiles its polling script in the page at the first wait; done here, it is not timed as the app's
   await page.waitForFunction(() => true, undefined, { polling: 'raf' });
   await control('delay', { path: '*', ms: 100 });
@@ -270,9 +279,13 @@ await mock.close();
 
 console.log(`\nAt 4x CPU throttling, 390x844.`);
 const other = beforeDist ? 'before' : 'shell';
-console.log(`initial JavaScript (gzip, eager closure): app ${kb(appJs.gz)} in ${appJs.files} files (${kb(appJs.raw)} raw), ${other} ${kb(shellJs.gz)} in ${shellJs.files} files: ${(appJs.gz / shellJs.gz).toFixed(2)}x`);
+console.log(
+  `initial JavaScript (gzip, eager closure): app ${kb(appJs.gz)} in ${appJs.files} files (${kb(appJs.raw)} raw), ${other} ${kb(shellJs.gz)} in ${shellJs.files} files: ${(appJs.gz / shellJs.gz).toFixed(2)}x`,
+);
 if (screen) {
-  console.log(`first screen, cold (${ROUNDS} rounds alternated): app median ${ms(median(appTimes))} (${range(appTimes)}), shell median ${ms(median(shellTimes))} (${range(shellTimes)})`);
+  console.log(
+    `first screen, cold (${ROUNDS} rounds alternated): app median ${ms(median(appTimes))} (${range(appTimes)}), shell median ${ms(median(shellTimes))} (${range(shellTimes)})`,
+  );
   console.log(`first screen ratio app/shell: ${screen.mean.toFixed(2)}x, 95% interval ${screen.low.toFixed(2)}x to ${screen.high.toFixed(2)}x`);
 }
 report('', signIns, claims, clinics);
@@ -283,10 +296,17 @@ if (beforeDist) {
 
 function report(label, signIns, claims, clinics) {
   if (signIns.length) console.log(`${label}sign-in, every reply 100 ms late, Login tap to home tiles: median ${ms(median(signIns))} (${range(signIns)})`);
-  if (claims.length) console.log(`${label}claims, 1,000: reply to first rows drawn median ${ms(median(claims.map((c) => c.t)))} (${range(claims.map((c) => c.t))}), ${median(claims.map((c) => c.elements))} DOM elements`);
+  if (claims.length)
+    console.log(
+      `${label}claims, 1,000: reply to first rows drawn median ${ms(median(claims.map((c) => c.t)))} (${range(claims.map((c) => c.t))}), ${median(claims.map((c) => c.elements))} DOM elements`,
+    );
   if (clinics.length) {
-    console.log(`${label}clinics, 5,000: reply to first rows drawn median ${ms(median(clinics.map((c) => c.t)))} (${range(clinics.map((c) => c.t))}), ${median(clinics.map((c) => c.elements))} DOM elements`);
+    console.log(
+      `${label}clinics, 5,000: reply to first rows drawn median ${ms(median(clinics.map((c) => c.t)))} (${range(clinics.map((c) => c.t))}), ${median(clinics.map((c) => c.elements))} DOM elements`,
+    );
     console.log(`${label}clinics, 5,000: 95th-percentile scroll frame median ${ms(median(clinics.map((c) => c.p95)))} (${range(clinics.map((c) => c.p95))})`);
-    console.log(`${label}clinics, 5,000: JS heap after collection median ${(median(clinics.map((c) => c.heap)) / 1048576).toFixed(1)} MB (${clinics.map((c) => (c.heap / 1048576).toFixed(1)).join(', ')} MB)`);
+    console.log(
+      `${label}clinics, 5,000: JS heap after collection median ${(median(clinics.map((c) => c.heap)) / 1048576).toFixed(1)} MB (${clinics.map((c) => (c.heap / 1048576).toFixed(1)).join(', ')} MB)`,
+    );
   }
 }

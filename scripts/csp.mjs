@@ -25,17 +25,17 @@ export function contentSecurityPolicy(s) {
   const maps = unique([s.mapTileUrl, s.mapRouteUrl].map(originOf));
   const frames = unique([...service, originOf(s.QVTurl), originOf(s.publicTermsUrl)]);
   const directives = [
-    ["default-src", "'self'"],
+    ['default-src', "'self'"],
     // report-sample: a refusal names the start of what was refused (no report is sent anywhere)
-    ["script-src", "'self'", "'report-sample'"],
-    ["style-src", "'self'", "'unsafe-inline'"],
-    ["img-src", "'self'", 'data:', 'blob:', ...unique([...service, originOf(s.mapTileUrl)]), 'https:'],
+    ['script-src', "'self'", "'report-sample'"],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', 'blob:', ...unique([...service, originOf(s.mapTileUrl)]), 'https:'],
     // blob: the app's own files (attachments, certificates) read back by the page that shows them
-    ["connect-src", "'self'", 'blob:', ...unique([...service, ...maps])],
-    ["frame-src", ...frames, 'blob:', 'https:'],
-    ["object-src", "'none'"],
-    ["base-uri", "'self'"],
-    ["form-action", "'none'"],
+    ['connect-src', "'self'", 'blob:', ...unique([...service, ...maps])],
+    ['frame-src', ...frames, 'blob:', 'https:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
   ];
   return directives.map((d) => d.join(' ')).join('; ');
 }

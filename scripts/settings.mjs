@@ -50,10 +50,16 @@ const TOKEN_MIN = 16;
 
 /** The settings that are not addresses: what each must look like, and how to say so. */
 const TEXT_SHAPES = {
-  presetToken: [(v) => TOKEN.test(v) && TOKEN.exec(v)[2].length >= TOKEN_MIN, `is a header value: an optional scheme such as "Bearer", then a credential of at least ${TOKEN_MIN} letters, digits or "-._~+/="`],
+  presetToken: [
+    (v) => TOKEN.test(v) && TOKEN.exec(v)[2].length >= TOKEN_MIN,
+    `is a header value: an optional scheme such as "Bearer", then a credential of at least ${TOKEN_MIN} letters, digits or "-._~+/="`,
+  ],
   FINGERPRINT: [(v) => /^[0-9A-F]{2}( [0-9A-F]{2}){31}$/.test(v), 'is 32 upper-case hexadecimal pairs separated by single blanks'],
   pushAppId: [(v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v), 'is a GUID in its 36-character form'],
-  supportTelephone: [(v) => /^\+?[\d ()./-]+$/.test(v) && (v.match(/\d/g) ?? []).length >= 3, 'is a number: digits, an optional leading "+", blanks, "-", ".", "/" and brackets'],
+  supportTelephone: [
+    (v) => /^\+?[\d ()./-]+$/.test(v) && (v.match(/\d/g) ?? []).length >= 3,
+    'is a number: digits, an optional leading "+", blanks, "-", ".", "/" and brackets',
+  ],
   supportEmail: [(v) => EMAIL.test(v), 'is a plain e-mail address'],
 };
 

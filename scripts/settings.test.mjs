@@ -37,7 +37,10 @@ describe('release settings', () => {
   test('given only some settings, the build names every missing one and none of the given', () => {
     const problems = problemsOf({ MEMBER_APP_API_URL: RELEASE.MEMBER_APP_API_URL, MEMBER_APP_PRESET_TOKEN: RELEASE.MEMBER_APP_PRESET_TOKEN });
     const missing = Object.values(ENV_NAMES).filter((n) => n !== 'MEMBER_APP_API_URL' && n !== 'MEMBER_APP_PRESET_TOKEN');
-    assert.deepEqual(problems, missing.map((n) => `${n} is not set`));
+    assert.deepEqual(
+      problems,
+      missing.map((n) => `${n} is not set`),
+    );
   });
 
   test('an unusable value is refused by name', () => {
@@ -201,6 +204,9 @@ describe('content security policy', () => {
   test('goes into the head after the character set, replacing an older one', () => {
     const html = '<html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="old"><title>t</title></head></html>';
     const out = withPolicy(html, `default-src 'self'; img-src "x"`);
-    assert.equal(out, `<html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src &quot;x&quot;"><title>t</title></head></html>`);
+    assert.equal(
+      out,
+      `<html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'self'; img-src &quot;x&quot;"><title>t</title></head></html>`,
+    );
   });
 });

@@ -102,7 +102,8 @@ export class ScreenChecks {
       if (!second) return;
       const again = new Set(second.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.map(String).join(' >>> ')}`)));
       for (const v of first)
-        for (const node of v.nodes.filter((n) => again.has(`${v.id} ${n.target.map(String).join(' >>> ')}`))) this.findings.push({
+        for (const node of v.nodes.filter((n) => again.has(`${v.id} ${n.target.map(String).join(' >>> ')}`)))
+          this.findings.push({
             rule: v.id,
             impact: v.impact ?? '',
             target: node.target.map(String).join(' >>> '),
@@ -166,7 +167,12 @@ const byContext = new WeakMap<BrowserContext, ScreenChecks>();
 export const checkScreen = (page: Page, screen: string): Promise<void> => byContext.get(page.context())?.check(page, screen) ?? Promise.resolve();
 
 /** The fixture's part: watch the context's screens, then check where the journey ended and give the findings. */
-export async function screensChecked(context: BrowserContext, title: string, app: string | undefined, use: (c: ScreenChecks) => Promise<void>): Promise<string[]> {
+export async function screensChecked(
+  context: BrowserContext,
+  title: string,
+  app: string | undefined,
+  use: (c: ScreenChecks) => Promise<void>,
+): Promise<string[]> {
   const checks = new ScreenChecks(title);
   byContext.set(context, checks);
   await watchScreens(context, checks);

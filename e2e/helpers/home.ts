@@ -10,7 +10,9 @@ export async function homeStarted(mock: MockControl): Promise<void> {
       async () => {
         const log = await mock.log();
         const bank = log.some((r) => r.path === 'api/memberbankdetails/GetBankDetails');
-        const contact = log.some((r) => r.path === 'api/ContactUs/ContactInfo' && r.fields.some(([name, value]) => name === 'membercompanymapid' && value !== ''));
+        const contact = log.some(
+          (r) => r.path === 'api/ContactUs/ContactInfo' && r.fields.some(([name, value]) => name === 'membercompanymapid' && value !== ''),
+        );
         return bank && contact;
       },
       { message: "the home page's start-up requests" },

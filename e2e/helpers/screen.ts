@@ -10,8 +10,7 @@ export const top = (page: Page, screen: string) => page.locator(screen).last();
 /** Waits until no loader covers the screen. */
 export const settled = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 /** The page classes on the root stack, bottom first, by their element names. */
-export const stack = (page: Page) =>
-  page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+export const stack = (page: Page) => page.locator('ion-nav#main-nav > [class*="ion-page"]').evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
 /** What the page's recorded `window.open` was handed (set up by the journey's own init script). */
 export const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
@@ -140,8 +139,7 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
  * keeps 250 entries unless told otherwise, about twice what a journey makes.
  */
 export async function repliesReceived(page: Page, path: string, count: number): Promise<void> {
-  const received = () =>
-    page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === `/${p}`).length, path);
+  const received = () => page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname === `/${p}`).length, path);
   await expect.poll(received, { message: `replies from ${path}` }).toBe(count);
   await page.evaluate(() => new Promise<void>((resolve) => setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), 0)));
 }

@@ -53,14 +53,20 @@ export const accountRoutes: Route[] = [
       const names = req.fields.map(([n]) => n);
       const shape = names[0] === 'memberid' ? RESET_FORGOTTEN : RESET_NORMAL;
       const order = checkFieldOrder(req, shape);
-      return order.length ? order : required(req, shape.filter((n) => n !== 'OTP'));
+      return order.length
+        ? order
+        : required(
+            req,
+            shape.filter((n) => n !== 'OTP'),
+          );
     },
     handle: (req, state) => {
       const refused = { json: { Status: 'Failed', Action: 'Unable to reset the password.', ValidateMessage: 'Unable to reset the password.' } };
       const m = field(req, 'memberid') !== undefined ? state.byMemberId(field(req, 'memberid')) : state.member(field(req, 'nric'));
       if (!m || m.type !== 'member') return refused;
       if (field(req, 'memberid') !== undefined && field(req, 'OTP') !== state.otpCode) return refused;
-      if (field(req, 'nric') !== undefined && field(req, 'internal_LoggedInUserRegisterID') !== m.records[0]?.['Internal_LoggedInUserRegisterID']) return refused;
+      if (field(req, 'nric') !== undefined && field(req, 'internal_LoggedInUserRegisterID') !== m.records[0]?.['Internal_LoggedInUserRegisterID'])
+        return refused;
       resetToDob(m);
       return { json: { Status: 'Success', Action: 'Password Reset', ValidateMessage: 'The password was reset to the date of birth.' } };
     },

@@ -14,7 +14,12 @@ export interface BankAccount {
 export const WITHOUT_BANK = new Set(['S7777777H']);
 
 const NO_ACCOUNT: BankAccount = { BankName: '', BranchCode: '', BankCode: '', AccountNo: '' };
-const sampleAccount = (n: number): BankAccount => ({ BankName: 'Harbour Bank Singapore', BranchCode: '081', BankCode: '7171', AccountNo: `0123${String(456700 + n)}` });
+const sampleAccount = (n: number): BankAccount => ({
+  BankName: 'Harbour Bank Singapore',
+  BranchCode: '081',
+  BankCode: '7171',
+  AccountNo: `0123${String(456700 + n)}`,
+});
 
 const READ = ['membercompanymapid', 'network', 'internal_LoggedInUserRegisterID'];
 const ADD = ['MemberCompanyMapId', 'Network', 'BankName', 'BranchCode', 'BankCode', 'AccountNo', 'internal_LoggedInUserRegisterID'];
@@ -44,7 +49,8 @@ function identify(req: ParsedRequest, state: MockState, company: string, network
   if (field(req, network) !== 'velmora') problems.push(`${network} is ${JSON.stringify(field(req, network) ?? null)}, expected "velmora"`);
   const m = byCompanyId(state, field(req, company));
   if (!m) return [...problems, `${company} ${JSON.stringify(field(req, company) ?? null)} is unknown`];
-  if (first(m)['Internal_LoggedInUserRegisterID'] !== field(req, 'internal_LoggedInUserRegisterID')) problems.push('internal_LoggedInUserRegisterID does not belong to the member');
+  if (first(m)['Internal_LoggedInUserRegisterID'] !== field(req, 'internal_LoggedInUserRegisterID'))
+    problems.push('internal_LoggedInUserRegisterID does not belong to the member');
   return problems;
 }
 

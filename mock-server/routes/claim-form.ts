@@ -1,14 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { CLAIM_ATTACHMENTS, type FixtureClaim } from '../fixtures/claims';
-import {
-  ACUTE_DIAGNOSES,
-  AS_CHARGED_TYPES,
-  AVAILABLE_CLAIM_AMOUNT,
-  CHRONIC_DIAGNOSES,
-  CLAIM_TYPES,
-  PLAN_PROCEDURES,
-  PROVIDERS,
-} from '../fixtures/claim-form';
+import { ACUTE_DIAGNOSES, AS_CHARGED_TYPES, AVAILABLE_CLAIM_AMOUNT, CHRONIC_DIAGNOSES, CLAIM_TYPES, PLAN_PROCEDURES, PROVIDERS } from '../fixtures/claim-form';
 import { type ParsedRequest, ZERO_ID, checkFieldOrder, checkMembers, field } from '../protocol';
 import type { Reply, Route } from '../route';
 import type { MockState } from '../state';
@@ -18,14 +10,48 @@ import { formSigned, lookupRoute, signedIn } from './signed-in';
 /** The claim form's look-ups, the claim's attachments and procedure rows, its pre-calculation, submission and deletion. */
 
 const CLAIM_KEYS = [
-  'network', 'id', 'membercompanyid', 'internal_LoggedInUserRegisterID', 'memberid', 'clinicid', 'clinicname', 'claimtype', 'claimtypedesc',
-  'receiptno', 'referralclinicname', 'isreferralletter', 'referralclinictype', 'mcreason', 'primarydiagnosisid', 'primarydiagnosisdesc',
-  'primarychronicdiagnosisid', 'primarychronicdiagnosisdesc', 'isspecialclaim', 'remarks', 'allowexceedclaimlimit', 'isspecializedprocedure',
-  'totalamount', 'totalgstamount', 'treatmentdate', 'submissionDate', 'secondarydiagnosisid', 'secondarydiagnosisdesc',
-  'secondarychronicdiagnosisid', 'secondarychronicdiagnosisdesc',
+  'network',
+  'id',
+  'membercompanyid',
+  'internal_LoggedInUserRegisterID',
+  'memberid',
+  'clinicid',
+  'clinicname',
+  'claimtype',
+  'claimtypedesc',
+  'receiptno',
+  'referralclinicname',
+  'isreferralletter',
+  'referralclinictype',
+  'mcreason',
+  'primarydiagnosisid',
+  'primarydiagnosisdesc',
+  'primarychronicdiagnosisid',
+  'primarychronicdiagnosisdesc',
+  'isspecialclaim',
+  'remarks',
+  'allowexceedclaimlimit',
+  'isspecializedprocedure',
+  'totalamount',
+  'totalgstamount',
+  'treatmentdate',
+  'submissionDate',
+  'secondarydiagnosisid',
+  'secondarydiagnosisdesc',
+  'secondarychronicdiagnosisid',
+  'secondarychronicdiagnosisdesc',
 ];
 const ROW_KEYS = [
-  'network', 'id', 'claimid', 'specializedprocedureandbenefitplanmapid', 'procedureid', 'description', 'price', 'copay', 'copaytype', 'copayvalue',
+  'network',
+  'id',
+  'claimid',
+  'specializedprocedureandbenefitplanmapid',
+  'procedureid',
+  'description',
+  'price',
+  'copay',
+  'copaytype',
+  'copayvalue',
   'internal_LoggedInUserRegisterID',
 ];
 const NOT_TEXT = new Set(['isreferralletter', 'totalamount', 'totalgstamount', 'ischeckedtermsofservice']);
@@ -364,7 +390,10 @@ export const claimFormRoutes: Route[] = [
     body: 'form',
     check: (req, state) => {
       const q = (k: string) => req.query.get(k);
-      const problems = [...queryProblems(req, ['network', 'claimid', 'internal_LoggedInUserRegisterID']), ...signedIn(q('network'), q('internal_LoggedInUserRegisterID'), state)];
+      const problems = [
+        ...queryProblems(req, ['network', 'claimid', 'internal_LoggedInUserRegisterID']),
+        ...signedIn(q('network'), q('internal_LoggedInUserRegisterID'), state),
+      ];
       if (!q('claimid')) problems.push('claimid is empty');
       if (req.raw !== '') problems.push('a GET with a body');
       return problems;

@@ -49,7 +49,9 @@ export function planReply(state: MockState, companyId: unknown, planId: string):
   const nric = String(found?.person['MemberNRIC'] ?? '');
   if (!found || !(BENEFIT_PERIODS[nric] ?? []).some((p) => p.id === planId)) return failed('records not found.');
   const plan_name = found.person['IsEmployee'] === true ? 'Gold Plan' : 'Gold Plan (Dependant)';
-  return { json: { Status: 'Success', ValidateMessage: '', plan_name, Legend: PLAN_LEGEND, inpanel_benefits: inPanelRows(planId), tpa_benefits: outPanelRows() } };
+  return {
+    json: { Status: 'Success', ValidateMessage: '', plan_name, Legend: PLAN_LEGEND, inpanel_benefits: inPanelRows(planId), tpa_benefits: outPanelRows() },
+  };
 }
 
 /** Claim search, benefit periods and member validity. */
@@ -65,7 +67,8 @@ export const claimRoutes: Route[] = [
       const from = field(req, 'visitdatefrom');
       const to = field(req, 'visitdateto');
       const bothNull = from === 'null' && to === 'null';
-      if (!bothNull && !(DAY.test(from ?? '') && DAY.test(to ?? ''))) problems.push(`visit dates ${JSON.stringify(from)} to ${JSON.stringify(to)} are neither both "null" nor both year-month-day`);
+      if (!bothNull && !(DAY.test(from ?? '') && DAY.test(to ?? '')))
+        problems.push(`visit dates ${JSON.stringify(from)} to ${JSON.stringify(to)} are neither both "null" nor both year-month-day`);
       return problems;
     },
     handle: (req, state) => {

@@ -37,18 +37,143 @@ const clinic = (c: Partial<Clinic> & Pick<Clinic, 'Name' | 'RoadName' | 'PostalC
 
 /** Panel clinics around Singapore, in the service's own (unsorted) order. Orchard Road is the test position. */
 export const CLINICS: Clinic[] = [
-  clinic({ Name: 'Orchard Family Clinic', BlockNumber: '391', RoadName: 'Orchard Road', UnitNumber: '#05-12', PostalCode: '238872', Zone: 'Central', Latitude: 1.3039, Longitude: 103.8318, Phone1: '6735 1122', ClinicRemark: 'Walk-in patients are seen after appointments.' }),
-  clinic({ Name: 'Tanglin Medical Centre', BlockNumber: '163', RoadName: 'Tanglin Road', UnitNumber: '#02-20', PostalCode: '247933', Zone: 'Central', Latitude: 1.3057, Longitude: 103.8216, Phone1: '6733 4455', OperatingHours3: '', OperatingHours4: '' }),
-  clinic({ Name: 'Novena Health Clinic', BlockNumber: '10', RoadName: 'Sinaran Drive', UnitNumber: '#08-30', PostalCode: '307506', Zone: 'Central', Latitude: 1.3205, Longitude: 103.8439, Phone1: '6352 7788' }),
-  clinic({ Name: 'Bukit Timah Clinic', BlockNumber: '9', RoadName: 'Bukit Timah Road', UnitNumber: '#01-05', PostalCode: '229819', Zone: 'Central', Latitude: 1.3117, Longitude: 103.8379, Phone1: '6734 0099' }),
-  clinic({ Name: 'Raffles Place Medical', BlockNumber: '50', RoadName: 'Raffles Place', UnitNumber: '#B1-07', PostalCode: '048623', Zone: 'Central', Latitude: 1.2840, Longitude: 103.8514, Phone1: '6532 1010', ClinicType: 'SP' }),
-  clinic({ Name: 'Toa Payoh Family Clinic', BlockNumber: '186', RoadName: 'Toa Payoh Central', UnitNumber: '#01-420', PostalCode: '310186', Zone: 'North', Latitude: 1.3332, Longitude: 103.8492, Phone1: '6253 2211' }),
-  clinic({ Name: 'Queenstown Clinic', BlockNumber: '48', RoadName: 'Commonwealth Drive', UnitNumber: '#01-110', PostalCode: '140048', Zone: 'West', Latitude: 1.3036, Longitude: 103.7985, Phone1: '6472 3344' }),
-  clinic({ Name: 'Geylang Bahru Medical', BlockNumber: '69', RoadName: 'Geylang Bahru', UnitNumber: '#01-3185', PostalCode: '330069', Zone: 'East', Latitude: 1.3215, Longitude: 103.8716, Phone1: '6299 5566' }),
-  clinic({ Name: 'Jurong East Medical Centre', BlockNumber: '135', RoadName: 'Jurong Gateway Road', UnitNumber: '#02-317', PostalCode: '600135', Zone: 'West', Latitude: 1.3334, Longitude: 103.7424, Phone1: '6560 7788' }),
-  clinic({ Name: 'Woodlands Health Clinic', BlockNumber: '888', RoadName: 'Woodlands Drive 50', UnitNumber: '#01-755', PostalCode: '730888', Zone: 'North', Latitude: 1.4370, Longitude: 103.7953, Phone1: '6368 1212' }),
-  clinic({ Name: 'Tampines Family Medicine', BlockNumber: '201', RoadName: 'Tampines Street 21', UnitNumber: '#01-1157', PostalCode: '520201', Zone: 'East', Latitude: 1.3533, Longitude: 103.9520, Phone1: '6785 4433', OperatingHours4: 'Closed on the last Sunday of the month' }),
-  clinic({ Name: 'Pasir Ris Clinic', BlockNumber: '440', RoadName: 'Pasir Ris Drive 4', UnitNumber: '#01-02', PostalCode: '510440', Zone: 'East', Latitude: 1.3690, Longitude: 103.9597, Phone1: '6581 9090' }),
+  clinic({
+    Name: 'Orchard Family Clinic',
+    BlockNumber: '391',
+    RoadName: 'Orchard Road',
+    UnitNumber: '#05-12',
+    PostalCode: '238872',
+    Zone: 'Central',
+    Latitude: 1.3039,
+    Longitude: 103.8318,
+    Phone1: '6735 1122',
+    ClinicRemark: 'Walk-in patients are seen after appointments.',
+  }),
+  clinic({
+    Name: 'Tanglin Medical Centre',
+    BlockNumber: '163',
+    RoadName: 'Tanglin Road',
+    UnitNumber: '#02-20',
+    PostalCode: '247933',
+    Zone: 'Central',
+    Latitude: 1.3057,
+    Longitude: 103.8216,
+    Phone1: '6733 4455',
+    OperatingHours3: '',
+    OperatingHours4: '',
+  }),
+  clinic({
+    Name: 'Novena Health Clinic',
+    BlockNumber: '10',
+    RoadName: 'Sinaran Drive',
+    UnitNumber: '#08-30',
+    PostalCode: '307506',
+    Zone: 'Central',
+    Latitude: 1.3205,
+    Longitude: 103.8439,
+    Phone1: '6352 7788',
+  }),
+  clinic({
+    Name: 'Bukit Timah Clinic',
+    BlockNumber: '9',
+    RoadName: 'Bukit Timah Road',
+    UnitNumber: '#01-05',
+    PostalCode: '229819',
+    Zone: 'Central',
+    Latitude: 1.3117,
+    Longitude: 103.8379,
+    Phone1: '6734 0099',
+  }),
+  clinic({
+    Name: 'Raffles Place Medical',
+    BlockNumber: '50',
+    RoadName: 'Raffles Place',
+    UnitNumber: '#B1-07',
+    PostalCode: '048623',
+    Zone: 'Central',
+    Latitude: 1.284,
+    Longitude: 103.8514,
+    Phone1: '6532 1010',
+    ClinicType: 'SP',
+  }),
+  clinic({
+    Name: 'Toa Payoh Family Clinic',
+    BlockNumber: '186',
+    RoadName: 'Toa Payoh Central',
+    UnitNumber: '#01-420',
+    PostalCode: '310186',
+    Zone: 'North',
+    Latitude: 1.3332,
+    Longitude: 103.8492,
+    Phone1: '6253 2211',
+  }),
+  clinic({
+    Name: 'Queenstown Clinic',
+    BlockNumber: '48',
+    RoadName: 'Commonwealth Drive',
+    UnitNumber: '#01-110',
+    PostalCode: '140048',
+    Zone: 'West',
+    Latitude: 1.3036,
+    Longitude: 103.7985,
+    Phone1: '6472 3344',
+  }),
+  clinic({
+    Name: 'Geylang Bahru Medical',
+    BlockNumber: '69',
+    RoadName: 'Geylang Bahru',
+    UnitNumber: '#01-3185',
+    PostalCode: '330069',
+    Zone: 'East',
+    Latitude: 1.3215,
+    Longitude: 103.8716,
+    Phone1: '6299 5566',
+  }),
+  clinic({
+    Name: 'Jurong East Medical Centre',
+    BlockNumber: '135',
+    RoadName: 'Jurong Gateway Road',
+    UnitNumber: '#02-317',
+    PostalCode: '600135',
+    Zone: 'West',
+    Latitude: 1.3334,
+    Longitude: 103.7424,
+    Phone1: '6560 7788',
+  }),
+  clinic({
+    Name: 'Woodlands Health Clinic',
+    BlockNumber: '888',
+    RoadName: 'Woodlands Drive 50',
+    UnitNumber: '#01-755',
+    PostalCode: '730888',
+    Zone: 'North',
+    Latitude: 1.437,
+    Longitude: 103.7953,
+    Phone1: '6368 1212',
+  }),
+  clinic({
+    Name: 'Tampines Family Medicine',
+    BlockNumber: '201',
+    RoadName: 'Tampines Street 21',
+    UnitNumber: '#01-1157',
+    PostalCode: '520201',
+    Zone: 'East',
+    Latitude: 1.3533,
+    Longitude: 103.952,
+    Phone1: '6785 4433',
+    OperatingHours4: 'Closed on the last Sunday of the month',
+  }),
+  clinic({
+    Name: 'Pasir Ris Clinic',
+    BlockNumber: '440',
+    RoadName: 'Pasir Ris Drive 4',
+    UnitNumber: '#01-02',
+    PostalCode: '510440',
+    Zone: 'East',
+    Latitude: 1.369,
+    Longitude: 103.9597,
+    Phone1: '6581 9090',
+  }),
 ];
 
 /** The fixture clinics, or (bench control "scale") that many made from them, spread around the island. */
@@ -78,7 +203,8 @@ function searchProblems(req: ParsedRequest, state: MockState): string[] {
   const first = m.records[0] ?? {};
   const empType = first['IsEmployee'] === true ? 'employee' : 'dependent';
   if (field(req, 'EmpType') !== empType) problems.push(`EmpType is ${JSON.stringify(field(req, 'EmpType') ?? null)}, expected "${empType}"`);
-  if (first['Internal_LoggedInUserRegisterID'] !== field(req, 'internal_LoggedInUserRegisterID')) problems.push('internal_LoggedInUserRegisterID does not belong to the member');
+  if (first['Internal_LoggedInUserRegisterID'] !== field(req, 'internal_LoggedInUserRegisterID'))
+    problems.push('internal_LoggedInUserRegisterID does not belong to the member');
   return problems;
 }
 
@@ -107,7 +233,10 @@ function route(req: ParsedRequest, mode: 'driving' | 'walking') {
   const go = mode === 'driving' ? 'Head' : 'Walk';
   const steps = [
     { instruction: `${go} ${to[0] >= from[0] ? 'north' : 'south'} on Scotts Road`, distance: Math.round(northSouth) },
-    { instruction: `Turn ${to[1] >= from[1] ? 'right' : 'left'} onto ${mode === 'driving' ? 'Orchard Road' : 'Orchard Boulevard footpath'}`, distance: Math.round(eastWest) },
+    {
+      instruction: `Turn ${to[1] >= from[1] ? 'right' : 'left'} onto ${mode === 'driving' ? 'Orchard Road' : 'Orchard Boulevard footpath'}`,
+      distance: Math.round(eastWest),
+    },
     { instruction: 'The clinic is on your left', distance: 0 },
   ];
   const points = [from, corner, to].map(([lat, lng]) => ({ lat, lng }));
@@ -115,8 +244,7 @@ function route(req: ParsedRequest, mode: 'driving' | 'walking') {
   return { json: { status: 'OK', points, distance, duration: Math.round(distance / speed), steps } };
 }
 
-const routeChecks = (req: ParsedRequest): string[] =>
-  ['from', 'to'].filter((k) => !pair(req.query.get(k))).map((k) => `${k} is not "lat,lng"`);
+const routeChecks = (req: ParsedRequest): string[] => ['from', 'to'].filter((k) => !pair(req.query.get(k))).map((k) => `${k} is not "lat,lng"`);
 
 /** The clinic search, and the maps service the clinic screens draw on: tiles, routes, addresses. */
 export const clinicRoutes: Route[] = [

@@ -54,7 +54,14 @@ function cardOf(person: PersonRecord, owner: PersonRecord): Record<string, strin
 
 /** A one-page PDF naming the people on the certificate. */
 export function certificatePdf(names: string[]): string {
-  const lines = ['Certificate of Insurance', '', 'This certifies that the persons below are insured', 'under the Gold Plan of Acme Engineering Pte Ltd:', '', ...names];
+  const lines = [
+    'Certificate of Insurance',
+    '',
+    'This certifies that the persons below are insured',
+    'under the Gold Plan of Acme Engineering Pte Ltd:',
+    '',
+    ...names,
+  ];
   return textPdf(lines, { titleSize: 18, size: 12, left: 60, top: 760, leading: 22 });
 }
 
@@ -140,7 +147,8 @@ export const ecardRoutes: Route[] = [
       const family = m.records.map((p) => p['MemberCompanyID']);
       if (ids.some((i) => !family.includes(i))) problems.push('membercompanymapid names someone outside the family');
       if (new Set(ids).size !== ids.length) problems.push('membercompanymapid names someone twice');
-      if (b['internal_LoggedInUserRegisterID'] !== m.records[0]?.['Internal_LoggedInUserRegisterID']) problems.push('internal_LoggedInUserRegisterID does not belong to the member');
+      if (b['internal_LoggedInUserRegisterID'] !== m.records[0]?.['Internal_LoggedInUserRegisterID'])
+        problems.push('internal_LoggedInUserRegisterID does not belong to the member');
       return problems;
     },
     handle: (req, state) => {

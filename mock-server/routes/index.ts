@@ -11,4 +11,15 @@ import { signInRoutes } from './sign-in';
 import { siteRoutes } from './site';
 
 /** Every endpoint of the stand-in service; each area adds its own list here. */
-export const routes: Route[] = [...siteRoutes, ...accountRoutes, ...signInRoutes, ...bankRoutes, ...homeRoutes, ...ecardRoutes, ...gopRoutes, ...clinicRoutes, ...claimRoutes, ...claimFormRoutes];
+export const routes: Route[] = [
+  ...siteRoutes,
+  ...accountRoutes,
+  ...signInRoutes,
+  ...bankRoutes,
+  ...homeRoutes,
+  ...ecardRoutes,
+  ...gopRoutes,
+  ...clinicRoutes,
+  ...claimRoutes,
+  ...claimFormRoutes,
+];

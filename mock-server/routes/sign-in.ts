@@ -10,7 +10,9 @@ export function secretDigest(m: FixtureMember): string {
   return m.passwordDigest ?? (m.password ? sha512(m.password) : '');
 }
 const equals = (req: ParsedRequest, name: string, ...allowed: string[]) =>
-  allowed.includes(field(req, name) ?? '') ? [] : [`${name} is ${JSON.stringify(field(req, name) ?? null)}, expected ${allowed.map((a) => JSON.stringify(a)).join(' or ')}`];
+  allowed.includes(field(req, name) ?? '')
+    ? []
+    : [`${name} is ${JSON.stringify(field(req, name) ?? null)}, expected ${allowed.map((a) => JSON.stringify(a)).join(' or ')}`];
 const json = (req: ParsedRequest) => (req.json ?? {}) as Record<string, unknown>;
 const jsonTexts = (req: ParsedRequest, names: string[]) => names.filter((n) => typeof json(req)[n] !== 'string').map((n) => `${n} is not a text`);
 
@@ -35,10 +37,22 @@ const RESET_LOOKUP = ['usernric', 'network', 'memberType'];
 const AGREEMENT = ['memberID', 'network', 'internal_LoggedInUserRegisterID'];
 const UPDATE_FROM_MOBILE = ['memberid', 'MobileNumber', 'network', 'PrimaryEmailAddress', 'AlternateEmailAddress', 'Country', 'CountryCode'];
 const UPDATE_FROM_EMAIL = ['PrimaryEmailAddress', 'network', 'memberid', 'MobileNumber', 'AlternateEmailAddress', 'Country', 'CountryCode'];
-const DISCLAIMER = ['Transaction', 'Network', 'CustomerID', 'ServiceType', 'ProviderCode', 'MemberNRIC', 'MemberDOB', 'MemberName', 'IsEmployee', 'IsDependant', 'MemberCompanyMapID', 'disclaimerflag'];
+const DISCLAIMER = [
+  'Transaction',
+  'Network',
+  'CustomerID',
+  'ServiceType',
+  'ProviderCode',
+  'MemberNRIC',
+  'MemberDOB',
+  'MemberName',
+  'IsEmployee',
+  'IsDependant',
+  'MemberCompanyMapID',
+  'disclaimerflag',
+];
 
-const page = (title: string, body: string) =>
-  `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
+const page = (title: string, body: string) => `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`;
 
 /** The login terms page; the terms screen cuts it at the three markers. The script and handler must never run. */
 export const LOGIN_TERMS_HTML = page(
@@ -134,7 +148,13 @@ export const signInRoutes: Route[] = [
       if (planId !== '') return planReply(state, json(req)['membercompanyid'], planId);
       const m = byCompanyId(state, json(req)['membercompanyid']);
       if (!m) return failed('records not found.');
-      return { json: { Status: 'Success', ValidateMessage: '', tpa_benefits: m.tpaBenefits ?? [{ BenefitCode: 'GP', BenefitName: 'General Practitioner', Limit: 'As charged' }] } };
+      return {
+        json: {
+          Status: 'Success',
+          ValidateMessage: '',
+          tpa_benefits: m.tpaBenefits ?? [{ BenefitCode: 'GP', BenefitName: 'General Practitioner', Limit: 'As charged' }],
+        },
+      };
     },
   },
   {
@@ -177,7 +197,12 @@ export const signInRoutes: Route[] = [
       return [...problems, ...registerMatches(m, field(req, 'internal_LoggedInUserRegisterID'))];
     },
     handle: () => ({
-      json: { company: 'Velmora Health Benefits Pte Ltd', email: 'support@velmora.example', telephoneno: '+65 6123 4567', website: 'https://www.velmora.example' },
+      json: {
+        company: 'Velmora Health Benefits Pte Ltd',
+        email: 'support@velmora.example',
+        telephoneno: '+65 6123 4567',
+        website: 'https://www.velmora.example',
+      },
     }),
   },
   {
@@ -258,7 +283,10 @@ export const signInRoutes: Route[] = [
       const shape = names[0] === 'PrimaryEmailAddress' ? UPDATE_FROM_EMAIL : UPDATE_FROM_MOBILE;
       const order = checkFieldOrder(req, shape);
       if (order.length) return order;
-      const problems = [...required(req, ['memberid', 'network', 'MobileNumber', 'PrimaryEmailAddress']), ...equals(req, 'Country', 'Singapore', 'International')];
+      const problems = [
+        ...required(req, ['memberid', 'network', 'MobileNumber', 'PrimaryEmailAddress']),
+        ...equals(req, 'Country', 'Singapore', 'International'),
+      ];
       if (!/^\d+$/.test(field(req, 'CountryCode') ?? '')) problems.push('CountryCode is not digits only');
       if (field(req, 'network')?.toUpperCase() !== 'VELMORA') problems.push(`network is ${JSON.stringify(field(req, 'network'))}`);
       if (!state.byMemberId(field(req, 'memberid'))) problems.push('memberid is unknown');
@@ -308,13 +336,11 @@ export const signInRoutes: Route[] = [
       };
     },
   },
-  ...['P001', 'P002'].map(
-    (code): Route => ({
-      method: 'GET',
-      path: `partner/${code}`,
-      body: 'none',
-      public: true,
-      handle: () => ({ text: page('Partner', `<h1>Partner ${code}</h1><p>Welcome to the partner service.</p>`) }),
-    }),
-  ),
+  ...['P001', 'P002'].map((code): Route => ({
+    method: 'GET',
+    path: `partner/${code}`,
+    body: 'none',
+    public: true,
+    handle: () => ({ text: page('Partner', `<h1>Partner ${code}</h1><p>Welcome to the partner service.</p>`) }),
+  })),
 ];

@@ -11,7 +11,8 @@ const registers = (state: MockState) => new Set(state.members.map((m) => String(
 
 export function signedIn(network: unknown, register: unknown, state: MockState): string[] {
   const problems = networkProblems(network);
-  if (!registers(state).has(String(register ?? ''))) problems.push(`internal_LoggedInUserRegisterID ${JSON.stringify(register ?? null)} is not a signed-in member's`);
+  if (!registers(state).has(String(register ?? '')))
+    problems.push(`internal_LoggedInUserRegisterID ${JSON.stringify(register ?? null)} is not a signed-in member's`);
   return problems;
 }
 

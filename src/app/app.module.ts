@@ -139,7 +139,16 @@ export const APP_WIDE_SERVICES: readonly Type<unknown>[] = [
 ];
 
 /** Device facilities, registered app-wide. */
-export const NATIVE_FACILITIES: readonly Type<unknown>[] = [NetworkState, SessionStore, DeviceShell, SystemBrowser, DeviceFiles, DeviceLocation, MapLayer, AttachmentPicker];
+export const NATIVE_FACILITIES: readonly Type<unknown>[] = [
+  NetworkState,
+  SessionStore,
+  DeviceShell,
+  SystemBrowser,
+  DeviceFiles,
+  DeviceLocation,
+  MapLayer,
+  AttachmentPicker,
+];
 
 /** The composition root: the root component, every page, the key pipe, the services and facilities. */
 @NgModule({

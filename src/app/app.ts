@@ -39,7 +39,10 @@ export class MyApp implements AfterViewInit {
   constructor() {
     // a terms screen left open when the app was closed must not trap the back button
     void this.store.set('isTNC_open', false);
-    this.appNav.whenAlone(() => this.backButton.leaveLonePage(), () => this.backButton.lonePageTarget());
+    this.appNav.whenAlone(
+      () => this.backButton.leaveLonePage(),
+      () => this.backButton.lonePageTarget(),
+    );
     this.initializeApp();
     inject(DestroyRef).onDestroy(inject(FocusKeeper).install());
     this.events.subscribe('user:created', (_members, _network, _hasTPA, switches) => this.menu.buildAfterNextPage(switches as FeatureSwitches));

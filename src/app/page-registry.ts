@@ -55,7 +55,9 @@ export const PAGE_REGISTRY: readonly RegistryEntry[] = [
   entry('VerifyOtpPage', () => import('../pages/verify-otp/verify-otp.module').then((m) => m.VerifyOtpPageModule)),
   entry('SendOtpPage', () => import('../pages/send-otp/send-otp.module').then((m) => m.SendOtpPageModule)),
   entry('LoginViaEmailAddPage', () => import('../pages/login-via-email-add/login-via-email-add.module').then((m) => m.LoginViaEmailAddPageModule)),
-  entry('LoginViaMobileNumberPage', () => import('../pages/login-via-mobile-number/login-via-mobile-number.module').then((m) => m.LoginViaMobileNumberPageModule)),
+  entry('LoginViaMobileNumberPage', () =>
+    import('../pages/login-via-mobile-number/login-via-mobile-number.module').then((m) => m.LoginViaMobileNumberPageModule),
+  ),
   entry('ChangePasswordPage', () => import('../pages/change-password/change-password.module').then((m) => m.ChangePasswordPageModule)),
   entry('ForgotPasswordNewPage', () => import('../pages/forgot-password-new/forgot-password-new.module').then((m) => m.ForgotPasswordNewPageModule)),
   entry('ResetPasswordPage', () => import('../pages/reset-password/reset-password.module').then((m) => m.ResetPasswordPageModule)),

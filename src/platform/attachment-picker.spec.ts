@@ -11,7 +11,7 @@ describe('AttachmentPicker in the browser', () => {
     } else input.dispatchEvent(new Event('cancel'));
   }
 
-  it('hands over the chosen file\'s name, size and Base64 content, and leaves no input behind', async () => {
+  it("hands over the chosen file's name, size and Base64 content, and leaves no input behind", async () => {
     const picking = new AttachmentPicker().pickFile();
     const input = document.querySelector<HTMLInputElement>('input[type=file]')!;
     expect(input.accept).toBe('');

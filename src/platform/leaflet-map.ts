@@ -42,7 +42,9 @@ export async function createLeafletMap(element: HTMLElement, center: LatLng, zoo
   resize.observe(element);
   return {
     addMarker: (at: LatLng, options: MarkerOptions) => {
-      L.marker(at, { icon: pinIcon(!!options.self), keyboard: false }).bindPopup(paragraph(options.info), { autoPanPaddingTopLeft: [12, 72] }).addTo(map);
+      L.marker(at, { icon: pinIcon(!!options.self), keyboard: false })
+        .bindPopup(paragraph(options.info), { autoPanPaddingTopLeft: [12, 72] })
+        .addTo(map);
     },
     drawRoute: (points: LatLng[]) => {
       L.polyline(points, { color: '#1f6fd1', weight: 5, opacity: 0.85 }).addTo(map);

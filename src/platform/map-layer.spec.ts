@@ -16,13 +16,21 @@ describe('MapLayer look-ups', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  const json = (body: unknown, status = 200) => async () => new Response(JSON.stringify(body), { status });
+  const json =
+    (body: unknown, status = 200) =>
+    async () =>
+      new Response(JSON.stringify(body), { status });
   const FROM = { lat: 1.3, lng: 103.8 };
   const TO = { lat: 1.31, lng: 103.79 };
 
   it('asks the routing address for the mode and hands back points, distance, duration and steps', async () => {
     reply = json({ status: 'OK', points: [FROM, TO], distance: 1200, duration: 300, steps: [{ instruction: 'Head north', distance: 1200 }] });
-    await expect(maps.route(FROM, TO, 'walking')).resolves.toEqual({ points: [FROM, TO], distance: 1200, duration: 300, steps: [{ instruction: 'Head north', distance: 1200 }] });
+    await expect(maps.route(FROM, TO, 'walking')).resolves.toEqual({
+      points: [FROM, TO],
+      distance: 1200,
+      duration: 300,
+      steps: [{ instruction: 'Head north', distance: 1200 }],
+    });
     expect(asked).toEqual([`${settings.mapRouteUrl}route/walking?from=1.3%2C103.8&to=1.31%2C103.79`]);
   });
 

@@ -30,7 +30,12 @@ export class FakeAlerts {
   readonly messages: string[] = [];
   async create(opts: AlertOptions) {
     // header and message always present, so a spec can expect an alert without a message
-    const alert: ShownAlert = { ...opts, header: opts.header, message: opts.message, buttons: (opts.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)) };
+    const alert: ShownAlert = {
+      ...opts,
+      header: opts.header,
+      message: opts.message,
+      buttons: (opts.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b)),
+    };
     return {
       present: async () => {
         this.shown.push(alert);

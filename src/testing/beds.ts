@@ -84,7 +84,14 @@ export interface ScreenBed<A extends FakeAlerts = FakeAlerts> {
  */
 export function screenBed<A extends FakeAlerts = FakeAlerts>(options: ScreenBedOptions<A> = {}): ScreenBed<A> {
   const alerts = options.alerts ?? (new FakeAlerts() as A);
-  const fakes = { alerts, loading: new FakeLoading(), network: new FakeNetwork(), modals: new FakeModals(), events: new EventLog(), backend: new MemoryBackend() };
+  const fakes = {
+    alerts,
+    loading: new FakeLoading(),
+    network: new FakeNetwork(),
+    modals: new FakeModals(),
+    events: new EventLog(),
+    backend: new MemoryBackend(),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),

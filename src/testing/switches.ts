@@ -20,7 +20,11 @@ export const SWITCHES_OFF: FeatureSwitches = {
 /** Every switch on, still no partners. */
 export const SWITCHES_ON: FeatureSwitches = {
   ...SWITCHES_OFF,
-  ...Object.fromEntries(Object.keys(SWITCHES_OFF).filter((k) => k !== 'GenericButtons').map((k) => [k, true])),
+  ...Object.fromEntries(
+    Object.keys(SWITCHES_OFF)
+      .filter((k) => k !== 'GenericButtons')
+      .map((k) => [k, true]),
+  ),
 };
 
 export const partner = (n: number, extra: Partial<GenericButton> = {}): GenericButton => ({

@@ -74,7 +74,11 @@ describe('page-only Ionic elements defined later', () => {
     };
     typed(name, 'Cy');
     expect(fixture.componentInstance.name.value).toBe('Cy');
-    for (const [text, sent] of [['12.5', 12.5], ['', null], ['0', 0]] as const) {
+    for (const [text, sent] of [
+      ['12.5', 12.5],
+      ['', null],
+      ['0', 0],
+    ] as const) {
       typed(amount, text);
       expect(fixture.componentInstance.amount.value).toBe(sent);
     }
@@ -88,7 +92,10 @@ describe('page-only Ionic elements defined later', () => {
     const input = el.querySelector('ion-input') as HTMLIonInputElement;
     const item = el.querySelector('ion-item') as HTMLElement;
     const code = fixture.componentInstance.code;
-    const ionic = (e: Element) => Array.from(e.classList).filter((c) => /^ion-(valid|invalid|touched|untouched|dirty|pristine)$/.test(c) || c === 'item-has-value').sort();
+    const ionic = (e: Element) =>
+      Array.from(e.classList)
+        .filter((c) => /^ion-(valid|invalid|touched|untouched|dirty|pristine)$/.test(c) || c === 'item-has-value')
+        .sort();
 
     code.markAsTouched();
     await frame();

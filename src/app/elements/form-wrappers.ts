@@ -17,8 +17,14 @@
 import { ChangeDetectionStrategy, Component, ElementRef, HostListener, Injector, forwardRef, inject } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import type {
-  CheckboxChangeEventDetail, Components, DatetimeChangeEventDetail, InputInputEventDetail, RadioGroupChangeEventDetail, SegmentChangeEventDetail,
-  SelectChangeEventDetail, TextareaInputEventDetail,
+  CheckboxChangeEventDetail,
+  Components,
+  DatetimeChangeEventDetail,
+  InputInputEventDetail,
+  RadioGroupChangeEventDetail,
+  SegmentChangeEventDetail,
+  SelectChangeEventDetail,
+  TextareaInputEventDetail,
 } from '@ionic/core/components';
 import type { EventEmitter } from '@angular/core';
 import { FormElementAccessor, setIonicClasses } from './form-accessor';
@@ -27,8 +33,28 @@ import { type Wrapper, elementOf, proxy, setProp } from './frame-wrappers';
 export { IonIcon, IonItem, IonLabel, IonList, IonMenuButton, loadPageElements } from './frame-wrappers';
 
 const SELECT_INPUTS = [
-  'cancelText', 'color', 'compareWith', 'disabled', 'errorText', 'expandedIcon', 'fill', 'helperText', 'interface', 'interfaceOptions',
-  'justify', 'label', 'labelPlacement', 'mode', 'multiple', 'name', 'okText', 'placeholder', 'selectedText', 'shape', 'toggleIcon', 'value',
+  'cancelText',
+  'color',
+  'compareWith',
+  'disabled',
+  'errorText',
+  'expandedIcon',
+  'fill',
+  'helperText',
+  'interface',
+  'interfaceOptions',
+  'justify',
+  'label',
+  'labelPlacement',
+  'mode',
+  'multiple',
+  'name',
+  'okText',
+  'placeholder',
+  'selectedText',
+  'shape',
+  'toggleIcon',
+  'value',
 ];
 
 @Component({
@@ -81,10 +107,38 @@ export declare interface IonSelectOption extends Components.IonSelectOption {}
 proxy(IonSelectOption, 'ion-select-option', SELECT_OPTION_INPUTS);
 
 const DATETIME_INPUTS = [
-  'cancelText', 'clearText', 'color', 'dayValues', 'disabled', 'doneText', 'firstDayOfWeek', 'formatOptions', 'highlightedDates', 'hourCycle',
-  'hourValues', 'isDateEnabled', 'locale', 'max', 'min', 'minuteValues', 'mode', 'monthValues', 'multiple', 'name', 'preferWheel',
-  'presentation', 'readonly', 'showAdjacentDays', 'showClearButton', 'showDefaultButtons', 'showDefaultTimeLabel', 'showDefaultTitle', 'size',
-  'titleSelectedDatesFormatter', 'value', 'yearValues',
+  'cancelText',
+  'clearText',
+  'color',
+  'dayValues',
+  'disabled',
+  'doneText',
+  'firstDayOfWeek',
+  'formatOptions',
+  'highlightedDates',
+  'hourCycle',
+  'hourValues',
+  'isDateEnabled',
+  'locale',
+  'max',
+  'min',
+  'minuteValues',
+  'mode',
+  'monthValues',
+  'multiple',
+  'name',
+  'preferWheel',
+  'presentation',
+  'readonly',
+  'showAdjacentDays',
+  'showClearButton',
+  'showDefaultButtons',
+  'showDefaultTimeLabel',
+  'showDefaultTitle',
+  'size',
+  'titleSelectedDatesFormatter',
+  'value',
+  'yearValues',
 ];
 
 @Component({
@@ -155,9 +209,35 @@ export declare interface IonCheckbox extends Components.IonCheckbox {
 proxy(IonCheckbox, 'ion-checkbox', CHECKBOX_INPUTS);
 
 const TEXTAREA_INPUTS = [
-  'autoGrow', 'autocapitalize', 'autofocus', 'clearOnEdit', 'color', 'cols', 'counter', 'counterFormatter', 'debounce', 'disabled',
-  'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label', 'labelPlacement', 'maxlength', 'minlength', 'mode', 'name',
-  'placeholder', 'readonly', 'required', 'rows', 'shape', 'spellcheck', 'value', 'wrap',
+  'autoGrow',
+  'autocapitalize',
+  'autofocus',
+  'clearOnEdit',
+  'color',
+  'cols',
+  'counter',
+  'counterFormatter',
+  'debounce',
+  'disabled',
+  'enterkeyhint',
+  'errorText',
+  'fill',
+  'helperText',
+  'inputmode',
+  'label',
+  'labelPlacement',
+  'maxlength',
+  'minlength',
+  'mode',
+  'name',
+  'placeholder',
+  'readonly',
+  'required',
+  'rows',
+  'shape',
+  'spellcheck',
+  'value',
+  'wrap',
 ];
 
 @Component({
@@ -225,7 +305,6 @@ export declare interface IonRadioGroup extends Components.IonRadioGroup {
   ionChange: EventEmitter<CustomEvent<RadioGroupChangeEventDetail>>;
 }
 proxy(IonRadioGroup, 'ion-radio-group', RADIO_GROUP_INPUTS);
-
 
 const RADIO_INPUTS = ['alignment', 'color', 'disabled', 'justify', 'labelPlacement', 'mode', 'name', 'value'];
 
@@ -363,9 +442,42 @@ export declare interface IonPickerColumnOption extends Components.IonPickerColum
 proxy(IonPickerColumnOption, 'ion-picker-column-option', PICKER_COLUMN_OPTION_INPUTS);
 
 const INPUT_INPUTS = [
-  'accept', 'autocapitalize', 'autocomplete', 'autocorrect', 'autofocus', 'clearInput', 'clearOnEdit', 'color', 'counter', 'counterFormatter',
-  'debounce', 'disabled', 'enterkeyhint', 'errorText', 'fill', 'helperText', 'inputmode', 'label', 'labelPlacement', 'max', 'maxlength', 'min',
-  'minlength', 'mode', 'multiple', 'name', 'pattern', 'placeholder', 'readonly', 'required', 'shape', 'size', 'spellcheck', 'step', 'type', 'value',
+  'accept',
+  'autocapitalize',
+  'autocomplete',
+  'autocorrect',
+  'autofocus',
+  'clearInput',
+  'clearOnEdit',
+  'color',
+  'counter',
+  'counterFormatter',
+  'debounce',
+  'disabled',
+  'enterkeyhint',
+  'errorText',
+  'fill',
+  'helperText',
+  'inputmode',
+  'label',
+  'labelPlacement',
+  'max',
+  'maxlength',
+  'min',
+  'minlength',
+  'mode',
+  'multiple',
+  'name',
+  'pattern',
+  'placeholder',
+  'readonly',
+  'required',
+  'shape',
+  'size',
+  'spellcheck',
+  'step',
+  'type',
+  'value',
 ];
 
 @Component({
@@ -438,7 +550,6 @@ export declare interface IonSegment extends Components.IonSegment {
   ionChange: EventEmitter<CustomEvent<SegmentChangeEventDetail>>;
 }
 proxy(IonSegment, 'ion-segment', SEGMENT_INPUTS);
-
 
 const SEGMENT_BUTTON_INPUTS = ['contentId', 'disabled', 'layout', 'mode', 'type', 'value'];
 

@@ -82,7 +82,22 @@ export function elementOf<T extends HTMLElement>(tag: string): T {
   return inject<ElementRef<T>>(ElementRef).nativeElement;
 }
 
-const ITEM_INPUTS = ['button', 'color', 'detail', 'detailIcon', 'disabled', 'download', 'href', 'lines', 'mode', 'rel', 'routerAnimation', 'routerDirection', 'target', 'type'];
+const ITEM_INPUTS = [
+  'button',
+  'color',
+  'detail',
+  'detailIcon',
+  'disabled',
+  'download',
+  'href',
+  'lines',
+  'mode',
+  'rel',
+  'routerAnimation',
+  'routerDirection',
+  'target',
+  'type',
+];
 
 @Component({
   selector: 'ion-item',

@@ -27,9 +27,29 @@ import { registerPageIcons } from './icons';
 export function definePageElements(): void {
   registerPageIcons();
   for (const define of [
-    defineSelect, defineSelectOption, defineDatetime, defineCheckbox, defineTextarea, defineRadioGroup, defineRadio, defineNote,
-    defineCard, defineCardContent, defineCardHeader, defineCardTitle, definePicker, definePickerColumn, definePickerColumnOption,
-    defineInput, defineItem, defineLabel, defineList, defineMenuButton, defineIcon, defineSegment, defineSegmentButton,
+    defineSelect,
+    defineSelectOption,
+    defineDatetime,
+    defineCheckbox,
+    defineTextarea,
+    defineRadioGroup,
+    defineRadio,
+    defineNote,
+    defineCard,
+    defineCardContent,
+    defineCardHeader,
+    defineCardTitle,
+    definePicker,
+    definePickerColumn,
+    definePickerColumnOption,
+    defineInput,
+    defineItem,
+    defineLabel,
+    defineList,
+    defineMenuButton,
+    defineIcon,
+    defineSegment,
+    defineSegmentButton,
   ]) {
     define();
   }

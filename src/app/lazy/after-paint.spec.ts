@@ -9,7 +9,12 @@ function fakeDocument(visibilityState: DocumentVisibilityState) {
   };
   const draw = () => frames.splice(0).forEach((cb) => cb(0));
   const events = new EventTarget();
-  const doc = { defaultView: view, visibilityState, addEventListener: events.addEventListener.bind(events), removeEventListener: events.removeEventListener.bind(events) };
+  const doc = {
+    defaultView: view,
+    visibilityState,
+    addEventListener: events.addEventListener.bind(events),
+    removeEventListener: events.removeEventListener.bind(events),
+  };
   return { doc: doc as unknown as Document, draw, events };
 }
 
@@ -55,7 +60,10 @@ describe('afterPaintWhenIdle', () => {
   it('runs in the first quiet moment after the coming frame; where quiet moments are unknown, right after that frame; never once cancelled', async () => {
     const { doc, draw } = fakeDocument('visible');
     const quiet: IdleRequestCallback[] = [];
-    Object.assign(doc.defaultView!, { requestIdleCallback: (cb: IdleRequestCallback) => quiet.push(cb), cancelIdleCallback: (id: number) => void (quiet[id - 1] = () => undefined) });
+    Object.assign(doc.defaultView!, {
+      requestIdleCallback: (cb: IdleRequestCallback) => quiet.push(cb),
+      cancelIdleCallback: (id: number) => void (quiet[id - 1] = () => undefined),
+    });
     const work = vi.fn();
     const cancelled = vi.fn();
     afterPaintWhenIdle(work, 300, doc);

@@ -1,4 +1,17 @@
-import { ApplicationRef, Component, inject, type ComponentRef, EnvironmentInjector, Injector, type OnDestroy, type OnInit, type Type, createComponent, input, reflectComponentType } from '@angular/core';
+import {
+  ApplicationRef,
+  Component,
+  inject,
+  type ComponentRef,
+  EnvironmentInjector,
+  Injector,
+  type OnDestroy,
+  type OnInit,
+  type Type,
+  createComponent,
+  input,
+  reflectComponentType,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular';
 import { ClosingAlerts, screenBed, settle } from '../../testing/kit';
@@ -109,7 +122,7 @@ describe('a page whose body is fetched on demand', () => {
     expect(alerts.messages).toEqual([]);
   });
 
-  it('the body\'s runner knows whether its page is on top: left when another comes over it, back when it shows again', async () => {
+  it("the body's runner knows whether its page is on top: left when another comes over it, back when it shows again", async () => {
     @Component({ selector: 'page-sample', template: '', providers: [RequestRunner] })
     class RunnerBody {
       readonly ui = inject(RequestRunner);
@@ -163,7 +176,7 @@ describe('a page whose body is fetched on demand', () => {
     expect(g.fetches).toHaveLength(2);
   });
 
-  it('a body that cannot be fetched offline: the session\'s offline alert, whose Retry builds the page again', async () => {
+  it("a body that cannot be fetched offline: the session's offline alert, whose Retry builds the page again", async () => {
     network.kind = 'none';
     const g = gate();
     const page = pageWith(new BodyLoader(g.fetch));
@@ -184,7 +197,10 @@ describe('a page whose body is fetched on demand', () => {
     const page = pageWith(new BodyLoader(g.fetch));
     nav.stack.splice(0, nav.stack.length, { component: page });
     // going back from it alone leads to itself: there is nowhere to go
-    TestBed.inject(AppNav).whenAlone(async () => undefined, async () => page);
+    TestBed.inject(AppNav).whenAlone(
+      async () => undefined,
+      async () => page,
+    );
     open(page, {}).page.ionViewDidEnter();
     g.refuse();
     await settle();
@@ -231,7 +247,10 @@ describe('a page whose body is fetched on demand', () => {
       expect(reflectComponentType(body)?.selector, page.name).toBe(reflectComponentType(page)?.selector);
       expect(body).not.toBe(page);
       // the page takes its body's inputs, so no parameter is lost on the way
-      const names = (t: Type<unknown>) => reflectComponentType(t)?.inputs.map((i) => i.propName).sort();
+      const names = (t: Type<unknown>) =>
+        reflectComponentType(t)
+          ?.inputs.map((i) => i.propName)
+          .sort();
       expect(names(page), page.name).toEqual(names(body));
     }
   });
@@ -257,7 +276,7 @@ describe('a body whose chunk failed once', () => {
     });
 
   it.each<[string, string, { path: string; name: string } | undefined]>([
-    ['the build\'s loader', '()=>import(`./chunk-CU_9mdBa.js`).then(e=>e.HomePageBody)', { path: './chunk-CU_9mdBa.js', name: 'HomePageBody' }],
+    ["the build's loader", '()=>import(`./chunk-CU_9mdBa.js`).then(e=>e.HomePageBody)', { path: './chunk-CU_9mdBa.js', name: 'HomePageBody' }],
     ['a spaced loader', "() => import('./chunk-A.js').then((m) => m.LoginNonkalvorPageBody)", { path: './chunk-A.js', name: 'LoginNonkalvorPageBody' }],
     ['a loader that names no chunk', 'async () => SampleBody', undefined],
   ])('reads the chunk and its export from %s', (_what, source, chunk) => {

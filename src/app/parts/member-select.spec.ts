@@ -23,7 +23,11 @@ async function render(prompt: boolean) {
   fixture.detectChanges();
   await fixture.whenStable();
   const select = (fixture.nativeElement as HTMLElement).querySelector<HTMLIonSelectElement>('ion-select[data-testid="log-name"]')!;
-  const options = Array.from(select.querySelectorAll('ion-select-option')).map((o) => [o.textContent?.trim(), (o as HTMLIonSelectOptionElement).value, (o as HTMLIonSelectOptionElement).disabled === true]);
+  const options = Array.from(select.querySelectorAll('ion-select-option')).map((o) => [
+    o.textContent?.trim(),
+    (o as HTMLIonSelectOptionElement).value,
+    (o as HTMLIonSelectOptionElement).disabled === true,
+  ]);
   return { fixture, select, options };
 }
 
@@ -31,8 +35,25 @@ describe('MemberSelect', () => {
   beforeAll(() => loadPageElements());
 
   it.each([
-    ['without a prompt', false, [['Alice Tan', 0, false], ['Ben Tan', 1, false], ['Chloe Tan', 2, false]]],
-    ['with a prompt', true, [['Select', 'select', true], ['Alice Tan', 0, false], ['Ben Tan', 1, false], ['Chloe Tan', 2, false]]],
+    [
+      'without a prompt',
+      false,
+      [
+        ['Alice Tan', 0, false],
+        ['Ben Tan', 1, false],
+        ['Chloe Tan', 2, false],
+      ],
+    ],
+    [
+      'with a prompt',
+      true,
+      [
+        ['Select', 'select', true],
+        ['Alice Tan', 0, false],
+        ['Ben Tan', 1, false],
+        ['Chloe Tan', 2, false],
+      ],
+    ],
   ])('%s: one option a member, valued by position', async (_name, prompt, expected) => {
     const { select, options } = await render(prompt);
     expect(options).toEqual(expected);

@@ -46,7 +46,9 @@ async function render(variant: string) {
   /** the toolbar's direct children as tag[slot], in order, with their buttons */
   const layout = Array.from(toolbar.children).map((c) => {
     const slot = c.getAttribute('slot');
-    const inner = Array.from(c.querySelectorAll('ion-menu-button, ion-button')).map((b) => b.getAttribute('data-testid') ?? b.tagName.toLowerCase()).join('+');
+    const inner = Array.from(c.querySelectorAll('ion-menu-button, ion-button'))
+      .map((b) => b.getAttribute('data-testid') ?? b.tagName.toLowerCase())
+      .join('+');
     return `${c.tagName.toLowerCase()}${slot ? `[${slot}]` : ''}${inner ? `:${inner}` : ''}`;
   });
   return { fixture, el, header, toolbar, layout };

@@ -32,7 +32,12 @@ describe('RequestRunner', () => {
     const retry = vi.fn();
     await ui.noConnectionAlert(retry);
     const alert = alerts.last()!;
-    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
+    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual([
+      'Alert',
+      'No Network Connection',
+      false,
+      ['Retry'],
+    ]);
     await alerts.tap('Retry');
     expect(retry).toHaveBeenCalledOnce();
   });
@@ -87,12 +92,20 @@ describe('RequestRunner', () => {
   });
 
   describe('underLoader', () => {
-    type Road = [string, { kind?: string; work: () => Promise<unknown>; offline?: 'skip' | (() => unknown) }, { result?: unknown; thrown?: string; ran: boolean; alerts: string[] }];
+    type Road = [
+      string,
+      { kind?: string; work: () => Promise<unknown>; offline?: 'skip' | (() => unknown) },
+      { result?: unknown; thrown?: string; ran: boolean; alerts: string[] },
+    ];
     const roads: Road[] = [
       ['the work ends', { work: async () => 'done' }, { result: 'done', ran: true, alerts: [] }],
       ['the work throws: the throw goes on', { work: () => Promise.reject(new Error('no position')) }, { thrown: 'no position', ran: true, alerts: [] }],
       ['offline: the session alert, no work', { kind: 'none', work: async () => 'done' }, { result: undefined, ran: false, alerts: ['No Network Connection'] }],
-      ['offline with the screen\'s own alert', { kind: 'none', work: async () => 'done', offline: () => ui.alert('Own', 'offline') }, { result: undefined, ran: false, alerts: ['offline'] }],
+      [
+        "offline with the screen's own alert",
+        { kind: 'none', work: async () => 'done', offline: () => ui.alert('Own', 'offline') },
+        { result: undefined, ran: false, alerts: ['offline'] },
+      ],
       ['offline test left to the work', { kind: 'none', work: async () => 'done', offline: 'skip' }, { result: 'done', ran: true, alerts: [] }],
     ];
 
@@ -105,7 +118,12 @@ describe('RequestRunner', () => {
       );
       expect(await outcome).toEqual(expected.thrown ? { thrown: expected.thrown } : { result: expected.result });
       await settle();
-      expect([ran.mock.calls.length > 0, alerts.shown.map((a) => a.message), loading.messages, loading.showing]).toEqual([expected.ran, expected.alerts, ['Fetching..'], 0]);
+      expect([ran.mock.calls.length > 0, alerts.shown.map((a) => a.message), loading.messages, loading.showing]).toEqual([
+        expected.ran,
+        expected.alerts,
+        ['Fetching..'],
+        0,
+      ]);
     });
 
     it('a request inside that closes the loader itself leaves nothing open', async () => {
@@ -180,7 +198,7 @@ describe('RequestRunner', () => {
       ['a failed status with words', { Status: 'Failed', ValidateMessage: 'Not allowed.' }],
       ['a failed status alone', { Status: 'Failed' }],
       ['words alone', { ValidateMessage: 'No record.' }],
-    ])('%s is the page\'s to read: the reply, no alert, the loader closed', async (_what, reply) => {
+    ])("%s is the page's to read: the reply, no alert, the loader closed", async (_what, reply) => {
       const result = await ui.fetch(async () => reply, { loader: 'Please Wait...' });
       await settle();
       expect([result, alerts.shown.length, loading.showing]).toEqual([reply, 0, 0]);
@@ -198,20 +216,64 @@ describe('RequestRunner', () => {
 
   describe('call', () => {
     const good = { Status: 'Success', ValidateMessage: '', rows: [1] };
-    type Case = [string, { kind?: string; request: () => Promise<unknown>; options?: CallOptions<unknown> }, { result: unknown; alerts: [string | undefined, string | undefined][]; refused?: string[]; transport?: number }];
+    type Case = [
+      string,
+      { kind?: string; request: () => Promise<unknown>; options?: CallOptions<unknown> },
+      { result: unknown; alerts: [string | undefined, string | undefined][]; refused?: string[]; transport?: number },
+    ];
     const cases: Case[] = [
-      ['offline: no request, the session alert', { kind: 'none', request: async () => good }, { result: undefined, alerts: [['Alert', 'No Network Connection']] }],
-      ['offline with the screen\'s own alert', { kind: 'none', request: async () => good, options: { offline: () => ui.alert('Own', 'offline') } }, { result: undefined, alerts: [['Own', 'offline']] }],
+      [
+        'offline: no request, the session alert',
+        { kind: 'none', request: async () => good },
+        { result: undefined, alerts: [['Alert', 'No Network Connection']] },
+      ],
+      [
+        "offline with the screen's own alert",
+        { kind: 'none', request: async () => good, options: { offline: () => ui.alert('Own', 'offline') } },
+        { result: undefined, alerts: [['Own', 'offline']] },
+      ],
       ['offline test skipped: the request goes', { kind: 'none', request: async () => good, options: { offline: 'skip' } }, { result: good, alerts: [] }],
-      ['transport failure: nothing more than the request base\'s alert', { request: () => Promise.reject(new TransportError('request failed', 500)), options: { onTransport: () => undefined } }, { result: undefined, alerts: [], transport: 1 }],
-      ['refusal with message: an alert with it', { request: async () => ({ Status: 'Failed', ValidateMessage: 'Not allowed.' }) }, { result: undefined, alerts: [['Alert', 'Not allowed.']] }],
-      ['refusal without text: the general words, never an empty alert', { request: async () => ({ Status: 'Failed', ValidateMessage: '' }) }, { result: undefined, alerts: [['Alert', 'Some Error Occurred! Please try again.']] }],
+      [
+        "transport failure: nothing more than the request base's alert",
+        { request: () => Promise.reject(new TransportError('request failed', 500)), options: { onTransport: () => undefined } },
+        { result: undefined, alerts: [], transport: 1 },
+      ],
+      [
+        'refusal with message: an alert with it',
+        { request: async () => ({ Status: 'Failed', ValidateMessage: 'Not allowed.' }) },
+        { result: undefined, alerts: [['Alert', 'Not allowed.']] },
+      ],
+      [
+        'refusal without text: the general words, never an empty alert',
+        { request: async () => ({ Status: 'Failed', ValidateMessage: '' }) },
+        { result: undefined, alerts: [['Alert', 'Some Error Occurred! Please try again.']] },
+      ],
       ['message alone is a refusal', { request: async () => ({ ValidateMessage: 'No record.' }) }, { result: undefined, alerts: [['Alert', 'No record.']] }],
-      ['empty ValidateMessage is no refusal', { request: async () => ({ ValidateMessage: '', name: 'x' }) }, { result: { ValidateMessage: '', name: 'x' }, alerts: [] }],
-      ['refusal given to the screen', { request: async () => ({ Status: 'Failed', ValidateMessage: 'Nope.' }), options: { onRefused: (m) => void refused.push(m) } }, { result: undefined, alerts: [], refused: ['Nope.'] }],
-      ['only "Failed" counts: a message alone is the page\'s', { request: async () => ({ ValidateMessage: 'Text.' }), options: { refusal: 'failed' } }, { result: { ValidateMessage: 'Text.' }, alerts: [] }],
-      ['only "Failed" counts: a failed status still refused', { request: async () => ({ Status: 'Failed' }), options: { refusal: 'failed' } }, { result: undefined, alerts: [['Alert', 'Some Error Occurred! Please try again.']] }],
-      ['refusals read by the page', { request: async () => ({ Status: 'Failed' }), options: { refusal: 'none' } }, { result: { Status: 'Failed' }, alerts: [] }],
+      [
+        'empty ValidateMessage is no refusal',
+        { request: async () => ({ ValidateMessage: '', name: 'x' }) },
+        { result: { ValidateMessage: '', name: 'x' }, alerts: [] },
+      ],
+      [
+        'refusal given to the screen',
+        { request: async () => ({ Status: 'Failed', ValidateMessage: 'Nope.' }), options: { onRefused: (m) => void refused.push(m) } },
+        { result: undefined, alerts: [], refused: ['Nope.'] },
+      ],
+      [
+        'only "Failed" counts: a message alone is the page\'s',
+        { request: async () => ({ ValidateMessage: 'Text.' }), options: { refusal: 'failed' } },
+        { result: { ValidateMessage: 'Text.' }, alerts: [] },
+      ],
+      [
+        'only "Failed" counts: a failed status still refused',
+        { request: async () => ({ Status: 'Failed' }), options: { refusal: 'failed' } },
+        { result: undefined, alerts: [['Alert', 'Some Error Occurred! Please try again.']] },
+      ],
+      [
+        'refusals read by the page',
+        { request: async () => ({ Status: 'Failed' }), options: { refusal: 'none' } },
+        { result: { Status: 'Failed' }, alerts: [] },
+      ],
       ['success: the reply', { request: async () => good }, { result: good, alerts: [] }],
       ['success with a null reply: null, not nothing', { request: async () => null }, { result: null, alerts: [] }],
     ];
@@ -251,7 +313,7 @@ describe('RequestRunner', () => {
       expect([result, alerts.shown.length, refused, transport.mock.calls.length, loading.showing]).toEqual([undefined, 0, [], 0, 0]);
     });
 
-    it("closes a loader the page opened itself on a failure, and keeps it on a good reply only when asked", async () => {
+    it('closes a loader the page opened itself on a failure, and keeps it on a good reply only when asked', async () => {
       await ui.showLoader('Loading...');
       await ui.call(async () => good, { keepLoader: true });
       expect(loading.showing).toBe(1);

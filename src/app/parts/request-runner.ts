@@ -105,7 +105,14 @@ export class RequestRunner {
     const loader = this.loader;
     this.loader = undefined;
     if (loader) this.closed.add(loader);
-    return loader ? loader.then((shown) => shown.dismiss()).then(() => undefined, () => undefined) : Promise.resolve();
+    return loader
+      ? loader
+          .then((shown) => shown.dismiss())
+          .then(
+            () => undefined,
+            () => undefined,
+          )
+      : Promise.resolve();
   }
 
   async isOffline(): Promise<boolean> {
@@ -198,7 +205,12 @@ export class RequestRunner {
       if (this.closed.has(mine)) return Promise.resolve();
       if (this.loader === mine) return this.hideLoader();
       this.closed.add(mine);
-      return mine.then((shown) => shown.dismiss()).then(() => undefined, () => undefined);
+      return mine
+        .then((shown) => shown.dismiss())
+        .then(
+          () => undefined,
+          () => undefined,
+        );
     };
     try {
       // on screen before anything else goes: an alert over a loader still animating in can be left behind it

@@ -61,9 +61,7 @@ export class Typeahead {
     e.preventDefault();
     e.stopPropagation();
     this.swallowed = e.key;
-    this.field()
-      ?.ownerDocument.getElementById(this.optionId(this.active()))
-      ?.scrollIntoView?.({ block: 'nearest' });
+    this.field()?.ownerDocument.getElementById(this.optionId(this.active()))?.scrollIntoView?.({ block: 'nearest' });
   }
 
   /** The field's native input, once its element has drawn it. */

@@ -1,5 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { type AfterViewInit, Component, ElementRef, type OnDestroy, type TemplateRef, ViewEncapsulation, computed, input, signal, viewChild } from '@angular/core';
+import {
+  type AfterViewInit,
+  Component,
+  ElementRef,
+  type OnDestroy,
+  type TemplateRef,
+  ViewEncapsulation,
+  computed,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport, CdkVirtualScrollableElement } from '@angular/cdk/scrolling';
 
 /**

@@ -35,7 +35,11 @@ describe('hardware back button', () => {
     const platform = {
       backButton: { subscribeWithPriority: (priority: number, handler: (next: () => void) => void) => registered.push({ priority, handler }) },
     };
-    ({ nav: host, backend: backing, singleton } = screenBed({
+    ({
+      nav: host,
+      backend: backing,
+      singleton,
+    } = screenBed({
       stack: [HomePage, ClaimsPage, page],
       stored,
       providers: [
@@ -221,5 +225,4 @@ describe('hardware back button', () => {
     // nothing is rebuilt when it is already there
     if (pages[0] === root) expect(host.calls).toEqual([]);
   });
-
 });

@@ -124,8 +124,7 @@ export class FocusKeeper {
       if (e.key === 'Tab') return this.wrapTab(e);
       if (e.key !== 'Escape') return;
       // the menu closes itself on Escape only while it holds the focus
-      for (const el of this.held.keys())
-        if (el.tagName === 'ION-MENU' && !focusedWithin(el as HTMLElement)) void (el as HTMLIonMenuElement).close();
+      for (const el of this.held.keys()) if (el.tagName === 'ION-MENU' && !focusedWithin(el as HTMLElement)) void (el as HTMLIonMenuElement).close();
     };
     doc.addEventListener('keydown', keys, true);
     return () => {

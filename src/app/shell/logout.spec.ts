@@ -10,7 +10,17 @@ describe('logout', () => {
   let { alerts, nav: host, backend: backing, singleton } = {} as ScreenBed;
   let logout: Logout;
 
-  const session = { memInfo: 's', claimMemInfo: 's', logMemberInfo: 's', loguser: 's', employeeCode: 's', memNetwork: 'VELMORA', loginInfo: 's', bankDetail: 'n/a', isTNC_open: false };
+  const session = {
+    memInfo: 's',
+    claimMemInfo: 's',
+    logMemberInfo: 's',
+    loguser: 's',
+    employeeCode: 's',
+    memNetwork: 'VELMORA',
+    loginInfo: 's',
+    bankDetail: 'n/a',
+    isTNC_open: false,
+  };
 
   function setUp(stored: ScreenBedOptions['stored']) {
     ({ alerts, nav: host, backend: backing, singleton } = screenBed({ stack: [HomePage, ClaimsPage], stored }));
@@ -34,7 +44,10 @@ describe('logout', () => {
     expect(host.calls).toEqual([]);
   });
 
-  it.each([['"false"', { isRemembered: 'false' }], ['absent', {}]])('not remembered (%s): two buttons', async (_c, extra) => {
+  it.each([
+    ['"false"', { isRemembered: 'false' }],
+    ['absent', {}],
+  ])('not remembered (%s): two buttons', async (_c, extra) => {
     setUp({ ...session, ...extra });
     await logout.start();
     expect(alerts.last()!.buttons.map((b) => [b.text, b.role])).toEqual([

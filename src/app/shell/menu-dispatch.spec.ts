@@ -16,7 +16,14 @@ import { MenuDispatch } from './menu-dispatch';
 import { type ScreenBed, screenBed } from '../../testing/kit';
 
 const members = [{ MemberID: 'M100001', MemberCompanyID: 'c-1' }, { MemberID: 'M100002' }];
-const contact = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@example.com', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice' };
+const contact = {
+  _MobilePhone: '91234567',
+  _PrimaryEmailAddress: 'alice@example.com',
+  _AlternateEmailAddress: '',
+  _CountryCode: '65',
+  _Country: 'Singapore',
+  _GivenName: 'Alice',
+};
 const button = (Label: string): GenericButton => ({ Enabled: true, Label, IconImage: '', ServiceType: 'S', ProviderCode: 'P', iFrame: false });
 const switches = (extra: Partial<FeatureSwitches> = {}) =>
   ({ EnableClaims: true, EnableELOG: true, EnableQVT: true, EnableDA: true, RequireOTP: true, GenericButtons: [], ...extra }) as FeatureSwitches;
@@ -30,7 +37,11 @@ describe('side menu dispatch', () => {
   beforeEach(() => {
     browser.open.mockClear();
     logout.start.mockClear();
-    ({ nav: host, store, singleton } = screenBed({
+    ({
+      nav: host,
+      store,
+      singleton,
+    } = screenBed({
       stack: [HomePage],
       providers: [
         { provide: SystemBrowser, useValue: browser },
@@ -151,7 +162,10 @@ describe('side menu dispatch', () => {
   it('each sign-in replaces the whole menu; a logout leaves it as it was', async () => {
     menu.build(switches({ GenericButtons: [button('A'), button('B'), button('C'), button('D')] }));
     menu.build(switches({ EnableClaims: false, GenericButtons: [button('E')] }));
-    const titles = menu.pages().filter((e) => e.isVisible).map((e) => e.title);
+    const titles = menu
+      .pages()
+      .filter((e) => e.isVisible)
+      .map((e) => e.title);
     expect(titles).toContain('E');
     expect(titles).not.toContain('Claims');
     expect(titles.filter((t) => ['A', 'B', 'C', 'D'].includes(t))).toEqual([]);
@@ -165,7 +179,10 @@ describe('side menu dispatch', () => {
       expect(menu.pages()).toEqual([]);
       document.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
       vi.advanceTimersByTime(1000);
-      const titles = menu.pages().filter((e) => e.isVisible).map((e) => e.title);
+      const titles = menu
+        .pages()
+        .filter((e) => e.isVisible)
+        .map((e) => e.title);
       expect(titles).toContain('E');
       expect(titles).not.toContain('A');
       expect(titles).not.toContain('Claims');

@@ -2,9 +2,23 @@ import { SWITCHES_OFF as OFF, SWITCHES_ON as ON, partner, partners } from '../..
 import type { FeatureSwitches } from '../../providers/member-records';
 import { afterNextPage, buildMenu, partnerSlots } from './menu';
 
-const visible = (s: FeatureSwitches | undefined) => buildMenu(s).filter((e) => e.isVisible).map((e) => e.title);
+const visible = (s: FeatureSwitches | undefined) =>
+  buildMenu(s)
+    .filter((e) => e.isVisible)
+    .map((e) => e.title);
 
-const FIXED = ['Profile', 'Home', 'Clinics Locator', 'E-Card', 'View Benefits', 'Claims', 'Specialist Appointment', 'Guarantee of Payment', 'Certificate of Insurance', 'Telehealth'];
+const FIXED = [
+  'Profile',
+  'Home',
+  'Clinics Locator',
+  'E-Card',
+  'View Benefits',
+  'Claims',
+  'Specialist Appointment',
+  'Guarantee of Payment',
+  'Certificate of Insurance',
+  'Telehealth',
+];
 const ALWAYS_END = ['Contact Us', 'Terms & Conditions', 'Logout'];
 
 describe('side menu building', () => {
@@ -36,9 +50,17 @@ describe('side menu building', () => {
   it.each([
     ['all switches off', OFF, ['Profile', 'Home', ...ALWAYS_END]],
     ['all switches on', ON, [...FIXED, ...ALWAYS_END]],
-    ['a dependant (certificate switched off at sign-in)', { ...ON, EnableCOI: false }, [...FIXED.filter((t) => t !== 'Certificate of Insurance'), ...ALWAYS_END]],
+    [
+      'a dependant (certificate switched off at sign-in)',
+      { ...ON, EnableCOI: false },
+      [...FIXED.filter((t) => t !== 'Certificate of Insurance'), ...ALWAYS_END],
+    ],
     ['only the e-card and telehealth', { ...OFF, EnableECard: true, EnableDA: true }, ['Profile', 'Home', 'E-Card', 'Telehealth', ...ALWAYS_END]],
-    ['switches given as the service may send them (1, "true", 0, null, "")', { ...OFF, EnableClaims: 1, EnableELOG: 'true', EnableECard: 0, EnableDA: null, EnableQVT: '' } as unknown as FeatureSwitches, ['Profile', 'Home', 'Claims', 'Guarantee of Payment', ...ALWAYS_END]],
+    [
+      'switches given as the service may send them (1, "true", 0, null, "")',
+      { ...OFF, EnableClaims: 1, EnableELOG: 'true', EnableECard: 0, EnableDA: null, EnableQVT: '' } as unknown as FeatureSwitches,
+      ['Profile', 'Home', 'Claims', 'Guarantee of Payment', ...ALWAYS_END],
+    ],
   ])('%s', (_case, switches, titles) => {
     expect(visible(switches)).toEqual(titles);
   });

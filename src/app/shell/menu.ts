@@ -17,20 +17,7 @@ export { type PartnerSlot, partnerSlots } from './partner-slots';
 
 /** What a side-menu row does when tapped; dispatch goes by this, never by the row's title. */
 export type MenuKind =
-  | 'profile'
-  | 'home'
-  | 'clinics'
-  | 'ecard'
-  | 'benefits'
-  | 'claims'
-  | 'appointment'
-  | 'gop'
-  | 'coi'
-  | 'telehealth'
-  | 'partner'
-  | 'contact'
-  | 'terms'
-  | 'logout';
+  'profile' | 'home' | 'clinics' | 'ecard' | 'benefits' | 'claims' | 'appointment' | 'gop' | 'coi' | 'telehealth' | 'partner' | 'contact' | 'terms' | 'logout';
 
 export interface MenuEntry {
   kind: MenuKind;
@@ -56,9 +43,15 @@ export function buildMenu(switches: FeatureSwitches | null | undefined): MenuEnt
     class: '',
     isVisible,
   });
-  const partners = partnerSlots(switches?.GenericButtons).map(
-    (slot, i): MenuEntry => ({ kind: 'partner', title: slot.label, component: HomePage, icon: slot.icon, class: '', isVisible: slot.tile, partnerIndex: i }),
-  );
+  const partners = partnerSlots(switches?.GenericButtons).map((slot, i): MenuEntry => ({
+    kind: 'partner',
+    title: slot.label,
+    component: HomePage,
+    icon: slot.icon,
+    class: '',
+    isVisible: slot.tile,
+    partnerIndex: i,
+  }));
   return [
     entry('profile', 'Profile', 'user.png', true, ProfilePage),
     entry('home', 'Home', 'home.png', true, HomePage),

@@ -20,7 +20,12 @@ describe('leaving with a remembered login that cannot be read', () => {
 
   function setUp(stored: ScreenBedOptions['stored']) {
     shell.exitApp.mockClear();
-    ({ alerts, nav: host, backend: backing, singleton } = screenBed({
+    ({
+      alerts,
+      nav: host,
+      backend: backing,
+      singleton,
+    } = screenBed({
       stack: [HomePage],
       stored,
       providers: [

@@ -56,7 +56,11 @@ describe('BankAddPageBody', () => {
     expect(el.querySelector('ion-menu-button')).not.toBeNull();
     expect(el.querySelector('[data-testid="back"]')).not.toBeNull();
     expect(Array.from(el.querySelectorAll('label.label')).map((l) => l.textContent)).toEqual(['Bank Name', 'Bank Code', 'Branch Code', 'Account Number']);
-    const inputs = Array.from(el.querySelectorAll('ion-input')).map((i) => [(i as unknown as { placeholder: string }).placeholder, (i as unknown as { maxlength: number }).maxlength, (i as unknown as { type: string }).type]);
+    const inputs = Array.from(el.querySelectorAll('ion-input')).map((i) => [
+      (i as unknown as { placeholder: string }).placeholder,
+      (i as unknown as { maxlength: number }).maxlength,
+      (i as unknown as { type: string }).type,
+    ]);
     expect(inputs).toEqual([
       ['Enter Bank Name', 50, 'text'],
       ['Enter Bank Code', 20, 'tel'],

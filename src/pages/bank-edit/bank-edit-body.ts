@@ -24,7 +24,14 @@ interface EditField extends BankField<keyof EditedBank> {
 const FIELDS: readonly EditField[] = [
   { key: 'bankName', label: 'Bank Name', type: 'text', max: 100, placeholder: 'Enter Bank Name', required: 'Bank Name is required' },
   { key: 'ifsc', label: 'IFSC Code', type: 'text', max: 20, placeholder: 'Enter IFSC Code', required: 'IFSC Code is required' },
-  { key: 'accountName', label: "Bank Account Holder's Name", type: 'text', max: 50, placeholder: "Enter Holder's Name", required: "Account Holder's Name is required" },
+  {
+    key: 'accountName',
+    label: "Bank Account Holder's Name",
+    type: 'text',
+    max: 50,
+    placeholder: "Enter Holder's Name",
+    required: "Account Holder's Name is required",
+  },
   { key: 'accountNum', label: 'Account Number', type: 'text', max: 30, placeholder: 'Enter Account Number', required: 'Account Number is required' },
 ];
 
@@ -46,7 +53,8 @@ export class BankEditPageBody implements OnInit {
 
   ngOnInit(): void {
     const given = this.bankDetails();
-    if (given) this.bank.set({ bankName: given.bankName ?? '', ifsc: given.ifsc ?? '', accountName: given.accountName ?? '', accountNum: given.accountNum ?? '' });
+    if (given)
+      this.bank.set({ bankName: given.bankName ?? '', ifsc: given.ifsc ?? '', accountName: given.accountName ?? '', accountNum: given.accountNum ?? '' });
   }
 
   protected onInput(key: keyof EditedBank, value: string | null | undefined): void {

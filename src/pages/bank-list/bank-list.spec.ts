@@ -20,7 +20,8 @@ describe('BankListPageBody', () => {
     const fixture = await openScreen(BankListPageBody);
     return fixture;
   }
-  const shown = (fixture: { nativeElement: HTMLElement }, id: string) => fixture.nativeElement.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
+  const shown = (fixture: { nativeElement: HTMLElement }, id: string) =>
+    fixture.nativeElement.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null;
   const text = (fixture: { nativeElement: HTMLElement }) => fixture.nativeElement.textContent?.replace(/\s+/g, ' ') ?? '';
 
   it('reads the account even offline, shows it and stores the reply whole', async () => {
@@ -32,7 +33,10 @@ describe('BankListPageBody', () => {
     req.flush(ACCOUNT);
     await settle();
     fixture.detectChanges();
-    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.row')).map((r) => [r.querySelector('dt')?.textContent, r.querySelector('dd')?.textContent]);
+    const rows = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.row')).map((r) => [
+      r.querySelector('dt')?.textContent,
+      r.querySelector('dd')?.textContent,
+    ]);
     expect(shown(fixture, 'bank-name')).toBe('Harbour Bank');
     expect(rows).toEqual([
       ['A/C No.:', '0123456789'],
@@ -52,7 +56,9 @@ describe('BankListPageBody', () => {
     http.expectOne(api + 'memberbankdetails/GetBankDetails').flush(reply);
     await settle();
     fixture.detectChanges();
-    expect(shown(fixture, 'bank-empty')).toContain("OOPS!!You have not linked any bank account detail to your account. Tap the 'Add' button below to add the details.");
+    expect(shown(fixture, 'bank-empty')).toContain(
+      "OOPS!!You have not linked any bank account detail to your account. Tap the 'Add' button below to add the details.",
+    );
     expect(kit.backend.data.get('bankDetail')).toBe('n/a');
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="add"]')!.click();
     await settle();

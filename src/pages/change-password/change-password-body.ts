@@ -10,7 +10,17 @@ import { SessionStore } from '../../platform/session-store';
 import { passwordDigest } from '../../providers/request-base/digest';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, type RememberedLogin, type ResponseEnvelope, NETWORK_LOWER, isMemberContactRecord, isMissingContact, isSet } from '../../providers/member-records';
+import {
+  GENERAL_FAILURE,
+  type MemberContactRecord,
+  type MemberRecord,
+  type RememberedLogin,
+  type ResponseEnvelope,
+  NETWORK_LOWER,
+  isMemberContactRecord,
+  isMissingContact,
+  isSet,
+} from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
@@ -57,19 +67,40 @@ export class ChangePasswordPageBody implements OnInit {
   /** the three secret fields, in screen order, each with its eye button */
   protected readonly secrets = [
     {
-      key: 'existing', id: 'cp-existing', label: 'Existing Password', testId: 'existing', value: this.existing,
-      eye: 'eye-existing', eyeLabel: 'Show or hide the existing password', hidden: this.isActiveToggleTextPassword,
-      type: () => this.getType(), toggle: () => this.toggleTextPassword(),
+      key: 'existing',
+      id: 'cp-existing',
+      label: 'Existing Password',
+      testId: 'existing',
+      value: this.existing,
+      eye: 'eye-existing',
+      eyeLabel: 'Show or hide the existing password',
+      hidden: this.isActiveToggleTextPassword,
+      type: () => this.getType(),
+      toggle: () => this.toggleTextPassword(),
     },
     {
-      key: 'password', id: 'cp-new', label: 'New Password', testId: 'new', value: this.password,
-      eye: 'eye-new', eyeLabel: 'Show or hide the new password', hidden: this.isActiveToggleTextPassword1,
-      type: () => this.getType1(), toggle: () => this.toggleTextPassword1(),
+      key: 'password',
+      id: 'cp-new',
+      label: 'New Password',
+      testId: 'new',
+      value: this.password,
+      eye: 'eye-new',
+      eyeLabel: 'Show or hide the new password',
+      hidden: this.isActiveToggleTextPassword1,
+      type: () => this.getType1(),
+      toggle: () => this.toggleTextPassword1(),
     },
     {
-      key: 'confirmPassword', id: 'cp-confirm', label: 'Confirm Password', testId: 'confirm', value: this.confirmPassword,
-      eye: 'eye-confirm', eyeLabel: 'Show or hide the confirmation', hidden: this.isActiveToggleTextPassword2,
-      type: () => this.getType2(), toggle: () => this.toggleTextPassword2(),
+      key: 'confirmPassword',
+      id: 'cp-confirm',
+      label: 'Confirm Password',
+      testId: 'confirm',
+      value: this.confirmPassword,
+      eye: 'eye-confirm',
+      eyeLabel: 'Show or hide the confirmation',
+      hidden: this.isActiveToggleTextPassword2,
+      type: () => this.getType2(),
+      toggle: () => this.toggleTextPassword2(),
     },
   ] as const;
 
@@ -105,16 +136,15 @@ export class ChangePasswordPageBody implements OnInit {
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    const contact = await this.ui.fetch(
-      () =>
-        this.memberService.getMemberInfoAPI(
-          {
-            network: this.memberNetwork,
-            MemberID: this.memberInfo?.MemberID,
-            internal_LoggedInUserRegisterID: this.memberInfo?.Internal_LoggedInUserRegisterID,
-          },
-          this.singleton.apiUrl,
-        ),
+    const contact = await this.ui.fetch(() =>
+      this.memberService.getMemberInfoAPI(
+        {
+          network: this.memberNetwork,
+          MemberID: this.memberInfo?.MemberID,
+          internal_LoggedInUserRegisterID: this.memberInfo?.Internal_LoggedInUserRegisterID,
+        },
+        this.singleton.apiUrl,
+      ),
     );
     // a refusal is no member record: nothing to route by
     if (isMemberContactRecord(contact)) this.contact = contact;
@@ -175,7 +205,10 @@ export class ChangePasswordPageBody implements OnInit {
     const nric = this.nric();
     if (isSet(nric)) {
       const t = this.memberType() as RememberedLogin['t'];
-      void this.store.set('loginRemInfo', this.singleton.ecr(nric).then((u) => JSON.stringify({ u: u as string, t } satisfies RememberedLogin)));
+      void this.store.set(
+        'loginRemInfo',
+        this.singleton.ecr(nric).then((u) => JSON.stringify({ u: u as string, t } satisfies RememberedLogin)),
+      );
     }
     await this.ui.alert(status, message, { onOk: () => void this.leadOn() });
   }

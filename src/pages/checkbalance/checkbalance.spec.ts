@@ -8,7 +8,15 @@ import { CheckbalancePageBody } from './checkbalance-body';
 import { CheckbalancePage } from './checkbalance';
 
 const person = (n: number, name: string, employee: boolean) =>
-  ({ MemberCompanyID: `MC${n}`, Internal_LoggedInUserRegisterID: `R${n}`, MemberNRIC: `N${n}`, MemberName: name, CompanyName: `Co${n}`, IsEmployee: employee, IsDependant: !employee }) as MemberRecord;
+  ({
+    MemberCompanyID: `MC${n}`,
+    Internal_LoggedInUserRegisterID: `R${n}`,
+    MemberNRIC: `N${n}`,
+    MemberName: name,
+    CompanyName: `Co${n}`,
+    IsEmployee: employee,
+    IsDependant: !employee,
+  }) as MemberRecord;
 const MEMBERS = [person(0, 'Alice Tan', true), person(1, 'Ben Tan', false), person(2, 'Chloe Tan', false)];
 const REPLY = {
   AnnualLimitDetails: [{ Overall: '5,000.00', GP: 'Unlimited', Dental: 'NA' }],
@@ -21,7 +29,15 @@ describe('CheckbalancePageBody', () => {
   let fixture: ComponentFixture<CheckbalancePageBody>;
 
   beforeEach(() => {
-    ({ http, alerts, loading, network, nav: host, singleton, store } = screenBed({ stack: [HomePage, CheckbalancePage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: MEMBERS } }));
+    ({
+      http,
+      alerts,
+      loading,
+      network,
+      nav: host,
+      singleton,
+      store,
+    } = screenBed({ stack: [HomePage, CheckbalancePage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: MEMBERS } }));
   });
   afterEach(() => {
     fixture?.destroy();
@@ -38,15 +54,26 @@ describe('CheckbalancePageBody', () => {
     const el = fixture.nativeElement as HTMLElement;
     return { el, first, screen: fixture.componentInstance, text: (id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() };
   }
-  const rows = (el: HTMLElement, id: string) => Array.from(el.querySelectorAll(`[data-testid="${id}"] .row`)).map((r) => [r.querySelector('.label')?.textContent?.trim(), r.querySelector('.value')?.textContent?.trim()]);
+  const rows = (el: HTMLElement, id: string) =>
+    Array.from(el.querySelectorAll(`[data-testid="${id}"] .row`)).map((r) => [
+      r.querySelector('.label')?.textContent?.trim(),
+      r.querySelector('.value')?.textContent?.trim(),
+    ]);
 
   it('asks for the signed-in member and shows every annual limit and the independent ones worth listing', async () => {
     const { el, first, text } = await open();
     expect(first.request.headers.get('Content-Type')).toBe(FORM_TYPE);
     expect(first.request.body).toBe('network=VELMORA&nric=N0&empType=employee&internal_LoggedInUserRegisterID=R0');
     expect([text('member-name'), text('company-name')]).toEqual(['Alice Tan', 'Co0']);
-    expect(rows(el, 'annual-limits')).toEqual([['Overall', '5,000.00'], ['GP', 'Unlimited'], ['Dental', 'NA']]);
-    expect(rows(el, 'independent-limits')).toEqual([['c', '1,000.00'], ['d', 'N/A']]);
+    expect(rows(el, 'annual-limits')).toEqual([
+      ['Overall', '5,000.00'],
+      ['GP', 'Unlimited'],
+      ['Dental', 'NA'],
+    ]);
+    expect(rows(el, 'independent-limits')).toEqual([
+      ['c', '1,000.00'],
+      ['d', 'N/A'],
+    ]);
     expect(el.textContent).not.toContain('not shown here');
     expect(loading.showing).toBe(0);
   });

@@ -8,8 +8,13 @@ import { ClaimdetailsPageBody } from './claimdetails-body';
 
 const reasons = (...texts: string[]) => texts.map((t) => ({ _LongDescription: t }));
 const CLAIM: ClaimHistoryRecord = {
-  _PatientNRIC: 'S1234567A', _PatientName: 'Alice Tan', _ClaimCode: 'TPA-1', _Treatmentdate: '2026-03-02T00:00:00',
-  _providername: 'Family Clinic East', _TotalDeductAmount: '45.5', _ClaimStatus: 'New',
+  _PatientNRIC: 'S1234567A',
+  _PatientName: 'Alice Tan',
+  _ClaimCode: 'TPA-1',
+  _Treatmentdate: '2026-03-02T00:00:00',
+  _providername: 'Family Clinic East',
+  _TotalDeductAmount: '45.5',
+  _ClaimStatus: 'New',
 };
 
 describe('ClaimdetailsPageBody', () => {
@@ -24,7 +29,14 @@ describe('ClaimdetailsPageBody', () => {
 
   async function open(details: Partial<ClaimHistoryRecord>, extra: Record<string, unknown> = {}) {
     fixture = TestBed.createComponent(ClaimdetailsPageBody);
-    const inputs: Record<string, unknown> = { details: { ...CLAIM, ...details }, index: 0, mode: 'panel', pending: reasons('p1', 'p2'), reject: reasons('r1'), ...extra };
+    const inputs: Record<string, unknown> = {
+      details: { ...CLAIM, ...details },
+      index: 0,
+      mode: 'panel',
+      pending: reasons('p1', 'p2'),
+      reject: reasons('r1'),
+      ...extra,
+    };
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -36,7 +48,13 @@ describe('ClaimdetailsPageBody', () => {
   it('shows the title and rows of the claim', async () => {
     const { q } = await open({});
     expect(q('details-title')?.textContent?.trim()).toBe('S1234567A: Alice Tan');
-    expect(['d-code', 'd-date', 'd-clinic', 'd-amount', 'd-status'].map((id) => q(id)?.textContent?.trim())).toEqual(['TPA-1', '02/03/2026', 'Family Clinic East', '45.5', 'New']);
+    expect(['d-code', 'd-date', 'd-clinic', 'd-amount', 'd-status'].map((id) => q(id)?.textContent?.trim())).toEqual([
+      'TPA-1',
+      '02/03/2026',
+      'Family Clinic East',
+      '45.5',
+      'New',
+    ]);
     expect(q('d-reason')).toBeNull();
   });
 
@@ -64,7 +82,7 @@ describe('ClaimdetailsPageBody', () => {
     expect(reasonTexts(el)).toEqual(shown);
   });
 
-  it('a missing reason list counts as empty, and the shown reasons are the modal\'s own copy', async () => {
+  it("a missing reason list counts as empty, and the shown reasons are the modal's own copy", async () => {
     const pending = reasons('p1');
     const { el } = await open({ _ClaimStatus: 'Pending' }, { pending });
     expect(reasonTexts(el)).toEqual(['p1']);
@@ -96,7 +114,7 @@ describe('ClaimdetailsPageBody', () => {
 
   it('the terms text closes the modal and opens the claim terms; the ticked box is locked', async () => {
     const { q } = await open({});
-    expect((q('terms-box') as unknown as { disabled: boolean; checked: boolean })).toMatchObject({ disabled: true, checked: true });
+    expect(q('terms-box') as unknown as { disabled: boolean; checked: boolean }).toMatchObject({ disabled: true, checked: true });
     (q('terms-link') as HTMLElement).click();
     await settle();
     expect(modals.dismiss).toHaveBeenCalled();

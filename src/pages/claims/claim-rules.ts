@@ -3,7 +3,11 @@ import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-rec
 import type { ClaimHistoryRecord, LimitRecord } from '../../providers/claim-service/claim-service';
 
 /** The signed-in member is asked for with the claim record of the sign-in, a dependant with the dependant's own record. */
-export function chosenRecord(index: number, members: readonly MemberRecord[], claimMember: ClaimMemberRecord | null): Partial<ClaimMemberRecord & MemberRecord> {
+export function chosenRecord(
+  index: number,
+  members: readonly MemberRecord[],
+  claimMember: ClaimMemberRecord | null,
+): Partial<ClaimMemberRecord & MemberRecord> {
   if (index === 0) return claimMember ?? members[0] ?? {};
   return members[index] ?? {};
 }

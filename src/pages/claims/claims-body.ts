@@ -10,8 +10,13 @@ import { PageHeader } from '../../app/parts/page-header';
 import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import {
-  type BenefitPeriodRecord, type BenefitPlanReply, type BenefitTableRow, type ClaimHistoryRecord, type ClaimReasonRecord,
-  ClaimServiceProvider, type LimitRecord,
+  type BenefitPeriodRecord,
+  type BenefitPlanReply,
+  type BenefitTableRow,
+  type ClaimHistoryRecord,
+  type ClaimReasonRecord,
+  ClaimServiceProvider,
+  type LimitRecord,
 } from '../../providers/claim-service/claim-service';
 import { type ClaimMemberRecord, type MemberRecord, type StatusEnvelope, isFailed } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
@@ -32,8 +37,19 @@ export const CLAIM_ROW_HEIGHT = 173;
 @Component({
   selector: 'page-claims',
   imports: [
-    PageHeader, IonToolbar, IonButton, IonContent, IonSelect,
-    IonSelectOption, MemberSelect, IonItem, IonList, IonInput, LimitBalance, NgTemplateOutlet, CardList,
+    PageHeader,
+    IonToolbar,
+    IonButton,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    MemberSelect,
+    IonItem,
+    IonList,
+    IonInput,
+    LimitBalance,
+    NgTemplateOutlet,
+    CardList,
   ],
   // the screen keeps its own claim service
   providers: [ClaimServiceProvider, RequestRunner],

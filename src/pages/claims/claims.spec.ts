@@ -10,13 +10,30 @@ import { ClaimsPageBody } from './claims-body';
 import { ClaimsPage } from './claims';
 
 const person = (n: number, name: string, employee: boolean) =>
-  ({ MemberID: `M${n}`, CompanyID: `K${n}`, MemberCompanyID: `MC${n}`, Internal_LoggedInUserRegisterID: `R${n}`, MemberNRIC: `N${n}`, MemberName: name, IsEmployee: employee, IsDependant: !employee }) as MemberRecord;
+  ({
+    MemberID: `M${n}`,
+    CompanyID: `K${n}`,
+    MemberCompanyID: `MC${n}`,
+    Internal_LoggedInUserRegisterID: `R${n}`,
+    MemberNRIC: `N${n}`,
+    MemberName: name,
+    IsEmployee: employee,
+    IsDependant: !employee,
+  }) as MemberRecord;
 const MEMBERS = [person(0, 'Alice Tan', true), person(1, 'Ben Tan', false), person(2, 'Chloe Tan', false)];
 const CLAIM_MEMBER = { MemberCompanyID: 'CMC', MemberID: 'CM', CompanyID: 'CK', Internal_LoggedInUserRegisterID: 'CR' };
 
 const reasons = (...texts: string[]) => texts.map((t) => ({ _LongDescription: t }));
 const CLAIMS = [
-  { _ClaimCode: 'TPA-1', _ClaimStatus: 'Pending', _Treatmentdate: '2026-03-02T00:00:00', _providername: 'Family%20Clinic%20East', _TotalDeductAmount: 45.5, _PendingReasons: reasons('p1', 'p2'), _RejectionReasons: [] },
+  {
+    _ClaimCode: 'TPA-1',
+    _ClaimStatus: 'Pending',
+    _Treatmentdate: '2026-03-02T00:00:00',
+    _providername: 'Family%20Clinic%20East',
+    _TotalDeductAmount: 45.5,
+    _PendingReasons: reasons('p1', 'p2'),
+    _RejectionReasons: [],
+  },
   { _ClaimCode: 'TPA-2', _ClaimStatus: null, _Treatmentdate: '2026-01-09T00:00:00', _providername: '10% off', _TotalDeductAmount: 100 },
 ];
 
@@ -45,7 +62,16 @@ describe('ClaimsPageBody', () => {
   beforeEach(async () => {
     // the cards come in a deferred block, resolved before the first render
     await compileDeferred(ClaimsPageBody);
-    ({ http, alerts, loading, network, nav: host, singleton, store, modals } = screenBed({
+    ({
+      http,
+      alerts,
+      loading,
+      network,
+      nav: host,
+      singleton,
+      store,
+      modals,
+    } = screenBed({
       stack: [HomePage, ClaimsPage],
       stored: { memNetwork: 'VELMORA' },
       sealed: { memInfo: MEMBERS, claimMemInfo: CLAIM_MEMBER },
@@ -71,7 +97,8 @@ describe('ClaimsPageBody', () => {
     return { screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement, first };
   }
 
-  const cards = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-testid="claim-card"]')).map((c) => Array.from(c.querySelectorAll('.value')).map((v) => v.textContent?.trim()));
+  const cards = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('[data-testid="claim-card"]')).map((c) => Array.from(c.querySelectorAll('.value')).map((v) => v.textContent?.trim()));
 
   it('first load asks for the signed-in member with the claim record and no dates, and shows decoded cards', async () => {
     const { el, first } = await open();
@@ -115,7 +142,9 @@ describe('ClaimsPageBody', () => {
     screen.claimForm.toDate.set('2019-03-01');
     void screen.searchClaim('search');
     await settle();
-    expect(search().request.body).toBe('network=VELMORA&membercompanyid=CMC&visitdatefrom=2019-03-01&visitdateto=2019-03-01&internal_LoggedInUserRegisterID=R0');
+    expect(search().request.body).toBe(
+      'network=VELMORA&membercompanyid=CMC&visitdatefrom=2019-03-01&visitdateto=2019-03-01&internal_LoggedInUserRegisterID=R0',
+    );
     void screen.onChangeName(2);
     await settle();
     const change = search();
@@ -124,13 +153,15 @@ describe('ClaimsPageBody', () => {
     await settle();
     void screen.searchClaim('search');
     await settle();
-    expect(search().request.body).toBe('network=VELMORA&membercompanyid=MC2&visitdatefrom=2019-03-01&visitdateto=2019-03-01&internal_LoggedInUserRegisterID=R0');
+    expect(search().request.body).toBe(
+      'network=VELMORA&membercompanyid=MC2&visitdatefrom=2019-03-01&visitdateto=2019-03-01&internal_LoggedInUserRegisterID=R0',
+    );
     void screen.onChangeName(0);
     await settle();
     expect(search().request.body).toContain('membercompanyid=CMC&');
   });
 
-  it('a card opens the details with the claim and its reasons as received, not the cards\' decoded copy', async () => {
+  it("a card opens the details with the claim and its reasons as received, not the cards' decoded copy", async () => {
     const { screen } = await open([]);
     void screen.onChangeName(1);
     await settle();
@@ -224,13 +255,21 @@ describe('ClaimsPageBody', () => {
   });
 
   describe('Benefits tab', () => {
-    const PERIODS = [{ period: '2026', id: 'P26' }, { period: '2025', id: 'P25' }];
+    const PERIODS = [
+      { period: '2026', id: 'P26' },
+      { period: '2025', id: 'P25' },
+    ];
     const PLAN = {
-      plan_name: 'Gold', Legend: 'L',
+      plan_name: 'Gold',
+      Legend: 'L',
       inpanel_benefits: [{ Type: 'GP', CoPay: 12.5, CoPayType: 'F', LimitPerVisiit: '100', LimitPerYear: 'Unlimited', NoOfVisitPerYear: '' }],
       tpa_benefits: [{ Type: 'Dental', CoPay: 0.125, CoPayType: 'P', LimitPerVisiit: '1,000', LimitPerYear: 1e3 }],
     };
-    const VALIDITY = { AnnualLimitDetails: [{ Overall: 'Unlimited', Dental: 'NA' }], IndependentAnnualLimit: [{ a: 'Unlimited', b: 'NA', c: '500.00', d: 'n/a' }], Remarks: 'R' };
+    const VALIDITY = {
+      AnnualLimitDetails: [{ Overall: 'Unlimited', Dental: 'NA' }],
+      IndependentAnnualLimit: [{ a: 'Unlimited', b: 'NA', c: '500.00', d: 'n/a' }],
+      Remarks: 'R',
+    };
 
     async function chain(periods: unknown = PERIODS, plan: unknown = PLAN, validity: unknown = VALIDITY) {
       const p = http.expectOne(url('memberbenefits/period'));
@@ -273,10 +312,15 @@ describe('ClaimsPageBody', () => {
       expect(b.request.body).toBe('{"membercompanyid":"CMC","network":"VELMORA","memberbenefitplanid":"P26","internal_LoggedInUserRegisterID":"CR"}');
       expect(v.request.body).toBe('network=VELMORA&nric=N0&empType=employee&internal_LoggedInUserRegisterID=R0');
       expect(loading.showing).toBe(0);
-      expect(screen.inpanel_benefits()).toEqual([{ Type: 'GP', CoPay: '12.50', CoPayType: 'F', LimitPerVisiit: '100.00', LimitPerYear: 'Unlimited', NoOfVisitPerYear: '' }]);
+      expect(screen.inpanel_benefits()).toEqual([
+        { Type: 'GP', CoPay: '12.50', CoPayType: 'F', LimitPerVisiit: '100.00', LimitPerYear: 'Unlimited', NoOfVisitPerYear: '' },
+      ]);
       const tpa = Array.from(el.querySelectorAll('[data-testid="tpa-table"] tbody td')).map((td) => td.textContent?.trim());
       expect(tpa).toEqual(['Dental', '0.13', 'P', '1,000', '1000.00', '']);
-      expect(screen.independentAnnualValue()).toEqual([{ key: 'c', value: '500.00' }, { key: 'd', value: 'n/a' }]);
+      expect(screen.independentAnnualValue()).toEqual([
+        { key: 'c', value: '500.00' },
+        { key: 'd', value: 'n/a' },
+      ]);
       const annual = Array.from(el.querySelectorAll('[data-testid="annual-limits"] .row')).map((r) => r.textContent?.trim());
       expect(annual).toEqual(['OverallUnlimited', 'DentalNA']);
       expect(el.querySelector('[data-testid="remarks"]')?.textContent?.trim()).toBe('R');
@@ -354,9 +398,13 @@ describe('ClaimsPageBody', () => {
 
     const BEN_PLAN = { ...PLAN, plan_name: 'Ben plan', inpanel_benefits: [{ Type: 'Ben' }], tpa_benefits: [] };
     const BEN_LIMITS = { AnnualLimitDetails: [{ Ben: '1.00' }], IndependentAnnualLimit: [{ ben: '2.00' }], Remarks: 'Ben remarks' };
-    const shownPlan = (screen: Screen) => [screen.benefitsInfo()?.['plan_name'], screen.inpanel_benefits().map((r) => r['Type']), screen.independentAnnualValue()];
+    const shownPlan = (screen: Screen) => [
+      screen.benefitsInfo()?.['plan_name'],
+      screen.inpanel_benefits().map((r) => r['Type']),
+      screen.independentAnnualValue(),
+    ];
 
-    it('a slow period list for the member chosen before is dropped: the periods and the plan asked for are the current member\'s', async () => {
+    it("a slow period list for the member chosen before is dropped: the periods and the plan asked for are the current member's", async () => {
       const { screen } = await open();
       void screen.gotoBenefits();
       await settle();
@@ -367,9 +415,17 @@ describe('ClaimsPageBody', () => {
       const slow = http.expectOne(url('memberbenefits/period'));
       void screen.onChangeNameBenefits(2);
       await settle();
-      const CHLOE_PERIODS = [{ period: '2026', id: 'C26' }, { period: '2025', id: 'C25' }];
+      const CHLOE_PERIODS = [
+        { period: '2026', id: 'C26' },
+        { period: '2025', id: 'C25' },
+      ];
       await chain(CHLOE_PERIODS, { ...PLAN, plan_name: 'Chloe plan' }, VALIDITY);
-      slow.flush(JSON.stringify([{ period: '2026', id: 'B26' }, { period: '2025', id: 'B25' }]));
+      slow.flush(
+        JSON.stringify([
+          { period: '2026', id: 'B26' },
+          { period: '2025', id: 'B25' },
+        ]),
+      );
       await settle();
       http.expectNone(url('memberbenefits/info'));
       expect(screen.benefitPeriod().map((p) => p.id)).toEqual(['C26', 'C25']);
@@ -401,12 +457,26 @@ describe('ClaimsPageBody', () => {
       void screen.onChangeNameBenefits(2);
       await settle();
       await chain(PERIODS, { ...PLAN, plan_name: 'Chloe plan' }, VALIDITY);
-      expect(shownPlan(screen)).toEqual(['Chloe plan', ['GP'], [{ key: 'c', value: '500.00' }, { key: 'd', value: 'n/a' }]]);
+      expect(shownPlan(screen)).toEqual([
+        'Chloe plan',
+        ['GP'],
+        [
+          { key: 'c', value: '500.00' },
+          { key: 'd', value: 'n/a' },
+        ],
+      ]);
       slow.flush(JSON.stringify(slowPath === 'memberbenefits/info' ? BEN_PLAN : BEN_LIMITS));
       await settle();
       // nothing of Ben's, and no further request on his behalf
       http.expectNone(url('MemberValidity/GetMemberValidity'));
-      expect(shownPlan(screen)).toEqual(['Chloe plan', ['GP'], [{ key: 'c', value: '500.00' }, { key: 'd', value: 'n/a' }]]);
+      expect(shownPlan(screen)).toEqual([
+        'Chloe plan',
+        ['GP'],
+        [
+          { key: 'c', value: '500.00' },
+          { key: 'd', value: 'n/a' },
+        ],
+      ]);
       expect(loading.showing).toBe(0);
     });
 
@@ -447,7 +517,14 @@ describe('ClaimsPageBody', () => {
   });
 
   describe('a long history', () => {
-    const many = Array.from({ length: 1000 }, (_, i) => ({ _ID: `G${i}`, _ClaimCode: `TPA-${String(i).padStart(4, '0')}`, _ClaimStatus: i % 3 ? 'Paid' : 'Pending', _Treatmentdate: '2025-06-01T00:00:00', _providername: 'Clinic', _TotalDeductAmount: i }));
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      _ID: `G${i}`,
+      _ClaimCode: `TPA-${String(i).padStart(4, '0')}`,
+      _ClaimStatus: i % 3 ? 'Paid' : 'Pending',
+      _Treatmentdate: '2025-06-01T00:00:00',
+      _providername: 'Clinic',
+      _TotalDeductAmount: i,
+    }));
     const codes = (el: HTMLElement) => cards(el).map((c) => c[0]);
     const cardOf = (el: HTMLElement, code: string) =>
       Array.from(el.querySelectorAll<HTMLElement>('[data-testid="claim-card"]')).find((c) => c.querySelector('.value')?.textContent?.trim() === code);
@@ -463,11 +540,15 @@ describe('ClaimsPageBody', () => {
 
     it.each([
       ['a member change answered with the same claims', (screen: Screen) => screen.onChangeName(1), many],
-      ['a date search answered with a part of them', (screen: Screen) => {
-        screen.claimForm.fromDate.set('2025-01-01');
-        screen.claimForm.toDate.set('2025-12-31');
-        return screen.searchClaim('search');
-      }, many.filter((c) => c._ClaimStatus === 'Paid')],
+      [
+        'a date search answered with a part of them',
+        (screen: Screen) => {
+          screen.claimForm.fromDate.set('2025-01-01');
+          screen.claimForm.toDate.set('2025-12-31');
+          return screen.searchClaim('search');
+        },
+        many.filter((c) => c._ClaimStatus === 'Paid'),
+      ],
     ])('%s keeps the cards of the claims still listed', async (_, act, reply) => {
       const { screen, el } = await open(many);
       const kept = cardOf(el, 'TPA-0001');

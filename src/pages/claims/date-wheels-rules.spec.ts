@@ -23,7 +23,7 @@ describe('date wheels', () => {
   ])('%i-%i has %i days', (year, month, days) => expect(daysIn(year, month)).toBe(days));
 
   it.each<[string, string, string | undefined, string | undefined, string]>([
-    ['a day at the month\'s end', '2026-02-28', undefined, undefined, '2026-02-28'],
+    ["a day at the month's end", '2026-02-28', undefined, undefined, '2026-02-28'],
     ['a day before the lowest', '2026-03-01', '2026-03-10', undefined, '2026-03-10'],
     ['a day after the highest', '2026-05-01', undefined, '2026-04-10', '2026-04-10'],
     ['a day within', '2026-03-20', '2026-03-10', '2026-04-10', '2026-03-20'],
@@ -49,7 +49,7 @@ describe('date wheels', () => {
     expect(isOutside(p('2026-04-11'), p('2026-03-10'), p('2026-04-10'))).toBe(true);
   });
 
-  it('today is the phone\'s calendar day', () => {
+  it("today is the phone's calendar day", () => {
     const before = process.env['TZ'];
     process.env['TZ'] = 'Asia/Singapore';
     try {

@@ -91,7 +91,10 @@ export class DateWheels implements OnInit {
     const { year } = this.shown();
     const min = this.lowest();
     const max = this.highest();
-    return (min !== undefined && dayText({ year, month, day: daysIn(year, month) }) < dayText(min)) || (max !== undefined && dayText({ year, month, day: 1 }) > dayText(max));
+    return (
+      (min !== undefined && dayText({ year, month, day: daysIn(year, month) }) < dayText(min)) ||
+      (max !== undefined && dayText({ year, month, day: 1 }) > dayText(max))
+    );
   }
 
   confirm(): void {
@@ -102,4 +105,3 @@ export class DateWheels implements OnInit {
     this.cancelled.emit();
   }
 }
-

@@ -27,7 +27,10 @@ const CLINIC: ClinicRecord = {
 describe('ClinicdetailsPageBody', () => {
   let host: FakeNavHost;
   let fixture: ComponentFixture<ClinicdetailsPageBody>;
-  let maps: { created: { center: LatLng; zoom: number; markers: [LatLng, MarkerOptions][] }[]; create: (el: HTMLElement, c: LatLng, z: number) => Promise<unknown> };
+  let maps: {
+    created: { center: LatLng; zoom: number; markers: [LatLng, MarkerOptions][] }[];
+    create: (el: HTMLElement, c: LatLng, z: number) => Promise<unknown>;
+  };
 
   beforeEach(() => {
     maps = {
@@ -35,7 +38,12 @@ describe('ClinicdetailsPageBody', () => {
       create: async (_el, center, zoom) => {
         const made = { center, zoom, markers: [] as [LatLng, MarkerOptions][] };
         maps.created.push(made);
-        return { addMarker: (p: LatLng, o: MarkerOptions) => made.markers.push([p, o]), drawRoute: () => undefined, fitBounds: () => undefined, destroy: () => undefined };
+        return {
+          addMarker: (p: LatLng, o: MarkerOptions) => made.markers.push([p, o]),
+          drawRoute: () => undefined,
+          fitBounds: () => undefined,
+          destroy: () => undefined,
+        };
       },
     };
     ({ nav: host } = screenBed({ stack: [ClinicslocatorPage, ClinicdetailsPage], providers: [{ provide: MapLayer, useValue: maps }] }));
@@ -84,14 +92,20 @@ describe('ClinicdetailsPageBody', () => {
 
   it('centres its map on the clinic with the clinic marker only', async () => {
     await open(CLINIC);
-    expect(maps.created).toEqual([{ center: { lat: 1.3039, lng: 103.8318 }, zoom: 15, markers: [[{ lat: 1.3039, lng: 103.8318 }, { info: 'Orchard Family Clinic' }]] }]);
+    expect(maps.created).toEqual([
+      { center: { lat: 1.3039, lng: 103.8318 }, zoom: 15, markers: [[{ lat: 1.3039, lng: 103.8318 }, { info: 'Orchard Family Clinic' }]] },
+    ]);
   });
 
   it('hands the directions the position, name and the shown address line', async () => {
     const el = await open({ ...CLINIC, UnitNumber: undefined });
     el.querySelector<HTMLButtonElement>('[data-testid="directions"]')!.click();
     await settle();
-    expect(host.calls.at(-1)).toEqual(['push', ClinicdirectionsPage, { lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road  238872' }]);
+    expect(host.calls.at(-1)).toEqual([
+      'push',
+      ClinicdirectionsPage,
+      { lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road  238872' },
+    ]);
     expect(text(el, 'address')).toBe('391 Orchard Road  238872');
   });
 

@@ -29,11 +29,20 @@ describe('ClinicdirectionsPageBody', () => {
     markers = [];
     location = { currentPosition: vi.fn(async (r: PositionRequest) => (r.enableHighAccuracy ? PRECISE : COARSE)) };
     maps = {
-      create: vi.fn(async () => ({ addMarker: (_: LatLng, o: { info: string }) => markers.push(o.info), drawRoute: (p: LatLng[]) => drawn.push(p), fitBounds: () => undefined, destroy: () => undefined })),
+      create: vi.fn(async () => ({
+        addMarker: (_: LatLng, o: { info: string }) => markers.push(o.info),
+        drawRoute: (p: LatLng[]) => drawn.push(p),
+        fitBounds: () => undefined,
+        destroy: () => undefined,
+      })),
       route: vi.fn(async (_f: LatLng, _t: LatLng, mode: TravelMode) => routeOf(mode)),
       reverseGeocode: vi.fn(async () => [{ formatted_address: 'first' }, { formatted_address: 'second' }]),
     };
-    ({ nav: host, alerts, loading } = screenBed({
+    ({
+      nav: host,
+      alerts,
+      loading,
+    } = screenBed({
       stack: [ClinicdetailsPage, ClinicdirectionsPage],
       providers: [
         { provide: Platform, useValue: { ready: async () => 'dom' } },
@@ -46,9 +55,17 @@ describe('ClinicdirectionsPageBody', () => {
   afterEach(() => fixture?.destroy());
 
   async function open() {
-    fixture = await openScreen(ClinicdirectionsPageBody, { lat: 1.3039, long: '103.8318', name: 'Orchard Family Clinic', address: '391 Orchard Road #05-12 238872' });
+    fixture = await openScreen(ClinicdirectionsPageBody, {
+      lat: 1.3039,
+      long: '103.8318',
+      name: 'Orchard Family Clinic',
+      address: '391 Orchard Road #05-12 238872',
+    });
     fixture.detectChanges();
-    return { el: fixture.nativeElement as HTMLElement, screen: fixture.componentInstance as unknown as { onChange(v: unknown): Promise<void>; backButtonClick(): Promise<void> } };
+    return {
+      el: fixture.nativeElement as HTMLElement,
+      screen: fixture.componentInstance as unknown as { onChange(v: unknown): Promise<void>; backButtonClick(): Promise<void> },
+    };
   }
   const text = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
   const steps = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-testid="step"] span:first-child')).map((s) => s.textContent?.trim());
@@ -129,14 +146,17 @@ describe('ClinicdirectionsPageBody', () => {
     expect(host.calls).toEqual([['pop']]);
   });
 
-  it.each([{ code: 2, message: '' }, { code: 2 }, undefined])('a position failure %j without text: "Location service not available", never an empty alert', async (failure) => {
-    location.currentPosition.mockRejectedValue(failure);
-    await open();
-    expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Location service not available', backdropDismiss: false });
-    await alerts.tap('OK');
-    await settle();
-    expect(host.calls).toEqual([['pop']]);
-  });
+  it.each([{ code: 2, message: '' }, { code: 2 }, undefined])(
+    'a position failure %j without text: "Location service not available", never an empty alert',
+    async (failure) => {
+      location.currentPosition.mockRejectedValue(failure);
+      await open();
+      expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Location service not available', backdropDismiss: false });
+      await alerts.tap('OK');
+      await settle();
+      expect(host.calls).toEqual([['pop']]);
+    },
+  );
 
   it('the back control while waiting for the position hides the loader and closes the page', async () => {
     location.currentPosition.mockReturnValue(new Promise(() => undefined));
@@ -150,7 +170,9 @@ describe('ClinicdirectionsPageBody', () => {
 
   it('closed by the hardware back button while waiting: the loader goes and the late position is ignored', async () => {
     let answer!: (p: typeof COARSE) => void;
-    location.currentPosition.mockImplementation((r: PositionRequest) => (r.enableHighAccuracy ? Promise.reject({ code: 3, message: 't' }) : new Promise((resolve) => (answer = resolve))));
+    location.currentPosition.mockImplementation((r: PositionRequest) =>
+      r.enableHighAccuracy ? Promise.reject({ code: 3, message: 't' }) : new Promise((resolve) => (answer = resolve)),
+    );
     await open();
     expect(loading.showing).toBe(1);
     fixture.destroy();

@@ -25,8 +25,16 @@ describe('name order', () => {
 
   it.each<[string, (string | number | undefined)[], (string | number | undefined)[]]>([
     ['one letter in both cases, one accented', ['b', 'B', 'a', 'Á', 'A'], ['A', 'B', 'a', 'b', 'Á']],
-    ['words that differ in case only after the first letter', ['Clinic b', 'Clinic B', 'clinic a', 'Clinic A'], ['Clinic A', 'Clinic B', 'Clinic b', 'clinic a']],
-    ['digits before letters, a missing name first, a number as its text', ['Zeta', 10, undefined, '9 Lives', '1 Stop'], [undefined, '1 Stop', 10, '9 Lives', 'Zeta']],
+    [
+      'words that differ in case only after the first letter',
+      ['Clinic b', 'Clinic B', 'clinic a', 'Clinic A'],
+      ['Clinic A', 'Clinic B', 'Clinic b', 'clinic a'],
+    ],
+    [
+      'digits before letters, a missing name first, a number as its text',
+      ['Zeta', 10, undefined, '9 Lives', '1 Stop'],
+      [undefined, '1 Stop', 10, '9 Lives', 'Zeta'],
+    ],
   ])('%s', (_n, given, ordered) => {
     expect(names(sortByName(clinics(...given)))).toEqual(ordered);
     expect(names(firstByName(clinics(...given), given.length))).toEqual(ordered);

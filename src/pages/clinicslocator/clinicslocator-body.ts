@@ -79,7 +79,6 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   /** a reply whose first rows are shown and whose full ordering waits for the frame after them */
   private unordered?: { list: ClinicRecord[]; cancel: () => void };
 
-
   ngOnInit(): void {
     // ahead of the app's own rules while the locator is on the stack, so it serves the screens above it too
     this.backRule = this.platform.backButton.subscribeWithPriority(1, () => void this.onBackPress());
@@ -104,7 +103,10 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
     }
     if (this.closed) return;
     if (!enabled) {
-      await this.ui.alert('Alert', 'Please enable your Location to get clinics near you.', { backdropDismiss: false, onOk: () => void this.nav.setRoot(HomePage) });
+      await this.ui.alert('Alert', 'Please enable your Location to get clinics near you.', {
+        backdropDismiss: false,
+        onOk: () => void this.nav.setRoot(HomePage),
+      });
       return;
     }
     let position;

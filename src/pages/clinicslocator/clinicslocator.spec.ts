@@ -17,7 +17,15 @@ const ALICE = { MemberNRIC: 'S1234567A', IsEmployee: true, Internal_LoggedInUser
 /** degrees of latitude per kilometre along a meridian, in the distance formula's own terms */
 const DEG_PER_KM = 1 / 111.18957696;
 const at = (km: number) => ({ Latitude: km * DEG_PER_KM, Longitude: 0 });
-const clinic = (Name: string, km: number, extra: Partial<ClinicRecord> = {}): ClinicRecord => ({ Name, RoadName: '', Zone: '', PostalCode: '', ClinicType: 'GP', ...at(km), ...extra });
+const clinic = (Name: string, km: number, extra: Partial<ClinicRecord> = {}): ClinicRecord => ({
+  Name,
+  RoadName: '',
+  Zone: '',
+  PostalCode: '',
+  ClinicType: 'GP',
+  ...at(km),
+  ...extra,
+});
 
 interface Screen {
   allClinics(): ClinicRecord[];
@@ -52,7 +60,12 @@ describe('ClinicslocatorPageBody', () => {
       create: vi.fn(async (_el: HTMLElement, center: LatLng, zoom: number) => {
         const made = { center, zoom, markers: [] as [LatLng, MarkerOptions][] };
         maps.created.push(made);
-        return { addMarker: (p: LatLng, o: MarkerOptions) => made.markers.push([p, o]), drawRoute: () => undefined, fitBounds: () => undefined, destroy: () => undefined };
+        return {
+          addMarker: (p: LatLng, o: MarkerOptions) => made.markers.push([p, o]),
+          drawRoute: () => undefined,
+          fitBounds: () => undefined,
+          destroy: () => undefined,
+        };
       }),
     };
     const platform = {
@@ -67,11 +80,22 @@ describe('ClinicslocatorPageBody', () => {
     };
     // the rows come in a deferred block, resolved before the first render
     await compileDeferred(ClinicslocatorPageBody);
-    ({ http, alerts, loading, network, nav: host, singleton } = screenBed({
+    ({
+      http,
+      alerts,
+      loading,
+      network,
+      nav: host,
+      singleton,
+    } = screenBed({
       stack: [HomePage, ClinicslocatorPage],
       stored: { memNetwork: 'VELMORA' },
       sealed: { memInfo: [ALICE] },
-      providers: [{ provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: location }, { provide: MapLayer, useValue: maps }],
+      providers: [
+        { provide: Platform, useValue: platform },
+        { provide: DeviceLocation, useValue: location },
+        { provide: MapLayer, useValue: maps },
+      ],
     }));
   });
 
@@ -114,14 +138,30 @@ describe('ClinicslocatorPageBody', () => {
   it('locates the member once, maps the position, then searches the clinics of the signed-in member', async () => {
     const { el } = await start();
     expect(location.currentPosition).toHaveBeenCalledWith({ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 });
-    expect(maps.created).toEqual([{ center: { lat: 0, lng: 0 }, zoom: 15, markers: [[{ lat: 0, lng: 0 }, { info: "You're Here", self: true }]] }]);
+    expect(maps.created).toEqual([
+      {
+        center: { lat: 0, lng: 0 },
+        zoom: 15,
+        markers: [
+          [
+            { lat: 0, lng: 0 },
+            { info: "You're Here", self: true },
+          ],
+        ],
+      },
+    ]);
     const req = searchReq();
     expect(req.request.body).toBe('nric=S1234567A&Program=null&EmpType=employee&network=VELMORA&internal_LoggedInUserRegisterID=R1');
     req.flush(JSON.stringify([clinic('b', 1), clinic('Zeta', 2.5), clinic('a', 0), clinic('Alpha', 3.4)]));
     await render();
     // ordinal order: capitals first
     expect(rows(el)).toEqual(['Alpha', 'Zeta', 'a', 'b']);
-    expect(Array.from(el.querySelectorAll('[data-testid="clinic-distance"]')).map((n) => n.textContent?.trim())).toEqual(['3.40 km', '2.50 km', '0.00 km', '1.00 km']);
+    expect(Array.from(el.querySelectorAll('[data-testid="clinic-distance"]')).map((n) => n.textContent?.trim())).toEqual([
+      '3.40 km',
+      '2.50 km',
+      '0.00 km',
+      '1.00 km',
+    ]);
     expect(el.querySelector('[data-testid="no-clinics"]')).toBeNull();
     expect(loading.messages).toEqual(['Please Wait...', 'Please Wait...']);
     // the wait closes once the rows' frame has been drawn
@@ -188,7 +228,14 @@ describe('ClinicslocatorPageBody', () => {
       ],
       [
         'three names against five roads: the longer result, in base order',
-        [road('Oak one', 'Elm Rd'), road('Oak two', 'Elm St'), road('Oak three', 'Pine'), road('Pine', 'Elm Ave'), road('Quay', 'Elm Way'), road('Reef', 'Elm Walk')],
+        [
+          road('Oak one', 'Elm Rd'),
+          road('Oak two', 'Elm St'),
+          road('Oak three', 'Pine'),
+          road('Pine', 'Elm Ave'),
+          road('Quay', 'Elm Way'),
+          road('Reef', 'Elm Walk'),
+        ],
         'elm',
         ['Oak one', 'Oak two', 'Pine', 'Quay', 'Reef'],
       ],
@@ -243,7 +290,9 @@ describe('ClinicslocatorPageBody', () => {
   describe('a long list', () => {
     const many = Array.from({ length: 5000 }, (_, i) => clinic(`Clinic ${String(i).padStart(4, '0')}`, (i % 50) / 5, { Zone: i % 2 ? 'East' : 'West' }));
     const rowOf = (el: HTMLElement, name: string) =>
-      Array.from(el.querySelectorAll<HTMLElement>('[data-testid="clinic-row"]')).find((r) => r.querySelector('[data-testid="clinic-name"]')?.textContent?.trim() === name);
+      Array.from(el.querySelectorAll<HTMLElement>('[data-testid="clinic-row"]')).find(
+        (r) => r.querySelector('[data-testid="clinic-name"]')?.textContent?.trim() === name,
+      );
 
     it('draws only a window of the rows, in list order from the first', async () => {
       const { screen, el } = await open(many);
@@ -251,7 +300,12 @@ describe('ClinicslocatorPageBody', () => {
       const shown = rows(el);
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.length).toBeLessThan(40);
-      expect(shown).toEqual(screen.allClinics().slice(0, shown.length).map((c) => c.Name));
+      expect(shown).toEqual(
+        screen
+          .allClinics()
+          .slice(0, shown.length)
+          .map((c) => c.Name),
+      );
     });
 
     it('shows the first names in order at once and the whole list after that frame; a search before then searches the whole list', async () => {

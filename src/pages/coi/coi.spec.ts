@@ -53,7 +53,13 @@ describe('CoiPageBody', () => {
 
   beforeEach(() => {
     files = new FakeFiles();
-    ({ http, alerts, loading, nav: host, api } = screenBed({ stack: [HomePage, CoiPage], sealed: { memInfo: [EMPLOYEE] }, providers: [{ provide: DeviceFiles, useValue: files }] }));
+    ({
+      http,
+      alerts,
+      loading,
+      nav: host,
+      api,
+    } = screenBed({ stack: [HomePage, CoiPage], sealed: { memInfo: [EMPLOYEE] }, providers: [{ provide: DeviceFiles, useValue: files }] }));
   });
 
   afterEach(() => http.verify());

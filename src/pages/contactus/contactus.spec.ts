@@ -94,7 +94,11 @@ describe('ContactusPageBody', () => {
 
   it('details with an empty ValidateMessage are shown, without an alert', async () => {
     const { fixture, el } = await open();
-    await reply(fixture, { company: 'Velmora', telephoneno: '6123', ValidateMessage: '' }, 'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=');
+    await reply(
+      fixture,
+      { company: 'Velmora', telephoneno: '6123', ValidateMessage: '' },
+      'network=VELMORA&membercompanymapid=&internal_LoggedInUserRegisterID=',
+    );
     expect(kit.alerts.shown).toEqual([]);
     expect(el.querySelector('[data-testid="company"]')?.textContent).toBe('Velmora');
   });
@@ -167,7 +171,12 @@ describe('ContactusPageBody', () => {
     await open();
     expect(offlineAlert).not.toHaveBeenCalled();
     const alert = kit.alerts.last()!;
-    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
+    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual([
+      'Alert',
+      'No Network Connection',
+      false,
+      ['Retry'],
+    ]);
     await kit.alerts.tap('Retry');
     expect(kit.nav.pushed).toEqual([[OnboardPage, undefined]]);
     expect(kit.nav.roots).toEqual([]);

@@ -97,7 +97,11 @@ export class EcardPageBody implements OnInit {
   async loadContactInfo(): Promise<void> {
     // the wait is the card's: this reply, often the first, leaves it up until the card's own
     const reply = await this.ui.call(
-      () => this.loginService.getContactInfo({ network: NETWORK, membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID }, this.singleton.apiUrl),
+      () =>
+        this.loginService.getContactInfo(
+          { network: NETWORK, membercompanymapid: this.memberCompanyMapId, internal_LoggedInUserRegisterID: this.sessionID },
+          this.singleton.apiUrl,
+        ),
       { keepLoader: 'always' },
     );
     if (reply !== undefined) this.contactInfo.set(reply);

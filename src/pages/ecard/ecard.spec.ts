@@ -11,7 +11,14 @@ import { EcardPageBody } from './ecard-body';
 import { EcardPage } from './ecard';
 
 const person = (n: number, name: string, employee: boolean) =>
-  ({ MemberCompanyID: `MC${n}`, Internal_LoggedInUserRegisterID: `R${n}`, MemberNRIC: `N${n}`, MemberName: name, IsEmployee: employee, IsDependant: !employee }) as MemberRecord;
+  ({
+    MemberCompanyID: `MC${n}`,
+    Internal_LoggedInUserRegisterID: `R${n}`,
+    MemberNRIC: `N${n}`,
+    MemberName: name,
+    IsEmployee: employee,
+    IsDependant: !employee,
+  }) as MemberRecord;
 const ALICE = person(0, 'Alice Tan', true);
 const BEN = person(1, 'Ben Tan', false);
 
@@ -52,7 +59,15 @@ describe('EcardPageBody', () => {
   let fixture: ComponentFixture<EcardPageBody>;
 
   beforeEach(() => {
-    ({ http, alerts, loading, network, nav: host, singleton, store } = screenBed({ stack: [HomePage, EcardPage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: [ALICE, BEN] } }));
+    ({
+      http,
+      alerts,
+      loading,
+      network,
+      nav: host,
+      singleton,
+      store,
+    } = screenBed({ stack: [HomePage, EcardPage], stored: { memNetwork: 'VELMORA' }, sealed: { memInfo: [ALICE, BEN] } }));
   });
 
   afterEach(() => {

@@ -50,16 +50,42 @@ describe('ForgotPasswordNewPageBody', () => {
   });
 
   it.each<[string, Partial<FeatureSwitches>, unknown, object]>([
-    ['mobile reset on', { EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true }, LoginViaMobileNumberPage, {
-      memberNetwork: 'velmora', memberID: 'M100002', menuMode: '', emailRequired: true,
-    }],
-    ['only e-mail reset on', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: true }, LoginViaEmailAddPage, {
-      menuMode: '', memberNetwork: 'velmora', forgetPassword: true, memberID: 'M100002', mobileNumber: '98765432',
-    }],
-    ['both off', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false }, VerifyOtpPage, {
-      mobileNumber: '98765432', memberID: 'M100002', memberNetwork: 'velmora', menuMode: '', forgetPassword: true,
-    }],
-  ])('with %s, sends the chain and leads on by the member\'s switches', async (_, switches, target, params) => {
+    [
+      'mobile reset on',
+      { EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true },
+      LoginViaMobileNumberPage,
+      {
+        memberNetwork: 'velmora',
+        memberID: 'M100002',
+        menuMode: '',
+        emailRequired: true,
+      },
+    ],
+    [
+      'only e-mail reset on',
+      { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: true },
+      LoginViaEmailAddPage,
+      {
+        menuMode: '',
+        memberNetwork: 'velmora',
+        forgetPassword: true,
+        memberID: 'M100002',
+        mobileNumber: '98765432',
+      },
+    ],
+    [
+      'both off',
+      { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false },
+      VerifyOtpPage,
+      {
+        mobileNumber: '98765432',
+        memberID: 'M100002',
+        memberNetwork: 'velmora',
+        menuMode: '',
+        forgetPassword: true,
+      },
+    ],
+  ])("with %s, sends the chain and leads on by the member's switches", async (_, switches, target, params) => {
     const screen = await open({ nric: 'T1234567B', emptype: 'dependent' });
     void screen.submitForgotPassword();
     expect(await answer('MobileFunctions/ValidateMember', { Status: 'Success' })).toBe(
@@ -71,7 +97,9 @@ describe('ForgotPasswordNewPageBody', () => {
     const sw = await answer('MobileFunctions/GetMobileFunctions', { data: switches });
     expect(JSON.parse(sw)).toEqual({ network: 'velmora', membercompanymapid: 'co-2', visitdate: '', internal_LoggedInUserRegisterID: 'reg-2' });
     expect(singleton.hideData).toEqual(switches);
-    expect(await answer('MemberDetails/MemberInfo', { _MobilePhone: '98765432' })).toBe('network=velmora&MemberID=M100002&internal_LoggedInUserRegisterID=reg-2');
+    expect(await answer('MemberDetails/MemberInfo', { _MobilePhone: '98765432' })).toBe(
+      'network=velmora&MemberID=M100002&internal_LoggedInUserRegisterID=reg-2',
+    );
     expect(kit.nav.pushed).toEqual([[target, params]]);
     expect(kit.loading.showing).toBe(0);
   });

@@ -56,12 +56,11 @@ export class ForgotPasswordPageBody implements OnInit {
   }
 
   private async getMemberLogInfo(): Promise<void> {
-    const reply = await this.ui.fetch<MemberContactRecord>(
-      () =>
-        this.memberService.getMemberInfoAPI(
-          { network: this.memNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
-          this.singleton.apiUrl,
-        ),
+    const reply = await this.ui.fetch<MemberContactRecord>(() =>
+      this.memberService.getMemberInfoAPI(
+        { network: this.memNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      ),
     );
     if (reply === undefined) return;
     const address = reply?._PrimaryEmailAddress;
@@ -87,9 +86,12 @@ export class ForgotPasswordPageBody implements OnInit {
       return;
     }
     // the typed address is only checked; the service mails the address it has on file
-    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl), {
-      keepLoader: 'always',
-    });
+    const reply = await this.ui.fetch<ResponseEnvelope>(
+      () => this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl),
+      {
+        keepLoader: 'always',
+      },
+    );
     if (reply === undefined) return;
     const status = reply?.response?.status;
     // a refusal without words still needs words in its alert

@@ -18,7 +18,15 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { BankServiceProvider, bankDetailOf, bankReadFields, isBankRefusal } from '../../providers/bank-service/bank-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type DisclaimerReply, type FeatureSwitches, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet } from '../../providers/member-records';
+import {
+  type DisclaimerReply,
+  type FeatureSwitches,
+  type MemberContactRecord,
+  type MemberRecord,
+  NETWORK,
+  isMemberContactRecord,
+  isSet,
+} from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { AppointmentPage } from '../appointment/appointment';
 import { isFrameable } from '../appointment/frame-address';
@@ -114,7 +122,9 @@ export class HomePageBody implements OnInit {
   private buildTiles(): HomeTile[] {
     const on = (name: keyof FeatureSwitches) => isSet(this.hideShowButton?.[name]);
     const tile = (id: FixedTile, text: string, open: () => unknown): HomeTile => ({ id, text, icon: TILE_PICTURE_DIR + TILE_PICTURES[id], open });
-    const partners = this.slots.flatMap((slot, k) => (slot.tile ? [{ id: `partner-${k}`, text: slot.label, icon: slot.icon, open: () => this.showPopup(k) }] : []));
+    const partners = this.slots.flatMap((slot, k) =>
+      slot.tile ? [{ id: `partner-${k}`, text: slot.label, icon: slot.icon, open: () => this.showPopup(k) }] : [],
+    );
     return [
       ...(on('EnableClinicLocator') ? [tile('clinics', 'Clinics Locator', () => this.gotoClinicsLocator())] : []),
       ...(on('EnableECard') ? [tile('ecard', 'E-Card', () => this.gotoEcard())] : []),
@@ -286,24 +296,25 @@ export class HomePageBody implements OnInit {
     if (this.openedWith === undefined || transaction === 'U') this.showLoader();
     const button = this.hideShowButton?.GenericButtons?.[i];
     const m = this.memberInfo?.[0];
-    const reply = await this.ui.call<DisclaimerReply | null>(() =>
-      this.loginService.disclaimerAPI(
-        [
-          ['Transaction', transaction],
-          ['Network', NETWORK],
-          ['CustomerID', m?.MemberID ?? ''],
-          ['ServiceType', button?.ServiceType ?? ''],
-          ['ProviderCode', button?.ProviderCode ?? ''],
-          ['MemberNRIC', m?.MemberNRIC ?? ''],
-          ['MemberDOB', String(m?.MemberDoB ?? '').slice(0, 10)],
-          ['MemberName', m?.MemberName ?? ''],
-          ['IsEmployee', String(m?.IsEmployee === true)],
-          ['IsDependant', String(m?.IsDependant === true)],
-          ['MemberCompanyMapID', m?.MemberCompanyID ?? ''],
-          ['disclaimerflag', String(disclaimerflag)],
-        ],
-        this.singleton.apiUrl,
-      ),
+    const reply = await this.ui.call<DisclaimerReply | null>(
+      () =>
+        this.loginService.disclaimerAPI(
+          [
+            ['Transaction', transaction],
+            ['Network', NETWORK],
+            ['CustomerID', m?.MemberID ?? ''],
+            ['ServiceType', button?.ServiceType ?? ''],
+            ['ProviderCode', button?.ProviderCode ?? ''],
+            ['MemberNRIC', m?.MemberNRIC ?? ''],
+            ['MemberDOB', String(m?.MemberDoB ?? '').slice(0, 10)],
+            ['MemberName', m?.MemberName ?? ''],
+            ['IsEmployee', String(m?.IsEmployee === true)],
+            ['IsDependant', String(m?.IsDependant === true)],
+            ['MemberCompanyMapID', m?.MemberCompanyID ?? ''],
+            ['disclaimerflag', String(disclaimerflag)],
+          ],
+          this.singleton.apiUrl,
+        ),
       { offline: 'skip' },
     );
     if (reply === undefined) return;
@@ -331,5 +342,4 @@ export class HomePageBody implements OnInit {
       await this.browser.open(webAddress(link));
     }
   }
-
 }

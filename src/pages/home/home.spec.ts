@@ -31,7 +31,6 @@ const EMPLOYEE = {
 const DEPENDANT = { ...EMPLOYEE, MemberID: 'M100002', IsEmployee: false, IsDependant: true };
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: 'b@example.com', _CountryCode: '65' };
 
-
 interface Screen {
   tiles(): { id: string; text: string; icon: string; open: () => unknown }[];
   gotoClaims(): Promise<void>;
@@ -95,14 +94,40 @@ describe('HomePageBody', () => {
 
   describe('tiles', () => {
     it.each<[string, Partial<FeatureSwitches>, string[]]>([
-      ['everything on', { GenericButtons: partners(3) }, ['Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment', 'Certificate of Insurance', 'Telehealth', 'Partner 1', 'Partner 2', 'Partner 3', 'Contact Us', 'Log Out']],
-      ['a dependant without the certificate, no partners', { EnableCOI: false, GenericButtons: [] }, ['Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment', 'Telehealth', 'Contact Us', 'Log Out']],
+      [
+        'everything on',
+        { GenericButtons: partners(3) },
+        [
+          'Clinics Locator',
+          'E-Card',
+          'View Benefit',
+          'Claims',
+          'Specialist Appointment',
+          'Guarantee Of Payment',
+          'Certificate of Insurance',
+          'Telehealth',
+          'Partner 1',
+          'Partner 2',
+          'Partner 3',
+          'Contact Us',
+          'Log Out',
+        ],
+      ],
+      [
+        'a dependant without the certificate, no partners',
+        { EnableCOI: false, GenericButtons: [] },
+        ['Clinics Locator', 'E-Card', 'View Benefit', 'Claims', 'Specialist Appointment', 'Guarantee Of Payment', 'Telehealth', 'Contact Us', 'Log Out'],
+      ],
       ['everything off', OFF, ['Contact Us', 'Log Out']],
       ['no partner list at all', { ...OFF, GenericButtons: undefined } as unknown as FeatureSwitches, ['Contact Us', 'Log Out']],
       ['four partners', { ...OFF, GenericButtons: partners(4) }, ['Partner 1', 'Partner 2', 'Partner 3', 'Partner 4', 'Contact Us', 'Log Out']],
       // the side menu's slot rule: the fifth record has no slot
       ['five partners', { ...OFF, GenericButtons: partners(5) }, ['Partner 1', 'Partner 2', 'Partner 3', 'Partner 4', 'Contact Us', 'Log Out']],
-      ['a partner switched off closes up', { ...OFF, GenericButtons: [partner(1), partner(2, { Enabled: false }), partner(3)] }, ['Partner 1', 'Partner 3', 'Contact Us', 'Log Out']],
+      [
+        'a partner switched off closes up',
+        { ...OFF, GenericButtons: [partner(1), partner(2, { Enabled: false }), partner(3)] },
+        ['Partner 1', 'Partner 3', 'Contact Us', 'Log Out'],
+      ],
     ])('%s', async (_, switches, texts) => {
       singleton.hideData = { ...ON, ...switches } as FeatureSwitches;
       const { screen, fixture } = await open();
@@ -428,11 +453,26 @@ describe('HomePageBody', () => {
     });
 
     it.each<[string, object, string[], string[]]>([
-      ['a first answer with the flag set opens the system browser at once', { DisclaimerFlag: true, ProviderLink: 'https://p.example/2' }, ['https://p.example/2'], []],
+      [
+        'a first answer with the flag set opens the system browser at once',
+        { DisclaimerFlag: true, ProviderLink: 'https://p.example/2' },
+        ['https://p.example/2'],
+        [],
+      ],
       ['an error reply is shown and nothing opens', { ValidateMessage: 'Partner unavailable' }, [], ['Partner unavailable']],
       ['a link that is no web address is not opened', { DisclaimerFlag: true, ProviderLink: 'javascript:alert(1)' }, [], []],
-      ['a valid answer with an empty ValidateMessage opens the partner', { DisclaimerFlag: true, ProviderLink: 'https://p.example/2', ValidateMessage: '' }, ['https://p.example/2'], []],
-      ['a failed status without a message is told, not an empty alert', { Status: 'Failed', ValidateMessage: '' }, [], ['Some Error Occurred! Please try again.']],
+      [
+        'a valid answer with an empty ValidateMessage opens the partner',
+        { DisclaimerFlag: true, ProviderLink: 'https://p.example/2', ValidateMessage: '' },
+        ['https://p.example/2'],
+        [],
+      ],
+      [
+        'a failed status without a message is told, not an empty alert',
+        { Status: 'Failed', ValidateMessage: '' },
+        [],
+        ['Some Error Occurred! Please try again.'],
+      ],
     ])('%s', async (_, reply, browser, alerts) => {
       const { screen } = await open();
       await startUp();
@@ -447,7 +487,7 @@ describe('HomePageBody', () => {
 
     it.each<[string, string, 'frame' | 'browser' | 'nothing', string?]>([
       ['an https address goes to the frame', 'https://p.example/1', 'frame'],
-      ['the service\'s own http address goes to the frame the policy lets it show', 'http://127.0.0.1:8787/partner/P001', 'frame'],
+      ["the service's own http address goes to the frame the policy lets it show", 'http://127.0.0.1:8787/partner/P001', 'frame'],
       ['a plain http address goes to the system browser, never a blank frame', 'http://p.example/1', 'browser', 'http://p.example/1'],
       ['a look-alike host goes out as its xn-- form', 'http://www.velm\u043Era.example/', 'browser', 'http://www.xn--velmra-zqf.example/'],
       ['user info disguising the host opens nothing', 'https://www.velmora.example@evil.example/p', 'nothing'],
@@ -495,7 +535,9 @@ describe('HomePageBody', () => {
 
   it('the disclaimer text is read through the sanitizer as text: markup and scripts do not reach the alert', () => {
     const sanitizer = TestBed.inject(DomSanitizer);
-    expect(disclaimerText('<p>Share <b>details</b> &amp; more</p><script>alert(1)</script><img src=x onerror="alert(2)">Agree?', sanitizer)).toBe('Share details & more\nAgree?');
+    expect(disclaimerText('<p>Share <b>details</b> &amp; more</p><script>alert(1)</script><img src=x onerror="alert(2)">Agree?', sanitizer)).toBe(
+      'Share details & more\nAgree?',
+    );
     expect(disclaimerText('Plain text', sanitizer)).toBe('Plain text');
     expect(disclaimerText(undefined, sanitizer)).toBe('');
   });

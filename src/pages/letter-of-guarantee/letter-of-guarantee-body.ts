@@ -23,10 +23,7 @@ export const GOP_ROW_HEIGHT = 194;
 /** The family's guarantee-of-payment requests, narrowed by admission dates; entry to a new request. */
 @Component({
   selector: 'page-letter-of-guarantee',
-  imports: [
-    PageHeader, IonButton, IonIcon, IonContent, IonItem,
-    MemberSelect, IonInput, IonModal, DateWheels, CardList,
-  ],
+  imports: [PageHeader, IonButton, IonIcon, IonContent, IonItem, MemberSelect, IonInput, IonModal, DateWheels, CardList],
   templateUrl: './letter-of-guarantee.html',
   styleUrl: './letter-of-guarantee.scss',
   providers: [RequestRunner, ElogListServiceProvider],

@@ -10,7 +10,14 @@ const FAMILY = [
   { MemberName: 'Alice Tan', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1' },
   { MemberName: 'Ben Tan', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' },
 ];
-const LOG = { ID: 'L1', Code: 'GOP-1', ClaimantName: 'ALICE TAN', PlannedAdmissionDate: '2026-03-10T00:00:00', HospitalName: 'Mount Serene', PreAuthStatus: 'New' };
+const LOG = {
+  ID: 'L1',
+  Code: 'GOP-1',
+  ClaimantName: 'ALICE TAN',
+  PlannedAdmissionDate: '2026-03-10T00:00:00',
+  HospitalName: 'Mount Serene',
+  PreAuthStatus: 'New',
+};
 const LIST = 'CorporatePreAuth/ListCorporatePreAuth';
 
 describe('LetterOfGuaranteePageBody', () => {
@@ -31,14 +38,19 @@ describe('LetterOfGuaranteePageBody', () => {
 
   async function open() {
     const fixture = await openScreen(LetterOfGuaranteePageBody);
-    return { fixture, page: fixture.componentInstance as unknown as Record<string, (...a: unknown[]) => Promise<void>> & { elogForm: Record<string, { set(v: unknown): void }> } };
+    return {
+      fixture,
+      page: fixture.componentInstance as unknown as Record<string, (...a: unknown[]) => Promise<void>> & {
+        elogForm: Record<string, { set(v: unknown): void }>;
+      },
+    };
   }
   const cards = (fixture: { nativeElement: HTMLElement; detectChanges(): void }) => {
     fixture.detectChanges();
     return Array.from(fixture.nativeElement.querySelectorAll('[data-testid="gop-card"]')).map((c) => c.textContent?.replace(/\s+/g, ' ').trim());
   };
 
-  it('lists the first member\'s requests without a date range or register id, and shows each card', async () => {
+  it("lists the first member's requests without a date range or register id, and shows each card", async () => {
     const { fixture } = await open();
     expect(kit.loading.messages).toEqual(['Please Wait...']);
     const req = http.expectOne(api);
@@ -83,7 +95,7 @@ describe('LetterOfGuaranteePageBody', () => {
     ['another member, no records', 1, 'Records not found.', 0],
     ['another member, another refusal', 1, 'Service is busy.', 0],
     ['the same member, a refusal without words', 0, '', 1],
-  ])('a refused reply for %s: alert, and only the current member\'s cards may stay', async (_n, member, message, left) => {
+  ])("a refused reply for %s: alert, and only the current member's cards may stay", async (_n, member, message, left) => {
     const { fixture, page } = await open();
     http.expectOne(api).flush([LOG]);
     await settle();
@@ -175,7 +187,7 @@ describe('LetterOfGuaranteePageBody', () => {
     expect(kit.loading.showing).toBe(0);
   });
 
-  it('a transport failure hides the loader and the alert\'s OK pops the page', async () => {
+  it("a transport failure hides the loader and the alert's OK pops the page", async () => {
     await open();
     http.expectOne(api).flush('down', { status: 500, statusText: 'Server Error' });
     await settle();
@@ -188,7 +200,9 @@ describe('LetterOfGuaranteePageBody', () => {
   describe('a long list', () => {
     const many = Array.from({ length: 600 }, (_, i) => ({ ...LOG, ID: `L${i}`, Code: `GOP-${String(i).padStart(3, '0')}` }));
     const cardOf = (el: HTMLElement, code: string) =>
-      Array.from(el.querySelectorAll<HTMLElement>('[data-testid="gop-card"]')).find((c) => c.querySelector('[data-testid="gop-code"]')?.textContent?.trim() === code);
+      Array.from(el.querySelectorAll<HTMLElement>('[data-testid="gop-card"]')).find(
+        (c) => c.querySelector('[data-testid="gop-code"]')?.textContent?.trim() === code,
+      );
     const codes = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-testid="gop-code"]')).map((c) => c.textContent?.trim());
 
     it('draws a window of the cards from the first; a search answered with a part keeps the cards still listed', async () => {

@@ -8,8 +8,18 @@ const FAMILY = [
   { MemberName: 'Ben Tan', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' },
 ];
 const LOG = {
-  ID: 'L1', Code: 'GOP-1', NRIC: 'S1234567A', EmployeeName: 'Alice Tan', ClaimantName: 'BEN TAN', HospitalName: 'Mount Serene', HospitalType: 'Private Hospital',
-  RoomAndBoardEntitlement: 'Single Bed', PlannedAdmissionDate: '2026-03-10T00:00:00', AdmissionType: 'Elective', AdmissionReasons: 'Knee', PreAuthStatus: 'New',
+  ID: 'L1',
+  Code: 'GOP-1',
+  NRIC: 'S1234567A',
+  EmployeeName: 'Alice Tan',
+  ClaimantName: 'BEN TAN',
+  HospitalName: 'Mount Serene',
+  HospitalType: 'Private Hospital',
+  RoomAndBoardEntitlement: 'Single Bed',
+  PlannedAdmissionDate: '2026-03-10T00:00:00',
+  AdmissionType: 'Elective',
+  AdmissionReasons: 'Knee',
+  PreAuthStatus: 'New',
 };
 const PATH = 'CorporatePreAuthUpload/list';
 
@@ -32,13 +42,18 @@ describe('LogDetailsPageBody', () => {
     return fixture;
   }
   const text = (f: { nativeElement: HTMLElement; detectChanges(): void }) => (f.detectChanges(), f.nativeElement.textContent!.replace(/\s+/g, ' ').trim());
-  const names = (f: { nativeElement: HTMLElement; detectChanges(): void }) => (f.detectChanges(), Array.from(f.nativeElement.querySelectorAll('[data-testid="file-name"]')).map((e) => e.textContent));
+  const names = (f: { nativeElement: HTMLElement; detectChanges(): void }) => (
+    f.detectChanges(),
+    Array.from(f.nativeElement.querySelectorAll('[data-testid="file-name"]')).map((e) => e.textContent)
+  );
   const tap = (f: { nativeElement: HTMLElement }, id: string) => f.nativeElement.querySelector<HTMLElement>(`[data-testid="${id}"]`)!.click();
 
-  it('shows the record at once and then the file names, asked with the signed-in member\'s register id', async () => {
+  it("shows the record at once and then the file names, asked with the signed-in member's register id", async () => {
     const fixture = await open();
     expect(text(fixture)).toContain('S1234567A: Alice Tan');
-    expect(text(fixture)).toContain('Patient Name:BEN TANHospital:Mount SereneBed/Ward:Single BedAdmission Date:10/03/2026Purpose of Admission:KneeDocument Attached:');
+    expect(text(fixture)).toContain(
+      'Patient Name:BEN TANHospital:Mount SereneBed/Ward:Single BedAdmission Date:10/03/2026Purpose of Admission:KneeDocument Attached:',
+    );
     const req = http.expectOne(api);
     expect(req.request.body).toBe('network=VELMORA&internal_LoggedInUserRegisterID=reg-1&elogid=L1');
     req.flush([{ _AcutalFileName: 'memo.jpg' }, { _AcutalFileName: 'form.pdf' }]);

@@ -108,7 +108,8 @@ export class LogPasswordLoginPageBody implements OnInit {
     );
     if (reply === undefined) return;
     await end();
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Incorrect Password');
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile))
+      return this.ui.alert('Alert', 'Incorrect Password');
     void this.store.setSealed('claimMemInfo', reply);
 
     const menuMode = this.menuMode();

@@ -6,7 +6,14 @@ import { SendOtpPage } from '../send-otp/send-otp';
 import { LogPasswordLoginPageBody } from './log-password-login-body';
 import { LogPasswordLoginPage } from './log-password-login';
 
-const contact = (mobile: string) => ({ _MobilePhone: mobile, _PrimaryEmailAddress: 'a@b.co', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'A' });
+const contact = (mobile: string) => ({
+  _MobilePhone: mobile,
+  _PrimaryEmailAddress: 'a@b.co',
+  _AlternateEmailAddress: '',
+  _CountryCode: '65',
+  _Country: 'Singapore',
+  _GivenName: 'A',
+});
 
 describe('LogPasswordLoginPage (retired)', () => {
   let { http, alerts, loading, nav: host, store, api } = {} as ScreenBed;

@@ -7,9 +7,24 @@ import { nameQueuedRemoval } from '../../app/parts/review-modal';
 import { LogRequestDetailsPageBody } from './log-request-details-body';
 
 const RECORD = {
-  network: 'VELMORA', id: 'L1', submissionDate: '2026-03-01', memberCompanyid: 'co-2', hospitaltype: 'Private Hospital', hospitalid: 'H1', doctorname: '', policyno: '',
-  roomandboardentitlement: 'Ward', maritalstatus: '', hsplan: '', claimantname: 'Ben Tan', claimantnric: 'T1234567B', authorisedagentcontactno: '',
-  plannedadmissiondate: '2026-05-01', admissiontype: 'Elective', admissionreason: 'Knee', internal_LoggedInUserRegisterID: 'reg-1',
+  network: 'VELMORA',
+  id: 'L1',
+  submissionDate: '2026-03-01',
+  memberCompanyid: 'co-2',
+  hospitaltype: 'Private Hospital',
+  hospitalid: 'H1',
+  doctorname: '',
+  policyno: '',
+  roomandboardentitlement: 'Ward',
+  maritalstatus: '',
+  hsplan: '',
+  claimantname: 'Ben Tan',
+  claimantnric: 'T1234567B',
+  authorisedagentcontactno: '',
+  plannedadmissiondate: '2026-05-01',
+  admissiontype: 'Elective',
+  admissionreason: 'Knee',
+  internal_LoggedInUserRegisterID: 'reg-1',
 };
 const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' };
 const removal = (docid: string) => ({ network: 'VELMORA', elogid: 'L1', docid, internal_LoggedInUserRegisterID: 'reg-1' });
@@ -32,12 +47,23 @@ describe('LogRequestDetailsPageBody', () => {
 
   function open(isEdit = 'new', removals: object[] = [], hospital = 'Mount Serene') {
     const fixture = TestBed.createComponent(LogRequestDetailsPageBody);
-    const props = { parameters: RECORD, files: SAVE, isEdit, hospital, attachedFile: [{ _AcutalFileName: 'a.jpg' }, { _AcutalFileName: 'b.png' }], deletedFilesArray: removals, network: 'VELMORA' };
+    const props = {
+      parameters: RECORD,
+      files: SAVE,
+      isEdit,
+      hospital,
+      attachedFile: [{ _AcutalFileName: 'a.jpg' }, { _AcutalFileName: 'b.png' }],
+      deletedFilesArray: removals,
+      network: 'VELMORA',
+    };
     for (const [k, v] of Object.entries(props)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance };
   }
-  const el = (f: { nativeElement: HTMLElement; detectChanges(): void }, id: string) => (f.detectChanges(), f.nativeElement.querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${id}"]`));
+  const el = (f: { nativeElement: HTMLElement; detectChanges(): void }, id: string) => (
+    f.detectChanges(),
+    f.nativeElement.querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${id}"]`)
+  );
   async function answerSaveAndSubmit(submit: object) {
     const save = http.expectOne(api + 'CorporatePreAuthUpload/save');
     expect(save.request.body).toBe('network=VELMORA&internal_LoggedInUserRegisterID=reg-1&elogid=L1');
@@ -53,7 +79,9 @@ describe('LogRequestDetailsPageBody', () => {
     const { fixture } = open();
     const text = fixture.nativeElement.textContent.replace(/\s+/g, ' ');
     expect(text).toContain('T1234567B: Ben Tan');
-    expect(text).toContain('Patient Name:Ben TanHospital:Mount SereneBed/Ward:WardAdmission Date:01/05/2026Purpose of Admission:KneeDocument Attach:a.jpgb.png');
+    expect(text).toContain(
+      'Patient Name:Ben TanHospital:Mount SereneBed/Ward:WardAdmission Date:01/05/2026Purpose of Admission:KneeDocument Attach:a.jpgb.png',
+    );
     expect(el(fixture, 'ok')?.disabled).toBe(true);
     expect(el(fixture, 'declaration')?.disabled).toBe(false);
     expect(el(fixture, 'declaration-tick')).toBeNull();
@@ -130,10 +158,20 @@ describe('LogRequestDetailsPageBody', () => {
   const UPDATED = 'GOP request successfully updated';
   it.each([
     ['one refused', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [], `${UPDATED}. This file could not be removed: a.jpg (Not removed.).`],
-    ['one failed in transport', ['"Removed"', 'fail'], [['Alert', 'Error loading requests']], `${UPDATED}. This file could not be removed: b.pdf (no reply from the service).`],
+    [
+      'one failed in transport',
+      ['"Removed"', 'fail'],
+      [['Alert', 'Error loading requests']],
+      `${UPDATED}. This file could not be removed: b.pdf (no reply from the service).`,
+    ],
     ['one answered with an "Err" text', ['"Removed"', '"Err: locked"'], [], `${UPDATED}. This file could not be removed: b.pdf (Err: locked).`],
     ['both done', ['"Removed"', '"File removed."'], [], UPDATED],
-    ['one answered with an empty object, one with a lower-case error', [{}, '"error: locked"'], [], `${UPDATED}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (error: locked).`],
+    [
+      'one answered with an empty object, one with a lower-case error',
+      [{}, '"error: locked"'],
+      [],
+      `${UPDATED}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (error: locked).`,
+    ],
   ])('two queued removals, %s: the success always follows, naming any file still attached', async (_n, answers, before, success) => {
     const removals = [removal('D1'), removal('D2')];
     nameQueuedRemoval(removals[0]!, 'a.jpg');

@@ -18,24 +18,14 @@ import {
   type HospitalRecord,
   type HospitalTypeRecord,
 } from '../../providers/elog-list-service/elog-list-service';
-import {
-  type GopRequestRecord,
-  type GopRequestSubmission,
-  dayMonthYear,
-} from '../../providers/elog-list-service/gop-records';
+import { type GopRequestRecord, type GopRequestSubmission, dayMonthYear } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { type MemberRecord, ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { type LookupOutcome, RequestFormFlow, type RequestOwner } from './request-form-flow';
-import {
-  hospitalsOfType,
-  isEmpty,
-  isTooSoon,
-  lastMatch,
-  lowestAdmissionDate,
-} from './request-rules';
+import { hospitalsOfType, isEmpty, isTooSoon, lastMatch, lowestAdmissionDate } from './request-rules';
 
 type Position = number | '';
 
@@ -43,8 +33,18 @@ type Position = number | '';
 @Component({
   selector: 'page-log-request-form',
   imports: [
-    PageHeader, IonButton, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, MemberSelect, IonInput, IonModal, DateWheels, AttachmentListComponent,
+    PageHeader,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    MemberSelect,
+    IonInput,
+    IonModal,
+    DateWheels,
+    AttachmentListComponent,
   ],
   templateUrl: './log-request-form.html',
   styleUrl: './log-request-form.scss',
@@ -339,7 +339,12 @@ export class LogRequestFormPageBody implements OnInit {
       admissionreason: f.purpose_of_admission(),
       internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID,
     };
-    if (this.isEdit()) this.attachments.saveFilesArr = { network: this.memberNetwork, internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID, elogid: this.logGUID };
+    if (this.isEdit())
+      this.attachments.saveFilesArr = {
+        network: this.memberNetwork,
+        internal_LoggedInUserRegisterID: this.internal_LoggedInUserRegisterID,
+        elogid: this.logGUID,
+      };
     // the summary keeps a stack of its own, so the declaration opens above it
     const modal = await this.modals.create({
       component: IonNav,

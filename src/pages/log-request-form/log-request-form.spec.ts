@@ -23,8 +23,18 @@ const HOSPITALS = [
 ];
 const ADMISSIONS = [{ AdmissionType: 'Elective' }, { AdmissionType: 'Day Surgery' }];
 const LOG = {
-  ID: 'L1', Code: 'GOP-1', NRIC: 'S1234567A', EmployeeName: 'Alice Tan', ClaimantName: 'ben tan', HospitalName: 'central general', HospitalType: 'government restructured hospital',
-  RoomAndBoardEntitlement: 'Ward', PlannedAdmissionDate: '2026-05-01T00:00:00', AdmissionType: 'day surgery', AdmissionReasons: 'Knee', PreAuthStatus: 'New',
+  ID: 'L1',
+  Code: 'GOP-1',
+  NRIC: 'S1234567A',
+  EmployeeName: 'Alice Tan',
+  ClaimantName: 'ben tan',
+  HospitalName: 'central general',
+  HospitalType: 'government restructured hospital',
+  RoomAndBoardEntitlement: 'Ward',
+  PlannedAdmissionDate: '2026-05-01T00:00:00',
+  AdmissionType: 'day surgery',
+  AdmissionReasons: 'Knee',
+  PreAuthStatus: 'New',
 };
 const LOOKUP_BODY = 'network=VELMORA&internal_LoggedInUserRegisterID=reg-1';
 
@@ -55,7 +65,11 @@ describe('LogRequestFormPageBody', () => {
     return { fixture, page: fixture.componentInstance as Page };
   }
   async function answerLookups() {
-    for (const [path, reply] of [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]] as const) {
+    for (const [path, reply] of [
+      ['CorporatePreAuth/GetHospitalType', TYPES],
+      ['CorporatePreAuth/GetHospitalList', HOSPITALS],
+      ['CorporatePreAuth/GetAdmissionType', ADMISSIONS],
+    ] as const) {
       const req = http.expectOne(api + path);
       expect(req.request.body).toBe(LOOKUP_BODY);
       req.flush(reply);
@@ -133,7 +147,11 @@ describe('LogRequestFormPageBody', () => {
 
     it('offline at the identifier step: the offline alert, and the Retry asks once back online', async () => {
       const { fixture, page } = await open({ selLogName: 0, mode: 'new' });
-      for (const [path, reply] of [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]] as const) {
+      for (const [path, reply] of [
+        ['CorporatePreAuth/GetHospitalType', TYPES],
+        ['CorporatePreAuth/GetHospitalList', HOSPITALS],
+        ['CorporatePreAuth/GetAdmissionType', ADMISSIONS],
+      ] as const) {
         const req = http.expectOne(api + path);
         // the connection goes while the last look-up is answered
         if (path === 'CorporatePreAuth/GetAdmissionType') kit.network.kind = 'none';
@@ -168,7 +186,10 @@ describe('LogRequestFormPageBody', () => {
   const shown = (fixture: Awaited<ReturnType<typeof open>>['fixture'], button: string, notice: string) => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    return [(el.querySelector(`[data-testid="${button}"]`) as unknown as { disabled: boolean }).disabled, el.querySelector(`[data-testid="${notice}"] p`)?.textContent?.trim() ?? null];
+    return [
+      (el.querySelector(`[data-testid="${button}"]`) as unknown as { disabled: boolean }).disabled,
+      el.querySelector(`[data-testid="${notice}"] p`)?.textContent?.trim() ?? null,
+    ];
   };
   const fail = (path: string) => http.expectOne(api + path).flush('down', { status: 500, statusText: 'Server Error' });
 
@@ -178,7 +199,11 @@ describe('LogRequestFormPageBody', () => {
     ['CorporatePreAuth/GetAdmissionType', 2, 'The admission types could not be loaded.'],
   ])('%s failing once: the form names it, and Retry goes on from there to the identifier', async (path, step, named) => {
     const { fixture, page } = await open({ selLogName: 0, mode: 'new' });
-    const steps = [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]] as const;
+    const steps = [
+      ['CorporatePreAuth/GetHospitalType', TYPES],
+      ['CorporatePreAuth/GetHospitalList', HOSPITALS],
+      ['CorporatePreAuth/GetAdmissionType', ADMISSIONS],
+    ] as const;
     for (const [p, reply] of steps.slice(0, step)) {
       http.expectOne(api + p).flush(reply);
       await settle();
@@ -196,12 +221,24 @@ describe('LogRequestFormPageBody', () => {
     http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
     await settle();
     expect(shown(fixture, 'proceed', 'lookup-failed')).toEqual([false, null]);
-    expect([(page['hospitalTypeList'] as () => unknown[])().length, (page['admissionTypeList'] as () => unknown[])().length, kit.loading.showing]).toEqual([TYPES.length, ADMISSIONS.length, 0]);
+    expect([(page['hospitalTypeList'] as () => unknown[])().length, (page['admissionTypeList'] as () => unknown[])().length, kit.loading.showing]).toEqual([
+      TYPES.length,
+      ADMISSIONS.length,
+      0,
+    ]);
   });
 
   it.each([
-    ['a refusal', (req: { flush(b: unknown, o?: object): void }) => req.flush({ Status: 'Failed', ValidateMessage: 'Files unavailable.' }), 'Files unavailable.'],
-    ['a failed exchange', (req: { flush(b: unknown, o?: object): void }) => req.flush('down', { status: 500, statusText: 'Server Error' }), 'Error loading requests'],
+    [
+      'a refusal',
+      (req: { flush(b: unknown, o?: object): void }) => req.flush({ Status: 'Failed', ValidateMessage: 'Files unavailable.' }),
+      'Files unavailable.',
+    ],
+    [
+      'a failed exchange',
+      (req: { flush(b: unknown, o?: object): void }) => req.flush('down', { status: 500, statusText: 'Server Error' }),
+      'Error loading requests',
+    ],
   ])('an edit whose attachment list meets %s: Update stays off with a Retry that lists again', async (_n, answer, message) => {
     const { fixture, page } = await open({ details: LOG, mode: 'edit' });
     await answerLookups();
@@ -242,7 +279,10 @@ describe('LogRequestFormPageBody', () => {
       { _ID: 'D2', _AcutalFileName: 'b.pdf', _FileType: '.pdf', _FileContent: 'UA==' },
     ]);
     await settle();
-    expect((page['imgArray'] as () => { _FileContent: string }[])().map((f) => f._FileContent)).toEqual(['data:image/jpg;base64,QQ==', 'data:image/base64,UA==']);
+    expect((page['imgArray'] as () => { _FileContent: string }[])().map((f) => f._FileContent)).toEqual([
+      'data:image/jpg;base64,QQ==',
+      'data:image/base64,UA==',
+    ]);
     expect(kit.loading.showing).toBe(0);
   });
 
@@ -305,7 +345,10 @@ describe('LogRequestFormPageBody', () => {
     // once a member is chosen the same edit goes through
     form(page)['patient_name']!.set(1);
     await page.submitLogRequest();
-    expect((modals[0]!.componentProps as { rootParams: { parameters: Record<string, string> } }).rootParams.parameters).toMatchObject({ id: 'L1', claimantname: 'Ben Tan' });
+    expect((modals[0]!.componentProps as { rootParams: { parameters: Record<string, string> } }).rootParams.parameters).toMatchObject({
+      id: 'L1',
+      claimantname: 'Ben Tan',
+    });
   });
 
   it('the submit check lists every missing field in order and opens nothing', async () => {
@@ -337,12 +380,36 @@ describe('LogRequestFormPageBody', () => {
     expect(props.root).toBe(LogRequestDetailsPage);
     const record = props.rootParams['parameters'] as Record<string, string>;
     expect(Object.keys(record)).toEqual([
-      'network', 'id', 'submissionDate', 'memberCompanyid', 'hospitaltype', 'hospitalid', 'doctorname', 'policyno', 'roomandboardentitlement', 'maritalstatus',
-      'hsplan', 'claimantname', 'claimantnric', 'authorisedagentcontactno', 'plannedadmissiondate', 'admissiontype', 'admissionreason', 'internal_LoggedInUserRegisterID',
+      'network',
+      'id',
+      'submissionDate',
+      'memberCompanyid',
+      'hospitaltype',
+      'hospitalid',
+      'doctorname',
+      'policyno',
+      'roomandboardentitlement',
+      'maritalstatus',
+      'hsplan',
+      'claimantname',
+      'claimantnric',
+      'authorisedagentcontactno',
+      'plannedadmissiondate',
+      'admissiontype',
+      'admissionreason',
+      'internal_LoggedInUserRegisterID',
     ]);
     expect(record).toMatchObject({
-      id: 'NEW-ID', memberCompanyid: 'co-2', claimantname: 'Ben Tan', claimantnric: 'T1234567B', hospitaltype: 'Private Hospital', hospitalid,
-      roomandboardentitlement: '  ', plannedadmissiondate: '2026-05-01', admissiontype: 'Elective', internal_LoggedInUserRegisterID: 'reg-1',
+      id: 'NEW-ID',
+      memberCompanyid: 'co-2',
+      claimantname: 'Ben Tan',
+      claimantnric: 'T1234567B',
+      hospitaltype: 'Private Hospital',
+      hospitalid,
+      roomandboardentitlement: '  ',
+      plannedadmissiondate: '2026-05-01',
+      admissiontype: 'Elective',
+      internal_LoggedInUserRegisterID: 'reg-1',
     });
     expect(props.rootParams).toMatchObject({ isEdit: 'new', hospital, network: 'VELMORA', deletedFilesArray: [] });
   });
@@ -360,8 +427,14 @@ describe('LogRequestFormPageBody', () => {
     void page.addImage();
     await settle();
     const req = http.expectOne(api + 'CorporatePreAuthUpload/add');
-    expect(req.request.body).toBe('network=VELMORA&membername=Ben%20Tan&internal_LoggedInUserRegisterID=reg-1&elogid=NEW-ID&filename=memo.jpg&filecontent=%2F9j%2B');
-    req.flush([{ _ID: 'X1', _AcutalFileName: 'memo.jpg' }, { _ID: 'X0', _AcutalFileName: 'other.jpg' }, { _ID: 'X2', _AcutalFileName: 'memo.jpg' }]);
+    expect(req.request.body).toBe(
+      'network=VELMORA&membername=Ben%20Tan&internal_LoggedInUserRegisterID=reg-1&elogid=NEW-ID&filename=memo.jpg&filecontent=%2F9j%2B',
+    );
+    req.flush([
+      { _ID: 'X1', _AcutalFileName: 'memo.jpg' },
+      { _ID: 'X0', _AcutalFileName: 'other.jpg' },
+      { _ID: 'X2', _AcutalFileName: 'memo.jpg' },
+    ]);
     await settle();
     expect((page['imgArray'] as () => unknown[])()).toEqual([
       { _AcutalFileName: 'memo.jpg', _FileContent: 'data:image/jpeg;base64,/9j+', _FileType: 'jpg', _ImageContent: '/9j+', _ID: 'X2' },
@@ -391,7 +464,10 @@ describe('LogRequestFormPageBody', () => {
     await answerLookups();
     http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
     await settle();
-    (page['imgArray'] as { set(v: unknown): void }).set([{ _AcutalFileName: 'a.jpg', _ID: 'D1' }, { _AcutalFileName: 'b.jpg', _ID: 'D2' }]);
+    (page['imgArray'] as { set(v: unknown): void }).set([
+      { _AcutalFileName: 'a.jpg', _ID: 'D1' },
+      { _AcutalFileName: 'b.jpg', _ID: 'D2' },
+    ]);
     void page.removeImage(0);
     await settle();
     const first = http.expectOne(api + 'CorporatePreAuthUpload/remove');
@@ -409,7 +485,10 @@ describe('LogRequestFormPageBody', () => {
   it('an edit queues removals without sending and hands them to the summary', async () => {
     const { page } = await open({ details: LOG, mode: 'edit' });
     await answerLookups();
-    http.expectOne(api + 'CorporatePreAuthUpload/list').flush([{ _ID: 'D1', _AcutalFileName: 'a.jpg', _FileType: '.jpg', _FileContent: 'QQ==' }, { _ID: 'D2', _AcutalFileName: 'b.jpg', _FileType: '.jpg', _FileContent: 'QQ==' }]);
+    http.expectOne(api + 'CorporatePreAuthUpload/list').flush([
+      { _ID: 'D1', _AcutalFileName: 'a.jpg', _FileType: '.jpg', _FileContent: 'QQ==' },
+      { _ID: 'D2', _AcutalFileName: 'b.jpg', _FileType: '.jpg', _FileContent: 'QQ==' },
+    ]);
     await settle();
     await page.removeImage(0);
     http.expectNone(api + 'CorporatePreAuthUpload/remove');

@@ -122,7 +122,11 @@ export class RequestFormFlow {
   async listFiles(id: string | undefined, owner: RequestOwner): Promise<AttachmentRecord[] | undefined> {
     const reply = await this.ui.call<AttachmentRecord[] | StatusEnvelope>(() =>
       this.logRequestService.getFilePerLogAPI(
-        [['network', owner.network], ['elogid', id], ['internal_LoggedInUserRegisterID', owner.userId]],
+        [
+          ['network', owner.network],
+          ['elogid', id],
+          ['internal_LoggedInUserRegisterID', owner.userId],
+        ],
         this.singleton.apiUrl,
       ),
     );

@@ -22,7 +22,7 @@ describe('admission date range', () => {
     ['Asia/Singapore', '2026-03-10T01:00:00Z', '2026-03-10', '2026-04-10'],
     ['America/New_York', '2026-03-11T03:30:00Z', '2026-03-10', '2026-04-10'],
     ['UTC', '2026-03-10T23:59:00Z', '2026-03-10', '2026-04-10'],
-  ])('in %s at %s the dates run from %s to %s, by the phone\'s calendar', (zone, now, lowest, highest) => {
+  ])("in %s at %s the dates run from %s to %s, by the phone's calendar", (zone, now, lowest, highest) => {
     inZone(zone, () => {
       expect(lowestAdmissionDate(at(now))).toBe(lowest);
       expect(highestAdmissionDate(at(now), undefined)).toBe(highest);
@@ -100,7 +100,10 @@ describe('matching and hospital types', () => {
       { ID: '2', Name: 'B', ParentHospitalTypeID: 'HT-PRIV' },
       { ID: '3', Name: 'C', ParentHospitalTypeID: 'HT-GOV' },
     ];
-    expect(hospitalsOfType({ HospitalTypeID: 'HT-GOV', HospitalTypeName: 'Government Restructured Hospital' }, hospitals)).toEqual({ list: [hospitals[0], hospitals[2]], locked: true });
+    expect(hospitalsOfType({ HospitalTypeID: 'HT-GOV', HospitalTypeName: 'Government Restructured Hospital' }, hospitals)).toEqual({
+      list: [hospitals[0], hospitals[2]],
+      locked: true,
+    });
     expect(hospitalsOfType({ HospitalTypeID: 'HT-NONE', HospitalTypeName: 'Community' }, hospitals)).toEqual({ list: [], locked: false });
   });
 

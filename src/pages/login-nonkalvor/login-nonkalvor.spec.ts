@@ -17,11 +17,25 @@ import { ALICE, B, CONTACT, F, L, M, P, T } from './testing/sign-in-fixtures';
 import { decipher, encipher } from '../../providers/singleton/cipher';
 
 /** SHA-512 of "abc" (FIPS 180-4 test vector). */
-const ABC_DIGEST =
-  'ddaf35a193617abacc417349ae20413112e6fa4e89a97ea20a9eeee64b55d39a2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f';
+const ABC_DIGEST = 'ddaf35a193617abacc417349ae20413112e6fa4e89a97ea20a9eeee64b55d39a2192992a274fc1a836ba3c23a3feebbd454d4423643ce80e2a9ac94fa54ca49f';
 
-const BEN = { ...ALICE, MemberID: 'M2', MemberCompanyID: 'C2', Internal_LoggedInUserRegisterID: 'R2', MemberName: 'Ben Tan', IsEmployee: false, IsDependant: true };
-const SWITCHES = { EnableClaims: true, EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true, EnableCOI: true, RequireOTP: true, GenericButtons: [] };
+const BEN = {
+  ...ALICE,
+  MemberID: 'M2',
+  MemberCompanyID: 'C2',
+  Internal_LoggedInUserRegisterID: 'R2',
+  MemberName: 'Ben Tan',
+  IsEmployee: false,
+  IsDependant: true,
+};
+const SWITCHES = {
+  EnableClaims: true,
+  EnableMobileNoPasswordReset: true,
+  EnableEmailPasswordReset: true,
+  EnableCOI: true,
+  RequireOTP: true,
+  GenericButtons: [],
+};
 
 const REPLIES: Record<string, unknown> = {
   'program/list': [{ ProgramCode: 'VELMORA' }],
@@ -59,9 +73,23 @@ describe('LoginNonkalvorPageBody', () => {
   beforeEach(() => {
     menu = { enable: vi.fn(async () => undefined), swipeGesture: vi.fn(async () => undefined) };
     shell = { isAndroid: false };
-    ({ http, alerts, loading: loaders, network, nav: host, singleton, backend, store, events, api } = screenBed({
+    ({
+      http,
+      alerts,
+      loading: loaders,
+      network,
+      nav: host,
+      singleton,
+      backend,
+      store,
+      events,
+      api,
+    } = screenBed({
       stack: [OnboardPage, LoginNonkalvorPage],
-      providers: [{ provide: MenuController, useValue: menu }, { provide: DeviceShell, useValue: shell }],
+      providers: [
+        { provide: MenuController, useValue: menu },
+        { provide: DeviceShell, useValue: shell },
+      ],
     }));
     ops = [];
     const recording = {
@@ -94,7 +122,10 @@ describe('LoginNonkalvorPageBody', () => {
     await serveTable({ http, path: pathOf, defaults: REPLIES, drain: true, seen: (req) => sent.push(req) }, running, replies);
   }
 
-  async function open(stored: Record<string, unknown> = {}, replies: Record<string, unknown> = {}): Promise<{ page: LoginNonkalvorPageBody; screen: Screen; el: HTMLElement; render: () => Promise<void> }> {
+  async function open(
+    stored: Record<string, unknown> = {},
+    replies: Record<string, unknown> = {},
+  ): Promise<{ page: LoginNonkalvorPageBody; screen: Screen; el: HTMLElement; render: () => Promise<void> }> {
     for (const [k, v] of Object.entries(stored)) await backend.set(k, v);
     const fixture = TestBed.createComponent(LoginNonkalvorPageBody);
     fixture.detectChanges();
@@ -291,7 +322,14 @@ describe('LoginNonkalvorPageBody', () => {
 
       expect(chainPaths()).toEqual([L, B, F, P, T, M]);
       const types = sent.slice(2).map((r) => [r.request.method, r.request.headers.get('Content-Type')]);
-      expect(types).toEqual([['POST', FORM_TYPE], ['POST', JSON_TYPE], ['POST', JSON_TYPE], ['POST', FORM_TYPE], ['POST', FORM_TYPE], ['POST', FORM_TYPE]]);
+      expect(types).toEqual([
+        ['POST', FORM_TYPE],
+        ['POST', JSON_TYPE],
+        ['POST', JSON_TYPE],
+        ['POST', FORM_TYPE],
+        ['POST', FORM_TYPE],
+        ['POST', FORM_TYPE],
+      ]);
       expect(sentTo(L)?.request.body).toBe(`usernric=S1234567A&network=VELMORA&membertype=member&playerid=&password=${ABC_DIGEST}`);
       expect(sentTo(B)?.request.body).toBe('{"membercompanyid":"C1","network":"VELMORA","memberbenefitplanid":"","internal_LoggedInUserRegisterID":"R1"}');
       const today = new Date().toISOString().slice(0, 10);
@@ -332,7 +370,9 @@ describe('LoginNonkalvorPageBody', () => {
       expect(JSON.parse(remembered).t).toBe('member');
 
       // neither the secret nor its digest is kept
-      const kept = JSON.stringify([...backend.data.entries()].map(([k, v]) => [k, k === 'loginRemInfo' || k === 'isRemembered' || k === 'memNetwork' || k === 'signedIn' ? v : dcr(v)]));
+      const kept = JSON.stringify(
+        [...backend.data.entries()].map(([k, v]) => [k, k === 'loginRemInfo' || k === 'isRemembered' || k === 'memNetwork' || k === 'signedIn' ? v : dcr(v)]),
+      );
       expect(kept).not.toContain(ABC_DIGEST);
       expect(kept).not.toContain('abc');
 
@@ -390,7 +430,12 @@ describe('LoginNonkalvorPageBody', () => {
       ['password check text with "Incorrect"', { [P]: 'Incorrect password.' }, [L, B, F, P], 'Incorrect password.'],
       // a reply that is no claim record is never read as a good check, nor ends in silence
       ['password check other text', { [P]: 'Please try again.' }, [L, B, F, P], 'Some Error Occurred! Please try again.'],
-      ['password check "Failed"', { [P]: { Status: 'Failed', ValidateMessage: 'Your account is locked. Please contact the hotline.' } }, [L, B, F, P], 'Your account is locked. Please contact the hotline.'],
+      [
+        'password check "Failed"',
+        { [P]: { Status: 'Failed', ValidateMessage: 'Your account is locked. Please contact the hotline.' } },
+        [L, B, F, P],
+        'Your account is locked. Please contact the hotline.',
+      ],
       ['password check an empty list', { [P]: [] }, [L, B, F, P], 'Some Error Occurred! Please try again.'],
       ['password check with Status_Volatile', { [P]: { Status_Volatile: true } }, [L, B, F, P], 'Incorrect Membership ID or Password'],
       ['agreement "Failed" (as Status)', { [T]: { Status: 'Failed', ValidateMessage: 'Agreement unavailable.' } }, [L, B, F, P, T], 'Agreement unavailable.'],
@@ -399,7 +444,12 @@ describe('LoginNonkalvorPageBody', () => {
       // a refusal without words is told in the app's own, never as an empty alert
       ['benefits "Failed" without a message', { [B]: { Status: 'Failed' } }, [L, B], 'Some Error Occurred! Please try again.'],
       ['switches "Failed" with an empty message', { [F]: { Status: 'Failed', ValidateMessage: '' } }, [L, B, F], 'Some Error Occurred! Please try again.'],
-      ['agreement "Failed" with an empty message', { [T]: { status: 'Failed', ValidateMessage: '' } }, [L, B, F, P, T], 'Some Error Occurred! Please try again.'],
+      [
+        'agreement "Failed" with an empty message',
+        { [T]: { status: 'Failed', ValidateMessage: '' } },
+        [L, B, F, P, T],
+        'Some Error Occurred! Please try again.',
+      ],
       ['member details dropped', { [M]: DROPPED }, [L, B, F, P, T, M], 'Error loading requests'],
       ['member details refused', { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } }, [L, B, F, P, T, M], 'Session expired.'],
       ['member details refused without a message', { [M]: { Status: 'Failed' } }, [L, B, F, P, T, M], 'Some Error Occurred! Please try again.'],
@@ -418,7 +468,11 @@ describe('LoginNonkalvorPageBody', () => {
     });
 
     it('the in-band failures of the benefits, switches and agreement are not closed by a tap outside', async () => {
-      for (const replies of [{ [B]: { Status: 'Failed', ValidateMessage: 'x' } }, { [F]: { Status: 'Failed', ValidateMessage: 'x' } }, { [T]: { status: 'Failed', ValidateMessage: 'x' } }]) {
+      for (const replies of [
+        { [B]: { Status: 'Failed', ValidateMessage: 'x' } },
+        { [F]: { Status: 'Failed', ValidateMessage: 'x' } },
+        { [T]: { status: 'Failed', ValidateMessage: 'x' } },
+      ]) {
         alerts.shown.length = 0;
         await signIn('member', replies);
         expect(alerts.last()).toMatchObject({ message: 'x', backdropDismiss: false });
@@ -479,8 +533,15 @@ describe('LoginNonkalvorPageBody', () => {
       ],
       [
         'a blank mobile number not asked for, no e-mail address',
-        { [F]: { Status: 'Success', data: { ...SWITCHES, EnableMobileNoPasswordReset: false } }, [M]: { ...CONTACT, _MobilePhone: ' ', _PrimaryEmailAddress: 'null', _CountryCode: '60', _Country: 'International' } },
-        ['push', LoginViaEmailAddPage, { menuMode: '', memberInfo: ALICE, memberNetwork: 'VELMORA', mobileNumber: ' ', country_code: '60', country: 'International' }],
+        {
+          [F]: { Status: 'Success', data: { ...SWITCHES, EnableMobileNoPasswordReset: false } },
+          [M]: { ...CONTACT, _MobilePhone: ' ', _PrimaryEmailAddress: 'null', _CountryCode: '60', _Country: 'International' },
+        },
+        [
+          'push',
+          LoginViaEmailAddPage,
+          { menuMode: '', memberInfo: ALICE, memberNetwork: 'VELMORA', mobileNumber: ' ', country_code: '60', country: 'International' },
+        ],
       ],
     ])('routing: %s', async (_what, replies, call) => {
       await signIn('member', replies);

@@ -40,31 +40,128 @@ describe('SignInFlow', () => {
   const pathOf = (req: TestRequest) => pathAfter(api)(req);
 
   /** Answers each request as it comes, with the given replies over the defaults, until the flow has ended. */
-  const serve = <T,>(running: Promise<T>, replies: Record<string, unknown> = {}) =>
+  const serve = <T>(running: Promise<T>, replies: Record<string, unknown> = {}) =>
     serveTable({ http, path: pathOf, defaults: REPLIES, seen: (_, path) => sent.push(path) }, running, replies);
 
   it.each<[string, SignInAttempt, Record<string, unknown>, string[], SignInOutcome]>([
     ['a member with everything on file', MEMBER, {}, [L, B, F, P, T, M], { kind: 'home' }],
     ['a dependant: no second password check', { ...MEMBER, membertype: 'dependent' }, {}, [L, B, F, T, M], { kind: 'home' }],
     ['a refused login', MEMBER, { [L]: [] }, [L], { kind: 'refused', message: 'Incorrect Membership ID or Password', sticky: false }],
-    ['a dependant refused', { ...MEMBER, membertype: 'dependent' }, { [L]: 'No.' }, [L], { kind: 'refused', message: 'Incorrect Membership ID or Date of Birth', sticky: false }],
+    [
+      'a dependant refused',
+      { ...MEMBER, membertype: 'dependent' },
+      { [L]: 'No.' },
+      [L],
+      { kind: 'refused', message: 'Incorrect Membership ID or Date of Birth', sticky: false },
+    ],
     ['a dropped login', MEMBER, { [L]: DROPPED }, [L], { kind: 'ended' }],
     ['refused benefits', MEMBER, { [B]: { Status: 'Failed', ValidateMessage: 'Inactive.' } }, [L, B], { kind: 'refused', message: 'Inactive.', sticky: true }],
-    ['switches without data', MEMBER, { [F]: { Status: 'Success' } }, [L, B, F], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
-    ['a password check text with "Incorrect"', MEMBER, { [P]: 'Incorrect password.' }, [L, B, F, P], { kind: 'refused', message: 'Incorrect password.', sticky: false }],
-    ['a password check refused in band', MEMBER, { [P]: { Status: 'Failed', ValidateMessage: 'Your account is locked. Please contact the hotline.' } }, [L, B, F, P], { kind: 'refused', message: 'Your account is locked. Please contact the hotline.', sticky: false }],
-    ['a password check answering an empty list', MEMBER, { [P]: [] }, [L, B, F, P], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: false }],
-    ['a password check answering another text', MEMBER, { [P]: 'Service busy' }, [L, B, F, P], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: false }],
-    ['benefits refused in lower case', MEMBER, { [B]: { Status: 'failed', ValidateMessage: 'Inactive.' } }, [L, B], { kind: 'refused', message: 'Inactive.', sticky: true }],
-    ['switches refused in capitals', MEMBER, { [F]: { Status: 'FAILED', ValidateMessage: 'Closed.' } }, [L, B, F], { kind: 'refused', message: 'Closed.', sticky: true }],
-    ['an agreement reply that is an empty list', MEMBER, { [T]: [] }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
-    ['an agreement with another status', MEMBER, { [T]: { status: 'Pending', TandCAgreement: 'true' } }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
-    ['a refused agreement', MEMBER, { [T]: { status: 'Failed' } }, [L, B, F, P, T], { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true }],
-    ['no agreement on file', MEMBER, { [T]: { status: 'Success', TandCAgreement: 'false' } }, [L, B, F, P, T], { kind: 'terms', userInfo: [['memberID', 'M1'], ['network', 'VELMORA'], ['internal_LoggedInUserRegisterID', 'R1']] }],
-    ['refused member details', MEMBER, { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } }, [L, B, F, P, T, M], { kind: 'refused', message: 'Session expired.', sticky: true }],
-    ['a password change asked for', MEMBER, { [L]: [{ ...ALICE, IsRequestChangePassword: true }] }, [L, B, F, P, T, M], { kind: 'changePassword', memberType: 'member', nric: 'S1234567A' }],
+    [
+      'switches without data',
+      MEMBER,
+      { [F]: { Status: 'Success' } },
+      [L, B, F],
+      { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true },
+    ],
+    [
+      'a password check text with "Incorrect"',
+      MEMBER,
+      { [P]: 'Incorrect password.' },
+      [L, B, F, P],
+      { kind: 'refused', message: 'Incorrect password.', sticky: false },
+    ],
+    [
+      'a password check refused in band',
+      MEMBER,
+      { [P]: { Status: 'Failed', ValidateMessage: 'Your account is locked. Please contact the hotline.' } },
+      [L, B, F, P],
+      { kind: 'refused', message: 'Your account is locked. Please contact the hotline.', sticky: false },
+    ],
+    [
+      'a password check answering an empty list',
+      MEMBER,
+      { [P]: [] },
+      [L, B, F, P],
+      { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: false },
+    ],
+    [
+      'a password check answering another text',
+      MEMBER,
+      { [P]: 'Service busy' },
+      [L, B, F, P],
+      { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: false },
+    ],
+    [
+      'benefits refused in lower case',
+      MEMBER,
+      { [B]: { Status: 'failed', ValidateMessage: 'Inactive.' } },
+      [L, B],
+      { kind: 'refused', message: 'Inactive.', sticky: true },
+    ],
+    [
+      'switches refused in capitals',
+      MEMBER,
+      { [F]: { Status: 'FAILED', ValidateMessage: 'Closed.' } },
+      [L, B, F],
+      { kind: 'refused', message: 'Closed.', sticky: true },
+    ],
+    [
+      'an agreement reply that is an empty list',
+      MEMBER,
+      { [T]: [] },
+      [L, B, F, P, T],
+      { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true },
+    ],
+    [
+      'an agreement with another status',
+      MEMBER,
+      { [T]: { status: 'Pending', TandCAgreement: 'true' } },
+      [L, B, F, P, T],
+      { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true },
+    ],
+    [
+      'a refused agreement',
+      MEMBER,
+      { [T]: { status: 'Failed' } },
+      [L, B, F, P, T],
+      { kind: 'refused', message: 'Some Error Occurred! Please try again.', sticky: true },
+    ],
+    [
+      'no agreement on file',
+      MEMBER,
+      { [T]: { status: 'Success', TandCAgreement: 'false' } },
+      [L, B, F, P, T],
+      {
+        kind: 'terms',
+        userInfo: [
+          ['memberID', 'M1'],
+          ['network', 'VELMORA'],
+          ['internal_LoggedInUserRegisterID', 'R1'],
+        ],
+      },
+    ],
+    [
+      'refused member details',
+      MEMBER,
+      { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } },
+      [L, B, F, P, T, M],
+      { kind: 'refused', message: 'Session expired.', sticky: true },
+    ],
+    [
+      'a password change asked for',
+      MEMBER,
+      { [L]: [{ ...ALICE, IsRequestChangePassword: true }] },
+      [L, B, F, P, T, M],
+      { kind: 'changePassword', memberType: 'member', nric: 'S1234567A' },
+    ],
     ['no mobile number', MEMBER, { [M]: { ...CONTACT, _MobilePhone: '' } }, [L, B, F, P, T, M], { kind: 'mobile', contact: { ...CONTACT, _MobilePhone: '' } }],
-    ['no e-mail address', MEMBER, { [M]: { ...CONTACT, _PrimaryEmailAddress: 'null' } }, [L, B, F, P, T, M], { kind: 'email', member: ALICE, contact: { ...CONTACT, _PrimaryEmailAddress: 'null' } }],
+    [
+      'no e-mail address',
+      MEMBER,
+      { [M]: { ...CONTACT, _PrimaryEmailAddress: 'null' } },
+      [L, B, F, P, T, M],
+      { kind: 'email', member: ALICE, contact: { ...CONTACT, _PrimaryEmailAddress: 'null' } },
+    ],
   ])('%s: the requests in order and the outcome', async (_what, attempt, replies, requests, outcome) => {
     expect(await serve(flow.start(attempt), replies)).toEqual(outcome);
     expect(sent).toEqual(requests);
@@ -110,7 +207,17 @@ describe('SignInFlow', () => {
     TestBed.inject(Events).subscribe('user:created', (...args) => published.push(args));
     await backend.set('loguser', 'old marker');
     await serve(flow.start({ ...MEMBER, remember: true }));
-    expect([...backend.data.keys()].sort()).toEqual(['claimMemInfo', 'employeeCode', 'isRemembered', 'logMemberInfo', 'loginInfo', 'loginRemInfo', 'memInfo', 'memNetwork', 'signedIn']);
+    expect([...backend.data.keys()].sort()).toEqual([
+      'claimMemInfo',
+      'employeeCode',
+      'isRemembered',
+      'logMemberInfo',
+      'loginInfo',
+      'loginRemInfo',
+      'memInfo',
+      'memNetwork',
+      'signedIn',
+    ]);
     expect(backend.data.get('memNetwork')).toBe('VELMORA');
     expect(published).toEqual([[[ALICE], 'VELMORA', false, SWITCHES]]);
   });
@@ -139,7 +246,7 @@ describe('SignInFlow', () => {
       return log;
     };
 
-    it('each reply\'s writes are issued once the next request is out, in the order the replies came', async () => {
+    it("each reply's writes are issued once the next request is out, in the order the replies came", async () => {
       const log = record();
       expect(await serve(flow.start(MEMBER))).toEqual({ kind: 'home' });
       expect(log).toEqual([
@@ -211,10 +318,7 @@ describe('SignInFlow', () => {
 
     it('the store cleared while a reply is on its way: the reply writes nothing, opens nothing and marks nothing', async () => {
       const store = TestBed.inject(SessionStore);
-      const outcome = serveTable(
-        { http, path: pathOf, defaults: REPLIES, seen: (_, path) => void (path === F && store.clear()) },
-        flow.start(MEMBER),
-      );
+      const outcome = serveTable({ http, path: pathOf, defaults: REPLIES, seen: (_, path) => void (path === F && store.clear()) }, flow.start(MEMBER));
       expect(await outcome).toEqual({ kind: 'ended' });
       await settle();
       expect([...backend.data.keys()]).toEqual([]);

@@ -7,7 +7,15 @@ import { ClaimServiceProvider } from '../../providers/claim-service/claim-servic
 import { passwordDigest } from '../../providers/request-base/digest';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK, isMemberContactRecord, isSet, validateMessageOf } from '../../providers/member-records';
+import {
+  GENERAL_FAILURE,
+  type MemberContactRecord,
+  type MemberRecord,
+  NETWORK,
+  isMemberContactRecord,
+  isSet,
+  validateMessageOf,
+} from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePictures } from '../home/home-pictures';
 import { agreementOutcome, ending, idOfAttempt, isRefusedLogin, passwordCheckOutcome, visitDate } from './sign-in-rules';
@@ -204,7 +212,11 @@ export class SignInFlow {
       visitdate: visitDate(),
       internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
     };
-    const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), { offline: 'skip', refusal: 'failed', keepLoader: true });
+    const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), {
+      offline: 'skip',
+      refusal: 'failed',
+      keepLoader: true,
+    });
     if ('end' in step) return step.end;
     const { reply } = step;
     // without switches no later page can be shown; the member is told, not left at a silent Login
@@ -229,7 +241,10 @@ export class SignInFlow {
   }
 
   private async passwordCheck(list: MemberRecord[], digest: string): Promise<SignInOutcome> {
-    const step = await this.step(() => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl), { refusal: 'none', keepLoader: true });
+    const step = await this.step(
+      () => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl),
+      { refusal: 'none', keepLoader: true },
+    );
     if ('end' in step) return step.end;
     const { reply } = step;
     const outcome = passwordCheckOutcome(reply);
@@ -274,7 +289,11 @@ export class SignInFlow {
     const first = list[0];
     // a refusal is no member details: nothing to route by, so the chain ends like its other refusals
     const step = await this.step(
-      () => this.memberInfo.getMemberInfoAPI({ network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID }, this.singleton.apiUrl),
+      () =>
+        this.memberInfo.getMemberInfoAPI(
+          { network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
+          this.singleton.apiUrl,
+        ),
       { keepLoader: true },
     );
     if ('end' in step) return step.end;
@@ -283,7 +302,10 @@ export class SignInFlow {
     const { membertype, remember } = this.attempt;
     if (remember) {
       void this.store.set('isRemembered', 'true');
-      void this.store.set('loginRemInfo', this.singleton.ecr(this.nricToUse).then((u) => JSON.stringify({ u, t: membertype })));
+      void this.store.set(
+        'loginRemInfo',
+        this.singleton.ecr(this.nricToUse).then((u) => JSON.stringify({ u, t: membertype })),
+      );
     } else {
       void this.store.set('isRemembered', 'false');
       void this.store.remove('loginRemInfo');

@@ -66,7 +66,12 @@ export function visitDate(now = new Date()): string {
 export type Ending = 'home' | 'changePassword' | 'mobile' | 'email';
 
 /** Where the sign-in ends once the member details are in. */
-export function ending(dependant: boolean, mustChangePassword: boolean, switches: Partial<FeatureSwitches> | undefined, contact: Partial<MemberContactRecord> | null | undefined): Ending {
+export function ending(
+  dependant: boolean,
+  mustChangePassword: boolean,
+  switches: Partial<FeatureSwitches> | undefined,
+  contact: Partial<MemberContactRecord> | null | undefined,
+): Ending {
   if (dependant) return 'home';
   if (mustChangePassword) return 'changePassword';
   if (!isSet(switches?.EnableClaims)) return 'home';

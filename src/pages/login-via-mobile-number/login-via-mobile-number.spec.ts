@@ -22,7 +22,15 @@ describe('LoginViaMobileNumberPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton, api } = {} as ScreenBed;
 
   beforeEach(() => {
-    ({ http, alerts, loading, network, nav: host, singleton, api } = screenBed({
+    ({
+      http,
+      alerts,
+      loading,
+      network,
+      nav: host,
+      singleton,
+      api,
+    } = screenBed({
       stack: [LoginViaMobileNumberPage],
       sealed: { memInfo: [MEMBER, { MemberID: 'M2' }] },
       stored: { memNetwork: 'VELMORA' },
@@ -33,7 +41,11 @@ describe('LoginViaMobileNumberPageBody', () => {
   afterEach(() => http.verify());
 
   /** Opens the page and answers its two arrival requests. */
-  async function arrive(params: Record<string, unknown>, fetched: MemberContactRecord | null = contact(), contactReply: object = { telephoneno: '+65 6123 4567', email: 'help@velmora.example' }) {
+  async function arrive(
+    params: Record<string, unknown>,
+    fetched: MemberContactRecord | null = contact(),
+    contactReply: object = { telephoneno: '+65 6123 4567', email: 'help@velmora.example' },
+  ) {
     const fixture = await openScreen(LoginViaMobileNumberPageBody, params);
     const details = http.expectOne(`${api}MemberDetails/MemberInfo`);
     expect(fieldsOf(details.request.body)).toEqual([
@@ -83,7 +95,7 @@ describe('LoginViaMobileNumberPageBody', () => {
     expect(loading.showing).toBe(0);
   });
 
-  it('a failed member-details fetch keeps the opener\'s record and asks for no contact details', async () => {
+  it("a failed member-details fetch keeps the opener's record and asks for no contact details", async () => {
     const opener = contact({ _GivenName: 'opener' });
     const { page, el } = await arrive({ logMemberInfo: opener }, null);
     expect(page.record()).toBe(opener);
@@ -94,7 +106,7 @@ describe('LoginViaMobileNumberPageBody', () => {
   it.each<[string, object, string]>([
     ['a refusal with its message', { Status: 'Failed', ValidateMessage: 'Session expired.' }, 'Session expired.'],
     ['a failed status alone', { Status: 'Failed' }, 'Some Error Occurred! Please try again.'],
-  ])('member details answered by %s keep the opener\'s record: the message, no contact request', async (_what, reply, message) => {
+  ])("member details answered by %s keep the opener's record: the message, no contact request", async (_what, reply, message) => {
     const opener = contact({ _GivenName: 'opener' });
     const fixture = await openScreen(LoginViaMobileNumberPageBody, { logMemberInfo: opener });
     http.expectOne(`${api}MemberDetails/MemberInfo`).flush(reply);
@@ -206,7 +218,7 @@ describe('LoginViaMobileNumberPageBody', () => {
     expect(host.calls[0][1]).toBe(SendOtpPage);
   });
 
-  it('a refused update shows the reply\'s status and message and stays', async () => {
+  it("a refused update shows the reply's status and message and stays", async () => {
     const { page } = await arrive({});
     fill(page, '81112222');
     await submit(page, { response: { status: 'Failed', message: 'Number already in use.' } });

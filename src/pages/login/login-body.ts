@@ -63,7 +63,8 @@ export class LoginPageBody implements OnInit {
         );
         if (reply === undefined) return;
         await end();
-        if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile)) return this.ui.alert('Alert', 'Member does not exist');
+        if (reply === null || typeof reply !== 'object' || Array.isArray(reply) || isSet(reply.Status_Volatile))
+          return this.ui.alert('Alert', 'Member does not exist');
         void this.store.setSealed('claimMemInfo', reply);
         await this.nav.push(ClaimsPage);
         this.events.publish('claimuser:created', reply, this.memberNetwork);

@@ -11,7 +11,15 @@ describe('LoginPage (retired)', () => {
 
   beforeEach(() => {
     published.length = 0;
-    ({ http, alerts, loading, nav: host, store, api, events } = screenBed({
+    ({
+      http,
+      alerts,
+      loading,
+      nav: host,
+      store,
+      api,
+      events,
+    } = screenBed({
       stack: [HomePage, LoginPage],
       sealed: { memInfo: [{ MemberID: 'M1', MemberNRIC: 'S1234567A' }] },
       stored: { memNetwork: 'VELMORA' },

@@ -28,7 +28,10 @@ describe('NotificationListPageBody', () => {
   });
 
   it('the detail shows the item content, or an empty card without an item', () => {
-    for (const [item, shown] of [[{ isRead: true, content: 'Hello' }, 'Hello'], [undefined, '']] as const) {
+    for (const [item, shown] of [
+      [{ isRead: true, content: 'Hello' }, 'Hello'],
+      [undefined, ''],
+    ] as const) {
       const fixture = TestBed.createComponent(NotificationDetailPageBody);
       if (item) fixture.componentRef.setInput('notificationItem', item);
       fixture.detectChanges();

@@ -7,7 +7,14 @@ import { ProfilePageBody } from './profile-body';
 
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
 const DEPENDANT = { ...MEMBER, MemberID: 'M2', IsEmployee: false, IsDependant: true };
-const CONTACT = { _GivenName: 'Alice Tan', _PrimaryEmailAddress: 'alice@example.com', _MobilePhone: '91234567', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore' };
+const CONTACT = {
+  _GivenName: 'Alice Tan',
+  _PrimaryEmailAddress: 'alice@example.com',
+  _MobilePhone: '91234567',
+  _AlternateEmailAddress: '',
+  _CountryCode: '65',
+  _Country: 'Singapore',
+};
 const BODY = 'network=VELMORA&membercompanymapid=co-1&internal_LoggedInUserRegisterID=reg-1';
 
 describe('ProfilePageBody', () => {
@@ -41,9 +48,16 @@ describe('ProfilePageBody', () => {
     req.flush({ company: 'V', email: 'help@velmora.example', telephoneno: '1', website: 'w' });
     await settle();
     fixture.detectChanges();
-    expect([shown('profile-name'), shown('member-kind'), shown('row-email'), shown('row-mobile')]).toEqual(['Alice Tan', kind, 'alice@example.com', '91234567']);
+    expect([shown('profile-name'), shown('member-kind'), shown('row-email'), shown('row-mobile')]).toEqual([
+      'Alice Tan',
+      kind,
+      'alice@example.com',
+      '91234567',
+    ]);
     expect(shown('admin-email')).toBe('help@velmora.example');
-    expect(fixture.nativeElement.textContent).toContain('If you would like to update your personal information including your bank account details, kindly email us at:');
+    expect(fixture.nativeElement.textContent).toContain(
+      'If you would like to update your personal information including your bank account details, kindly email us at:',
+    );
     const bank = el.querySelector<HTMLElement>('[data-testid="view-bank"]');
     expect(bank !== null).toBe(button);
     bank?.click();
@@ -75,7 +89,12 @@ describe('ProfilePageBody', () => {
     const { shown } = await open(DEPENDANT);
     expect([shown('profile-name'), shown('member-kind')]).toEqual(['Alice Tan', 'Dependant']);
     const alert = kit.alerts.last()!;
-    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
+    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual([
+      'Alert',
+      'No Network Connection',
+      false,
+      ['Retry'],
+    ]);
     const before = [...kit.backend.data.entries()];
     await kit.alerts.tap('Retry');
     expect(kit.nav.pushed).toEqual([[OnboardPage, undefined]]);

@@ -64,7 +64,16 @@ describe('PasswordResetFlow', () => {
       ['an unknown ID', { [V]: { Status: 'Failed' } }, [V], { kind: 'unknown' }, []],
       ['a lookup text with "Incorrect"', { [L]: 'Incorrect ID.' }, [V, L], { kind: 'ended' }, [['Alert', 'Incorrect ID.']]],
       ['a lookup with no member', { [L]: [] }, [V, L], { kind: 'ended' }, [['Alert', 'Member does not exist']]],
-      ['a dropped lookup', { [L]: DROPPED }, [V, L], { kind: 'ended' }, [['Alert', 'Error loading requests'], ['Alert', 'Some error occured. Please try again.']]],
+      [
+        'a dropped lookup',
+        { [L]: DROPPED },
+        [V, L],
+        { kind: 'ended' },
+        [
+          ['Alert', 'Error loading requests'],
+          ['Alert', 'Some error occured. Please try again.'],
+        ],
+      ],
       ['refused switches', { [F]: { Status: 'Failed', ValidateMessage: 'Off.' } }, [V, L, F], { kind: 'ended' }, [['Alert', 'Off.']]],
       ['refused details', { [M]: { Status: 'Failed', ValidateMessage: 'Session expired.' } }, [V, L, F, M], { kind: 'ended' }, [['Alert', 'Session expired.']]],
     ])('%s ends the chain, told once, the loader closed', async (_what, replies, requests, outcome, told) => {
@@ -88,7 +97,7 @@ describe('PasswordResetFlow', () => {
       ['mobile reset on', SWITCHES, 'mobile'],
       ['only e-mail reset on', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: true }, 'email'],
       ['both off', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false }, 'sendOtp'],
-    ])('with %s leads by the switches alone, which become the session\'s', async (_what, switches, next) => {
+    ])("with %s leads by the switches alone, which become the session's", async (_what, switches, next) => {
       const outcome = await serve(flow.forgotten('T1', 'dependent'), { [F]: { data: switches } });
       expect(outcome).toMatchObject({ kind: 'found', next, member: ALICE, contact: CONTACT });
       expect(bodies.slice(0, 2)).toEqual([
@@ -105,7 +114,14 @@ describe('PasswordResetFlow', () => {
       ['a refused member check', { [V]: { Status: 'Failed', ValidateMessage: 'No such member.' } }, [['Failed', 'No such member.']]],
       ['an empty lookup', { [L]: [] }, [['Alert', 'Some Error Occurred. Please try again']]],
       ['switches refused in the lower-case spelling', { [F]: { status: 'Failed', message: 'Closed.' } }, [['Alert', 'Closed.']]],
-      ['dropped switches', { [F]: DROPPED }, [['Alert', 'Error loading requests'], ['Alert', 'Some Error Occurred. Please try again']]],
+      [
+        'dropped switches',
+        { [F]: DROPPED },
+        [
+          ['Alert', 'Error loading requests'],
+          ['Alert', 'Some Error Occurred. Please try again'],
+        ],
+      ],
     ])('%s ends the chain, told', async (_what, replies, told) => {
       expect(await serve(flow.forgotten('T1', 'member'), replies)).toEqual({ kind: 'ended' });
       expect(texts()).toEqual(told);

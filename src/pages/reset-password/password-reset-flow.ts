@@ -5,7 +5,15 @@ import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
 import { MemberInfoServiceProvider } from '../../providers/member-info-service/member-info-service';
-import { type FeatureSwitches, GENERAL_FAILURE, type MemberContactRecord, type MemberRecord, NETWORK_LOWER, isSet, validateMessageOf } from '../../providers/member-records';
+import {
+  type FeatureSwitches,
+  GENERAL_FAILURE,
+  type MemberContactRecord,
+  type MemberRecord,
+  NETWORK_LOWER,
+  isSet,
+  validateMessageOf,
+} from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { type ResetNext, resetNext } from './reset-routing';
 
@@ -59,7 +67,11 @@ export class PasswordResetFlow {
   resetToBirthDate(id: string): Promise<ResetOutcome> {
     return this.run(async (end) => {
       const check = await this.ui.fetch(
-        () => this.loginService.validateMemberAPI({ nric: id, network: this.network, emptype: this.empType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
+        () =>
+          this.loginService.validateMemberAPI(
+            { nric: id, network: this.network, emptype: this.empType, internal_LoggedInUserRegisterID: '' },
+            this.singleton.apiUrl,
+          ),
         { keepLoader: true },
       );
       if (check === undefined) throw new ChainEnd();
@@ -69,7 +81,11 @@ export class PasswordResetFlow {
       }
 
       const transport = { onTransport: () => this.ui.alert('Alert', SOME_ERROR) };
-      const list = await this.step(() => this.loginService.login({ usernric: id, network: this.network, memberType: 'member' }, this.singleton.apiUrl), { keepLoader: true, refusal: 'none', ...transport });
+      const list = await this.step(() => this.loginService.login({ usernric: id, network: this.network, memberType: 'member' }, this.singleton.apiUrl), {
+        keepLoader: true,
+        refusal: 'none',
+        ...transport,
+      });
       if (typeof list === 'string') await this.stop(end, 'Alert', list.includes('Incorrect') ? list : undefined);
       if (!Array.isArray(list) || list.length === 0 || isSet(list[0]?.Status_Volatile)) await this.stop(end, 'Alert', 'Member does not exist');
       const members = list as MemberRecord[];
@@ -79,12 +95,27 @@ export class PasswordResetFlow {
       void this.store.set('memNetwork', this.network);
 
       // the switches are kept by the screen only: the session's stay as they are
-      const switches = (await this.step(() => this.loginService.loadHideUnhideData(this.switchesBody(first, today()), this.singleton.apiUrl), { keepLoader: true, offline: 'skip', refusal: 'failed', ...transport })).data;
+      const switches = (
+        await this.step(() => this.loginService.loadHideUnhideData(this.switchesBody(first, today()), this.singleton.apiUrl), {
+          keepLoader: true,
+          offline: 'skip',
+          refusal: 'failed',
+          ...transport,
+        })
+      ).data;
 
       // a refusal is no member details: told, and nothing stored
-      const contact = await this.step(() => this.memberService.getMemberInfoAPI(this.detailsFields(first), this.singleton.apiUrl), { keepLoader: true, ...transport });
+      const contact = await this.step(() => this.memberService.getMemberInfoAPI(this.detailsFields(first), this.singleton.apiUrl), {
+        keepLoader: true,
+        ...transport,
+      });
       void this.store.setSealed('logMemberInfo', contact);
-      void this.store.setSealed('resetPassword', { usernric: id, memberNetwork: this.network, empType: this.empType, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID });
+      void this.store.setSealed('resetPassword', {
+        usernric: id,
+        memberNetwork: this.network,
+        empType: this.empType,
+        internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
+      });
       void end();
       return { kind: 'found', next: resetNext(switches, contact), member: first, contact, switches };
     });
@@ -94,32 +125,43 @@ export class PasswordResetFlow {
   forgotten(id: string, memberType: string): Promise<ResetOutcome> {
     return this.run(async (end) => {
       const check = await this.step(
-        () => this.account.validateMemberAPI({ nric: id, network: this.network, emptype: memberType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
+        () =>
+          this.account.validateMemberAPI({ nric: id, network: this.network, emptype: memberType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
         { keepLoader: true, refusal: 'none' },
       );
       if (typeof check === 'string') await this.stop(end, 'Error', 'Some Error Occured');
       if (check?.Status !== 'Success') await this.stop(end, check?.Status ?? 'Alert', validateMessageOf(check) ?? GENERAL_FAILURE);
 
-      const list = await this.step(() => this.loginService.login({ usernric: id, network: this.network, membertype: memberType, playerid: '', password: '' }, this.singleton.apiUrl), {
-        offline: 'skip',
-        keepLoader: true,
-        refusal: 'none',
-      });
+      const list = await this.step(
+        () => this.loginService.login({ usernric: id, network: this.network, membertype: memberType, playerid: '', password: '' }, this.singleton.apiUrl),
+        {
+          offline: 'skip',
+          keepLoader: true,
+          refusal: 'none',
+        },
+      );
       if (!Array.isArray(list) || list.length === 0) await this.stop(end, 'Alert', TRY_AGAIN);
       const member = (list as MemberRecord[])[0];
 
       const transport = { onTransport: () => this.ui.alert('Alert', TRY_AGAIN) };
-      const reply = await this.step(async () => (await this.loginService.loadHideUnhideData(this.switchesBody(member, ''), this.singleton.apiUrl)) as SwitchesReply, {
-        offline: 'skip',
-        refusal: 'none',
-        ...transport,
-      });
-      if (reply?.status === 'Failed' || reply?.Status === 'Failed') await this.stop(end, 'Alert', reply.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
+      const reply = await this.step(
+        async () => (await this.loginService.loadHideUnhideData(this.switchesBody(member, ''), this.singleton.apiUrl)) as SwitchesReply,
+        {
+          offline: 'skip',
+          refusal: 'none',
+          ...transport,
+        },
+      );
+      if (reply?.status === 'Failed' || reply?.Status === 'Failed')
+        await this.stop(end, 'Alert', reply.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
       const switches = reply?.data;
       this.singleton.hideData = switches;
 
       // a refusal has no number to send a password to
-      const contact = await this.step<MemberContactRecord>(() => this.memberService.getMemberInfoAPI(this.detailsFields(member), this.singleton.apiUrl), { offline: 'skip', ...transport });
+      const contact = await this.step<MemberContactRecord>(() => this.memberService.getMemberInfoAPI(this.detailsFields(member), this.singleton.apiUrl), {
+        offline: 'skip',
+        ...transport,
+      });
       // this screen leads by the switches alone
       const next: ResetNext = isSet(switches?.EnableMobileNoPasswordReset) ? 'mobile' : isSet(switches?.EnableEmailPasswordReset) ? 'email' : 'sendOtp';
       return { kind: 'found', next, member, contact, switches };
@@ -127,7 +169,12 @@ export class PasswordResetFlow {
   }
 
   private switchesBody(member: MemberRecord, visitdate: string): object {
-    return { network: this.network, membercompanymapid: member.MemberCompanyID, visitdate, internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID };
+    return {
+      network: this.network,
+      membercompanymapid: member.MemberCompanyID,
+      visitdate,
+      internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
+    };
   }
 
   private detailsFields(member: MemberRecord): Record<string, string> {

@@ -5,7 +5,14 @@ import { SendOtpPage } from '../send-otp/send-otp';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ResetPasswordPageBody } from './reset-password-body';
 
-const ALICE = { MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', MemberNRIC: 'S1234567A', IsEmployee: true, Status_Volatile: false };
+const ALICE = {
+  MemberID: 'M100001',
+  MemberCompanyID: 'co-1',
+  Internal_LoggedInUserRegisterID: 'reg-1',
+  MemberNRIC: 'S1234567A',
+  IsEmployee: true,
+  Status_Volatile: false,
+};
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore' };
 const SWITCHES = { EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true };
 
@@ -114,7 +121,9 @@ describe('ResetPasswordPageBody', () => {
     sw.flush({ data: SWITCHES });
     expect(await details()).toBe('network=velmora&MemberID=M100001&internal_LoggedInUserRegisterID=reg-1');
 
-    expect(kit.nav.pushed).toEqual([[SendOtpPage, { mobileNo: '91234567', memberNetwork: 'velmora', memberID: 'M100001', menuMode: 'resetPassword', country_code: '65' }]]);
+    expect(kit.nav.pushed).toEqual([
+      [SendOtpPage, { mobileNo: '91234567', memberNetwork: 'velmora', memberID: 'M100001', menuMode: 'resetPassword', country_code: '65' }],
+    ]);
     expect(await store.getSealed('memInfo')).toEqual([ALICE, { MemberID: 'M2' }]);
     expect(await store.get('memNetwork')).toBe('velmora');
     expect(await store.getSealed('logMemberInfo')).toEqual(CONTACT);
@@ -127,15 +136,44 @@ describe('ResetPasswordPageBody', () => {
   });
 
   it.each<[string, object, object, unknown, object]>([
-    ['e-mail "null"', SWITCHES, { ...CONTACT, _PrimaryEmailAddress: 'null' }, LoginViaEmailAddPage, {
-      menuMode: 'resetPassword', memberInfo: ALICE, memberNetwork: 'velmora', mobileNumber: '91234567', country_code: '65', country: 'Singapore',
-    }],
-    ['no mobile', { ...SWITCHES, EnableEmailPasswordReset: false }, { ...CONTACT, _MobilePhone: '' }, LoginViaMobileNumberPage, {
-      logMemberInfo: { ...CONTACT, _MobilePhone: '' }, menuMode: 'resetPassword', EnableEmailPasswordReset: false,
-    }],
-    ['no mobile while M is off', { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false }, { ...CONTACT, _MobilePhone: '' }, SendOtpPage, {
-      mobileNo: '', memberNetwork: 'velmora', memberID: 'M100001', menuMode: 'resetPassword', country_code: '65',
-    }],
+    [
+      'e-mail "null"',
+      SWITCHES,
+      { ...CONTACT, _PrimaryEmailAddress: 'null' },
+      LoginViaEmailAddPage,
+      {
+        menuMode: 'resetPassword',
+        memberInfo: ALICE,
+        memberNetwork: 'velmora',
+        mobileNumber: '91234567',
+        country_code: '65',
+        country: 'Singapore',
+      },
+    ],
+    [
+      'no mobile',
+      { ...SWITCHES, EnableEmailPasswordReset: false },
+      { ...CONTACT, _MobilePhone: '' },
+      LoginViaMobileNumberPage,
+      {
+        logMemberInfo: { ...CONTACT, _MobilePhone: '' },
+        menuMode: 'resetPassword',
+        EnableEmailPasswordReset: false,
+      },
+    ],
+    [
+      'no mobile while M is off',
+      { EnableMobileNoPasswordReset: false, EnableEmailPasswordReset: false },
+      { ...CONTACT, _MobilePhone: '' },
+      SendOtpPage,
+      {
+        mobileNo: '',
+        memberNetwork: 'velmora',
+        memberID: 'M100001',
+        menuMode: 'resetPassword',
+        country_code: '65',
+      },
+    ],
   ])('with %s it opens the right screen', async (_, sw, contact, target, params) => {
     const screen = await open({ userid: 'S1234567A' });
     void screen.submitResetPassword();
@@ -199,7 +237,7 @@ describe('ResetPasswordPageBody', () => {
   });
 
   it.each([
-    ['without a message is told in the app\'s words', '', 'Some Error Occurred! Please try again.'],
+    ["without a message is told in the app's words", '', 'Some Error Occurred! Please try again.'],
     ['with a message is shown as sent', 'Switches unavailable', 'Switches unavailable'],
   ])('a failed switches reply %s, and the stored lookup is kept', async (_case, message, shown) => {
     const screen = await open({ userid: 'S1234567A' });

@@ -108,7 +108,10 @@ export class SendOtpPageBody implements OnInit {
 
   private async loadContactInfo(companyMapId: string, registerId: string): Promise<void> {
     const reply = await this.ui.call<ContactInfoRecord>(() =>
-      this.loginService.getContactInfo({ network: NETWORK, membercompanymapid: companyMapId, internal_LoggedInUserRegisterID: registerId }, this.singleton.apiUrl),
+      this.loginService.getContactInfo(
+        { network: NETWORK, membercompanymapid: companyMapId, internal_LoggedInUserRegisterID: registerId },
+        this.singleton.apiUrl,
+      ),
     );
     if (reply === undefined) return;
     this.support.set(reply ?? {});

@@ -34,7 +34,13 @@ describe('SendOtpPageBody', () => {
     return { screen: fixture.componentInstance as unknown as Screen, fixture };
   }
 
-  const normal = (extra: Record<string, unknown> = {}) => ({ mobileNo: '91234567', memberID: 'M100001', memberNetwork: 'VELMORA', menuMode: 'claims', ...extra });
+  const normal = (extra: Record<string, unknown> = {}) => ({
+    mobileNo: '91234567',
+    memberID: 'M100001',
+    memberNetwork: 'VELMORA',
+    menuMode: 'claims',
+    ...extra,
+  });
 
   function answerContact(reply: object) {
     const req = http.expectOne(`${api}ContactUs/ContactInfo`);

@@ -22,7 +22,10 @@ import { SubmitClaimService1Provider } from '../../providers/submit-claim-servic
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 
-const overLimit = (reply: StatusEnvelope) => String(reply.ValidateMessage ?? '').toLowerCase().includes('claimamount');
+const overLimit = (reply: StatusEnvelope) =>
+  String(reply.ValidateMessage ?? '')
+    .toLowerCase()
+    .includes('claimamount');
 
 /** The claim before it is sent: pre-calculated amounts, the claim terms, Save. */
 @Component({

@@ -11,7 +11,15 @@ import { nameQueuedRemoval } from '../../app/parts/review-modal';
 import { SubmitClaimDetailsPageBody } from './submit-claim-details-body';
 
 const claim = (): ClaimSubmissionRecord =>
-  ({ network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' }) as unknown as ClaimSubmissionRecord;
+  ({
+    network: 'VELMORA',
+    id: 'C-1',
+    membercompanyid: 'co-1',
+    internal_LoggedInUserRegisterID: 'reg-1',
+    clinicid: 'P1',
+    totalamount: 80,
+    treatmentdate: '2026-12-01',
+  }) as unknown as ClaimSubmissionRecord;
 const ROW = { network: 'VELMORA', id: 'R1', claimid: 'C-1', description: 'MRI', price: 100 } as unknown as ProcedureRowRecord;
 const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', tpaclaimid: 'C-1', claimtype: 'Outpatient' };
 const removal = (docid: string) => ({ tpaclaimid: 'C-1', network: 'VELMORA', docid, internal_LoggedInUserRegisterID: 'reg-1' });
@@ -24,7 +32,16 @@ describe('SubmitClaimDetailsPageBody', () => {
 
   beforeEach(() => {
     ownPushes = [];
-    ({ http, alerts, loading, network, nav: host, modals, singleton, api } = screenBed({
+    ({
+      http,
+      alerts,
+      loading,
+      network,
+      nav: host,
+      modals,
+      singleton,
+      api,
+    } = screenBed({
       stack: [ClaimsPage, SubmitclaimsPage],
       alerts: new ClosingAlerts(),
       providers: [{ provide: IonNav, useValue: { push: async (page: unknown, params: Record<string, unknown>) => void ownPushes.push([page, params]) } }],
@@ -46,7 +63,10 @@ describe('SubmitClaimDetailsPageBody', () => {
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, details };
   }
-  const el = (f: ComponentFixture<unknown>, id: string) => (f.detectChanges(), (f.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${id}"]`));
+  const el = (f: ComponentFixture<unknown>, id: string) => (
+    f.detectChanges(),
+    (f.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled?: boolean }>(`[data-testid="${id}"]`)
+  );
   const text = (f: ComponentFixture<unknown>, id: string) => el(f, id)?.textContent?.trim();
   const expectPost = (path: string): TestRequest => http.expectOne((r) => r.url === api + path);
 
@@ -127,7 +147,14 @@ describe('SubmitClaimDetailsPageBody', () => {
 
     it('an over-limit pre-calculation shows the banner, its amounts and the inert Save; hiding the banner keeps Save inert', async () => {
       singleton.hasTncAcceptedInClaimOrGop = true;
-      const { fixture } = await ready({ Status: 'Failed', ValidateMessage: 'Exceeds ClaimAmount limit', AvailableClaimAmount: 0, TotalFeeBeforeGST: 900, CopayBeforeGST: 0, TotalDeductAmount: 0 });
+      const { fixture } = await ready({
+        Status: 'Failed',
+        ValidateMessage: 'Exceeds ClaimAmount limit',
+        AvailableClaimAmount: 0,
+        TotalFeeBeforeGST: 900,
+        CopayBeforeGST: 0,
+        TotalDeductAmount: 0,
+      });
       expect(alerts.shown).toEqual([]);
       expect(el(fixture, 'exceed')?.textContent).toContain('Error: You have exceeded your claims.');
       expect(text(fixture, 'available')).toBe('[SGD] 0');
@@ -289,37 +316,65 @@ describe('SubmitClaimDetailsPageBody', () => {
     const OK = 'Claim successfully submitted';
     it.each([
       ['a refusal on one', [{ ValidateMessage: 'Not removed.' }, '"Removed"'], [], `${OK}. This file could not be removed: a.jpg (Not removed.).`],
-      ['a null message and a failed exchange', [{ ValidateMessage: null }, 'fail'], [['Alert', 'Error loading requests']], `${OK}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (no reply from the service).`],
-      ['a reply text holding "Err" and a refusal', ['"Error: file not found."', { ValidateMessage: 'Locked.' }], [], `${OK}. These files could not be removed: a.jpg (Error: file not found.), b.pdf (Locked.).`],
+      [
+        'a null message and a failed exchange',
+        [{ ValidateMessage: null }, 'fail'],
+        [['Alert', 'Error loading requests']],
+        `${OK}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (no reply from the service).`,
+      ],
+      [
+        'a reply text holding "Err" and a refusal',
+        ['"Error: file not found."', { ValidateMessage: 'Locked.' }],
+        [],
+        `${OK}. These files could not be removed: a.jpg (Error: file not found.), b.pdf (Locked.).`,
+      ],
       ['both removed', ['"Removed"', '"File removed successfully."'], [], OK],
-      ['a lower-case error text and an empty text', ['"error: file not found"', '""'], [], `${OK}. These files could not be removed: a.jpg (error: file not found), b.pdf (no confirmation from the service).`],
-      ['an empty object and false', [{}, 'false'], [], `${OK}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (no confirmation from the service).`],
-      ['a failed status without words', [{ Status: 'Failed', ValidateMessage: null }, '"Removed"'], [], `${OK}. This file could not be removed: a.jpg (Some Error Occurred! Please try again.).`],
-    ])('an edited claim sends its queued removals together only after acceptance, and always ends in success; with %s', async (_case, answers, before, success) => {
-      const removals = [removal('D1'), removal('D2')];
-      nameQueuedRemoval(removals[0]!, 'a.jpg');
-      nameQueuedRemoval(removals[1]!, 'b.pdf');
-      const { page } = await ready(AMOUNTS, { removals, isEdit: 'yes' });
-      await save(page);
-      http.expectNone(api + 'tpaupload/remove');
-      expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: 'C-1' });
-      await settle();
-      expect(modals.dismissed).toBe(1);
-      const sent = http.match(api + 'tpaupload/remove');
-      expect(sent.map((r) => r.request.body)).toEqual([JSON.stringify(removal('D1')), JSON.stringify(removal('D2'))]);
-      expect(loading.showing).toBe(1);
-      const answer = (r: TestRequest, a: unknown) => (a === 'fail' ? r.flush('x', { status: 500, statusText: 'Server Error' }) : r.flush(a as string));
-      answer(sent[1]!, answers[1]);
-      await settle();
-      // the success waits for every answer
-      expect(alerts.shown.filter((a) => a.header === 'Success')).toEqual([]);
-      answer(sent[0]!, answers[0]);
-      await settle();
-      expect(alerts.texts()).toEqual([...before, ['Success', success]]);
-      expect(loading.showing).toBe(0);
-      await alerts.close();
-      expect(host.calls).toEqual([['push', ClaimsPage, { successSubmit: 'success' }]]);
-    });
+      [
+        'a lower-case error text and an empty text',
+        ['"error: file not found"', '""'],
+        [],
+        `${OK}. These files could not be removed: a.jpg (error: file not found), b.pdf (no confirmation from the service).`,
+      ],
+      [
+        'an empty object and false',
+        [{}, 'false'],
+        [],
+        `${OK}. These files could not be removed: a.jpg (no confirmation from the service), b.pdf (no confirmation from the service).`,
+      ],
+      [
+        'a failed status without words',
+        [{ Status: 'Failed', ValidateMessage: null }, '"Removed"'],
+        [],
+        `${OK}. This file could not be removed: a.jpg (Some Error Occurred! Please try again.).`,
+      ],
+    ])(
+      'an edited claim sends its queued removals together only after acceptance, and always ends in success; with %s',
+      async (_case, answers, before, success) => {
+        const removals = [removal('D1'), removal('D2')];
+        nameQueuedRemoval(removals[0]!, 'a.jpg');
+        nameQueuedRemoval(removals[1]!, 'b.pdf');
+        const { page } = await ready(AMOUNTS, { removals, isEdit: 'yes' });
+        await save(page);
+        http.expectNone(api + 'tpaupload/remove');
+        expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: 'C-1' });
+        await settle();
+        expect(modals.dismissed).toBe(1);
+        const sent = http.match(api + 'tpaupload/remove');
+        expect(sent.map((r) => r.request.body)).toEqual([JSON.stringify(removal('D1')), JSON.stringify(removal('D2'))]);
+        expect(loading.showing).toBe(1);
+        const answer = (r: TestRequest, a: unknown) => (a === 'fail' ? r.flush('x', { status: 500, statusText: 'Server Error' }) : r.flush(a as string));
+        answer(sent[1]!, answers[1]);
+        await settle();
+        // the success waits for every answer
+        expect(alerts.shown.filter((a) => a.header === 'Success')).toEqual([]);
+        answer(sent[0]!, answers[0]);
+        await settle();
+        expect(alerts.texts()).toEqual([...before, ['Success', success]]);
+        expect(loading.showing).toBe(0);
+        await alerts.close();
+        expect(host.calls).toEqual([['push', ClaimsPage, { successSubmit: 'success' }]]);
+      },
+    );
 
     it('offline when the removals start: nothing removed, the success all the same, naming the files still attached', async () => {
       const removals = [removal('D1'), removal('D2')];
@@ -333,7 +388,9 @@ describe('SubmitClaimDetailsPageBody', () => {
       await settle();
       http.expectNone(api + 'tpaupload/remove');
       expect(modals.dismissed).toBe(1);
-      expect(alerts.texts()).toEqual([['Success', 'Claim successfully submitted. These files could not be removed: a.jpg (no network connection), b.pdf (no network connection).']]);
+      expect(alerts.texts()).toEqual([
+        ['Success', 'Claim successfully submitted. These files could not be removed: a.jpg (no network connection), b.pdf (no network connection).'],
+      ]);
       expect(loading.showing).toBe(0);
       await alerts.close();
       expect(host.calls).toEqual([['push', ClaimsPage, { successSubmit: 'success' }]]);

@@ -34,7 +34,11 @@ describe('ClaimFormFlow', () => {
       stored: { memNetwork: 'NET01' },
       sealed: { claimMemInfo: STORE.memberClaimInfo!, memInfo: STORE.memberInfo },
       providers: [
-        RequestRunner, SubmitClaimServiceProvider, SubmitClaimService1Provider, EcardServiceProvider, ClaimFormFlow,
+        RequestRunner,
+        SubmitClaimServiceProvider,
+        SubmitClaimService1Provider,
+        EcardServiceProvider,
+        ClaimFormFlow,
         // the form is not initialised on its own: each case runs the steps it is about
         { provide: ComponentFixtureAutoDetect, useValue: false },
       ],
@@ -89,7 +93,13 @@ describe('ClaimFormFlow', () => {
     expect(session.memberNetwork).toBe('NET01');
     expect(memberInfo()).toEqual(STORE.memberInfo);
     expect(form.controls.claimName.value).toBe(2);
-    expect([formState.claimTypes(), formState.providers1(), formState.acuteDiagnosisList1(), formState.chronicDiagnosisList1(), formState.tpaClaimID()]).toEqual([CLAIM_TYPES, PROVIDERS, ACUTE, CHRONIC, 'CLAIM-NEW']);
+    expect([
+      formState.claimTypes(),
+      formState.providers1(),
+      formState.acuteDiagnosisList1(),
+      formState.chronicDiagnosisList1(),
+      formState.tpaClaimID(),
+    ]).toEqual([CLAIM_TYPES, PROVIDERS, ACUTE, CHRONIC, 'CLAIM-NEW']);
     expect(body.claimIdFailed()).toBe(false);
     expect(bed.loading.showing).toBe(0);
   });
@@ -144,9 +154,14 @@ describe('ClaimFormFlow', () => {
   });
 
   it.each<[string, unknown, DeleteOutcome, string[]]>([
-    ['the service\'s success', { Status: 'Success' }, { kind: 'deleted' }, []],
+    ["the service's success", { Status: 'Success' }, { kind: 'deleted' }, []],
     ['a refusal', { Status: 'Failed', ValidateMessage: 'Claim is processed.' }, { kind: 'refused', message: 'Claim is processed.', sessionEnded: false }, []],
-    ['an ended session', { Status: 'Failed', ValidateMessage: 'No active session.' }, { kind: 'refused', message: 'No active session.', sessionEnded: true }, []],
+    [
+      'an ended session',
+      { Status: 'Failed', ValidateMessage: 'No active session.' },
+      { kind: 'refused', message: 'No active session.', sessionEnded: true },
+      [],
+    ],
     ['a reply without a status', {}, { kind: 'ended' }, ['Error loading requests']],
   ])('a deletion answered with %s', async (_what, reply, outcome, told) => {
     const running = flow.deleteClaim({ ...STORE, memberNetwork: 'NET01' }, 'CLAIM-9', 'REG0');

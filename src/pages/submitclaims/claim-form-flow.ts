@@ -94,7 +94,11 @@ export class ClaimFormFlow {
   }
 
   private lookupFields(session: ClaimStore, extra: Record<string, string> = {}) {
-    return { network: session.memberNetwork, ...extra, internal_LoggedInUserRegisterID: String(this.claimMember(session)?.Internal_LoggedInUserRegisterID ?? '') };
+    return {
+      network: session.memberNetwork,
+      ...extra,
+      internal_LoggedInUserRegisterID: String(this.claimMember(session)?.Internal_LoggedInUserRegisterID ?? ''),
+    };
   }
 
   /**
@@ -154,7 +158,11 @@ export class ClaimFormFlow {
 
   /** The procedures of `member`'s benefit plan. */
   async procedures(session: ClaimStore, member: ClaimMemberRecord | MemberRecord | undefined): Promise<ProcedureOutcome> {
-    const fields = { network: session.memberNetwork, benefitplanid: String(member?.BenefitPlanID ?? ''), internal_LoggedInUserRegisterID: this.lookupFields(session).internal_LoggedInUserRegisterID };
+    const fields = {
+      network: session.memberNetwork,
+      benefitplanid: String(member?.BenefitPlanID ?? ''),
+      internal_LoggedInUserRegisterID: this.lookupFields(session).internal_LoggedInUserRegisterID,
+    };
     let refused = false;
     const reply = await this.ui.call<unknown>(() => this.claimService1.loadSpecializedProcedureAPI(fields, this.singleton.apiUrl), {
       onRefused: () => void (refused = true),
@@ -196,13 +204,21 @@ export class ClaimFormFlow {
       ['internal_LoggedInUserRegisterID', registerId],
     ]);
     let refusal: DeleteOutcome | undefined;
-    const reply = await this.ui.call(() => this.pageRequest.send<{ Status?: string; ValidateMessage?: string } | null>('GET', this.singleton.apiUrl + 'tpaclaim/delete?' + query, this.requestOptions), {
-      refusal: 'failed',
-      onRefused: (_message, refused) => {
-        const message = refused?.ValidateMessage;
-        refusal = { kind: 'refused', message, sessionEnded: lower(message).includes('active session') };
+    const reply = await this.ui.call(
+      () =>
+        this.pageRequest.send<{ Status?: string; ValidateMessage?: string } | null>(
+          'GET',
+          this.singleton.apiUrl + 'tpaclaim/delete?' + query,
+          this.requestOptions,
+        ),
+      {
+        refusal: 'failed',
+        onRefused: (_message, refused) => {
+          const message = refused?.ValidateMessage;
+          refusal = { kind: 'refused', message, sessionEnded: lower(message).includes('active session') };
+        },
       },
-    });
+    );
     if (refusal) return refusal;
     if (reply === undefined) return { kind: 'ended' };
     // an empty or unknown reply is no confirmation

@@ -10,8 +10,15 @@ describe('claim form controls', () => {
     expect(Object.values(form.getRawValue()).every((v) => v === '')).toBe(true);
     expect(where((n) => form.get(n)!.disabled).sort()).toEqual(
       [
-        'fileUpload', 'formsp_procedureFee', 'formsp_procedureFeeh', 'formsp_procedureFeeh1', 'formsp_procedureFeeh2',
-        'formsp_procedurePay', 'formsp_procedurePayh', 'formsp_procedurePayh1', 'formsp_procedurePayh2',
+        'fileUpload',
+        'formsp_procedureFee',
+        'formsp_procedureFeeh',
+        'formsp_procedureFeeh1',
+        'formsp_procedureFeeh2',
+        'formsp_procedurePay',
+        'formsp_procedurePayh',
+        'formsp_procedurePayh1',
+        'formsp_procedurePayh2',
       ].sort(),
     );
   });

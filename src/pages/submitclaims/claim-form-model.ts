@@ -1,13 +1,7 @@
 import { type Signal, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { localDay, localInstant } from '../../app/rules/dates';
-import type {
-  ClaimTypeRecord,
-  DiagnosisRecord,
-  ProcedureRecord,
-  ProcedureRowRecord,
-  ProviderRecord,
-} from '../../providers/claim-form-records';
+import type { ClaimTypeRecord, DiagnosisRecord, ProcedureRecord, ProcedureRowRecord, ProviderRecord } from '../../providers/claim-form-records';
 import type { ClaimMemberRecord, MemberRecord } from '../../providers/member-records';
 
 /** A position in a list (member, claim type, provider), or '' while none is chosen. */

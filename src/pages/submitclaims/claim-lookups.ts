@@ -9,7 +9,11 @@ export const isBlank = (text: string | null | undefined): boolean => !text || te
  */
 export function filterEntries<T>(full: readonly T[], typed: string, text: (entry: T) => unknown): T[] {
   const needle = typed.toLowerCase();
-  return full.filter((entry) => String(text(entry) ?? '').toLowerCase().includes(needle));
+  return full.filter((entry) =>
+    String(text(entry) ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
 }
 
 /** Position of the last entry whose text equals the given one ignoring case; undefined without one. */

@@ -33,7 +33,9 @@ function passing(): Fixture {
 }
 const record = (f: Fixture, now = NOW) => buildClaimRecord(f.form, f.state, store, now);
 const setPrices = (f: Fixture, prices: unknown[]) =>
-  (['formsp_procedurePrice', 'formsp_procedurePrice1', 'formsp_procedurePrice2'] as const).forEach((name, i) => f.form.controls[name].setValue(prices[i] as never));
+  (['formsp_procedurePrice', 'formsp_procedurePrice1', 'formsp_procedurePrice2'] as const).forEach((name, i) =>
+    f.form.controls[name].setValue(prices[i] as never),
+  );
 
 describe('completeness check', () => {
   it('lists all five lines in order when nothing is entered', () => {
@@ -57,23 +59,39 @@ describe('completeness check', () => {
     ['Total Amount "12."', (f) => f.form.controls.total_amount.setValue('12.'), '<br>-Total Amount (SGD)'],
     ['no Total Amount', (f) => f.form.controls.total_amount.setValue(null), '<br>-Total Amount (SGD)'],
     ['no claim type', (f) => f.form.controls.select_claimType.setValue(''), '<br>-Claim Type'],
-    ['no member and no visit date, which the check does not ask for', (f) => {
-      f.form.controls.claimName.setValue('');
-      f.form.controls.toDate.setValue('');
-    }, undefined],
+    [
+      'no member and no visit date, which the check does not ask for',
+      (f) => {
+        f.form.controls.claimName.setValue('');
+        f.form.controls.toDate.setValue('');
+      },
+      undefined,
+    ],
     ['no diagnosis on a clinical type', (f) => f.form.controls.select_acuteDiagnosis1x.setValue(''), '<br>-Diagnosis'],
-    ['a picked diagnosis id without text', (f) => {
-      f.form.controls.select_acuteDiagnosis1x.setValue('');
-      f.form.controls.select_acuteDiagnosis1.setValue('D1');
-    }, undefined],
-    ['no diagnosis on the first claim type, which is non-clinical', (f) => {
-      f.form.controls.select_acuteDiagnosis1x.setValue('');
-      f.form.controls.select_claimType.setValue(0);
-    }, undefined],
-    ['no diagnosis while the section is hidden', (f) => {
-      f.form.controls.select_acuteDiagnosis1x.setValue('');
-      f.state.diagnosisDiv.set(false);
-    }, undefined],
+    [
+      'a picked diagnosis id without text',
+      (f) => {
+        f.form.controls.select_acuteDiagnosis1x.setValue('');
+        f.form.controls.select_acuteDiagnosis1.setValue('D1');
+      },
+      undefined,
+    ],
+    [
+      'no diagnosis on the first claim type, which is non-clinical',
+      (f) => {
+        f.form.controls.select_acuteDiagnosis1x.setValue('');
+        f.form.controls.select_claimType.setValue(0);
+      },
+      undefined,
+    ],
+    [
+      'no diagnosis while the section is hidden',
+      (f) => {
+        f.form.controls.select_acuteDiagnosis1x.setValue('');
+        f.state.diagnosisDiv.set(false);
+      },
+      undefined,
+    ],
     ['no attachment', (f) => f.files.imgArray.set([]), '<br>-File attachment'],
   ])('%s', (_n, change, line) => {
     const f = passing();
@@ -118,23 +136,71 @@ describe('number check', () => {
 });
 
 describe('claim record', () => {
-  it('carries every key in the service\'s order with the values of a typed claim', () => {
+  it("carries every key in the service's order with the values of a typed claim", () => {
     const r = record(passing());
     expect(Object.keys(r)).toEqual([
-      'network', 'id', 'membercompanyid', 'internal_LoggedInUserRegisterID', 'memberid', 'clinicid', 'clinicname', 'claimtype',
-      'claimtypedesc', 'receiptno', 'referralclinicname', 'isreferralletter', 'referralclinictype', 'mcreason', 'primarydiagnosisid',
-      'primarydiagnosisdesc', 'primarychronicdiagnosisid', 'primarychronicdiagnosisdesc', 'isspecialclaim', 'remarks',
-      'allowexceedclaimlimit', 'isspecializedprocedure', 'totalamount', 'totalgstamount', 'treatmentdate', 'submissionDate',
-      'secondarydiagnosisid', 'secondarydiagnosisdesc', 'secondarychronicdiagnosisid', 'secondarychronicdiagnosisdesc',
+      'network',
+      'id',
+      'membercompanyid',
+      'internal_LoggedInUserRegisterID',
+      'memberid',
+      'clinicid',
+      'clinicname',
+      'claimtype',
+      'claimtypedesc',
+      'receiptno',
+      'referralclinicname',
+      'isreferralletter',
+      'referralclinictype',
+      'mcreason',
+      'primarydiagnosisid',
+      'primarydiagnosisdesc',
+      'primarychronicdiagnosisid',
+      'primarychronicdiagnosisdesc',
+      'isspecialclaim',
+      'remarks',
+      'allowexceedclaimlimit',
+      'isspecializedprocedure',
+      'totalamount',
+      'totalgstamount',
+      'treatmentdate',
+      'submissionDate',
+      'secondarydiagnosisid',
+      'secondarydiagnosisdesc',
+      'secondarychronicdiagnosisid',
+      'secondarychronicdiagnosisdesc',
     ]);
     expect(r).toEqual<ClaimSubmissionRecord>({
-      network: 'NET01', id: 'CLAIM-1', membercompanyid: 'CM-COMPANY', internal_LoggedInUserRegisterID: 'REG0', memberid: 'CM-ID',
-      clinicid: '', clinicname: 'Corner Clinic', claimtype: 'GP', claimtypedesc: 'General Practitioner', receiptno: '',
-      referralclinicname: '', isreferralletter: false, referralclinictype: '', mcreason: '', primarydiagnosisid: '',
-      primarydiagnosisdesc: 'Fever', primarychronicdiagnosisid: '', primarychronicdiagnosisdesc: '', isspecialclaim: 'false',
-      remarks: '  as typed  ', allowexceedclaimlimit: '', isspecializedprocedure: '', totalamount: 120.5, totalgstamount: 0,
-      treatmentdate: '2026-03-10T04:05:06.789Z', submissionDate: '2026-03-10', secondarydiagnosisid: '', secondarydiagnosisdesc: '',
-      secondarychronicdiagnosisid: '', secondarychronicdiagnosisdesc: '',
+      network: 'NET01',
+      id: 'CLAIM-1',
+      membercompanyid: 'CM-COMPANY',
+      internal_LoggedInUserRegisterID: 'REG0',
+      memberid: 'CM-ID',
+      clinicid: '',
+      clinicname: 'Corner Clinic',
+      claimtype: 'GP',
+      claimtypedesc: 'General Practitioner',
+      receiptno: '',
+      referralclinicname: '',
+      isreferralletter: false,
+      referralclinictype: '',
+      mcreason: '',
+      primarydiagnosisid: '',
+      primarydiagnosisdesc: 'Fever',
+      primarychronicdiagnosisid: '',
+      primarychronicdiagnosisdesc: '',
+      isspecialclaim: 'false',
+      remarks: '  as typed  ',
+      allowexceedclaimlimit: '',
+      isspecializedprocedure: '',
+      totalamount: 120.5,
+      totalgstamount: 0,
+      treatmentdate: '2026-03-10T04:05:06.789Z',
+      submissionDate: '2026-03-10',
+      secondarydiagnosisid: '',
+      secondarydiagnosisdesc: '',
+      secondarychronicdiagnosisid: '',
+      secondarychronicdiagnosisdesc: '',
     });
   });
 
@@ -189,8 +255,14 @@ describe('claim record', () => {
     c.select_chronicDiagnosis2x.setValue('Diabetes');
     expect(record(f)).toMatchObject({
       // the all-zero identifier names no diagnosis
-      primarydiagnosisid: 'D-FEV', primarydiagnosisdesc: 'Fever, edited', secondarydiagnosisid: '', secondarydiagnosisdesc: '',
-      primarychronicdiagnosisid: 'CH-1', primarychronicdiagnosisdesc: 'Asthma', secondarychronicdiagnosisid: '', secondarychronicdiagnosisdesc: '',
+      primarydiagnosisid: 'D-FEV',
+      primarydiagnosisdesc: 'Fever, edited',
+      secondarydiagnosisid: '',
+      secondarydiagnosisdesc: '',
+      primarychronicdiagnosisid: 'CH-1',
+      primarychronicdiagnosisdesc: 'Asthma',
+      secondarychronicdiagnosisid: '',
+      secondarychronicdiagnosisdesc: '',
     });
     c.select_claimType.setValue(0);
     const nonClinical = record(f);
@@ -210,7 +282,12 @@ describe('claim record', () => {
     c.select_chronicDiagnosis1.setValue(value);
     c.select_chronicDiagnosis1x.setValue(value);
     expect(record(f)).toMatchObject({
-      primarydiagnosisid: '', primarydiagnosisdesc: '', secondarydiagnosisid: '', secondarydiagnosisdesc: '', primarychronicdiagnosisid: '', primarychronicdiagnosisdesc: '',
+      primarydiagnosisid: '',
+      primarydiagnosisdesc: '',
+      secondarydiagnosisid: '',
+      secondarydiagnosisdesc: '',
+      primarychronicdiagnosisid: '',
+      primarychronicdiagnosisdesc: '',
     });
     expect(completenessMessage(f.form, f.state, f.files)).toBe('Please complete all the needed fields:<br><br>-Diagnosis');
   });
@@ -250,10 +327,43 @@ describe('procedure-row list at Submit', () => {
 
   it.each([
     // rows (text, price), rows shown, the rows the alert names
-    ['row 1 matching nothing', [['X-Ray', '90'], ['MRI Knee', 250]], [true, true, false], [1]],
-    ['rows 2 and 3 matching nothing', [['X-Ray Chest', '90'], ['MRI Sc', 250], ['ultra', 80]], [true, true, true], [2, 3]],
-    ['a hidden row is not looked at', [['X-Ray Chest', '90'], ['MRI Sc', 250]], [true, false, false], []],
-    ['an empty shown row is no procedure to match', [['X-Ray Chest', '90'], ['', 0]], [true, true, false], []],
+    [
+      'row 1 matching nothing',
+      [
+        ['X-Ray', '90'],
+        ['MRI Knee', 250],
+      ],
+      [true, true, false],
+      [1],
+    ],
+    [
+      'rows 2 and 3 matching nothing',
+      [
+        ['X-Ray Chest', '90'],
+        ['MRI Sc', 250],
+        ['ultra', 80],
+      ],
+      [true, true, true],
+      [2, 3],
+    ],
+    [
+      'a hidden row is not looked at',
+      [
+        ['X-Ray Chest', '90'],
+        ['MRI Sc', 250],
+      ],
+      [true, false, false],
+      [],
+    ],
+    [
+      'an empty shown row is no procedure to match',
+      [
+        ['X-Ray Chest', '90'],
+        ['', 0],
+      ],
+      [true, true, false],
+      [],
+    ],
   ] as [string, [string, unknown][], boolean[], number[]][])('a Submit with %s', (_n, rows, shown, named) => {
     const f = withProcedures(...rows);
     [f.state.showSP, f.state.showSP1, f.state.showSP2].forEach((flag, k) => flag.set(shown[k]!));
@@ -276,7 +386,10 @@ describe('procedure-row list at Submit', () => {
     const f = withProcedures(['Ultrasound', 80]);
     f.state.spList1.set([...PROCEDURES, { ...PROCEDURES[2], id: 'P-US2', specializedprocedureandbenefitplanmappingid: 'MAP-US2' }]);
     updateProcedureRows(f.form, f.state, store);
-    expect(f.state.submitSPArray.map((r) => [r.id, r.description, r.price])).toEqual([['ROW-0', 'Ultrasound', 80], ['ROW-0', 'Ultrasound', 80]]);
+    expect(f.state.submitSPArray.map((r) => [r.id, r.description, r.price])).toEqual([
+      ['ROW-0', 'Ultrasound', 80],
+      ['ROW-0', 'Ultrasound', 80],
+    ]);
   });
 
   it('builds the list anew from the rows shown: a changed row takes its new match, a row matching nothing is not sent', () => {
@@ -321,8 +434,17 @@ describe('procedure-row list at Submit', () => {
     prepareReview(f.form, f.state, store, f.files, false, NOW);
     expect(first.submitSP).toEqual([
       {
-        network: 'NET01', id: ZERO_ID, claimid: 'CLAIM-1', specializedprocedureandbenefitplanmapid: ZERO_ID, procedureid: ZERO_ID,
-        description: '', price: '', copay: '', copaytype: '', copayvalue: '', internal_LoggedInUserRegisterID: 'REG0',
+        network: 'NET01',
+        id: ZERO_ID,
+        claimid: 'CLAIM-1',
+        specializedprocedureandbenefitplanmapid: ZERO_ID,
+        procedureid: ZERO_ID,
+        description: '',
+        price: '',
+        copay: '',
+        copaytype: '',
+        copayvalue: '',
+        internal_LoggedInUserRegisterID: 'REG0',
       },
     ]);
     expect(first.details.isspecializedprocedure).toBe('');
@@ -342,12 +464,29 @@ describe('procedure-row list at Submit', () => {
       onClickContent(f.form, f.state);
       return submissionProblem(f.form, f.state, f.files) ?? prepareReview(f.form, f.state, store, f.files, false, NOW);
     };
-    const sentRows = (outcome: ReturnType<typeof submit>) => (typeof outcome === 'string' ? outcome : outcome.submitSP.map((r) => `${r.id}:${r.description}@${r.price}`));
+    const sentRows = (outcome: ReturnType<typeof submit>) =>
+      typeof outcome === 'string' ? outcome : outcome.submitSP.map((r) => `${r.id}:${r.description}@${r.price}`);
 
     it.each([
       // rows at the first review, the row emptied, what the second Submit gives
-      ['a row the review sent is refused by name', [['X-Ray Chest', 60], ['MRI Knee', 450]], 1, SENT_ROW_HEAD + '<br>-Specialized Procedure 2'],
-      ['the first of two sent rows', [['X-Ray Chest', 60], ['MRI Knee', 450]], 0, SENT_ROW_HEAD + '<br>-Specialized Procedure 1'],
+      [
+        'a row the review sent is refused by name',
+        [
+          ['X-Ray Chest', 60],
+          ['MRI Knee', 450],
+        ],
+        1,
+        SENT_ROW_HEAD + '<br>-Specialized Procedure 2',
+      ],
+      [
+        'the first of two sent rows',
+        [
+          ['X-Ray Chest', 60],
+          ['MRI Knee', 450],
+        ],
+        0,
+        SENT_ROW_HEAD + '<br>-Specialized Procedure 1',
+      ],
       ['a row opened after the review was never sent: it goes out no more', [['X-Ray Chest', 60]], 1, ['ROW-0:X-Ray Chest@60']],
     ] as [string, [string, number][], number, string | string[]][])('%s', (_n, first, emptied, second) => {
       const f = withProcedures(...first);
@@ -379,7 +518,7 @@ describe('procedure-row list at Submit', () => {
       expect(sentRows(submit(f))).toBe(SENT_ROW_HEAD + '<br>-Specialized Procedure 2');
     });
 
-    it('under a new claim identifier the earlier rows are another claim\'s', () => {
+    it("under a new claim identifier the earlier rows are another claim's", () => {
       const f = withProcedures(['X-Ray Chest', 60], ['MRI Knee', 450]);
       submit(f);
       f.state.tpaClaimID.set('CLAIM-2');
@@ -396,7 +535,11 @@ describe('review parameters', () => {
     const removal = { tpaclaimid: 'CLAIM-EDIT', network: 'NET01', docid: 'DOC-1', internal_LoggedInUserRegisterID: 'REG0' };
     f.files.deletedFilesArray.push(removal);
     const review = prepareReview(f.form, f.state, store, f.files, true, NOW);
-    expect(Object.entries(review.files ?? {})).toEqual([['network', 'NET01'], ['internal_LoggedInUserRegisterID', 'REG0'], ['tpaclaimid', 'CLAIM-EDIT']]);
+    expect(Object.entries(review.files ?? {})).toEqual([
+      ['network', 'NET01'],
+      ['internal_LoggedInUserRegisterID', 'REG0'],
+      ['tpaclaimid', 'CLAIM-EDIT'],
+    ]);
     expect(review).toMatchObject({ isEdit: 'yes', network: 'NET01', deletedFilesArray: [removal] });
   });
 

@@ -56,7 +56,12 @@ export function completenessMessage(form: ClaimForm, state: ClaimPageState, file
   // required: blanks count as a name, position 0 is a choice
   if (c.select_providerName.invalid) lines.push('<br>-Provider Name');
   if (c.select_claimType.invalid) lines.push('<br>-Claim Type');
-  if (isClinical(form, state) && state.diagnosisDiv() && isEmptyDiagnosis(c.select_acuteDiagnosis1.value) && isEmptyDiagnosis(c.select_acuteDiagnosis1x.value)) {
+  if (
+    isClinical(form, state) &&
+    state.diagnosisDiv() &&
+    isEmptyDiagnosis(c.select_acuteDiagnosis1.value) &&
+    isEmptyDiagnosis(c.select_acuteDiagnosis1x.value)
+  ) {
     lines.push('<br>-Diagnosis');
   }
   // required and the amount pattern

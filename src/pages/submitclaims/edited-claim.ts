@@ -4,7 +4,17 @@ import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-ser
 import type { MemberRecord } from '../../providers/member-records';
 import type { ClaimForm, ClaimPageState, ClaimStore } from './claim-form-model';
 import { lastPositionOf } from './claim-lookups';
-import { type SavedProcedureRow, diagnosisText, editTotal, filledRowCount, opensSecondSlot, providerName, savedProcedureRow, savedRows, twoDecimals } from './claim-prefill';
+import {
+  type SavedProcedureRow,
+  diagnosisText,
+  editTotal,
+  filledRowCount,
+  opensSecondSlot,
+  providerName,
+  savedProcedureRow,
+  savedRows,
+  twoDecimals,
+} from './claim-prefill';
 import * as rows from './procedure-rows';
 
 const lower = (value: unknown): string => String(value ?? '').toLowerCase();
@@ -95,7 +105,9 @@ export function fillSavedRows(form: ClaimForm, state: ClaimPageState, session: C
   }
   // rows past the form's three are kept, shown and sent as the claim has them
   const extra = procedures.slice(filled);
-  state.extraRows.set(extra.map((saved) => ({ description: String(saved._Description ?? ''), price: String(saved._Price ?? ''), copay: String(saved._Copay ?? '') })));
+  state.extraRows.set(
+    extra.map((saved) => ({ description: String(saved._Description ?? ''), price: String(saved._Price ?? ''), copay: String(saved._Copay ?? '') })),
+  );
   extra.forEach((saved, i) => {
     const record = savedProcedureRow(saved, String(saved._Price ?? ''), session.memberNetwork, state.tpaClaimID(), registerId);
     state.extraRecords[i] = record;

@@ -105,7 +105,7 @@ describe('pick and price', () => {
     expect(totals(f)[1]).toBe('');
   });
 
-  it('the saved rows past the form\'s three count in both totals', () => {
+  it("the saved rows past the form's three count in both totals", () => {
     const f = loadedClaimForm();
     pick(f, 0, 'x-ray');
     f.state.extraRows.set([{ description: 'MRI Knee', price: '395', copay: '5' }]);
@@ -131,8 +131,17 @@ describe('Add Specialized Procedure', () => {
     expect(f.form.controls.formsp_procedurePrice1.value).toBe(0);
     expect(f.state.submitSPArray).toEqual([
       {
-        network: 'NET01', id: 'ROW-0', claimid: 'CLAIM-1', specializedprocedureandbenefitplanmapid: 'MAP-XR', procedureid: 'P-XR',
-        description: 'X-Ray Chest', price: 100, copay: 10, copaytype: 'Fixed', copayvalue: '', internal_LoggedInUserRegisterID: 'REG0',
+        network: 'NET01',
+        id: 'ROW-0',
+        claimid: 'CLAIM-1',
+        specializedprocedureandbenefitplanmapid: 'MAP-XR',
+        procedureid: 'P-XR',
+        description: 'X-Ray Chest',
+        price: 100,
+        copay: 10,
+        copaytype: 'Fixed',
+        copayvalue: '',
+        internal_LoggedInUserRegisterID: 'REG0',
       },
     ]);
   });
@@ -162,7 +171,7 @@ describe('Add Specialized Procedure', () => {
     expect(f.state.submitSPArray).toEqual([]);
   });
 
-  it('row 1\'s button checks both rows, opens row 2 and adds no second record', () => {
+  it("row 1's button checks both rows, opens row 2 and adds no second record", () => {
     const f = loadedClaimForm();
     pick(f, 0, 'x-ray');
     addSPForm(f.form, f.state, store, 'sp_1');

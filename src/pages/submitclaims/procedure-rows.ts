@@ -57,7 +57,11 @@ export function onInputSP(form: ClaimForm, state: ClaimPageState, row: RowIndex,
   }
   const needle = typed.toLowerCase();
   const full = state.spList1();
-  const shown = full.filter((entry) => String(entry.description ?? '').toLowerCase().includes(needle));
+  const shown = full.filter((entry) =>
+    String(entry.description ?? '')
+      .toLowerCase()
+      .includes(needle),
+  );
   state.spList.set(shown);
   r.open.set(true);
   // before the list has arrived nothing can match, and the row is left alone
@@ -99,13 +103,20 @@ export function recomputeTotals(form: ClaimForm, state: ClaimPageState): void {
 export function rowRecords(form: ClaimForm, state: ClaimPageState, store: ClaimStore, row: RowIndex): ProcedureRowRecord[] {
   const r = rowParts(form, state, row);
   const wanted = String(r.text.value ?? '').toLowerCase();
-  return state.spList1()
+  return state
+    .spList1()
     .filter((entry) => String(entry.description ?? '').toLowerCase() === wanted)
     .map((entry) => procedureRow(store, r.id(), state.tpaClaimID(), entry, r.price.value));
 }
 
 /** A row record from a matched entry, keys in the order the service reads them. */
-export function procedureRow(store: ClaimStore, id: string | undefined, claimId: string | undefined, entry: ProcedureRecord, price: Amount): ProcedureRowRecord {
+export function procedureRow(
+  store: ClaimStore,
+  id: string | undefined,
+  claimId: string | undefined,
+  entry: ProcedureRecord,
+  price: Amount,
+): ProcedureRowRecord {
   // the price as the form holds it; a cleared field goes as empty text
   return {
     network: store.memberNetwork,

@@ -40,8 +40,22 @@ const lower = (value: unknown): string => String(value ?? '').toLowerCase();
 @Component({
   selector: 'page-submitclaims',
   imports: [
-    PageHeader, ReactiveFormsModule, IonButton, IonIcon, IonContent, IonList, IonItem,
-    IonSelect, IonSelectOption, IonInput, IonTextarea, IonCheckbox, IonModal, DateWheels, AttachmentListComponent, Typeahead,
+    PageHeader,
+    ReactiveFormsModule,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonInput,
+    IonTextarea,
+    IonCheckbox,
+    IonModal,
+    DateWheels,
+    AttachmentListComponent,
+    Typeahead,
   ],
   templateUrl: './submitclaims.html',
   styleUrl: './submitclaims.scss',
@@ -85,9 +99,30 @@ export class SubmitclaimsPageBody implements OnInit {
 
   /** the three procedure rows: their controls and the flags that show them, their suggestions and their add button */
   protected readonly procedureRows = [
-    { index: 0 as const, text: 'formsp_procedure', price: 'formsp_procedurePrice', shown: this.formState.showSP, open: this.formState.showSPList, button: this.formState.showSPbtn },
-    { index: 1 as const, text: 'formsp_procedure1', price: 'formsp_procedurePrice1', shown: this.formState.showSP1, open: this.formState.showSPList1, button: this.formState.showSPbtn1 },
-    { index: 2 as const, text: 'formsp_procedure2', price: 'formsp_procedurePrice2', shown: this.formState.showSP2, open: this.formState.showSPList2, button: undefined },
+    {
+      index: 0 as const,
+      text: 'formsp_procedure',
+      price: 'formsp_procedurePrice',
+      shown: this.formState.showSP,
+      open: this.formState.showSPList,
+      button: this.formState.showSPbtn,
+    },
+    {
+      index: 1 as const,
+      text: 'formsp_procedure1',
+      price: 'formsp_procedurePrice1',
+      shown: this.formState.showSP1,
+      open: this.formState.showSPList1,
+      button: this.formState.showSPbtn1,
+    },
+    {
+      index: 2 as const,
+      text: 'formsp_procedure2',
+      price: 'formsp_procedurePrice2',
+      shown: this.formState.showSP2,
+      open: this.formState.showSPList2,
+      button: undefined,
+    },
   ];
   /** the four acute diagnosis slots */
   protected readonly diagnosisSlots = acuteSlots(this.formState);
@@ -547,7 +582,10 @@ export class SubmitclaimsPageBody implements OnInit {
   async deleteClaim(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Are you sure you want to delete this claim?',
-      buttons: [{ text: 'YES', handler: () => void this.confirmDelete() }, { text: 'NO', role: 'cancel' }],
+      buttons: [
+        { text: 'YES', handler: () => void this.confirmDelete() },
+        { text: 'NO', role: 'cancel' },
+      ],
     });
     await alert.present();
   }
@@ -568,6 +606,4 @@ export class SubmitclaimsPageBody implements OnInit {
     });
     await done.present();
   }
-
-
 }

@@ -75,7 +75,7 @@ describe('SubmitclaimsPageBody', () => {
     return opened;
   }
   /** Procedure-row identifiers and then the procedure list, as a procedure claim type asks for them. */
-  async function answerRowIds(benefitplan = "CM-BP", list: object = PROCEDURES) {
+  async function answerRowIds(benefitplan = 'CM-BP', list: object = PROCEDURES) {
     const ids = bed.http.match(api + 'tpaclaim/generateclaimid');
     expect(ids).toHaveLength(3);
     ids.forEach((r, i) => r.flush({ id: `ROW-${i}` }));
@@ -100,7 +100,13 @@ describe('SubmitclaimsPageBody', () => {
       expect(form.controls.referral.value).toBe(false);
       await answer('tpaclaim/generateclaimid', { id: 'CLAIM-NEW' }, '');
       expect(state.tpaClaimID()).toBe('CLAIM-NEW');
-      expect([state.claimTypes(), state.providers1(), state.providers(), state.acuteDiagnosisList1(), state.chronicDiagnosisList1()]).toEqual([TYPES, PROVIDERS, PROVIDERS, ACUTE, CHRONIC]);
+      expect([state.claimTypes(), state.providers1(), state.providers(), state.acuteDiagnosisList1(), state.chronicDiagnosisList1()]).toEqual([
+        TYPES,
+        PROVIDERS,
+        PROVIDERS,
+        ACUTE,
+        CHRONIC,
+      ]);
       expect(state.isEdit()).toBe(false);
     });
 
@@ -111,7 +117,12 @@ describe('SubmitclaimsPageBody', () => {
       ['diagnosis/chroniclist', 3],
     ])('a refusal of %s shows its message and stops the chain', async (path, step) => {
       const { state } = await open({ claimName: 0, mode: 'new' });
-      const steps: [string, object][] = [['claimtype', TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', ACUTE], ['diagnosis/chroniclist', CHRONIC]];
+      const steps: [string, object][] = [
+        ['claimtype', TYPES],
+        ['tpaclaimprovider', PROVIDERS],
+        ['diagnosis/acutelist', ACUTE],
+        ['diagnosis/chroniclist', CHRONIC],
+      ];
       for (const [p, reply] of steps.slice(0, step)) await answer(p, reply as object);
       await answer(path, { Status: 'Failed', ValidateMessage: `No ${path}.` });
       expect(bed.alerts.last()).toMatchObject({ header: 'Alert', message: `No ${path}.` });
@@ -128,7 +139,12 @@ describe('SubmitclaimsPageBody', () => {
       ['diagnosis/chroniclist', 3, 'The chronic diagnoses could not be loaded.'],
     ])('%s failing once: the form names it, and Retry goes on from there to a usable form', async (path, step, named) => {
       const { fixture, state, form } = await open({ claimName: 0, mode: 'new' });
-      const steps: [string, object][] = [['claimtype', TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', ACUTE], ['diagnosis/chroniclist', CHRONIC]];
+      const steps: [string, object][] = [
+        ['claimtype', TYPES],
+        ['tpaclaimprovider', PROVIDERS],
+        ['diagnosis/acutelist', ACUTE],
+        ['diagnosis/chroniclist', CHRONIC],
+      ];
       for (const [p, reply] of steps.slice(0, step)) await answer(p, reply);
       bed.http.expectOne(api + path).flush('down', { status: 500, statusText: 'Server Error' });
       await settle();
@@ -184,7 +200,9 @@ describe('SubmitclaimsPageBody', () => {
         page.onChangeClaimType();
         form.controls.select_acuteDiagnosis1x.setValue('Fever');
         form.controls.total_amount.setValue('30');
-        (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+        (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
+          { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
+        ]);
         page.onClickContent();
         await page.submitClaim();
         const details = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown> } }).rootParams.details;
@@ -282,7 +300,9 @@ describe('SubmitclaimsPageBody', () => {
       void page.onChange(0);
       await settle();
       await answerLookups('MC0');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
+        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
+      ]);
       await answer('tpaclaim/generateclaimid', { id: 'AFTER-CHANGE' });
       expect(state.tpaClaimID()).toBe('LATEST');
     });
@@ -344,7 +364,9 @@ describe('SubmitclaimsPageBody', () => {
       page.onInputSP(0, key('ultra'));
       page.selectedSP(0, 0);
       form.controls.total_amount.setValue('42.5');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
+        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
+      ]);
       page.onClickContent();
       await page.submitClaim();
       expect(modals).toHaveLength(1);
@@ -424,17 +446,29 @@ describe('SubmitclaimsPageBody', () => {
       await settle();
       expect([state.submitSPArray.length, state.showSP1(), form.controls.formsp_procedureFee.value]).toEqual([1, true, 100]);
       await pick(form, page, 0);
-      expect([state.diagnosisDiv(), state.showSP(), state.showSP1(), state.showReferral(), state.submitSPArray.length]).toEqual([false, false, false, false, 0]);
+      expect([state.diagnosisDiv(), state.showSP(), state.showSP1(), state.showReferral(), state.submitSPArray.length]).toEqual([
+        false,
+        false,
+        false,
+        false,
+        0,
+      ]);
       expect([form.controls.formsp_procedure.value, form.controls.formsp_procedurePrice.value, form.controls.formsp_procedureFee.value]).toEqual(['', '', '']);
       // what was typed stays in its hidden field, but the record leaves it out
       expect(form.controls.ref_clinic.value).toBe('Imaging Hub');
       form.controls.select_providerName.setValue('Typed clinic');
       form.controls.total_amount.setValue('30');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
+        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
+      ]);
       page.onClickContent();
       await page.submitClaim();
       const params = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown>; submitSP: { id: string }[] } }).rootParams;
-      expect([params.details['isspecializedprocedure'], params.details['referralclinicname'], params.submitSP.map((r) => r.id)]).toEqual(['', '', ['00000000-0000-0000-0000-000000000000']]);
+      expect([params.details['isspecializedprocedure'], params.details['referralclinicname'], params.submitSP.map((r) => r.id)]).toEqual([
+        '',
+        '',
+        ['00000000-0000-0000-0000-000000000000'],
+      ]);
     });
 
     it("the procedure list is asked for with the chosen member's own plan above position 0, and a refusal closes the section silently", async () => {
@@ -523,7 +557,9 @@ describe('SubmitclaimsPageBody', () => {
       form.controls.select_claimType.setValue(1);
       page.onChangeClaimType();
       form.controls.total_amount.setValue('30');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
+        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
+      ]);
       page.onClickContent();
       await page.submitClaim();
       expect((modals[0]!.componentProps as { rootParams: { details: object } }).rootParams.details).toMatchObject(sent);
@@ -563,9 +599,17 @@ describe('SubmitclaimsPageBody', () => {
       fixture.detectChanges();
       const section = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="diagnosis-section"]')!;
       const slots = Array.from(section.querySelectorAll('.slot'));
-      expect(slots.map((slot) => (slot.querySelector('ion-input') as HTMLElement & { label?: string }).label)).toEqual(['Diagnosis 1', 'Diagnosis 2', 'Diagnosis 3', 'Diagnosis 4']);
+      expect(slots.map((slot) => (slot.querySelector('ion-input') as HTMLElement & { label?: string }).label)).toEqual([
+        'Diagnosis 1',
+        'Diagnosis 2',
+        'Diagnosis 3',
+        'Diagnosis 4',
+      ]);
       expect(slots.map((slot) => Array.from(slot.querySelectorAll('ion-button ion-icon')).map((icon) => icon.getAttribute('name')))).toEqual([
-        ['add-circle'], ['remove-circle'], ['add-circle', 'remove-circle'], ['remove-circle'],
+        ['add-circle'],
+        ['remove-circle'],
+        ['add-circle', 'remove-circle'],
+        ['remove-circle'],
       ]);
       // only slots 1 and 2 carry test handles
       const handles = Array.from(section.querySelectorAll('[data-testid]')).map((e) => e.getAttribute('data-testid'));
@@ -574,7 +618,11 @@ describe('SubmitclaimsPageBody', () => {
       expect(lists.map((list) => list.querySelectorAll('li').length)).toEqual([ACUTE.length, ACUTE.length, ACUTE.length, ACUTE.length]);
 
       (lists[2]!.querySelectorAll('li')[1] as HTMLElement).click();
-      expect([form.controls.select_acuteDiagnosis3.value, form.controls.select_acuteDiagnosis3x.value, state.showAD3()]).toEqual([ACUTE[1]!.ID, ACUTE[1]!.Description, false]);
+      expect([form.controls.select_acuteDiagnosis3.value, form.controls.select_acuteDiagnosis3x.value, state.showAD3()]).toEqual([
+        ACUTE[1]!.ID,
+        ACUTE[1]!.Description,
+        false,
+      ]);
       (slots[3]!.querySelector('ion-button') as HTMLElement).click();
       expect([state.acute4(), state.acute3()]).toEqual([false, true]);
       (slots[2]!.querySelectorAll('ion-button')[1] as HTMLElement).click();
@@ -584,12 +632,41 @@ describe('SubmitclaimsPageBody', () => {
 
   describe('edit', () => {
     const CLAIM: ClaimHistoryRecord = {
-      _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _PatientNRIC: MEMBERS[1]!.MemberNRIC, _ClaimType: 'sp', _providername: 'beta medical centre',
-      _PrimaryDiagnosis: 'FEVER', _SecondaryDiagnosis: '00000000-0000-0000-0000-000000000000', _ChronicDiagnosis1: 'C2', _ChronicDiagnosis2: 'none',
-      _Treatmentdate: '2026-03-01T00:00:00', _Remarks: 'after hours', _ReferralLetter: 'True', _TotalFeeBeforeGST: '120.5', _SpecializedProcedureFeeBeforeGST: '20', _TotalFeeGST: '8.4',
+      _ID: 'CLAIM-7',
+      _ClaimCode: 'TPA-7',
+      _ClaimStatus: 'New',
+      _PatientNRIC: MEMBERS[1]!.MemberNRIC,
+      _ClaimType: 'sp',
+      _providername: 'beta medical centre',
+      _PrimaryDiagnosis: 'FEVER',
+      _SecondaryDiagnosis: '00000000-0000-0000-0000-000000000000',
+      _ChronicDiagnosis1: 'C2',
+      _ChronicDiagnosis2: 'none',
+      _Treatmentdate: '2026-03-01T00:00:00',
+      _Remarks: 'after hours',
+      _ReferralLetter: 'True',
+      _TotalFeeBeforeGST: '120.5',
+      _SpecializedProcedureFeeBeforeGST: '20',
+      _TotalFeeGST: '8.4',
       _SpecializedProcedureDetails: [
-        { _ID: 'SP-A', _Description: 'X-Ray Chest', _Price: '30', _Copay: '3', _CopayType: 'Fixed', _ParentSpecializedProcedureAndBenefitPlanMappingID: 'MAP-XR', _ParentProcedureID: 'P-XR' },
-        { _ID: 'SP-B', _Description: 'MRI Knee', _Price: '45', _Copay: '5', _CopayType: 'Percent', _ParentSpecializedProcedureAndBenefitPlanMappingID: 'MAP-MRI', _ParentProcedureID: 'P-MRI' },
+        {
+          _ID: 'SP-A',
+          _Description: 'X-Ray Chest',
+          _Price: '30',
+          _Copay: '3',
+          _CopayType: 'Fixed',
+          _ParentSpecializedProcedureAndBenefitPlanMappingID: 'MAP-XR',
+          _ParentProcedureID: 'P-XR',
+        },
+        {
+          _ID: 'SP-B',
+          _Description: 'MRI Knee',
+          _Price: '45',
+          _Copay: '5',
+          _CopayType: 'Percent',
+          _ParentSpecializedProcedureAndBenefitPlanMappingID: 'MAP-MRI',
+          _ParentProcedureID: 'P-MRI',
+        },
       ],
     };
     const FILES = [
@@ -612,34 +689,85 @@ describe('SubmitclaimsPageBody', () => {
       expect(files.imgArray().map((f) => f._FileContent)).toEqual(['data:image/jpg;base64,QQ==', 'data:image/base64,UA==']);
       const c = form.controls;
       expect({
-        claimName: c.claimName.value, type: c.select_claimType.value, provider: c.select_providerName.value, providerAt: c.select_providerName1.value,
-        d1: [c.select_acuteDiagnosis1.value, c.select_acuteDiagnosis1x.value], d2: [c.select_acuteDiagnosis2.value, c.select_acuteDiagnosis2x.value],
+        claimName: c.claimName.value,
+        type: c.select_claimType.value,
+        provider: c.select_providerName.value,
+        providerAt: c.select_providerName1.value,
+        d1: [c.select_acuteDiagnosis1.value, c.select_acuteDiagnosis1x.value],
+        d2: [c.select_acuteDiagnosis2.value, c.select_acuteDiagnosis2x.value],
         chronic: [c.select_chronicDiagnosis1.value, c.select_chronicDiagnosis1x.value, c.select_chronicDiagnosis2.value],
-        date: c.toDate.value, remarks: c.remarks.value, referral: c.referral.value, total: c.total_amount.value,
+        date: c.toDate.value,
+        remarks: c.remarks.value,
+        referral: c.referral.value,
+        total: c.total_amount.value,
       }).toEqual({
         // the match is the last provider of the list, whose own name is then shown
-        claimName: 1, type: 2, provider: 'Beta Medical Centre', providerAt: 1,
+        claimName: 1,
+        type: 2,
+        provider: 'Beta Medical Centre',
+        providerAt: 1,
         // the all-zero identifier names no diagnosis
-        d1: ['A3', 'FEVER'], d2: ['', ''],
+        d1: ['A3', 'FEVER'],
+        d2: ['', ''],
         chronic: ['C2', 'Diabetes', ''],
-        date: '2026-03-01T00:00:00', remarks: 'after hours', referral: false, total: '100.50',
+        date: '2026-03-01T00:00:00',
+        remarks: 'after hours',
+        referral: false,
+        total: '100.50',
       });
       expect((page as unknown as { shownDate(): string }).shownDate()).toBe('01/03/2026');
       expect([state.isEdit(), state.acute2(), state.showReferral(), state.claimTypeDescription()]).toEqual([true, false, false, undefined]);
       // two saved rows: rows 0 and 1 open, row 0's add button hidden, totals summed
       expect([state.showSP(), state.showSP1(), state.showSP2(), state.showSPbtn(), state.showSPbtn1()]).toEqual([true, true, false, false, true]);
-      expect([c.formsp_procedure.value, c.formsp_procedurePrice1.value, c.formsp_procedurePay.value, c.formsp_procedureFee.value]).toEqual(['X-Ray Chest', '45', 8, 75]);
+      expect([c.formsp_procedure.value, c.formsp_procedurePrice1.value, c.formsp_procedurePay.value, c.formsp_procedureFee.value]).toEqual([
+        'X-Ray Chest',
+        '45',
+        8,
+        75,
+      ]);
       expect([state.submitSPid(), state.submitSPid1()]).toEqual(['SP-A', 'SP-B']);
       expect(state.submitSPArray).toEqual([
-        { network: 'NET01', id: 'SP-A', claimid: 'CLAIM-7', specializedprocedureandbenefitplanmapid: 'MAP-XR', procedureid: 'P-XR', description: 'X-Ray Chest', price: '30', copay: '3', copaytype: 'Fixed', copayvalue: '', internal_LoggedInUserRegisterID: 'REG0' },
-        { network: 'NET01', id: 'SP-B', claimid: 'CLAIM-7', specializedprocedureandbenefitplanmapid: 'MAP-MRI', procedureid: 'P-MRI', description: 'MRI Knee', price: '45', copay: '5', copaytype: 'Percent', copayvalue: '', internal_LoggedInUserRegisterID: 'REG0' },
+        {
+          network: 'NET01',
+          id: 'SP-A',
+          claimid: 'CLAIM-7',
+          specializedprocedureandbenefitplanmapid: 'MAP-XR',
+          procedureid: 'P-XR',
+          description: 'X-Ray Chest',
+          price: '30',
+          copay: '3',
+          copaytype: 'Fixed',
+          copayvalue: '',
+          internal_LoggedInUserRegisterID: 'REG0',
+        },
+        {
+          network: 'NET01',
+          id: 'SP-B',
+          claimid: 'CLAIM-7',
+          specializedprocedureandbenefitplanmapid: 'MAP-MRI',
+          procedureid: 'P-MRI',
+          description: 'MRI Knee',
+          price: '45',
+          copay: '5',
+          copaytype: 'Percent',
+          copayvalue: '',
+          internal_LoggedInUserRegisterID: 'REG0',
+        },
       ]);
       // the procedure list is loaded for the Submit's matching, for the patient's plan
       await answer('specializedprocedure/list', PROCEDURES, 'network=NET01&benefitplanid=BP1&internal_LoggedInUserRegisterID=CM-REG');
       expect(bed.loading.showing).toBe(0);
     });
 
-    const ROW = (n: number) => ({ _ID: `SP-${n}`, _Description: `Proc ${n}`, _Price: `${n}0`, _Copay: `${n}`, _CopayType: 'F', _ParentSpecializedProcedureAndBenefitPlanMappingID: `MAP-${n}`, _ParentProcedureID: `P-${n}` });
+    const ROW = (n: number) => ({
+      _ID: `SP-${n}`,
+      _Description: `Proc ${n}`,
+      _Price: `${n}0`,
+      _Copay: `${n}`,
+      _CopayType: 'F',
+      _ParentSpecializedProcedureAndBenefitPlanMappingID: `MAP-${n}`,
+      _ParentProcedureID: `P-${n}`,
+    });
     it.each([
       // saved rows, rows 1 and 2 shown, add buttons of rows 0 and 1, totals copay / fee, prepared rows
       [1, [false, false], [true, true], [1, 10], 1],
@@ -664,13 +792,23 @@ describe('SubmitclaimsPageBody', () => {
         ['SP-2', 'MRI Knee', '250.50', '25', 'P-MRI', 'MAP-MRI'],
         ['SP-3', 'Ultrasound', '80', '0', 'P-US', 'MAP-US'],
         ['SP-4', 'X-Ray Chest', '414.50', '10', 'P-XR', 'MAP-XR'],
-      ].map(([id, d, p, c, pid, map]) => ({ _ID: id, _Description: d, _Price: p, _Copay: c, _CopayType: 'Fixed', _ParentProcedureID: pid, _ParentSpecializedProcedureAndBenefitPlanMappingID: map }));
+      ].map(([id, d, p, c, pid, map]) => ({
+        _ID: id,
+        _Description: d,
+        _Price: p,
+        _Copay: c,
+        _CopayType: 'Fixed',
+        _ParentProcedureID: pid,
+        _ParentSpecializedProcedureAndBenefitPlanMappingID: map,
+      }));
       const { page, form, fixture } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: saved });
       await answer('specializedprocedure/list', PROCEDURES);
       expect(form.controls.formsp_procedureFee.value).toBe(845);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      const shownRows = Array.from(el.querySelectorAll('[data-testid^="procedure-row"] [data-testid="procedure"]')).map((i) => (i as HTMLInputElement & { value: string }).value);
+      const shownRows = Array.from(el.querySelectorAll('[data-testid^="procedure-row"] [data-testid="procedure"]')).map(
+        (i) => (i as HTMLInputElement & { value: string }).value,
+      );
       expect(shownRows).toEqual(['X-Ray Chest', 'MRI Knee', 'Ultrasound', 'X-Ray Chest']);
       form.controls.formsp_procedurePrice1.setValue('200');
       page.onInputChangeSPprice(1, key('200'));
@@ -713,8 +851,16 @@ describe('SubmitclaimsPageBody', () => {
     const submitButton = (el: HTMLElement) => el.querySelector('[data-testid="submit-claim"]') as (HTMLElement & { disabled: boolean }) | null;
 
     it.each([
-      ['a refusal', (r: { flush(b: unknown, o?: object): void }) => r.flush({ Status: 'Failed', ValidateMessage: 'Unable to list files.' }), 'Unable to list files.'],
-      ['a transport failure', (r: { flush(b: unknown, o?: object): void }) => r.flush('down', { status: 500, statusText: 'Server Error' }), 'Error loading requests'],
+      [
+        'a refusal',
+        (r: { flush(b: unknown, o?: object): void }) => r.flush({ Status: 'Failed', ValidateMessage: 'Unable to list files.' }),
+        'Unable to list files.',
+      ],
+      [
+        'a transport failure',
+        (r: { flush(b: unknown, o?: object): void }) => r.flush('down', { status: 500, statusText: 'Server Error' }),
+        'Error loading requests',
+      ],
     ])('after %s of the list Submit stays off over the stored claim; Retry lists again and fills the form', async (_n, fail, message) => {
       const { page, state, fixture } = await open({ details: { ...CLAIM, _SpecializedProcedureDetails: [] }, mode: 'edit' });
       await answerLookups();
@@ -724,9 +870,16 @@ describe('SubmitclaimsPageBody', () => {
       await bed.alerts.tap('OK');
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      expect([state.isEdit(), state.tpaClaimID(), submitButton(el)?.disabled, el.querySelector('[data-testid="retry-list"]') !== null]).toEqual([false, 'CLAIM-7', true, true]);
+      expect([state.isEdit(), state.tpaClaimID(), submitButton(el)?.disabled, el.querySelector('[data-testid="retry-list"]') !== null]).toEqual([
+        false,
+        'CLAIM-7',
+        true,
+        true,
+      ]);
       // the member fills what is left and taps Submit: nothing opens, nothing is sent
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
+        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
+      ]);
       await page.submitClaim();
       expect(modals).toHaveLength(0);
       // the back control still leaves
@@ -773,17 +926,26 @@ describe('SubmitclaimsPageBody', () => {
     });
 
     it('a saved row without an identifier keeps Save off with the notice; Retry fetches one for it', async () => {
-      const { page, fixture, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [{ ...(CLAIM._SpecializedProcedureDetails![0] as object), _ID: null }] });
+      const { page, fixture, state } = await openEdit({
+        ...CLAIM,
+        _SpecializedProcedureDetails: [{ ...(CLAIM._SpecializedProcedureDetails![0] as object), _ID: null }],
+      });
       await answer('specializedprocedure/list', PROCEDURES);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      expect([(el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled, el.querySelector('[data-testid="row-id-missing"]') !== null]).toEqual([true, true]);
+      expect([
+        (el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled,
+        el.querySelector('[data-testid="row-id-missing"]') !== null,
+      ]).toEqual([true, true]);
       void page.retryRowIds();
       await settle();
       await answer('tpaclaim/generateclaimid', { id: 'ROW-NEW' });
       fixture.detectChanges();
       expect(state.submitSPid()).toBe('ROW-NEW');
-      expect([(el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled, el.querySelector('[data-testid="row-id-missing"]')]).toEqual([false, null]);
+      expect([
+        (el.querySelector('[data-testid="save"]') as unknown as { disabled: boolean }).disabled,
+        el.querySelector('[data-testid="row-id-missing"]'),
+      ]).toEqual([false, null]);
     });
 
     it('a saved procedure row emptied is refused by name: the service keeps rows it has', async () => {
@@ -792,12 +954,20 @@ describe('SubmitclaimsPageBody', () => {
       form.controls.formsp_procedure1.setValue('');
       page.onClickContent();
       await page.submitClaim();
-      expect(bed.alerts.last()?.message).toBe('A Specialized Procedure saved with the claim cannot be removed. Please select one for:\n\n-Specialized Procedure 2');
+      expect(bed.alerts.last()?.message).toBe(
+        'A Specialized Procedure saved with the claim cannot be removed. Please select one for:\n\n-Specialized Procedure 2',
+      );
       expect(modals).toEqual([]);
     });
 
     it('a null field of the claim opens empty and Save sends it empty, never "null"', async () => {
-      const { page, form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [], _Remarks: null, _PrimaryDiagnosis: null, _SecondaryDiagnosis: 'null' });
+      const { page, form } = await openEdit({
+        ...CLAIM,
+        _SpecializedProcedureDetails: [],
+        _Remarks: null,
+        _PrimaryDiagnosis: null,
+        _SecondaryDiagnosis: 'null',
+      });
       expect([form.controls.select_acuteDiagnosis1x.value, form.controls.select_acuteDiagnosis2x.value, form.controls.remarks.value]).toEqual(['', '', '']);
       form.controls.select_acuteDiagnosis1x.setValue('Fever');
       page.onClickContent();
@@ -831,7 +1001,13 @@ describe('SubmitclaimsPageBody', () => {
 
       it.each([
         ['success', { Status: 'Success' }, 'Success', 'Claim successfully deleted', ['push', ClaimsPage, { successSubmit: 'success' }]],
-        ['an ended session', { Status: 'Failed', ValidateMessage: 'No ACTIVE Session found' }, 'Alert', 'No ACTIVE Session found', ['setRoot', LoginNonkalvorPage, null]],
+        [
+          'an ended session',
+          { Status: 'Failed', ValidateMessage: 'No ACTIVE Session found' },
+          'Alert',
+          'No ACTIVE Session found',
+          ['setRoot', LoginNonkalvorPage, null],
+        ],
         ['another refusal', { Status: 'Failed', ValidateMessage: 'Already processed' }, 'Alert', 'Already processed', undefined],
       ])('answered with %s', async (_n, reply, header, message, call) => {
         const { page } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
@@ -852,7 +1028,12 @@ describe('SubmitclaimsPageBody', () => {
       });
 
       it.each([
-        ['service text with reserved and non-ASCII characters', 'N&1 é', 'C 7/+?', 'network=N%261%20%C3%A9&claimid=C%207%2F%2B%3F&internal_LoggedInUserRegisterID=REG0'],
+        [
+          'service text with reserved and non-ASCII characters',
+          'N&1 é',
+          'C 7/+?',
+          'network=N%261%20%C3%A9&claimid=C%207%2F%2B%3F&internal_LoggedInUserRegisterID=REG0',
+        ],
         ['no identifier: an empty value, never "undefined"', 'NET01', undefined, 'network=NET01&claimid=&internal_LoggedInUserRegisterID=REG0'],
       ])('the deletion query goes through the one encoder: %s', async (_n, network, id, query) => {
         const { page, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
@@ -894,7 +1075,9 @@ describe('SubmitclaimsPageBody', () => {
       const { page } = await openNew();
       page.onClickContent();
       await page.submitClaim();
-      expect(bed.alerts.last()?.message).toBe('Please complete all the needed fields:\n\n-Provider Name\n-Claim Type\n-Diagnosis\n-Total Amount (SGD)\n-File attachment');
+      expect(bed.alerts.last()?.message).toBe(
+        'Please complete all the needed fields:\n\n-Provider Name\n-Claim Type\n-Diagnosis\n-Total Amount (SGD)\n-File attachment',
+      );
       expect([modals.length, bed.loading.showing]).toEqual([0, 0]);
     });
 
@@ -906,8 +1089,15 @@ describe('SubmitclaimsPageBody', () => {
       page.onChangeClaimType();
       form.controls.select_acuteDiagnosis1x.setValue('Headache');
       form.controls.total_amount.setValue('42.5');
-      (page['files'] as { imgArray: { set(v: unknown): void }; saveFilesArr: unknown }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
-      (page['files'] as { saveFilesArr: unknown }).saveFilesArr = { network: 'NET01', internal_LoggedInUserRegisterID: 'REG0', tpaclaimid: 'CLAIM-NEW', claimtype: 'General Practitioner' };
+      (page['files'] as { imgArray: { set(v: unknown): void }; saveFilesArr: unknown }).imgArray.set([
+        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
+      ]);
+      (page['files'] as { saveFilesArr: unknown }).saveFilesArr = {
+        network: 'NET01',
+        internal_LoggedInUserRegisterID: 'REG0',
+        tpaclaimid: 'CLAIM-NEW',
+        claimtype: 'General Practitioner',
+      };
       page.onClickContent();
       await page.submitClaim();
       expect(modals).toHaveLength(1);
@@ -917,8 +1107,20 @@ describe('SubmitclaimsPageBody', () => {
       expect(Object.keys(props.rootParams)).toEqual(['details', 'files', 'isEdit', 'network', 'submitSP', 'deletedFilesArray']);
       expect(props.rootParams['submitSP']).toBe(state.submitSPArray);
       expect(props.rootParams).toMatchObject({
-        isEdit: '', network: 'NET01', files: { tpaclaimid: 'CLAIM-NEW', claimtype: 'General Practitioner' }, deletedFilesArray: [],
-        details: { id: 'CLAIM-NEW', memberid: 'M1', membercompanyid: 'MC1', clinicid: 'C-BETA', clinicname: 'Beta Medical Centre', claimtype: 'GP', primarydiagnosisdesc: 'Headache', totalamount: 42.5 },
+        isEdit: '',
+        network: 'NET01',
+        files: { tpaclaimid: 'CLAIM-NEW', claimtype: 'General Practitioner' },
+        deletedFilesArray: [],
+        details: {
+          id: 'CLAIM-NEW',
+          memberid: 'M1',
+          membercompanyid: 'MC1',
+          clinicid: 'C-BETA',
+          clinicname: 'Beta Medical Centre',
+          claimtype: 'GP',
+          primarydiagnosisdesc: 'Headache',
+          totalamount: 42.5,
+        },
       });
     });
   });

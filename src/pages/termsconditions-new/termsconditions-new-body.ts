@@ -1,10 +1,5 @@
 import { Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonNav,
-  Platform,
-} from '@ionic/angular';
+import { IonButton, IonContent, IonNav, Platform } from '@ionic/angular';
 import { IonCheckbox } from '../../app/elements/form-wrappers';
 import { AppNav } from '../../app/shell/app-nav';
 import { PageHeader } from '../../app/parts/page-header';
@@ -122,7 +117,9 @@ export class TermsconditionsNewPageBody implements OnInit {
         if (section === 'gop') this.titleText.set('Declaration');
         if (section === 'gop' || section === 'claim') {
           const doc = await this.ui.call<TermsDocument>(() =>
-            section === 'gop' ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl) : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
+            section === 'gop'
+              ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl)
+              : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
           );
           if (doc === undefined) return;
           this.termsTitle.set(doc?.title ?? '');
@@ -158,10 +155,13 @@ export class TermsconditionsNewPageBody implements OnInit {
 
   async termsAccepted(): Promise<void> {
     if (this.section() !== 'login') return this.decide(true);
-    const reply = await this.ui.fetch(() => this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl), {
-      loader: 'Please Wait...',
-      offline: 'skip',
-    });
+    const reply = await this.ui.fetch(
+      () => this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl),
+      {
+        loader: 'Please Wait...',
+        offline: 'skip',
+      },
+    );
     if (reply === undefined) return;
     const status = agreementStatus(reply);
     if (status === 'Failed' || status === 'failed') return this.ui.alert('Alert', validateMessageOf(reply) ?? GENERAL_FAILURE, { backdropDismiss: false });

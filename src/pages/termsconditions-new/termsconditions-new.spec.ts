@@ -44,7 +44,15 @@ describe('TermsconditionsNewPageBody', () => {
         },
       },
     };
-    ({ http, alerts, loading, network, nav: host, backend, singleton } = screenBed({ stack: [HomePage, TermsconditionsNewPage], providers: [{ provide: Platform, useValue: platform }] }));
+    ({
+      http,
+      alerts,
+      loading,
+      network,
+      nav: host,
+      backend,
+      singleton,
+    } = screenBed({ stack: [HomePage, TermsconditionsNewPage], providers: [{ provide: Platform, useValue: platform }] }));
   });
 
   afterEach(() => http.verify());
@@ -102,24 +110,27 @@ describe('TermsconditionsNewPageBody', () => {
       }
     });
 
-    it.each(['Success', 'success'])('Accept posts the agreement fields with TandCAgreement "true"; "%s" hands on and closes once the callback completes', async (status) => {
-      let complete!: () => void;
-      const callback = vi.fn(() => new Promise<void>((resolve) => (complete = resolve)));
-      const { page } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
-      const accepted = page.termsAccepted();
-      await settle();
-      const req = http.expectOne(`${singleton.apiUrl}TandCAgreement/UpdateTandCAgreement`);
-      expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
-      expect(req.request.body).toBe('memberID=M1&network=VELMORA&internal_LoggedInUserRegisterID=R1&TandCAgreement=true');
-      req.flush(JSON.stringify({ Status: status, ValidateMessage: '' }));
-      await settle();
-      expect(callback).toHaveBeenCalledWith(true);
-      expect(pops()).toBe(0);
-      complete();
-      await accepted;
-      expect(pops()).toBe(1);
-      expect(loading.showing).toBe(0);
-    });
+    it.each(['Success', 'success'])(
+      'Accept posts the agreement fields with TandCAgreement "true"; "%s" hands on and closes once the callback completes',
+      async (status) => {
+        let complete!: () => void;
+        const callback = vi.fn(() => new Promise<void>((resolve) => (complete = resolve)));
+        const { page } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+        const accepted = page.termsAccepted();
+        await settle();
+        const req = http.expectOne(`${singleton.apiUrl}TandCAgreement/UpdateTandCAgreement`);
+        expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
+        expect(req.request.body).toBe('memberID=M1&network=VELMORA&internal_LoggedInUserRegisterID=R1&TandCAgreement=true');
+        req.flush(JSON.stringify({ Status: status, ValidateMessage: '' }));
+        await settle();
+        expect(callback).toHaveBeenCalledWith(true);
+        expect(pops()).toBe(0);
+        complete();
+        await accepted;
+        expect(pops()).toBe(1);
+        expect(loading.showing).toBe(0);
+      },
+    );
 
     it.each<[string, object, string[]]>([
       ['"Failed" as Status, no status', { Status: 'Failed', ValidateMessage: 'Please try again.' }, ['Please try again.']],
@@ -209,7 +220,10 @@ describe('TermsconditionsNewPageBody', () => {
       ['an empty document', '', 'Error Loading T&C'],
       ['a failed request', DROPPED, 'Error loading requests'],
     ])('%s: the alert, the parts stay empty and the boxes usable', async (_what, body, message) => {
-      const { el, screen } = await open({ section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT }, { url: loginDoc(), body });
+      const { el, screen } = await open(
+        { section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT },
+        { url: loginDoc(), body },
+      );
       expect(alerts.shown.map((a) => a.message)).toEqual([message]);
       expect(el.querySelector('[data-testid="terms-part-1"]')?.innerHTML).toBe('');
       screen.tick('one', true);
@@ -249,7 +263,10 @@ describe('TermsconditionsNewPageBody', () => {
       [false, false],
     ])('declaration, back arrow with "I Agree" ticked %s: the callback gets %s', async (ticked, decision) => {
       const callback = vi.fn(async () => undefined);
-      const { page, screen } = await open({ section: 'gop', callback, showMenu: true, allSelected: false }, { url: gopUrl(), body: { title: 'Declaration', content: '<p>I authorise</p>' } });
+      const { page, screen } = await open(
+        { section: 'gop', callback, showMenu: true, allSelected: false },
+        { url: gopUrl(), body: { title: 'Declaration', content: '<p>I authorise</p>' } },
+      );
       expect(screen.titleText()).toBe('Declaration');
       expect(screen.isAllCheck()).toBe(false);
       screen.tick('one', ticked);
@@ -260,13 +277,19 @@ describe('TermsconditionsNewPageBody', () => {
     });
 
     it('a document with an empty ValidateMessage is shown, without an alert', async () => {
-      const { screen } = await open({ section: 'claim', callback: vi.fn(), showMenu: true, allSelected: false }, { url: claimUrl(), body: { title: 'Claim Terms', content: 'Within 30 days.', ValidateMessage: '' } });
+      const { screen } = await open(
+        { section: 'claim', callback: vi.fn(), showMenu: true, allSelected: false },
+        { url: claimUrl(), body: { title: 'Claim Terms', content: 'Within 30 days.', ValidateMessage: '' } },
+      );
       expect(alerts.shown).toEqual([]);
       expect(screen.termsTitle()).toBe('Claim Terms');
     });
 
     it('a document that carries ValidateMessage: its alert, title and body empty', async () => {
-      const { screen } = await open({ section: 'claim', callback: vi.fn(), showMenu: true, allSelected: false }, { url: claimUrl(), body: { ValidateMessage: 'No terms for this network.' } });
+      const { screen } = await open(
+        { section: 'claim', callback: vi.fn(), showMenu: true, allSelected: false },
+        { url: claimUrl(), body: { ValidateMessage: 'No terms for this network.' } },
+      );
       expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'No terms for this network.', buttons: [{ text: 'OK' }] });
       expect([screen.termsTitle(), screen.termsBody()]).toEqual(['', '']);
     });
@@ -316,7 +339,10 @@ describe('TermsconditionsNewPageBody', () => {
     }
 
     it('login terms: no link in any part is followed; only the web address opens, once per tap', async () => {
-      const { el } = await open({ section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT }, { url: loginDoc(), body: doc(LINKS) });
+      const { el } = await open(
+        { section: 'login', callback: vi.fn(), showMenu: false, allSelected: false, userInfo: AGREEMENT },
+        { url: loginDoc(), body: doc(LINKS) },
+      );
       expect(el.querySelectorAll('ion-content a')).toHaveLength(12);
       expect(await tapAll(el)).toEqual({ followed: 0, opened: Array(3).fill('https://www.velmora.example/privacy') });
     });
@@ -325,7 +351,10 @@ describe('TermsconditionsNewPageBody', () => {
       ['claim', 'tpaclaim/TermsOfService?network=velmora'],
       ['gop', 'CorporatePreAuth/LOGDeclaration?network=velmora'],
     ])('the %s document: no link is followed; only the web address opens', async (section, path) => {
-      const { el } = await open({ section, callback: vi.fn(), showMenu: true, allSelected: false }, { url: singleton.apiUrl + path, body: { title: 'T', content: `<p>${LINKS}</p>` } });
+      const { el } = await open(
+        { section, callback: vi.fn(), showMenu: true, allSelected: false },
+        { url: singleton.apiUrl + path, body: { title: 'T', content: `<p>${LINKS}</p>` } },
+      );
       expect(el.querySelectorAll('ion-content a')).toHaveLength(4);
       expect(await tapAll(el)).toEqual({ followed: 0, opened: ['https://www.velmora.example/privacy'] });
     });

@@ -52,7 +52,8 @@ describe('TermsconditionsPageBody', () => {
     const fixture = await open('claims');
     http.expectOne(`${api}tpaclaim/TermsOfService?network=VELMORA`).flush({
       title: 'Claim Terms',
-      content: '<a href="javascript:window.hacked=true">a</a><a href="data:text/html,x">b</a><a href="form.html">c</a><a href="http://forms.velmora.example/claim">d</a>',
+      content:
+        '<a href="javascript:window.hacked=true">a</a><a href="data:text/html,x">b</a><a href="form.html">c</a><a href="http://forms.velmora.example/claim">d</a>',
     });
     await render(fixture);
     const newWindow = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -98,7 +99,12 @@ describe('TermsconditionsPageBody', () => {
     network.kind = 'none';
     await open('claims');
     const alert = alerts.last()!;
-    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual(['Alert', 'No Network Connection', false, ['Retry']]);
+    expect([alert.header, alert.message, alert.backdropDismiss, alert.buttons.map((b) => b.text)]).toEqual([
+      'Alert',
+      'No Network Connection',
+      false,
+      ['Retry'],
+    ]);
     await alerts.tap('Retry');
     await settle();
     expect(host.calls).toEqual([['pop']]);

@@ -107,7 +107,9 @@ export class VerifyOtpPageBody implements OnInit {
       return;
     }
     const masked = maskMobile(this.mobileNumber());
-    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl));
+    const reply = await this.ui.fetch<ResponseEnvelope>(() =>
+      this.account.generateSecretKeyAPI({ memberid: this.memberID(), network: this.memberNetwork() }, this.singleton.apiUrl),
+    );
     if (reply === undefined) return;
     const status = reply?.response?.status;
     if (status === 'Success') {
@@ -177,17 +179,16 @@ export class VerifyOtpPageBody implements OnInit {
     } catch {
       record = null;
     }
-    const reply = await this.ui.fetch(
-      () =>
-        this.account.resetPasswordDob(
-          {
-            nric: record?.usernric,
-            network: record?.memberNetwork,
-            empType: record?.empType,
-            internal_LoggedInUserRegisterID: record?.internal_LoggedInUserRegisterID,
-          },
-          this.singleton.apiUrl,
-        ),
+    const reply = await this.ui.fetch(() =>
+      this.account.resetPasswordDob(
+        {
+          nric: record?.usernric,
+          network: record?.memberNetwork,
+          empType: record?.empType,
+          internal_LoggedInUserRegisterID: record?.internal_LoggedInUserRegisterID,
+        },
+        this.singleton.apiUrl,
+      ),
     );
     if (reply === undefined) return;
     if (reply?.Status === 'Success') {
@@ -200,10 +201,13 @@ export class VerifyOtpPageBody implements OnInit {
   }
 
   private async resetForgotten(otp: string): Promise<void> {
-    const reply = await this.ui.fetch(() => this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl), {
-      offline: 'skip',
-      onTransport: () => this.ui.alert('Error', 'Some Error Occurred. Please try again'),
-    });
+    const reply = await this.ui.fetch(
+      () => this.account.resetPasswordDob({ memberid: this.memberID(), network: this.memberNetwork(), OTP: otp }, this.singleton.apiUrl),
+      {
+        offline: 'skip',
+        onTransport: () => this.ui.alert('Error', 'Some Error Occurred. Please try again'),
+      },
+    );
     if (reply === undefined) return;
     if (reply?.Status === 'Success') {
       await this.nav.pushOver(ChangePasswordPage, { menuMode: '', page: 'firstLogin', forgetPassword: true }, SPENT);

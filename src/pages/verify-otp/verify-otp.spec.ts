@@ -11,7 +11,6 @@ import { SendOtpPage } from '../send-otp/send-otp';
 import { VerifyOtpPage } from './verify-otp';
 import { DECOY_DELAY_MS, VerifyOtpPageBody } from './verify-otp-body';
 
-
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }, { MemberID: 'M100002' }];
 const RESET = { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'reg-1' };
 

@@ -9,8 +9,18 @@ import { AddSpServiceProvider } from './add-sp-service';
 const API = 'https://svc.example/api/';
 
 const row = (over: Partial<ProcedureRowRecord>): ProcedureRowRecord => ({
-  network: 'VELMORA', id: 'SP-1', claimid: 'C-1', specializedprocedureandbenefitplanmapid: 'MAP-1', procedureid: 'P1', description: 'MRI Scan',
-  price: '120', copay: 10, copaytype: 'F', copayvalue: '', internal_LoggedInUserRegisterID: 'R1', ...over,
+  network: 'VELMORA',
+  id: 'SP-1',
+  claimid: 'C-1',
+  specializedprocedureandbenefitplanmapid: 'MAP-1',
+  procedureid: 'P1',
+  description: 'MRI Scan',
+  price: '120',
+  copay: 10,
+  copaytype: 'F',
+  copayvalue: '',
+  internal_LoggedInUserRegisterID: 'R1',
+  ...over,
 });
 
 describe('AddSpServiceProvider', () => {
@@ -25,7 +35,15 @@ describe('AddSpServiceProvider', () => {
   afterEach(() => http.verify());
 
   it('posts the rows as one JSON array with the fixed headers, keys in row order', async () => {
-    const placeholder = row({ id: ZERO_ID, specializedprocedureandbenefitplanmapid: ZERO_ID, procedureid: ZERO_ID, description: '', price: '', copay: '', copaytype: '' });
+    const placeholder = row({
+      id: ZERO_ID,
+      specializedprocedureandbenefitplanmapid: ZERO_ID,
+      procedureid: ZERO_ID,
+      description: '',
+      price: '',
+      copay: '',
+      copaytype: '',
+    });
     const reply = svc.addProcedureAPI([row({}), placeholder], API);
     const req = http.expectOne(API + 'tpaclaim/submitprocedure');
     expect(req.request.method).toBe('POST');

@@ -61,7 +61,11 @@ describe('BankServiceProvider', () => {
   it.each([
     ['a null reply', null, 'n/a'],
     ['an empty account number', { BankName: 'Some Bank', AccountNo: '' }, 'n/a'],
-    ['an account', { BankName: 'Some Bank', BranchCode: '1', BankCode: '2', AccountNo: '99', Extra: 1 }, { BankName: 'Some Bank', BranchCode: '1', BankCode: '2', AccountNo: '99', Extra: 1 }],
+    [
+      'an account',
+      { BankName: 'Some Bank', BranchCode: '1', BankCode: '2', AccountNo: '99', Extra: 1 },
+      { BankName: 'Some Bank', BranchCode: '1', BankCode: '2', AccountNo: '99', Extra: 1 },
+    ],
   ])('stores %s as its bank check says', async (_name, reply, stored) => {
     const done = svc.checkBank(MEMBER, API);
     http.expectOne(API + 'memberbankdetails/GetBankDetails').flush(JSON.stringify(reply));

@@ -43,12 +43,24 @@ describe('ClaimServiceProvider endpoints', () => {
   afterEach(() => http.verify());
 
   const FORM = [
-    ['getClaimsAPI', 'tpaclaimsearch', { network: 'VELMORA', membercompanyid: 'C 1', visitdatefrom: 'null', visitdateto: 'null', internal_LoggedInUserRegisterID: 'R1' },
-      'network=VELMORA&membercompanyid=C%201&visitdatefrom=null&visitdateto=null&internal_LoggedInUserRegisterID=R1'],
-    ['loadBenefitPeriodAPI', 'memberbenefits/period', { network: 'VELMORA', membercompanyid: 'C1', memberid: 'M1', companyid: 'K1', internal_LoggedInUserRegisterID: 'R1' },
-      'network=VELMORA&membercompanyid=C1&memberid=M1&companyid=K1&internal_LoggedInUserRegisterID=R1'],
-    ['getCheckBalanceAPI', 'MemberValidity/GetMemberValidity', { network: 'VELMORA', nric: 'S1', empType: 'employee', internal_LoggedInUserRegisterID: 'R1' },
-      'network=VELMORA&nric=S1&empType=employee&internal_LoggedInUserRegisterID=R1'],
+    [
+      'getClaimsAPI',
+      'tpaclaimsearch',
+      { network: 'VELMORA', membercompanyid: 'C 1', visitdatefrom: 'null', visitdateto: 'null', internal_LoggedInUserRegisterID: 'R1' },
+      'network=VELMORA&membercompanyid=C%201&visitdatefrom=null&visitdateto=null&internal_LoggedInUserRegisterID=R1',
+    ],
+    [
+      'loadBenefitPeriodAPI',
+      'memberbenefits/period',
+      { network: 'VELMORA', membercompanyid: 'C1', memberid: 'M1', companyid: 'K1', internal_LoggedInUserRegisterID: 'R1' },
+      'network=VELMORA&membercompanyid=C1&memberid=M1&companyid=K1&internal_LoggedInUserRegisterID=R1',
+    ],
+    [
+      'getCheckBalanceAPI',
+      'MemberValidity/GetMemberValidity',
+      { network: 'VELMORA', nric: 'S1', empType: 'employee', internal_LoggedInUserRegisterID: 'R1' },
+      'network=VELMORA&nric=S1&empType=employee&internal_LoggedInUserRegisterID=R1',
+    ],
   ] as const;
 
   it.each(FORM)('%s posts the form to %s with the form type alone', async (method, path, fields, body) => {

@@ -34,7 +34,13 @@ describe('guarantee-of-payment services', () => {
       ['deletelogAPI', 'CorporatePreAuth/Delete', true],
     ])('%s posts form data to %s; an in-band failure resolves, a transport failure alerts (OK pops: %s)', async (op, path, pops) => {
       const svc = fresh(ElogListServiceProvider);
-      const ok = svc[op]([['network', 'VELMORA'], ['elogid', 'a+b/c=']], BASE);
+      const ok = svc[op](
+        [
+          ['network', 'VELMORA'],
+          ['elogid', 'a+b/c='],
+        ],
+        BASE,
+      );
       const req = http.expectOne(BASE + path);
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.get('Authorization')).toBe(token);
@@ -70,7 +76,10 @@ describe('guarantee-of-payment services', () => {
     it('sends each request with its own Content-Type, overlapping calls included', async () => {
       const svc = fresh(AddlogFileServiceProvider);
       const removal = svc.removeFiles({ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'R1' }, BASE);
-      const upload = svc.addFile({ network: 'VELMORA', membername: 'Ben Tan', internal_LoggedInUserRegisterID: 'R1', elogid: 'L1', filename: 'a b.jpg', filecontent: '/9j+AA==' }, BASE);
+      const upload = svc.addFile(
+        { network: 'VELMORA', membername: 'Ben Tan', internal_LoggedInUserRegisterID: 'R1', elogid: 'L1', filename: 'a b.jpg', filecontent: '/9j+AA==' },
+        BASE,
+      );
       const save = svc.saveFiles({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1', elogid: 'L1' }, BASE);
 
       const rem = http.expectOne(BASE + 'CorporatePreAuthUpload/remove');
@@ -79,7 +88,9 @@ describe('guarantee-of-payment services', () => {
       expect(rem.request.headers.get('Content-Type')).toBe(JSON_TYPE);
       expect(rem.request.body).toBe('{"network":"VELMORA","elogid":"L1","docid":"D1","internal_LoggedInUserRegisterID":"R1"}');
       expect(add.request.headers.get('Content-Type')).toBe(FORM_TYPE);
-      expect(add.request.body).toBe('network=VELMORA&membername=Ben%20Tan&internal_LoggedInUserRegisterID=R1&elogid=L1&filename=a%20b.jpg&filecontent=%2F9j%2BAA%3D%3D');
+      expect(add.request.body).toBe(
+        'network=VELMORA&membername=Ben%20Tan&internal_LoggedInUserRegisterID=R1&elogid=L1&filename=a%20b.jpg&filecontent=%2F9j%2BAA%3D%3D',
+      );
       expect(sav.request.body).toBe('network=VELMORA&internal_LoggedInUserRegisterID=R1&elogid=L1');
       for (const r of [rem, add, sav]) expect(r.request.headers.get('Authorization')).toBe(token);
       add.flush([{ _ID: 'D2', _AcutalFileName: 'a b.jpg' }]);
@@ -105,7 +116,14 @@ describe('guarantee-of-payment services', () => {
 
     it('keeps the attachment list, yet a second list or a submission on the same instance sends again', async () => {
       const svc = fresh(LogRequestServiceProvider);
-      const first = svc.getFilePerLogAPI([['network', 'VELMORA'], ['elogid', 'L1'], ['internal_LoggedInUserRegisterID', 'R1']], BASE);
+      const first = svc.getFilePerLogAPI(
+        [
+          ['network', 'VELMORA'],
+          ['elogid', 'L1'],
+          ['internal_LoggedInUserRegisterID', 'R1'],
+        ],
+        BASE,
+      );
       const req = http.expectOne(BASE + 'CorporatePreAuthUpload/list');
       expect(req.request.headers.get('Content-Type')).toBe(FORM_TYPE);
       expect(req.request.body).toBe('network=VELMORA&elogid=L1&internal_LoggedInUserRegisterID=R1');

@@ -30,7 +30,13 @@ describe('LogRequestServiceProvider', () => {
   afterEach(() => http.verify());
 
   it.each(OPS)('%s posts the prepared form to %s with the preset token', async (op, path) => {
-    const reply = svc[op]([['memberid', 'M1&2'], ['network', 'VELMORA']], BASE);
+    const reply = svc[op](
+      [
+        ['memberid', 'M1&2'],
+        ['network', 'VELMORA'],
+      ],
+      BASE,
+    );
     const req = http.expectOne(BASE + path);
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Authorization')).toBe(TestBed.inject(SingletonProvider).presetToken);

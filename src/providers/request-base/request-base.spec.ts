@@ -69,7 +69,12 @@ describe('service request conventions', () => {
 
     it('keeps field order and writes numbers and booleans as text', () => {
       expect(formText({ usernric: 'S1&2', n: 5, ok: true, empty: '' })).toBe('usernric=S1%262&n=5&ok=true&empty=');
-      expect(formText([['b', '1'], ['a', '2']])).toBe('b=1&a=2');
+      expect(
+        formText([
+          ['b', '1'],
+          ['a', '2'],
+        ]),
+      ).toBe('b=1&a=2');
     });
   });
 

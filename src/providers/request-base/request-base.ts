@@ -104,21 +104,17 @@ export abstract class RequestBase {
   }
 
   private request$<T>(method: 'GET' | 'POST', url: string, body: Body, contentType: string | null, text: boolean, authorization?: string): Observable<T> {
-    return this.http
-      .request(method, url, { body, headers: this.headers(contentType, authorization), responseType: 'text', observe: 'body' })
-      .pipe(
-        catchError((err: { status?: number; message?: string }) =>
-          throwError(() => new TransportError(err?.message ?? 'request failed', err?.status ?? 0, err)),
-        ),
-        map((raw) => {
-          if (text) return (raw ?? '') as T;
-          try {
-            return JSON.parse(raw ?? '') as T;
-          } catch (e) {
-            throw new TransportError('reply is not JSON', 200, e);
-          }
-        }),
-      );
+    return this.http.request(method, url, { body, headers: this.headers(contentType, authorization), responseType: 'text', observe: 'body' }).pipe(
+      catchError((err: { status?: number; message?: string }) => throwError(() => new TransportError(err?.message ?? 'request failed', err?.status ?? 0, err))),
+      map((raw) => {
+        if (text) return (raw ?? '') as T;
+        try {
+          return JSON.parse(raw ?? '') as T;
+        } catch (e) {
+          throw new TransportError('reply is not JSON', 200, e);
+        }
+      }),
+    );
   }
 
   /** The transport alert; resolves once it is up. */

@@ -76,8 +76,10 @@ describe('stored-value cipher', () => {
     ['Base64 without the salted head', () => btoa('x'.repeat(32))],
     ['another pass phrase', () => encipher({ a: 1 }, 'another token')],
     ['a plain record', () => ({ MemberID: 'M1' })],
-    ['ciphered bytes that are not JSON', () =>
-      execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${PASS}`], { input: 'not json', ...quiet }).toString()],
+    [
+      'ciphered bytes that are not JSON',
+      () => execFileSync('openssl', ['enc', '-aes-256-cbc', '-md', 'md5', '-a', '-A', '-pass', `pass:${PASS}`], { input: 'not json', ...quiet }).toString(),
+    ],
   ])('fails without a value for %s', (_name, make) => {
     expect(() => decipher(make(), PASS)).toThrow(CipherError);
   });

@@ -30,26 +30,62 @@ describe('SubmitClaimServiceProvider', () => {
 
   type Call = (s: SubmitClaimServiceProvider) => Promise<unknown>;
   const FORM_CALLS: [string, Call, string, string][] = [
-    ['providers', (s) => s.loadProvidersAPI({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1' }, API), 'tpaclaimprovider',
-      'network=VELMORA&internal_LoggedInUserRegisterID=R1'],
-    ['claim types', (s) => s.loadClaimTypeAPI({ network: 'VELMORA', membercompanyid: 'MC 1&x=2', internal_LoggedInUserRegisterID: 'R1' }, API), 'claimtype',
+    [
+      'providers',
+      (s) => s.loadProvidersAPI({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1' }, API),
+      'tpaclaimprovider',
+      'network=VELMORA&internal_LoggedInUserRegisterID=R1',
+    ],
+    [
+      'claim types',
+      (s) => s.loadClaimTypeAPI({ network: 'VELMORA', membercompanyid: 'MC 1&x=2', internal_LoggedInUserRegisterID: 'R1' }, API),
+      'claimtype',
       // a value cannot add a field of its own
-      'network=VELMORA&membercompanyid=MC%201%26x%3D2&internal_LoggedInUserRegisterID=R1'],
-    ['acute diagnoses', (s) => s.loadAcuteDiagnosisAPI({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1' }, API), 'diagnosis/acutelist',
-      'network=VELMORA&internal_LoggedInUserRegisterID=R1'],
-    ['chronic diagnoses', (s) => s.loadChronicDiagnosisAPI({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1' }, API), 'diagnosis/chroniclist',
-      'network=VELMORA&internal_LoggedInUserRegisterID=R1'],
-    ['file list', (s) => s.getFilePerClaimAPI({ network: 'VELMORA', tpaclaimid: 'C-1', internal_LoggedInUserRegisterID: 'R1', claimtype: 'Specialist' }, API),
-      'tpaupload/list', 'network=VELMORA&tpaclaimid=C-1&internal_LoggedInUserRegisterID=R1&claimtype=Specialist'],
-    ['upload', (s) => s.addFile(UPLOAD, API), 'tpaupload/add',
+      'network=VELMORA&membercompanyid=MC%201%26x%3D2&internal_LoggedInUserRegisterID=R1',
+    ],
+    [
+      'acute diagnoses',
+      (s) => s.loadAcuteDiagnosisAPI({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1' }, API),
+      'diagnosis/acutelist',
+      'network=VELMORA&internal_LoggedInUserRegisterID=R1',
+    ],
+    [
+      'chronic diagnoses',
+      (s) => s.loadChronicDiagnosisAPI({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1' }, API),
+      'diagnosis/chroniclist',
+      'network=VELMORA&internal_LoggedInUserRegisterID=R1',
+    ],
+    [
+      'file list',
+      (s) => s.getFilePerClaimAPI({ network: 'VELMORA', tpaclaimid: 'C-1', internal_LoggedInUserRegisterID: 'R1', claimtype: 'Specialist' }, API),
+      'tpaupload/list',
+      'network=VELMORA&tpaclaimid=C-1&internal_LoggedInUserRegisterID=R1&claimtype=Specialist',
+    ],
+    [
+      'upload',
+      (s) => s.addFile(UPLOAD, API),
+      'tpaupload/add',
       // Base64 +, / and = are percent-encoded like any other character
-      'network=VELMORA&membername=Alice%20Tan&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1&filename=my%20receipt.jpg&filecontent=ab%2B%2Fcd%3D%3D&claimtype=GP%20%26%20Clinic'],
-    ['save', (s) => s.saveFiles({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1', tpaclaimid: 'C-1', claimtype: 'GP' }, API), 'tpaupload/save',
-      'network=VELMORA&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1&claimtype=GP'],
-    ['edit-mode save', (s) => s.saveFiles({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1', tpaclaimid: 'C-1' }, API), 'tpaupload/save',
-      'network=VELMORA&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1'],
-    ['procedure list', (s) => s.loadSpecializedProcedureAPI({ network: 'VELMORA', benefitplanid: 'PLAN-GOLD', internal_LoggedInUserRegisterID: 'R1' }, API),
-      'specializedprocedure/list', 'network=VELMORA&benefitplanid=PLAN-GOLD&internal_LoggedInUserRegisterID=R1'],
+      'network=VELMORA&membername=Alice%20Tan&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1&filename=my%20receipt.jpg&filecontent=ab%2B%2Fcd%3D%3D&claimtype=GP%20%26%20Clinic',
+    ],
+    [
+      'save',
+      (s) => s.saveFiles({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1', tpaclaimid: 'C-1', claimtype: 'GP' }, API),
+      'tpaupload/save',
+      'network=VELMORA&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1&claimtype=GP',
+    ],
+    [
+      'edit-mode save',
+      (s) => s.saveFiles({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'R1', tpaclaimid: 'C-1' }, API),
+      'tpaupload/save',
+      'network=VELMORA&internal_LoggedInUserRegisterID=R1&tpaclaimid=C-1',
+    ],
+    [
+      'procedure list',
+      (s) => s.loadSpecializedProcedureAPI({ network: 'VELMORA', benefitplanid: 'PLAN-GOLD', internal_LoggedInUserRegisterID: 'R1' }, API),
+      'specializedprocedure/list',
+      'network=VELMORA&benefitplanid=PLAN-GOLD&internal_LoggedInUserRegisterID=R1',
+    ],
   ];
 
   it.each(FORM_CALLS)('%s: one POST with the form type, the preset token and the fields in order', async (_what, call, path, body) => {
@@ -100,7 +136,10 @@ describe('SubmitClaimServiceProvider', () => {
   });
 
   it.each([
-    ['an HTTP error with a JSON body', (r: { flush: Function }) => r.flush({ Status: 'Failed', ValidateMessage: 'x' }, { status: 500, statusText: 'Server Error' })],
+    [
+      'an HTTP error with a JSON body',
+      (r: { flush: Function }) => r.flush({ Status: 'Failed', ValidateMessage: 'x' }, { status: 500, statusText: 'Server Error' }),
+    ],
     ['a body that is not JSON', (r: { flush: Function }) => r.flush('<html>down</html>')],
     ['a dropped connection', (r: { error: Function }) => r.error(new ProgressEvent('error'))],
   ])('%s shows "Error loading requests" and rejects', async (_what, answer) => {
@@ -111,9 +150,7 @@ describe('SubmitClaimServiceProvider', () => {
   });
 
   it('requests in flight on one instance each keep the Content-Type of their own method', async () => {
-    const removals = ['D1', 'D2'].map((docid) =>
-      svc.removeFiles({ tpaclaimid: 'C-1', network: 'VELMORA', docid, internal_LoggedInUserRegisterID: 'R1' }, API),
-    );
+    const removals = ['D1', 'D2'].map((docid) => svc.removeFiles({ tpaclaimid: 'C-1', network: 'VELMORA', docid, internal_LoggedInUserRegisterID: 'R1' }, API));
     const upload = svc.addFile(UPLOAD, API);
     const third = svc.removeFiles({ tpaclaimid: 'C-1', network: 'VELMORA', docid: 'D3', internal_LoggedInUserRegisterID: 'R1' }, API);
 
@@ -139,8 +176,12 @@ describe('SubmitClaimServiceProvider', () => {
   });
 
   it.each<[string, Call, string, string]>([
-    ['the claim submission', (s) => s.addClaimAPI1({ network: 'VELMORA', id: 'C-1', totalamount: 50.5 } as ClaimSubmissionRecord, API),
-      'tpaclaim/submitclaim', '{"network":"VELMORA","id":"C-1","totalamount":50.5}'],
+    [
+      'the claim submission',
+      (s) => s.addClaimAPI1({ network: 'VELMORA', id: 'C-1', totalamount: 50.5 } as ClaimSubmissionRecord, API),
+      'tpaclaim/submitclaim',
+      '{"network":"VELMORA","id":"C-1","totalamount":50.5}',
+    ],
     ['the claim limit', (s) => s.getClaimLimitAPI('VELMORA', API), 'tpaclaim/getclaimlimit', '"VELMORA"'],
   ])('%s: one POST of JSON', async (_what, call, path, body) => {
     const reply = call(svc);

@@ -27,8 +27,22 @@ import { CLAIMS_CELLS, CLAIMS_GAPS } from './claims.cells';
 const STORE = claimStore();
 const RECEIPT = { name: 'receipt.jpg', size: 10, readBase64: async () => 'QUJD' };
 const PERIODS = [{ period: '2026', id: 'P26' }];
-const CLAIM = { _ID: 'CLAIM-7', _ClaimCode: 'TPA-7', _ClaimStatus: 'New', _PatientNRIC: STORE.memberInfo![0]!.MemberNRIC, _ClaimType: 'gp', _providername: 'alpha clinic', _Treatmentdate: '2026-03-01T00:00:00', _SpecializedProcedureDetails: [] } as unknown as ClaimHistoryRecord;
-const LOOKUPS: [string, unknown][] = [['claimtype', CLAIM_TYPES], ['tpaclaimprovider', PROVIDERS], ['diagnosis/acutelist', []], ['diagnosis/chroniclist', []]];
+const CLAIM = {
+  _ID: 'CLAIM-7',
+  _ClaimCode: 'TPA-7',
+  _ClaimStatus: 'New',
+  _PatientNRIC: STORE.memberInfo![0]!.MemberNRIC,
+  _ClaimType: 'gp',
+  _providername: 'alpha clinic',
+  _Treatmentdate: '2026-03-01T00:00:00',
+  _SpecializedProcedureDetails: [],
+} as unknown as ClaimHistoryRecord;
+const LOOKUPS: [string, unknown][] = [
+  ['claimtype', CLAIM_TYPES],
+  ['tpaclaimprovider', PROVIDERS],
+  ['diagnosis/acutelist', []],
+  ['diagnosis/chroniclist', []],
+];
 
 async function bed(...stack: Type<unknown>[]) {
   // pages with deferred blocks are compiled before the first render
@@ -70,20 +84,46 @@ async function claimForm(params: Record<string, unknown>, replies: [string, unkn
   const b = await bed(ClaimsPage, SubmitclaimsPage);
   const fixture = await openScreen(SubmitclaimsPageBody, params);
   await steps(b.http, replies);
-  type Form = { deleteClaim(): Promise<void>; onChangeClaimType(): void; retryClaimID(): Promise<void>; files: AttachmentSection; claimFormGroup: ClaimForm; formState: ClaimPageState };
+  type Form = {
+    deleteClaim(): Promise<void>;
+    onChangeClaimType(): void;
+    retryClaimID(): Promise<void>;
+    files: AttachmentSection;
+    claimFormGroup: ClaimForm;
+    formState: ClaimPageState;
+  };
   return { b, page: fixture.componentInstance as unknown as Form };
 }
 
-const CLAIM_RECORD = { network: 'VELMORA', id: 'C-1', membercompanyid: 'co-1', internal_LoggedInUserRegisterID: 'reg-1', clinicid: 'P1', totalamount: 80, treatmentdate: '2026-12-01' };
+const CLAIM_RECORD = {
+  network: 'VELMORA',
+  id: 'C-1',
+  membercompanyid: 'co-1',
+  internal_LoggedInUserRegisterID: 'reg-1',
+  clinicid: 'P1',
+  totalamount: 80,
+  treatmentdate: '2026-12-01',
+};
 const ROW = { network: 'VELMORA', id: 'R1', claimid: 'C-1', description: 'MRI', price: 100 };
 const SAVE = { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', tpaclaimid: 'C-1', claimtype: 'Outpatient' };
 const AMOUNTS = { Status: 'Success', AvailableClaimAmount: 250.5, TotalFeeBeforeGST: 80, CopayBeforeGST: 8.125, TotalDeductAmount: 71.875 };
 
 /** The claim review over the claim form, its terms accepted, with `replies` answered on the way. */
 async function review(options: { rows?: unknown[]; removals?: unknown[] }, replies: [string, unknown][], save = false) {
-  const b = screenBed({ stack: [ClaimsPage, SubmitclaimsPage], alerts: new ClosingAlerts(), providers: [{ provide: IonNav, useValue: { push: async () => undefined } }] });
+  const b = screenBed({
+    stack: [ClaimsPage, SubmitclaimsPage],
+    alerts: new ClosingAlerts(),
+    providers: [{ provide: IonNav, useValue: { push: async () => undefined } }],
+  });
   b.singleton.hasTncAcceptedInClaimOrGop = true;
-  const props = { details: { ...CLAIM_RECORD }, files: SAVE, isEdit: options.removals ? 'yes' : '', network: 'VELMORA', submitSP: options.rows ?? [], deletedFilesArray: options.removals ?? [] };
+  const props = {
+    details: { ...CLAIM_RECORD },
+    files: SAVE,
+    isEdit: options.removals ? 'yes' : '',
+    network: 'VELMORA',
+    submitSP: options.rows ?? [],
+    deletedFilesArray: options.removals ?? [],
+  };
   const fixture = await openScreen(SubmitClaimDetailsPageBody, props);
   if (!save) {
     await steps(b.http, replies);
@@ -103,11 +143,23 @@ const roads: Record<string, Road> = {
   }),
   'claim review': () => review({}, []),
   'claim review, Save tapped': () => review({}, [['tpaclaim/PreCalculateClaim', AMOUNTS]], true),
-  'claim review, attachments saved': () => review({}, [['tpaclaim/PreCalculateClaim', AMOUNTS], ['tpaupload/save', [{ _ID: 'F1' }]]], true),
+  'claim review, attachments saved': () =>
+    review(
+      {},
+      [
+        ['tpaclaim/PreCalculateClaim', AMOUNTS],
+        ['tpaupload/save', [{ _ID: 'F1' }]],
+      ],
+      true,
+    ),
   'claim review, edited claim accepted': () =>
     review(
       { removals: [{ tpaclaimid: 'C-1', network: 'VELMORA', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }] },
-      [['tpaclaim/PreCalculateClaim', AMOUNTS], ['tpaupload/save', [{ _ID: 'F1' }]], ['tpaclaim/submitclaim', { Status: 'Success', ClaimID: 'C-1' }]],
+      [
+        ['tpaclaim/PreCalculateClaim', AMOUNTS],
+        ['tpaupload/save', [{ _ID: 'F1' }]],
+        ['tpaclaim/submitclaim', { Status: 'Success', ClaimID: 'C-1' }],
+      ],
       true,
     ),
   'claim terms': async () => {

@@ -19,7 +19,12 @@ const ALICE = { MemberNRIC: 'S1234567A', IsEmployee: true, Internal_LoggedInUser
 function fakeMaps(drawn: LatLng[][], reverseGeocode?: MapLayer['reverseGeocode']) {
   return {
     create: async () => ({ addMarker() {}, drawRoute: (p: LatLng[]) => void drawn.push(p), fitBounds() {}, destroy() {} }),
-    route: async (_f: LatLng, _t: LatLng, mode: TravelMode) => ({ points: [{ lat: 1, lng: 2 }], distance: 1, duration: 1, steps: [{ instruction: mode, distance: 1 }] }),
+    route: async (_f: LatLng, _t: LatLng, mode: TravelMode) => ({
+      points: [{ lat: 1, lng: 2 }],
+      distance: 1,
+      duration: 1,
+      steps: [{ instruction: mode, distance: 1 }],
+    }),
     reverseGeocode: reverseGeocode ?? (async () => []),
   };
 }
@@ -49,7 +54,11 @@ const roads: Record<string, Road> = {
       stack: [HomePage, ClinicslocatorPage],
       stored: { memNetwork: 'VELMORA' },
       sealed: { memInfo: [ALICE] },
-      providers: [{ provide: Platform, useValue: platform }, { provide: DeviceLocation, useValue: position }, { provide: MapLayer, useValue: fakeMaps([]) }],
+      providers: [
+        { provide: Platform, useValue: platform },
+        { provide: DeviceLocation, useValue: position },
+        { provide: MapLayer, useValue: fakeMaps([]) },
+      ],
     });
     TestBed.createComponent(ClinicslocatorPageBody).detectChanges();
     await settle();

@@ -125,7 +125,10 @@ async function commonNote(part: string, screen: Opened): Promise<boolean> {
     return true;
   }
   if (part === 'never an empty alert') {
-    expect(screen.alerts().filter((m) => !m?.trim()), part).toEqual([]);
+    expect(
+      screen.alerts().filter((m) => !m?.trim()),
+      part,
+    ).toEqual([]);
     return true;
   }
   if (part === 'the success names the file') {
@@ -134,7 +137,10 @@ async function commonNote(part: string, screen: Opened): Promise<boolean> {
   }
   const never = /^never "(.+)"$/.exec(part);
   if (never) {
-    expect(screen.alerts().filter((m) => m?.startsWith(never[1]!)), part).toEqual([]);
+    expect(
+      screen.alerts().filter((m) => m?.startsWith(never[1]!)),
+      part,
+    ).toEqual([]);
     return true;
   }
   return false;
@@ -164,7 +170,8 @@ export function answer(http: HttpTestingController, endpoint: string, body: unkn
 // the test runner's own process: an error no page code caught reaches it as an unhandled rejection
 const nodeProcess = (globalThis as { process?: { on(e: string, f: (x: unknown) => void): void; off(e: string, f: (x: unknown) => void): void } }).process;
 
-const label = (c: Cell) => `${c.endpoint} / ${c.kind} at ${c.road}: ${c.sees.alert === null ? 'no alert' : `"${c.sees.alert}"`}${c.sees.root ? ', then a new root' : ''}${c.sees.afterOk ? ', OK sets a new root' : ''}${c.sees.note ? ` (${c.sees.note})` : ''}`;
+const label = (c: Cell) =>
+  `${c.endpoint} / ${c.kind} at ${c.road}: ${c.sees.alert === null ? 'no alert' : `"${c.sees.alert}"`}${c.sees.root ? ', then a new root' : ''}${c.sees.afterOk ? ', OK sets a new root' : ''}${c.sees.note ? ` (${c.sees.note})` : ''}`;
 
 /**
  * The generic test of a cell: open the screen by its road, answer the request with the failure, then
@@ -188,7 +195,11 @@ export function drive(area: Area, roads: Record<string, Road>, cells: Cell[], ga
       const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       onTestFinished(() => void logged.mockRestore());
       if (screen.reply) screen.reply(cell);
-      else answerWith(screen.http.expectOne((r) => isEndpoint(r.url, cell.endpoint), cell.endpoint), cell);
+      else
+        answerWith(
+          screen.http.expectOne((r) => isEndpoint(r.url, cell.endpoint), cell.endpoint),
+          cell,
+        );
       await settle();
       await screen.rest?.();
       await settle();

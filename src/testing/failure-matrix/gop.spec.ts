@@ -21,10 +21,24 @@ const TYPES = [{ HospitalTypeID: 'HT-P', HospitalTypeName: 'Private Hospital' }]
 const HOSPITALS = [{ ID: 'H1', Name: 'Mount Serene', ParentHospitalTypeID: 'HT-P' }];
 const ADMISSIONS = [{ AdmissionType: 'Elective' }];
 const LOG = {
-  ID: 'L1', Code: 'GOP-1', NRIC: 'S1234567A', EmployeeName: 'Alice Tan', ClaimantName: 'alice tan', HospitalName: 'mount serene', HospitalType: 'private hospital',
-  RoomAndBoardEntitlement: 'Ward', PlannedAdmissionDate: '2026-05-01T00:00:00', AdmissionType: 'elective', AdmissionReasons: 'Knee', PreAuthStatus: 'New',
+  ID: 'L1',
+  Code: 'GOP-1',
+  NRIC: 'S1234567A',
+  EmployeeName: 'Alice Tan',
+  ClaimantName: 'alice tan',
+  HospitalName: 'mount serene',
+  HospitalType: 'private hospital',
+  RoomAndBoardEntitlement: 'Ward',
+  PlannedAdmissionDate: '2026-05-01T00:00:00',
+  AdmissionType: 'elective',
+  AdmissionReasons: 'Knee',
+  PreAuthStatus: 'New',
 };
-const LOOKUPS: [string, unknown][] = [['CorporatePreAuth/GetHospitalType', TYPES], ['CorporatePreAuth/GetHospitalList', HOSPITALS], ['CorporatePreAuth/GetAdmissionType', ADMISSIONS]];
+const LOOKUPS: [string, unknown][] = [
+  ['CorporatePreAuth/GetHospitalType', TYPES],
+  ['CorporatePreAuth/GetHospitalList', HOSPITALS],
+  ['CorporatePreAuth/GetAdmissionType', ADMISSIONS],
+];
 
 async function screen<T>(page: Type<T>, inputs: Record<string, unknown>, replies: [string, unknown][]) {
   // pages with deferred blocks are compiled before the first render
@@ -32,7 +46,12 @@ async function screen<T>(page: Type<T>, inputs: Record<string, unknown>, replies
   const kit = screenBed({
     sealed: { memInfo: FAMILY },
     stored: { memNetwork: 'VELMORA' },
-    providers: [{ provide: AttachmentPicker, useValue: { pickFile: async () => ({ name: 'letter.jpg', size: 10, readBase64: async () => 'QUJD' }), takePhoto: async () => undefined } }],
+    providers: [
+      {
+        provide: AttachmentPicker,
+        useValue: { pickFile: async () => ({ name: 'letter.jpg', size: 10, readBase64: async () => 'QUJD' }), takePhoto: async () => undefined },
+      },
+    ],
   });
   const fixture = await openScreen(page, inputs);
   for (const [endpoint, body] of replies) {
@@ -53,9 +72,24 @@ function restOfLoad(http: HttpTestingController) {
 }
 
 const RECORD = {
-  network: 'VELMORA', id: 'L1', submissionDate: '2026-03-01', memberCompanyid: 'co-1', hospitaltype: 'Private Hospital', hospitalid: 'H1', doctorname: '', policyno: '',
-  roomandboardentitlement: 'Ward', maritalstatus: '', hsplan: '', claimantname: 'Alice Tan', claimantnric: 'S1234567A', authorisedagentcontactno: '',
-  plannedadmissiondate: '2026-05-01', admissiontype: 'Elective', admissionreason: 'Knee', internal_LoggedInUserRegisterID: 'reg-1',
+  network: 'VELMORA',
+  id: 'L1',
+  submissionDate: '2026-03-01',
+  memberCompanyid: 'co-1',
+  hospitaltype: 'Private Hospital',
+  hospitalid: 'H1',
+  doctorname: '',
+  policyno: '',
+  roomandboardentitlement: 'Ward',
+  maritalstatus: '',
+  hsplan: '',
+  claimantname: 'Alice Tan',
+  claimantnric: 'S1234567A',
+  authorisedagentcontactno: '',
+  plannedadmissiondate: '2026-05-01',
+  admissiontype: 'Elective',
+  admissionreason: 'Knee',
+  internal_LoggedInUserRegisterID: 'reg-1',
 };
 
 /** The request summary, its declaration accepted, Ok tapped, with `replies` answered on the way. */
@@ -63,7 +97,15 @@ async function summary(removals: unknown[], replies: [string, unknown][]) {
   const kit = screenBed({ alerts: new ClosingAlerts(), providers: [{ provide: IonNav, useValue: { push: async () => undefined } }] });
   const { http } = kit;
   kit.singleton.hasTncAcceptedInClaimOrGop = true;
-  const props = { parameters: RECORD, files: { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' }, isEdit: removals.length ? 'edit' : 'new', hospital: 'Mount Serene', attachedFile: [{ _AcutalFileName: 'a.jpg' }], deletedFilesArray: removals, network: 'VELMORA' };
+  const props = {
+    parameters: RECORD,
+    files: { network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'L1' },
+    isEdit: removals.length ? 'edit' : 'new',
+    hospital: 'Mount Serene',
+    attachedFile: [{ _AcutalFileName: 'a.jpg' }],
+    deletedFilesArray: removals,
+    network: 'VELMORA',
+  };
   const fixture = await openScreen(LogRequestDetailsPageBody, props);
   const o = opened(kit);
   const done = fixture.componentInstance.submitLogRequest();
@@ -84,7 +126,11 @@ const SUBMITTED: [string, unknown] = ['CorporatePreAuth/SubmitCorporatePreAuth',
 const roads: Record<string, Road> = {
   'request summary, Ok tapped': () => summary([], []),
   'request summary, attachments saved': () => summary([], [['CorporatePreAuthUpload/save', { Status: 'Success' }]]),
-  'request summary, edited request accepted': () => summary([{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }], [['CorporatePreAuthUpload/save', { Status: 'Success' }], SUBMITTED]),
+  'request summary, edited request accepted': () =>
+    summary(
+      [{ network: 'VELMORA', elogid: 'L1', docid: 'D1', internal_LoggedInUserRegisterID: 'reg-1' }],
+      [['CorporatePreAuthUpload/save', { Status: 'Success' }], SUBMITTED],
+    ),
   declaration: async () => {
     const { kit, page } = await screen(TermsconditionsNewPageBody, { section: 'gop', callback: async () => undefined, showMenu: true, allSelected: false }, []);
     return opened(kit, { notes: termsNotes(kit, page) });

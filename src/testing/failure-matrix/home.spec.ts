@@ -19,7 +19,16 @@ import type { MemberRecord } from '../../providers/member-records';
 import { type Road, answer, drive, opened, signalOf } from './drive';
 import { HOME_CELLS, HOME_GAPS } from './home.cells';
 
-const EMPLOYEE = { MemberID: 'M1', MemberCompanyID: 'MC1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1', MemberName: 'Alice Tan', MemberDoB: '1985-03-09T00:00:00', IsEmployee: true, IsDependant: false } as MemberRecord;
+const EMPLOYEE = {
+  MemberID: 'M1',
+  MemberCompanyID: 'MC1',
+  Internal_LoggedInUserRegisterID: 'R1',
+  MemberNRIC: 'S1',
+  MemberName: 'Alice Tan',
+  MemberDoB: '1985-03-09T00:00:00',
+  IsEmployee: true,
+  IsDependant: false,
+} as MemberRecord;
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: '', _CountryCode: '65' };
 const FAMILY = [{ Name: 'Alice Tan', CompanyMapID: 'MC1' }];
 
@@ -82,12 +91,18 @@ const roads: Record<string, Road> = {
     };
   },
   'home start-up, member details answered': async () => {
-    const { b } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT]]);
+    const { b } = await home([
+      ['memberbankdetails/GetBankDetails', { AccountNo: '1' }],
+      ['MemberDetails/MemberInfo', CONTACT],
+    ]);
     return opened(b);
   },
   'home start-up, details answered': async (cell) => {
     const store = () => TestBed.inject(SessionStore);
-    const { b } = await home([['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
+    const { b } = await home([
+      ['MemberDetails/MemberInfo', CONTACT],
+      ['ContactUs/ContactInfo', {}],
+    ]);
     await store().set('bankDetail', { AccountNo: '1' });
     const pushed = () => b.nav.calls.filter(([op]) => op === 'push').map(([, page]) => page);
     return opened(b, {
@@ -104,7 +119,11 @@ const roads: Record<string, Road> = {
     });
   },
   'home, partner tile': async () => {
-    const { b, page } = await home([['memberbankdetails/GetBankDetails', { AccountNo: '1' }], ['MemberDetails/MemberInfo', CONTACT], ['ContactUs/ContactInfo', {}]]);
+    const { b, page } = await home([
+      ['memberbankdetails/GetBankDetails', { AccountNo: '1' }],
+      ['MemberDetails/MemberInfo', CONTACT],
+      ['ContactUs/ContactInfo', {}],
+    ]);
     const o = opened(b);
     const shownBefore = b.alerts.shown.length;
     return {
@@ -160,7 +179,11 @@ const roads: Record<string, Road> = {
     const o = opened(b);
     const done = page.addBank();
     await settle();
-    return { ...o, done, notes: { "the service's words": (cell) => expect(o.alerts().at(-1)).toBe((cell.body as { ValidateMessage: string }).ValidateMessage) } };
+    return {
+      ...o,
+      done,
+      notes: { "the service's words": (cell) => expect(o.alerts().at(-1)).toBe((cell.body as { ValidateMessage: string }).ValidateMessage) },
+    };
   },
 };
 

@@ -31,19 +31,19 @@ export const ENDPOINTS: Record<string, Area> = {
   'MemberDetails/MemberInfo': 'home & self-service',
   'ContactUs/ContactInfo': 'home & self-service',
   'Partner/Disclaimer': 'home & self-service',
-  'MemberECard': 'home & self-service',
+  MemberECard: 'home & self-service',
   'memberbankdetails/GetBankDetails': 'home & self-service',
   'memberbankdetails/UpdateBankDetails': 'home & self-service',
   'MobileFunctions/GetDependentList': 'home & self-service',
   'MobileFunctions/GenerateCOI': 'home & self-service',
 
-  'tpaclaimsearch': 'claims & claim form',
+  tpaclaimsearch: 'claims & claim form',
   'memberbenefits/period': 'claims & claim form',
   'memberbenefits/info': 'claims & claim form',
   'MemberValidity/GetMemberValidity': 'claims & claim form',
   'tpaclaim/PreCalculateClaim': 'claims & claim form',
-  'tpaclaimprovider': 'claims & claim form',
-  'claimtype': 'claims & claim form',
+  tpaclaimprovider: 'claims & claim form',
+  claimtype: 'claims & claim form',
   'diagnosis/acutelist': 'claims & claim form',
   'diagnosis/chroniclist': 'claims & claim form',
   'specializedprocedure/list': 'claims & claim form',
@@ -69,8 +69,8 @@ export const ENDPOINTS: Record<string, Area> = {
   'CorporatePreAuthUpload/remove': 'guarantee of payment',
   'CorporatePreAuth/LOGDeclaration': 'guarantee of payment',
 
-  'ClinicSearch': 'clinics',
-  'geocode': 'clinics',
+  ClinicSearch: 'clinics',
+  geocode: 'clinics',
 };
 
 /** What the member sees after the failed reply. */

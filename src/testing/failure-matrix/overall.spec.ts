@@ -35,6 +35,10 @@ describe('the failure matrix', () => {
   });
 
   it('every uncovered cell carries its reason', () => {
-    expect(figure(cells, gaps).uncovered.filter((g) => g.reason === 'no test and no reason given').map((g) => `${g.endpoint} / ${g.kind}`)).toEqual([]);
+    expect(
+      figure(cells, gaps)
+        .uncovered.filter((g) => g.reason === 'no test and no reason given')
+        .map((g) => `${g.endpoint} / ${g.kind}`),
+    ).toEqual([]);
   });
 });

@@ -22,8 +22,25 @@ import type { TestRequest } from '@angular/common/http/testing';
 import { type Cell, answerWith, isEndpoint } from './matrix';
 import { SIGN_IN_CELLS, SIGN_IN_GAPS } from './sign-in.cells';
 
-const ALICE = { MemberID: 'M1', MemberCompanyID: 'C1', Internal_LoggedInUserRegisterID: 'R1', MemberNRIC: 'S1234567A', MemberName: 'Alice Tan', IsEmployee: true, IsDependant: false, IsRequestChangePassword: false, Status_Volatile: false };
-const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@mail.example', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice Tan' };
+const ALICE = {
+  MemberID: 'M1',
+  MemberCompanyID: 'C1',
+  Internal_LoggedInUserRegisterID: 'R1',
+  MemberNRIC: 'S1234567A',
+  MemberName: 'Alice Tan',
+  IsEmployee: true,
+  IsDependant: false,
+  IsRequestChangePassword: false,
+  Status_Volatile: false,
+};
+const CONTACT = {
+  _MobilePhone: '91234567',
+  _PrimaryEmailAddress: 'alice@mail.example',
+  _AlternateEmailAddress: '',
+  _CountryCode: '65',
+  _Country: 'Singapore',
+  _GivenName: 'Alice Tan',
+};
 /** The happy reply of each request on the way. */
 const HAPPY: Record<string, unknown> = {
   'program/list': [{ ProgramCode: 'VELMORA' }],
@@ -70,7 +87,12 @@ async function signIn(endpoint: string) {
   fixture.detectChanges();
   await until(b.http, 'ContactUs/ContactInfo').then((r) => r.flush(JSON.stringify(HAPPY['ContactUs/ContactInfo'])));
   await settle();
-  const page = fixture.componentInstance as unknown as { setMemberType(v: string): void; setNric(v: string): void; setPassword(v: string): void; doLogin(): Promise<void> };
+  const page = fixture.componentInstance as unknown as {
+    setMemberType(v: string): void;
+    setNric(v: string): void;
+    setPassword(v: string): void;
+    doLogin(): Promise<void>;
+  };
   page.setMemberType('member');
   page.setNric('S1234567A');
   page.setPassword('abc');
@@ -122,7 +144,13 @@ async function formUsable(b: ScreenBed, page: { setNric(v: string): void; setPas
 /** The login terms as the sign-in chain opens them. */
 function terms() {
   const fixture = TestBed.createComponent(TermsconditionsNewPageBody);
-  const inputs = { section: 'login', callback: async () => undefined, showMenu: false, allSelected: true, userInfo: { network: 'VELMORA', membercompanyid: 'C1', internal_LoggedInUserRegisterID: 'R1' } };
+  const inputs = {
+    section: 'login',
+    callback: async () => undefined,
+    showMenu: false,
+    allSelected: true,
+    userInfo: { network: 'VELMORA', membercompanyid: 'C1', internal_LoggedInUserRegisterID: 'R1' },
+  };
   for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   return fixture.componentInstance;
@@ -132,7 +160,10 @@ function terms() {
 async function account<T>(page: Type<T>, params: Record<string, unknown>, arrival: [string, unknown][]) {
   const kit = screenBed({
     stored: { memNetwork: 'VELMORA' },
-    sealed: { memInfo: [ALICE], resetPassword: { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'R1' } },
+    sealed: {
+      memInfo: [ALICE],
+      resetPassword: { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'R1' },
+    },
   });
   const { http } = kit;
   const fixture = await openScreen(page, params);
@@ -178,7 +209,9 @@ const roads: Record<string, Road> = {
     return o;
   },
   'password change, Submit tapped': async () => {
-    const { kit, page } = await account(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S1234567A' }, [['MemberDetails/MemberInfo', CONTACT]]);
+    const { kit, page } = await account(ChangePasswordPage, { menuMode: '', page: 'firstLogin', memberType: 'member', nric: 'S1234567A' }, [
+      ['MemberDetails/MemberInfo', CONTACT],
+    ]);
     page['typed']!('existing', '20011979');
     page['typed']!('password', 'Fresh#2026');
     page['typed']!('confirmPassword', 'Fresh#2026');
@@ -190,7 +223,10 @@ const roads: Record<string, Road> = {
   },
   'password reset, Submit tapped': async () => {
     const { kit, page } = await account(ResetPasswordPage, { userid: 'S1234567A', isRememberLogin: false }, []);
-    return { ...acting(kit, () => page['submitResetPassword']!()), notes: { 'the decoy one-time-password screen opens': () => expect(kit.nav.pushed).toEqual([[SendOtpPage, { mode: 'invalid' }]]) } };
+    return {
+      ...acting(kit, () => page['submitResetPassword']!()),
+      notes: { 'the decoy one-time-password screen opens': () => expect(kit.nav.pushed).toEqual([[SendOtpPage, { mode: 'invalid' }]]) },
+    };
   },
   'mobile number capture, Submit tapped': async () => {
     const b = bed([LoginViaMobileNumberPage], { sealed: { memInfo: [ALICE] }, stored: { memNetwork: 'VELMORA' } });

@@ -26,7 +26,9 @@ describe('AttachmentSection', () => {
   let form: { network: string; user: string; member: string; id: string; type: string; edit: boolean };
 
   const call = (list: Deferred[]) => (body: unknown) =>
-    new Promise<unknown>((resolve, reject) => list.push({ body: body as Record<string, unknown>, answer: resolve, fail: () => reject(new Error('transport')) }));
+    new Promise<unknown>((resolve, reject) =>
+      list.push({ body: body as Record<string, unknown>, answer: resolve, fail: () => reject(new Error('transport')) }),
+    );
 
   function section(kind: AttachmentSettings['form'], extra: Partial<AttachmentSettings> = {}): AttachmentSection {
     return TestBed.runInInjectionContext(
@@ -184,7 +186,13 @@ describe('AttachmentSection', () => {
       void s.addImage();
       await settle();
       expect(Object.keys(uploads[0]!.body)).toEqual(keys);
-      expect(uploads[0]!.body).toMatchObject({ network: 'VELMORA', membername: 'Alice Tan', internal_LoggedInUserRegisterID: 'reg-1', filename: 'bill.png', filecontent: 'Kz8v' });
+      expect(uploads[0]!.body).toMatchObject({
+        network: 'VELMORA',
+        membername: 'Alice Tan',
+        internal_LoggedInUserRegisterID: 'reg-1',
+        filename: 'bill.png',
+        filecontent: 'Kz8v',
+      });
       // the file goes under the record the form will submit
       expect(uploads[0]!.body[kind === 'claim' ? 'tpaclaimid' : 'elogid']).toBe('C-2');
       if (kind === 'claim') expect(uploads[0]!.body['claimtype']).toBe('Outpatient');
@@ -193,15 +201,20 @@ describe('AttachmentSection', () => {
       expect(s.saveFilesArr).toMatchObject(kind === 'claim' ? { tpaclaimid: 'C-2' } : { elogid: 'C-2' });
     });
 
-    it('a claim upload lists the file with the first reply entry\'s identifier and writes the save', async () => {
+    it("a claim upload lists the file with the first reply entry's identifier and writes the save", async () => {
       const s = section('claim');
       await pick(s, 'bill.png');
       void s.addImage();
       await settle();
       expect(loading.showing).toBe(1);
-      uploads[0]!.answer([{ _ID: 'F-9', _AcutalFileName: 'other.png' }, { _ID: 'F-10', _AcutalFileName: 'bill.png' }]);
+      uploads[0]!.answer([
+        { _ID: 'F-9', _AcutalFileName: 'other.png' },
+        { _ID: 'F-10', _AcutalFileName: 'bill.png' },
+      ]);
       await settle();
-      expect(s.imgArray()).toEqual([{ _AcutalFileName: 'bill.png', _FileContent: 'data:image/png;base64,QUJD', _FileType: 'png', _ImageContent: 'QUJD', _ID: 'F-9' }]);
+      expect(s.imgArray()).toEqual([
+        { _AcutalFileName: 'bill.png', _FileContent: 'data:image/png;base64,QUJD', _FileType: 'png', _ImageContent: 'QUJD', _ID: 'F-9' },
+      ]);
       expect(s.saveFilesArr).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', tpaclaimid: 'C-1', claimtype: 'Outpatient' });
       expect(Object.keys(s.saveFilesArr!)).toEqual(['network', 'internal_LoggedInUserRegisterID', 'tpaclaimid', 'claimtype']);
       expect(s.fileUpload()).toBe('');
@@ -210,7 +223,15 @@ describe('AttachmentSection', () => {
     });
 
     it.each([
-      ['two entries of that name: the later one', [{ _ID: 'A', _AcutalFileName: 'memo.png' }, { _ID: 'B', _AcutalFileName: 'x.png' }, { _ID: 'C', _AcutalFileName: 'memo.png' }], 'C'],
+      [
+        'two entries of that name: the later one',
+        [
+          { _ID: 'A', _AcutalFileName: 'memo.png' },
+          { _ID: 'B', _AcutalFileName: 'x.png' },
+          { _ID: 'C', _AcutalFileName: 'memo.png' },
+        ],
+        'C',
+      ],
     ])('a request upload takes the identifier of %s', async (_case, reply, id) => {
       const s = section('request');
       await pick(s, 'memo.png');
@@ -438,7 +459,12 @@ describe('AttachmentSection', () => {
       ['.tif', 'data:image/base64,QQ=='],
       ['.pdf', 'data:image/base64,QQ=='],
     ])('a listed %s item shows %s', (type, address) => {
-      expect(listedAttachments([{ _AcutalFileName: 'f', _FileContent: 'QQ==', _FileType: type, _ID: 'X' }])[0]).toEqual({ _AcutalFileName: 'f', _FileContent: address, _FileType: type, _ID: 'X' });
+      expect(listedAttachments([{ _AcutalFileName: 'f', _FileContent: 'QQ==', _FileType: type, _ID: 'X' }])[0]).toEqual({
+        _AcutalFileName: 'f',
+        _FileContent: address,
+        _FileType: type,
+        _ID: 'X',
+      });
     });
 
     it.each([

@@ -207,13 +207,11 @@ export class AttachmentSection {
     const waiting = this.addFilesArr;
     let upload = waiting;
     // the two forms refuse in their own ways, read below
-    const reply = await this.ui.fetch<unknown>(
-      () => {
-        // filed under the record's identifier of now: a member change may have brought a new one since the pick
-        upload = this.underCurrentId(this.addFilesArr ?? waiting);
-        return this.settings.service.addFile(upload, this.singleton.apiUrl);
-      },
-    );
+    const reply = await this.ui.fetch<unknown>(() => {
+      // filed under the record's identifier of now: a member change may have brought a new one since the pick
+      upload = this.underCurrentId(this.addFilesArr ?? waiting);
+      return this.settings.service.addFile(upload, this.singleton.apiUrl);
+    });
     if (reply === undefined) return;
     if (this.claim) {
       const refusal = uploadErrorOf(reply);
@@ -229,7 +227,13 @@ export class AttachmentSection {
     const id = issuedId(this.claim ? listed[0]?._ID : listed.filter((f) => f._AcutalFileName === this.imageNameBefore).at(-1)?._ID);
     // without an identifier the file could never be removed or told apart: not an upload; the pick stays for another "Add"
     if (id === undefined) return this.ui.alert('Alert', 'File could not be uploaded. Please try again.', { backdropDismiss: false });
-    const item: AttachmentRecord = { _AcutalFileName: this.imageNameBefore, _FileContent: this.base64ImageBefore, _FileType: this.imgType, _ImageContent: this.imgContent, _ID: id };
+    const item: AttachmentRecord = {
+      _AcutalFileName: this.imageNameBefore,
+      _FileContent: this.base64ImageBefore,
+      _FileType: this.imgType,
+      _ImageContent: this.imgContent,
+      _ID: id,
+    };
     this.imgArray.update((list) => [...list, item]);
     this.saveFilesArr = this.saveBody(upload);
     this.fileUpload.set('');

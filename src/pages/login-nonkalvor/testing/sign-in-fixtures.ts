@@ -10,7 +10,14 @@ export const ALICE = {
   IsRequestChangePassword: false,
   Status_Volatile: false,
 };
-export const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'alice@mail.example', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore', _GivenName: 'Alice Tan' };
+export const CONTACT = {
+  _MobilePhone: '91234567',
+  _PrimaryEmailAddress: 'alice@mail.example',
+  _AlternateEmailAddress: '',
+  _CountryCode: '65',
+  _Country: 'Singapore',
+  _GivenName: 'Alice Tan',
+};
 
 export const L = 'loginauthentication/LoginNonKalvorNRIC';
 export const B = 'memberbenefits/info';

@@ -49,11 +49,12 @@ export const claimStore = (): ClaimStore => ({
 });
 
 /** The attachment values a Submit reads, as a fresh section holds them. */
-const claimAttachments = () => ({
-  imgArray: signal<AttachmentRecord[]>([]),
-  saveFilesArr: undefined as ClaimAttachmentSave | undefined,
-  deletedFilesArray: [] as ClaimAttachmentRemoval[],
-}) satisfies ClaimAttachments;
+const claimAttachments = () =>
+  ({
+    imgArray: signal<AttachmentRecord[]>([]),
+    saveFilesArr: undefined as ClaimAttachmentSave | undefined,
+    deletedFilesArray: [] as ClaimAttachmentRemoval[],
+  }) satisfies ClaimAttachments;
 
 /** A fresh form and state with the look-up lists loaded, as after the chain of a new claim, and an empty attachment section. */
 export function loadedClaimForm() {
