@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, readStore, shot, test, signIn } from './fixtures';
-import { alert, home, still } from './helpers/screen';
+import { alert, home, still, tapEntry } from './helpers/screen';
 
 const tileTexts = (page: Page) => home(page).locator('.tile-text').allInnerTexts();
 
@@ -42,9 +42,7 @@ test.describe('home dashboard', () => {
     const before = (await readStore(page))['logMemberInfo'];
     expect(before).toBeTruthy();
     await mock.fail('api/MemberDetails/MemberInfo', 'failed', { message: 'Session expired.' });
-    await home(page).locator('ion-menu-button').click();
-    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-    await page.locator('ion-menu [data-entry="home"]').click();
+    await tapEntry(page, 'page-home', 'home');
     await expect(alert(page).locator('.alert-message')).toHaveText('Session expired.');
     await still(page);
     await shot(page, 'home-details-refused');
@@ -59,8 +57,7 @@ test.describe('home dashboard', () => {
     await expect(page.locator('page-send-otp')).toHaveCount(0);
 
     // the profile still shows the stored details
-    await home(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu [data-entry="profile"]').click();
+    await tapEntry(page, 'page-home', 'profile');
     await expect(page.locator('page-profile').getByTestId('row-mobile')).toHaveText('91234567');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, shot, signIn, test } from './fixtures';
-import { opened, settled, top } from './helpers/screen';
+import { opened, settled, tapEntry, top } from './helpers/screen';
 
 /** Set by every hostile payload below when it runs, in the app or in a window it opened. */
 const ran = (page: Page) => page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran);
@@ -23,9 +23,8 @@ async function watchOpened(page: Page): Promise<void> {
 }
 
 async function openContact(page: Page): Promise<ReturnType<typeof top>> {
-  await top(page, 'page-home').locator('ion-menu-button').click();
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await page.locator('ion-menu [data-entry="contact"]').click();
+  // a tap while the menu still slides in is dropped: the shared helper waits for it
+  await tapEntry(page, 'page-home', 'contact');
   const contact = top(page, 'page-contactus');
   await expect(contact.getByTestId('company')).toHaveText('Velmora Health Benefits Pte Ltd');
   await settled(page);
