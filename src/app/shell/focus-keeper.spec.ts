@@ -1,14 +1,17 @@
 import { FocusKeeper, inertOutside } from './focus-keeper';
 
-/** ion-app > [menu, nav > page > inline modal, alert] as the app lays them out. */
+/**
+ * The app's root > [menu, nav > page > inline modal, alert] as the app lays them out. The root is a plain element:
+ * a real ion-app fetches Ionic's start-up chunks a moment later, after a spec file may have ended.
+ */
 function layout() {
   document.body.innerHTML = `
-    <ion-app>
+    <div id="app">
       <ion-menu id="menu" content-id="main-nav"><button id="entry">Home</button></ion-menu>
       <ion-nav id="main-nav"><div class="ion-page" id="page"><button id="opener">Open</button><ion-modal id="inline"><button id="inside">Close</button></ion-modal></div></ion-nav>
       <ion-modal id="modal"><button id="close">Close</button></ion-modal>
       <ion-alert id="alert"></ion-alert>
-    </ion-app>`;
+    </div>`;
   const $ = (id: string) => document.getElementById(id) as HTMLElement;
   return $;
 }
