@@ -66,8 +66,40 @@ export const writeStore = (page: Page, key: string, value: unknown): Promise<voi
 export interface SignInOptions {
   type?: 'Member' | 'Dependent';
   remember?: boolean;
-  /** "settled": the home page with no loader left; "home": the home page shown; "submitted": only Login tapped. */
+  /** "settled": the home page with its start-up over (`homeSettled`); "home": the home page shown; "submitted": only Login tapped. */
   until?: 'settled' | 'home' | 'submitted';
+}
+
+/**
+ * Counts the page's requests still unanswered, from this call on. `quiet` waits until none has been open for a while:
+ * the home page's chain asks again a moment after each reply, and a journey that goes offline while one is on its way
+ * meets that request's transport alert, not the screen it meant to test.
+ */
+export function openRequests(page: Page): { quiet: () => Promise<void> } {
+  const open = new Set<unknown>();
+  page.on('request', (r) => open.add(r));
+  const done = (r: unknown) => open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  const quiet = () =>
+    expect
+      .poll(async () => {
+        if (open.size > 0) return false;
+        await page.waitForTimeout(400);
+        return open.size === 0;
+      })
+      .toBe(true);
+  return { quiet };
+}
+
+/** The home page on top with its start-up over: its wait came and went and nothing it asked for is on its way. */
+export async function homeSettled(page: Page, requests: { quiet: () => Promise<void> }): Promise<void> {
+  const home = page.locator('page-home').last();
+  await expect(home).toBeVisible();
+  // the tiles are inert until the start-up wait is up
+  await expect(home.getByTestId('tiles')).not.toHaveAttribute('inert');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await requests.quiet();
 }
 
 /** From a fresh start: the login screen, the member type, the credentials and Login. */
@@ -77,6 +109,7 @@ export async function signIn(
   secret: string,
   { type = 'Member', remember = false, until = 'settled' }: SignInOptions = {},
 ): Promise<void> {
+  const requests = openRequests(page);
   await page.goto('/');
   await page.getByTestId('onboard-login').click();
   const screen = page.locator('page-login-nonkalvor');
@@ -90,8 +123,8 @@ export async function signIn(
   if (remember) await screen.getByTestId('remember-me').click();
   await screen.getByTestId('login-submit').click();
   if (until === 'submitted') return;
-  await expect(page.locator('page-home').last()).toBeVisible();
-  if (until === 'settled') await expect(page.locator('ion-loading')).toHaveCount(0);
+  if (until === 'settled') await homeSettled(page, requests);
+  else await expect(page.locator('page-home').last()).toBeVisible();
 }
 
 /** Ionic's hardware back button, as the browser delivers it. */
@@ -167,7 +200,7 @@ export class PolicyReports {
   }
 }
 
-export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe: ScreenChecks }, { standIn: void }>({
+export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe: ScreenChecks; cpu: void }, { standIn: void }>({
   // this worker's own stand-in service and app server, up for all of the worker's journeys
   standIn: [
     async ({}, use) => {
@@ -209,6 +242,19 @@ export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe:
       });
       await use(reports);
       expect(reports.unexpected(), 'what the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // automatic: E2E_CPU_THROTTLE=n runs every page at 1/n of the CPU, as a slower machine would, to bring timing faults out
+  cpu: [
+    async ({ context }, use) => {
+      const rate = Number(process.env.E2E_CPU_THROTTLE);
+      if (rate > 1) {
+        const slow = async (p: Page) => (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
+        context.on('page', (p) => void slow(p));
+        for (const p of context.pages()) await slow(p);
+      }
+      await use();
     },
     { auto: true },
   ],

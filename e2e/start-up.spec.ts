@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { backButtonReady, expect, pressBack, readStore, shot, signIn, test, writeStore } from './fixtures';
+import { backButtonReady, expect, homeSettled, openRequests, pressBack, readStore, shot, signIn, test, writeStore } from './fixtures';
 import { stack, tapAlertButton } from './helpers/screen';
 
 test.describe('start-up', () => {
@@ -106,8 +106,11 @@ test.describe('offline', () => {
 
 test.describe('offline, signed in', () => {
   test('a screen Retry left alone goes back to the home page, by its back arrow and by the hardware back', async ({ page, context, mock: _ }) => {
+    const requests = openRequests(page);
     await signIn(page, 'S1234567A', 'Secret#123');
     for (const leave of ['back arrow', 'hardware back'] as const) {
+      // going offline while home's own requests are on their way would give their transport alert instead
+      await homeSettled(page, requests);
       await context.setOffline(true);
       await page.locator('page-home [data-tile="ecard"]').click();
       // the e-card asks twice (contact and card), and each Retry rebuilds it
