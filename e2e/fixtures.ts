@@ -250,7 +250,12 @@ export const test = base.extend<{ mock: MockControl; policy: PolicyReports; axe:
     async ({ context }, use) => {
       const rate = Number(process.env.E2E_CPU_THROTTLE);
       if (rate > 1) {
-        const slow = async (p: Page) => (await context.newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate });
+        // a window the journey opens and closes at once (the system browser's) may be gone before it is slowed
+        const slow = (p: Page) =>
+          context
+            .newCDPSession(p)
+            .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate }))
+            .catch(() => undefined);
         context.on('page', (p) => void slow(p));
         for (const p of context.pages()) await slow(p);
       }

@@ -11,7 +11,10 @@ const stack = (page: Page) => page.locator('ion-nav#main-nav > [class*="ion-page
 /** Signs in the employee without an account with the bank check held, until home's own wait has closed. */
 async function bankHeld(page: Page, mock: { delay: (ms: number, path?: string) => Promise<unknown> }): Promise<number> {
   await mock.delay(HELD_MS, BANK);
-  await signIn(page, 'S7777777H', 'Bank#777');
+  await signIn(page, 'S7777777H', 'Bank#777', { until: 'home' });
+  // the contact reply closes home's wait while the bank reply is still held
+  await expect(home(page).getByTestId('tiles')).not.toHaveAttribute('inert');
+  await settled(page);
   return Date.now();
 }
 
