@@ -273,6 +273,33 @@ describe('HomePageBody', () => {
       expect(kit.loading.showing).toBe(0);
       expect(opened).toEqual(['https://partner.example/3']);
     });
+
+    it.each<[string, () => Promise<void>, () => Promise<void>]>([
+      ['a bank reply after the contact reply', () => startUp(undefined, 'none'), async () => void answerBank({ AccountNo: '1' })],
+      [
+        'a failed contact reply after the bank reply',
+        async () => void answerBank({ AccountNo: '1' }),
+        async () => {
+          answer('MemberDetails/MemberInfo', CONTACT);
+          await settle();
+          http.expectOne(`${api}ContactUs/ContactInfo`).flush('down', { status: 500, statusText: 'Server Error' });
+        },
+      ],
+    ])('%s closes only the start-up wait, never the one a partner tile opened since', async (_, first, late) => {
+      const { screen } = await open();
+      await first();
+      await settle();
+      expect(kit.loading.showing).toBe(0);
+      void screen.showPopup(0);
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      await late();
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      answer('Partner/Disclaimer', { DisclaimerFlag: true, ProviderLink: 'https://partner.example/1' });
+      await settle();
+      expect(kit.loading.showing).toBe(0);
+    });
   });
 
   describe('bank check', () => {
