@@ -534,5 +534,30 @@ describe('ClinicslocatorPageBody', () => {
       expect(maps.create).not.toHaveBeenCalled();
       http.expectNone(singleton.apiUrl + 'ClinicSearch');
     });
+
+    it('a position that comes while the screen is still going after a press: no search, no map, no wait left', async () => {
+      let answer!: (p: { latitude: number; longitude: number }) => void;
+      location.currentPosition.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await start();
+      backRules[0].handler();
+      answer({ latitude: 0, longitude: 0 });
+      await settle();
+      expect(loading.showing).toBe(0);
+      expect(maps.create).not.toHaveBeenCalled();
+      http.expectNone(singleton.apiUrl + 'ClinicSearch');
+    });
+
+    it('a press during the clinic search closes its wait at once and goes back', async () => {
+      await start();
+      expect(loading.showing).toBe(1);
+      backRules[0].handler();
+      await settle();
+      expect(loading.showing).toBe(0);
+      expect(host.calls).toEqual([['pop']]);
+      fixture.destroy();
+      searchReq().flush(JSON.stringify([]));
+      await settle();
+      expect([loading.showing, alerts.shown]).toEqual([0, []]);
+    });
   });
 });
