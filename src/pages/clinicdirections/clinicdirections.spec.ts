@@ -168,6 +168,21 @@ describe('ClinicdirectionsPageBody', () => {
     expect(host.calls).toEqual([['pop']]);
   });
 
+  it('the back control while waiting: a position that comes while the screen goes draws no map and asks no route', async () => {
+    let answer!: (p: typeof COARSE) => void;
+    location.currentPosition.mockImplementation((r: PositionRequest) =>
+      r.enableHighAccuracy ? Promise.reject({ code: 3, message: 't' }) : new Promise((resolve) => (answer = resolve)),
+    );
+    const { screen } = await open();
+    await screen.backButtonClick();
+    answer(COARSE);
+    await settle();
+    expect(loading.showing).toBe(0);
+    expect(maps.create).not.toHaveBeenCalled();
+    expect(maps.route).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
+  });
+
   it('closed by the hardware back button while waiting: the loader goes and the late position is ignored', async () => {
     let answer!: (p: typeof COARSE) => void;
     location.currentPosition.mockImplementation((r: PositionRequest) =>
