@@ -16,6 +16,13 @@ const routeOf = (mode: TravelMode): RouteAnswer => ({
   steps: [{ instruction: `${mode} step`, distance: 1500 }],
 });
 
+/** The body as these tests reach it, its protected members included. */
+interface ClinicdirectionsBodyUnderTest {
+  onChange(v: unknown): Promise<void>;
+  backButtonClick(): Promise<void>;
+}
+const under = (body: ClinicdirectionsPageBody) => body as unknown as ClinicdirectionsBodyUnderTest;
+
 describe('ClinicdirectionsPageBody', () => {
   let { nav: host, alerts, loading } = {} as ScreenBed;
   let fixture: ComponentFixture<ClinicdirectionsPageBody>;
@@ -64,7 +71,7 @@ describe('ClinicdirectionsPageBody', () => {
     fixture.detectChanges();
     return {
       el: fixture.nativeElement as HTMLElement,
-      screen: fixture.componentInstance as unknown as { onChange(v: unknown): Promise<void>; backButtonClick(): Promise<void> },
+      screen: under(fixture.componentInstance),
     };
   }
   const text = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
