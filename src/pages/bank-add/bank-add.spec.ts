@@ -25,6 +25,13 @@ describe('bank form checks', () => {
   });
 });
 
+/** The body as these tests reach it, its protected members included. */
+interface BankAddBodyUnderTest {
+  onInput(k: keyof BankForm, v: string): void;
+  addBank(): Promise<void>;
+}
+const under = (body: BankAddPageBody) => body as unknown as BankAddBodyUnderTest;
+
 describe('BankAddPageBody', () => {
   let kit: ScreenBed;
   let { http, api } = {} as ScreenBed;
@@ -38,10 +45,10 @@ describe('BankAddPageBody', () => {
 
   async function open(params: Record<string, unknown> = {}) {
     const fixture = await openScreen(BankAddPageBody, params);
-    const page = fixture.componentInstance as unknown as { onInput(k: keyof BankForm, v: string): void; addBank(): Promise<void> };
+    const page = under(fixture.componentInstance);
     return { fixture, page };
   }
-  function fill(page: { onInput(k: keyof BankForm, v: string): void }, form: BankForm) {
+  function fill(page: BankAddBodyUnderTest, form: BankForm) {
     for (const [k, v] of Object.entries(form)) page.onInput(k as keyof BankForm, v as string);
   }
 
@@ -56,11 +63,7 @@ describe('BankAddPageBody', () => {
     expect(el.querySelector('ion-menu-button')).not.toBeNull();
     expect(el.querySelector('[data-testid="back"]')).not.toBeNull();
     expect(Array.from(el.querySelectorAll('label.label')).map((l) => l.textContent)).toEqual(['Bank Name', 'Bank Code', 'Branch Code', 'Account Number']);
-    const inputs = Array.from(el.querySelectorAll('ion-input')).map((i) => [
-      (i as unknown as { placeholder: string }).placeholder,
-      (i as unknown as { maxlength: number }).maxlength,
-      (i as unknown as { type: string }).type,
-    ]);
+    const inputs = Array.from(el.querySelectorAll('ion-input')).map((i) => [i.placeholder, i.maxlength, i.type]);
     expect(inputs).toEqual([
       ['Enter Bank Name', 50, 'text'],
       ['Enter Bank Code', 20, 'tel'],

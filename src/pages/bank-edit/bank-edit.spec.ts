@@ -3,7 +3,13 @@ import { BankListPage } from '../bank-list/bank-list';
 import { type ScreenBed, openScreen, screenBed } from '../../testing/kit';
 import { BankEditPageBody, type EditedBank, SAMPLE_BANK } from './bank-edit-body';
 
-type Screen = { onInput(k: keyof EditedBank, v: string): void; saveBank(): Promise<void>; bank(): EditedBank };
+/** The body as these tests reach it, its protected members included. */
+interface BankEditBodyUnderTest {
+  onInput(k: keyof EditedBank, v: string): void;
+  saveBank(): Promise<void>;
+  bank(): EditedBank;
+}
+const under = (body: BankEditPageBody) => body as unknown as BankEditBodyUnderTest;
 
 describe('BankEditPageBody', () => {
   let kit: ScreenBed;
@@ -18,7 +24,7 @@ describe('BankEditPageBody', () => {
 
   async function open(bankDetails?: Partial<EditedBank>) {
     const fixture = await openScreen(BankEditPageBody, bankDetails ? { bankDetails } : {});
-    return fixture.componentInstance as unknown as Screen;
+    return under(fixture.componentInstance);
   }
 
   it('starts from the sample without a record, and from the record when given', async () => {

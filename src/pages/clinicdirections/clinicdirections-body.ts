@@ -51,6 +51,8 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
   private closed = false;
   /** only the newest route request may fill the step panel */
   private routeTicket = 0;
+  /** cuts the wait shown last short, so it goes at once; cutting one already over does nothing */
+  private cutWait: () => void = () => undefined;
 
   get clinicLat(): number {
     return Number(this.lat());
@@ -74,8 +76,7 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     // left by the hardware back button while the position is awaited: the late answer is ignored
-    this.closed = true;
-    void this.ui.hideLoader();
+    this.leave();
     this.map?.destroy();
   }
 
@@ -96,8 +97,7 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
   async loadMap(mode: DirectionsMode): Promise<void> {
     let map: MapHandle | undefined;
     try {
-      // device calls: the connection is no matter here
-      map = await this.ui.underLoader('Please Wait...', () => this.mapAtPosition(), { offline: 'skip' });
+      map = await this.underWait(() => this.mapAtPosition());
     } catch (failure) {
       if (this.closed) return;
       // a failure that carries no text of its own is told in the locator's words
@@ -108,6 +108,22 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
     if (this.closed) return;
     this.mode.set(mode);
     await this.getDistance(mode, { onMap: !!map });
+  }
+
+  /**
+   * The wait over `work`, device calls that need no connection. Leaving cuts it short: the wait goes at once, and
+   * the work's later end gives nothing.
+   */
+  private underWait<T>(work: () => Promise<T>): Promise<T | undefined> {
+    let cut = false;
+    const cutShort = new Promise<undefined>((resolve) => (this.cutWait = () => ((cut = true), resolve(undefined))));
+    return this.ui.underLoader('Please Wait...', () => (cut ? cutShort : Promise.race([work(), cutShort])), { offline: 'skip' });
+  }
+
+  /** Leaving closes any wait, and what comes after for this screen is dropped. */
+  private leave(): void {
+    this.closed = true;
+    this.cutWait();
   }
 
   /** The coarse fix and the map around it; throws when the phone cannot tell its position. */
@@ -166,7 +182,7 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
   }
 
   protected backButtonClick(): Promise<void> {
-    void this.ui.hideLoader();
+    this.leave();
     return this.nav.pop();
   }
 

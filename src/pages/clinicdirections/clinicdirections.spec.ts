@@ -16,6 +16,13 @@ const routeOf = (mode: TravelMode): RouteAnswer => ({
   steps: [{ instruction: `${mode} step`, distance: 1500 }],
 });
 
+/** The body as these tests reach it, its protected members included. */
+interface ClinicdirectionsBodyUnderTest {
+  onChange(v: unknown): Promise<void>;
+  backButtonClick(): Promise<void>;
+}
+const under = (body: ClinicdirectionsPageBody) => body as unknown as ClinicdirectionsBodyUnderTest;
+
 describe('ClinicdirectionsPageBody', () => {
   let { nav: host, alerts, loading } = {} as ScreenBed;
   let fixture: ComponentFixture<ClinicdirectionsPageBody>;
@@ -64,7 +71,7 @@ describe('ClinicdirectionsPageBody', () => {
     fixture.detectChanges();
     return {
       el: fixture.nativeElement as HTMLElement,
-      screen: fixture.componentInstance as unknown as { onChange(v: unknown): Promise<void>; backButtonClick(): Promise<void> },
+      screen: under(fixture.componentInstance),
     };
   }
   const text = (el: HTMLElement, id: string) => el.querySelector(`[data-testid="${id}"]`)?.textContent?.trim();
@@ -166,6 +173,21 @@ describe('ClinicdirectionsPageBody', () => {
     await settle();
     expect(loading.showing).toBe(0);
     expect(host.calls).toEqual([['pop']]);
+  });
+
+  it('the back control while waiting: a position that comes while the screen goes draws no map and asks no route', async () => {
+    let answer!: (p: typeof COARSE) => void;
+    location.currentPosition.mockImplementation((r: PositionRequest) =>
+      r.enableHighAccuracy ? Promise.reject({ code: 3, message: 't' }) : new Promise((resolve) => (answer = resolve)),
+    );
+    const { screen } = await open();
+    await screen.backButtonClick();
+    answer(COARSE);
+    await settle();
+    expect(loading.showing).toBe(0);
+    expect(maps.create).not.toHaveBeenCalled();
+    expect(maps.route).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([]);
   });
 
   it('closed by the hardware back button while waiting: the loader goes and the late position is ignored', async () => {

@@ -78,6 +78,8 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   private closed = false;
   /** a reply whose first rows are shown and whose full ordering waits for the frame after them */
   private unordered?: { list: ClinicRecord[]; cancel: () => void };
+  /** cuts the wait shown last short, so it goes at once; cutting one already over does nothing */
+  private cutWait: () => void = () => undefined;
 
   ngOnInit(): void {
     // ahead of the app's own rules while the locator is on the stack, so it serves the screens above it too
@@ -111,23 +113,18 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
     }
     let position;
     try {
-      // a device call: the connection is no matter here
-      position = await this.ui.underLoader(
-        'Please Wait...',
-        async () => {
-          await this.platform.ready();
-          return this.location.currentPosition({ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 });
-        },
-        { offline: 'skip' },
-      );
+      position = await this.underWait(async () => {
+        await this.platform.ready();
+        return this.location.currentPosition({ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 });
+      });
     } catch (failure) {
       if (this.closed) return;
       const message = positionMessage((failure as PositionFailure).code);
       await this.ui.alert('Alert', message, { backdropDismiss: false, onOk: () => void this.nav.pop() });
       return;
     }
-    // a position that comes after the member left is dropped
-    if (this.closed) return;
+    // a position that comes after the member left, or pressed back, is dropped
+    if (position === undefined || this.closed) return;
     void this.getData();
     this.currentLat = position.latitude;
     this.currentLong = position.longitude;
@@ -163,8 +160,18 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   }
 
   /** The clinic search under the wait; the request makes the offline test. */
-  getAllClinics(): Promise<void> {
-    return this.ui.underLoader('Please Wait...', () => this.searchClinics(), { offline: 'skip' });
+  async getAllClinics(): Promise<void> {
+    await this.underWait(() => this.searchClinics());
+  }
+
+  /**
+   * The wait over `work` (device calls, which need no connection, or a request that makes its own offline test).
+   * A back press cuts it short: the wait goes at once, and the work's later end gives nothing.
+   */
+  private underWait<T>(work: () => Promise<T>): Promise<T | undefined> {
+    let cut = false;
+    const cutShort = new Promise<undefined>((resolve) => (this.cutWait = () => ((cut = true), resolve(undefined))));
+    return this.ui.underLoader('Please Wait...', () => (cut ? cutShort : Promise.race([work(), cutShort])), { offline: 'skip' });
   }
 
   private async searchClinics(): Promise<void> {
@@ -294,7 +301,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
 
   /** The hardware back button while the locator is on the stack. */
   async onBackPress(): Promise<void> {
-    void this.ui.hideLoader();
+    this.cutWait();
     await this.nav.pop();
   }
 

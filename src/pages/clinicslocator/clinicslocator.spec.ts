@@ -27,7 +27,8 @@ const clinic = (Name: string, km: number, extra: Partial<ClinicRecord> = {}): Cl
   ...extra,
 });
 
-interface Screen {
+/** The body as these tests reach it, its protected members included. */
+interface ClinicslocatorBodyUnderTest {
   allClinics(): ClinicRecord[];
   noClinics(): boolean;
   tab(): string;
@@ -41,6 +42,7 @@ interface Screen {
   gotoDetails(i: number): Promise<void>;
   backButtonClick(): Promise<void>;
 }
+const under = (body: ClinicslocatorPageBody) => body as unknown as ClinicslocatorBodyUnderTest;
 
 describe('ClinicslocatorPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton } = {} as ScreenBed;
@@ -115,7 +117,7 @@ describe('ClinicslocatorPageBody', () => {
   /** Opens the screen up to the clinic search, which the test answers. */
   async function start() {
     fixture = await openScreen(ClinicslocatorPageBody);
-    return { screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement };
+    return { screen: under(fixture.componentInstance), el: fixture.nativeElement as HTMLElement };
   }
 
   /** The frame after the first rows, in which the whole list is ordered and shown. */
@@ -132,7 +134,7 @@ describe('ClinicslocatorPageBody', () => {
     return opened;
   }
 
-  const names = (s: Screen) => s.allClinics().map((c) => c.Name);
+  const names = (s: ClinicslocatorBodyUnderTest) => s.allClinics().map((c) => c.Name);
   const rows = (el: HTMLElement) => Array.from(el.querySelectorAll('[data-testid="clinic-name"]')).map((n) => n.textContent?.trim());
 
   it('locates the member once, maps the position, then searches the clinics of the signed-in member', async () => {
@@ -533,6 +535,31 @@ describe('ClinicslocatorPageBody', () => {
       await settle();
       expect(maps.create).not.toHaveBeenCalled();
       http.expectNone(singleton.apiUrl + 'ClinicSearch');
+    });
+
+    it('a position that comes while the screen is still going after a press: no search, no map, no wait left', async () => {
+      let answer!: (p: { latitude: number; longitude: number }) => void;
+      location.currentPosition.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      await start();
+      backRules[0].handler();
+      answer({ latitude: 0, longitude: 0 });
+      await settle();
+      expect(loading.showing).toBe(0);
+      expect(maps.create).not.toHaveBeenCalled();
+      http.expectNone(singleton.apiUrl + 'ClinicSearch');
+    });
+
+    it('a press during the clinic search closes its wait at once and goes back', async () => {
+      await start();
+      expect(loading.showing).toBe(1);
+      backRules[0].handler();
+      await settle();
+      expect(loading.showing).toBe(0);
+      expect(host.calls).toEqual([['pop']]);
+      fixture.destroy();
+      searchReq().flush(JSON.stringify([]));
+      await settle();
+      expect([loading.showing, alerts.shown]).toEqual([0, []]);
     });
   });
 });

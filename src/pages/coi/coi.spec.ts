@@ -41,11 +41,13 @@ class FakeFiles {
   }
 }
 
-interface Screen {
+/** The body as these tests reach it, its protected members included. */
+interface CoiBodyUnderTest {
   dependentsList(): CoiMemberRecord[] | undefined;
   checkedMembers(): boolean[];
   tick(index: number, checked: boolean): void;
 }
+const under = (body: CoiPageBody) => body as unknown as CoiBodyUnderTest;
 
 describe('CoiPageBody', () => {
   let { http, alerts, loading, nav: host, api } = {} as ScreenBed;
@@ -74,7 +76,7 @@ describe('CoiPageBody', () => {
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
-    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement };
+    return { fixture, page: fixture.componentInstance, screen: under(fixture.componentInstance), el: fixture.nativeElement as HTMLElement };
   }
 
   async function generate(page: CoiPageBody, reply: unknown = [{ File: PDF_B64 }]) {
@@ -135,10 +137,10 @@ describe('CoiPageBody', () => {
   });
 
   it('a certificate that comes after its screen was left writes no file and leaves no wait', async () => {
-    const { page } = await open();
+    const { fixture, page } = await open();
     const done = page.generateCoi();
     await settle();
-    (page as unknown as { ui: RequestRunner }).ui.pageLeaving();
+    fixture.debugElement.injector.get(RequestRunner).pageLeaving();
     http.expectOne(api + 'MobileFunctions/GenerateCOI').flush(JSON.stringify([{ File: PDF_B64 }]));
     await done;
     await settle();

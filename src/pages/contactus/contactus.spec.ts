@@ -10,6 +10,15 @@ import { CALL_LOCK_MS, ContactusPageBody } from './contactus-body';
 const MEMBER = { MemberID: 'M1', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', IsEmployee: true, IsDependant: false };
 const INFO = { company: 'Velmora Health Benefits', email: 'help@velmora.example', telephoneno: '+65 6123-45 67', website: 'https://www.velmora.example/a b' };
 
+/** The body as these tests reach it, its protected members included. */
+interface ContactusBodyUnderTest {
+  callUs(): void;
+  openWebsite(): void;
+  emailUs(): void;
+  ionViewWillEnter(): void;
+}
+const under = (body: ContactusPageBody) => body as unknown as ContactusBodyUnderTest;
+
 describe('ContactusPageBody', () => {
   let kit: ScreenBed;
   let { http, api, store } = {} as ScreenBed;
@@ -40,7 +49,7 @@ describe('ContactusPageBody', () => {
 
   async function open() {
     const fixture = await openScreen(ContactusPageBody);
-    const page = fixture.componentInstance as unknown as { callUs(): void; openWebsite(): void; emailUs(): void; ionViewWillEnter(): void };
+    const page = under(fixture.componentInstance);
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }
   async function reply(fixture: { detectChanges(): void }, body: object, expected: string) {

@@ -58,6 +58,8 @@ export class EcardPageBody implements OnInit {
   private cardRequest = 0;
   /** whose card is shown: the selector goes back to them when a switch fails, so no card shows under another's name */
   private shownIndex = 0;
+  /** closes the wait of the member choice made last; a close of one already closed does nothing */
+  private endCardWait: () => Promise<void> = () => Promise.resolve();
 
   protected readonly shown = shown;
   protected readonly withoutBlanks = withoutBlanks;
@@ -126,7 +128,20 @@ export class EcardPageBody implements OnInit {
     const member = this.memberInfo()[index];
     if (!member) return;
     const request = ++this.cardRequest;
-    await this.showLoader();
+    // one wait at a time: an earlier choice's wait goes as this one's comes
+    void this.endCardWait();
+    await this.ui.underLoader(
+      'Please Wait...',
+      (end) => {
+        this.endCardWait = end;
+        return this.askCard(member, index, request, fromLoad, end);
+      },
+      // offline is the card request's own road: the selector goes back to the card shown
+      { offline: 'skip', startAtOnce: true },
+    );
+  }
+
+  private async askCard(member: MemberRecord, index: number, request: number, fromLoad: boolean, end: () => Promise<void>): Promise<void> {
     this.cardNRIC.set(member.MemberNRIC ?? '');
     const form = {
       nric: member.MemberCompanyID,
@@ -134,14 +149,10 @@ export class EcardPageBody implements OnInit {
       network: this.memberNetwork,
       internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
     };
-    // a later choice's request has its own loader, which only that request closes
     const reply = await this.ui.fetch<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { keepLoader: 'always' });
     if (reply === undefined) {
       // offline, or the service has shown its alert; the card keeps what it shows, and so does the selector
-      if (request === this.cardRequest) {
-        void this.ui.hideLoader();
-        this.backToShown();
-      }
+      if (request === this.cardRequest) this.backToShown();
       return;
     }
     // the member chose someone else meanwhile: that choice's own reply fills the card;
@@ -150,7 +161,7 @@ export class EcardPageBody implements OnInit {
       if (fromLoad && !isFailed(reply)) this.addNetworkClass(true);
       return;
     }
-    void this.ui.hideLoader();
+    void end();
     // left meanwhile: its alert's OK would take down the screen the member went on to
     if (!this.ui.onTop) return;
     if (isFailed(reply)) {
@@ -184,8 +195,9 @@ export class EcardPageBody implements OnInit {
     if (add && !this.overlayClasses().includes(add)) this.overlayClasses.update((c) => [...c, add]);
   }
 
+  /** The front image drawn ends the wait of the choice made last. */
   imgCardLoaded(): void {
-    void this.ui.hideLoader();
+    void this.endCardWait();
   }
 
   imgFrontCardError(): void {
@@ -208,12 +220,6 @@ export class EcardPageBody implements OnInit {
   protected faceShown(face: HTMLElement): void {
     const had = document.activeElement instanceof HTMLElement && document.activeElement.classList.contains('face');
     if (had) afterNextRender(() => face.focus(), { injector: this.injector });
-  }
-
-  showLoader(): Promise<void> {
-    // one wait at a time: a loader of an earlier choice would otherwise stay for good
-    void this.ui.hideLoader();
-    return this.ui.startLoader('Please Wait...');
   }
 
   async backButtonClick(): Promise<void> {

@@ -42,7 +42,8 @@ const CARD: MemberCardRecord = {
 };
 const CONTACT = { company: 'Admin', email: ' help @ admin.example ', telephoneno: '+65 6123  4567', website: 'w' };
 
-interface Screen {
+/** The body as these tests reach it, its protected members included. */
+interface EcardBodyUnderTest {
   cardName(): string;
   cardImgF(): string;
   cardImgB(): string;
@@ -53,6 +54,7 @@ interface Screen {
   imgFrontCardError(): void;
   imgBackCardError(): void;
 }
+const under = (body: EcardPageBody) => body as unknown as EcardBodyUnderTest;
 
 describe('EcardPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton, store } = {} as ScreenBed;
@@ -88,7 +90,7 @@ describe('EcardPageBody', () => {
     first.flush(JSON.stringify(card));
     await render();
     return {
-      screen: fixture.componentInstance as unknown as Screen,
+      screen: under(fixture.componentInstance),
       el: fixture.nativeElement as HTMLElement,
       contactReq,
       first,
@@ -150,7 +152,7 @@ describe('EcardPageBody', () => {
     await store.setSealed('memInfo', [ALICE, BEN, person(2, 'Chloe Tan', false)]);
     fixture = await openScreen(EcardPageBody);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
-    const screen = fixture.componentInstance as unknown as Screen;
+    const screen = under(fixture.componentInstance);
     const asked = [0, ...choices];
     const pending = [cardReq()];
     // the member keeps choosing while the earlier cards are on their way
@@ -176,7 +178,7 @@ describe('EcardPageBody', () => {
     await store.set('memNetwork', 'trivex');
     fixture = await openScreen(EcardPageBody);
     http.expectOne(singleton.apiUrl + 'ContactUs/ContactInfo').flush(JSON.stringify(CONTACT));
-    const screen = fixture.componentInstance as unknown as Screen;
+    const screen = under(fixture.componentInstance);
     const load = cardReq();
     void screen.onChange(1);
     await settle();

@@ -7,7 +7,7 @@ import { AppNav } from '../../app/shell/app-nav';
 import { Events } from '../../app/shell/events';
 import { Logout } from '../../app/shell/logout';
 import { MenuDispatch } from '../../app/shell/menu-dispatch';
-import { RequestRunner } from '../../app/parts/request-runner';
+import { type CallOptions, RequestRunner } from '../../app/parts/request-runner';
 import { type PartnerSlot, partnerSlots } from '../../app/shell/partner-slots';
 import { isWebAddress, telAddress, webAddress } from '../../app/rules/safe-address';
 import { settings } from '../../environments/environment';
@@ -92,8 +92,6 @@ export class HomePageBody implements OnInit {
   /** This page's own member-details reply; the step-up gate reads it, not the stored copy. */
   private readonly logMemberInfo = signal<MemberContactRecord | undefined>(undefined);
   private clicked = false;
-  /** The wait indicator shown last, once it exists; closing always closes this one. */
-  private loading: Promise<void> = Promise.resolve();
   private openedWith?: number;
 
   ngOnInit(): void {
@@ -105,12 +103,25 @@ export class HomePageBody implements OnInit {
     this.sideMenu.signedIn();
     this.sideMenu.noSwipe();
     // the tiles are drawn first; the wait and the store reads behind the member's details follow a frame later
-    const cancel = afterNextPaint(() => {
-      this.showLoader();
-      void this.loading.then(() => this.waitShown.set(true));
-      void this.getData();
-    });
+    const cancel = afterNextPaint(() => void this.startUp());
     this.destroyRef.onDestroy(cancel);
+  }
+
+  /**
+   * The start-up under one wait, up until the first of: the bank reply, the end of the member-details and contact
+   * chain (with `i`: the reply of the partner's first pass). The requests inside close nothing of their own, so a
+   * late reply never closes a wait a tile opened since.
+   */
+  private startUp(): Promise<void> {
+    return this.ui.underLoader(
+      'Please Wait...',
+      (end) => {
+        this.waitShown.set(true);
+        return this.getData(end);
+      },
+      // the offline test comes after the store reads, and the bank read goes out even offline
+      { offline: 'skip', startAtOnce: true },
+    );
   }
 
   /** Each time the page comes to the top; nothing turns the swipe on again. */
@@ -140,20 +151,19 @@ export class HomePageBody implements OnInit {
     ];
   }
 
-  /** Start-up: the member from the store, then member details and contact details. */
-  async getData(): Promise<void> {
+  /** Start-up: the member from the store, then member details and contact details; `end` closes the start-up's wait. */
+  async getData(end: () => Promise<void>): Promise<void> {
     let members: MemberRecord[] | null;
     try {
       members = await this.store.getSealed<MemberRecord[]>('memInfo');
     } catch {
       // an unreadable record leaves nothing to ask for
-      this.hideLoader();
       return;
     }
     this.memberInfo = members;
-    if (members?.[0]?.IsEmployee === true) void this.checkBankStatus();
+    if (members?.[0]?.IsEmployee === true) void this.checkBankStatus(end);
     await this.getNetwork();
-    await this.getMemberLogInfo();
+    await this.getMemberLogInfo(end);
   }
 
   async getNetwork(): Promise<void> {
@@ -161,8 +171,8 @@ export class HomePageBody implements OnInit {
     this.events.publish('loguser:created', this.memberInfo, this.memberNetwork);
   }
 
-  async getMemberLogInfo(): Promise<void> {
-    await this.loading;
+  async getMemberLogInfo(end: () => Promise<void>): Promise<void> {
+    if (await this.offline(end)) return;
     const first = this.memberInfo?.[0];
     const reply = await this.ui.call<unknown>(
       () =>
@@ -170,21 +180,17 @@ export class HomePageBody implements OnInit {
           { network: this.memberNetwork ?? '', MemberID: first?.MemberID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
           this.singleton.apiUrl,
         ),
-      { keepLoader: true },
+      this.under(end),
     );
-    if (reply === undefined) return;
-    if (!isMemberContactRecord(reply)) {
-      // a stray reply: the stored details and the gate's copy stay as they were
-      this.hideLoader();
-      return;
-    }
+    // a stray reply: the stored details and the gate's copy stay as they were
+    if (reply === undefined || !isMemberContactRecord(reply)) return;
     void this.store.setSealed('logMemberInfo', reply).catch(() => undefined);
     this.logMemberInfo.set(reply);
-    await this.loadContactInfo();
+    await this.loadContactInfo(end);
   }
 
-  async loadContactInfo(): Promise<void> {
-    await this.loading;
+  async loadContactInfo(end: () => Promise<void>): Promise<void> {
+    if (await this.offline(end)) return;
     const first = this.memberInfo?.[0];
     const reply = await this.ui.call(
       () =>
@@ -192,15 +198,34 @@ export class HomePageBody implements OnInit {
           { network: NETWORK, membercompanymapid: first?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
           this.singleton.apiUrl,
         ),
-      { keepLoader: true },
+      this.under(end),
     );
-    if (reply === undefined) return;
-    if (this.openedWith === undefined) this.hideLoader();
-    else void this.showPopup(this.openedWith);
+    // a page opened for a partner shows its first pass under the start-up's wait
+    if (reply !== undefined && this.openedWith !== undefined) await this.disclaimerPass(this.openedWith, 'N', false, end);
   }
 
-  /** An employee without an account is sent to record one, at every visit. */
-  async checkBankStatus(): Promise<void> {
+  /** Offline: the wait `end` closes, then the session's alert; its Retry rebuilds the page. */
+  private async offline(end: () => Promise<void>): Promise<boolean> {
+    if (!(await this.ui.isOffline())) return false;
+    void end();
+    await this.singleton.displayNoConnectionAlert();
+    return true;
+  }
+
+  /** A request under the wait `end` closes: only that wait closes, before a refusal's alert. */
+  private under<T>(end: () => Promise<void>): CallOptions<T> {
+    return {
+      offline: 'skip',
+      keepLoader: 'always',
+      onRefused: (message) => {
+        void end();
+        return this.ui.alert('Alert', message);
+      },
+    };
+  }
+
+  /** An employee without an account is sent to record one, at every visit; its reply closes the start-up's wait. */
+  async checkBankStatus(end: () => Promise<void>): Promise<void> {
     const first = this.memberInfo?.[0];
     if (!first) return;
     const reply = await this.ui.fetch(() => this.bankService.getBank(bankReadFields(first), this.singleton.apiUrl), {
@@ -209,7 +234,7 @@ export class HomePageBody implements OnInit {
     });
     // on a transport failure the service has shown its alert; bankDetail keeps what it held
     if (reply === undefined) return;
-    this.hideLoader();
+    void end();
     // the form comes only over this page, in the session that asked: a reply after a logout (dropped by the
     // runner), or over a screen opened meanwhile, is dropped and stores nothing
     if (!this.ui.onTop) return;
@@ -229,15 +254,6 @@ export class HomePageBody implements OnInit {
     this.clicked = true;
     this.phone.open(telAddress(settings.supportTelephone));
     setTimeout(() => (this.clicked = false), HOTLINE_LOCK_MS);
-  }
-
-  showLoader(): void {
-    this.loading = this.ui.startLoader('Please Wait...').catch(() => undefined);
-  }
-
-  /** Closes the indicator shown last; a second close does nothing. */
-  private hideLoader(): void {
-    void this.loading.then(() => this.ui.hideLoader());
   }
 
   protected gotoClinicsLocator(): Promise<void> {
@@ -291,9 +307,14 @@ export class HomePageBody implements OnInit {
     return this.callDisclaimer(i, 'N', false);
   }
 
-  async callDisclaimer(i: number, transaction: 'N' | 'U', disclaimerflag: boolean): Promise<void> {
-    // a page opened for a partner shows its first pass under the start-up's indicator
-    if (this.openedWith === undefined || transaction === 'U') this.showLoader();
+  callDisclaimer(i: number, transaction: 'N' | 'U', disclaimerflag: boolean): Promise<void> {
+    // on a page opened for a partner a tile's first pass shows no wait
+    if (this.openedWith !== undefined && transaction === 'N') return this.disclaimerPass(i, transaction, disclaimerflag, () => Promise.resolve());
+    return this.ui.underLoader('Please Wait...', (end) => this.disclaimerPass(i, transaction, disclaimerflag, end), { offline: 'skip', startAtOnce: true });
+  }
+
+  /** One pass under the wait `end` closes, which its reply closes on every road. */
+  private async disclaimerPass(i: number, transaction: 'N' | 'U', disclaimerflag: boolean, end: () => Promise<void>): Promise<void> {
     const button = this.hideShowButton?.GenericButtons?.[i];
     const m = this.memberInfo?.[0];
     const reply = await this.ui.call<DisclaimerReply | null>(
@@ -315,8 +336,9 @@ export class HomePageBody implements OnInit {
           ],
           this.singleton.apiUrl,
         ),
-      { offline: 'skip' },
+      this.under(end),
     );
+    void end();
     if (reply === undefined) return;
     if (!this.ui.onTop) return;
     if (reply?.DisclaimerFlag !== true) {

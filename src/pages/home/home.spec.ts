@@ -31,7 +31,8 @@ const EMPLOYEE = {
 const DEPENDANT = { ...EMPLOYEE, MemberID: 'M100002', IsEmployee: false, IsDependant: true };
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: 'b@example.com', _CountryCode: '65' };
 
-interface Screen {
+/** The body as these tests reach it, its protected members included. */
+interface HomeBodyUnderTest {
   tiles(): { id: string; text: string; icon: string; open: () => unknown }[];
   gotoClaims(): Promise<void>;
   gotoLog(): Promise<void>;
@@ -39,6 +40,7 @@ interface Screen {
   showPopup(i: number): Promise<void>;
   call(n?: unknown): void;
 }
+const under = (body: HomePageBody) => body as unknown as HomeBodyUnderTest;
 
 describe('HomePageBody', () => {
   let kit: ScreenBed;
@@ -71,7 +73,7 @@ describe('HomePageBody', () => {
     // the tiles' first frame comes before the wait and the store reads
     await new Promise((drawn) => requestAnimationFrame(drawn));
     await settle();
-    return { screen: fixture.componentInstance as unknown as Screen, fixture };
+    return { screen: under(fixture.componentInstance), fixture };
   }
 
   const pending = (path: string) => http.match(`${api}${path}`);
@@ -272,6 +274,33 @@ describe('HomePageBody', () => {
       await settle();
       expect(kit.loading.showing).toBe(0);
       expect(opened).toEqual(['https://partner.example/3']);
+    });
+
+    it.each<[string, () => Promise<void>, () => Promise<void>]>([
+      ['a bank reply after the contact reply', () => startUp(undefined, 'none'), async () => void answerBank({ AccountNo: '1' })],
+      [
+        'a failed contact reply after the bank reply',
+        async () => void answerBank({ AccountNo: '1' }),
+        async () => {
+          answer('MemberDetails/MemberInfo', CONTACT);
+          await settle();
+          http.expectOne(`${api}ContactUs/ContactInfo`).flush('down', { status: 500, statusText: 'Server Error' });
+        },
+      ],
+    ])('%s closes only the start-up wait, never the one a partner tile opened since', async (_, first, late) => {
+      const { screen } = await open();
+      await first();
+      await settle();
+      expect(kit.loading.showing).toBe(0);
+      void screen.showPopup(0);
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      await late();
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      answer('Partner/Disclaimer', { DisclaimerFlag: true, ProviderLink: 'https://partner.example/1' });
+      await settle();
+      expect(kit.loading.showing).toBe(0);
     });
   });
 

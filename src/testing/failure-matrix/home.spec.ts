@@ -4,6 +4,7 @@ import { SWITCHES_ON, partner } from '../switches';
 import { openScreen, screenBed, settle } from '../kit';
 import { BankAddPage } from '../../pages/bank-add/bank-add';
 import { BankAddPageBody } from '../../pages/bank-add/bank-add-body';
+import type { BankForm } from '../../pages/bank-add/bank-form';
 import { CoiPage } from '../../pages/coi/coi';
 import { CoiPageBody } from '../../pages/coi/coi-body';
 import { EcardPage } from '../../pages/ecard/ecard';
@@ -31,6 +32,17 @@ const EMPLOYEE = {
 } as MemberRecord;
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: '', _CountryCode: '65' };
 const FAMILY = [{ Name: 'Alice Tan', CompanyMapID: 'MC1' }];
+
+/** The bodies as these tests reach them, their protected members included. */
+interface HomeBodyUnderTest {
+  gotoEcard(): Promise<void>;
+}
+interface BankAddBodyUnderTest {
+  onInput(k: keyof BankForm, v: string): void;
+  addBank(): Promise<void>;
+}
+const underHome = (body: HomePageBody) => body as unknown as HomeBodyUnderTest;
+const underBankAdd = (body: BankAddPageBody) => body as unknown as BankAddBodyUnderTest;
 
 /** The screen bed with the device facilities these screens use, an employee signed in, and `sealed` stored too. */
 function bed(stack: Type<unknown>[], sealed: Partial<Record<SealedKey, unknown>> = {}) {
@@ -83,7 +95,7 @@ const roads: Record<string, Road> = {
       notes: {
         'the dashboard stays usable': async () => {
           // a tile still opens its screen
-          await (page as unknown as { gotoEcard(): Promise<void> }).gotoEcard();
+          await underHome(page).gotoEcard();
           expect(b.nav.pushed.map(([p]) => p)).toEqual([EcardPage]);
         },
         'the stored details stay': async () => expect(await TestBed.inject(SessionStore).getSealed('logMemberInfo')).toEqual(CONTACT),
@@ -174,8 +186,8 @@ const roads: Record<string, Road> = {
   'bank add, submit': async () => {
     const b = bed([HomePage, BankAddPage]);
     const fixture = await openScreen(BankAddPageBody);
-    const page = fixture.componentInstance as unknown as { onInput(k: string, v: string): void; addBank(): Promise<void> };
-    for (const [k, v] of Object.entries({ bankName: 'B', bankCode: '7171', branchCode: '081', accountNum: '123' })) page.onInput(k, v);
+    const page = underBankAdd(fixture.componentInstance);
+    for (const [k, v] of Object.entries({ bankName: 'B', bankCode: '7171', branchCode: '081', accountNum: '123' })) page.onInput(k as keyof BankForm, v);
     const o = opened(b);
     const done = page.addBank();
     await settle();
