@@ -134,6 +134,7 @@ export class LetterOfGuaranteePageBody implements OnInit {
         return this.elogService.getLogsAPI(fields, this.singleton.apiUrl);
       },
       {
+        // the wait, where there is one, is this choice's: the request itself closes none
         keepLoader: 'always',
         refusal: 'failed',
         onTransport: end,
