@@ -17,6 +17,9 @@ import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
 import { LogRequestFormPage } from '../log-request-form/log-request-form';
 
+/** What a member change, which shows no wait, closes. */
+const noWait = (): Promise<void> => Promise.resolve();
+
 /** A request card and the gap above it, in pixels (letter-of-guarantee.scss). */
 export const GOP_ROW_HEIGHT = 194;
 
@@ -59,12 +62,23 @@ export class LetterOfGuaranteePageBody implements OnInit {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    await this.ui.showLoader();
-    await this.getData(0);
-    this.elogForm.name.set(0);
-    await this.getNetwork();
-    await this.loadAllElog();
+  /** One wait over the store reads and the first list; the list request makes the offline test, after the reads. */
+  private load(): Promise<void> {
+    return this.ui.underLoader(
+      'Please Wait...',
+      async (end) => {
+        try {
+          await this.getData(0);
+          this.elogForm.name.set(0);
+          await this.getNetwork();
+        } catch {
+          // unreadable member records: nobody to list, and nothing is sent
+          return;
+        }
+        await this.loadAllElog(end);
+      },
+      { offline: 'skip' },
+    );
   }
 
   private async getData(index: number): Promise<void> {
@@ -77,8 +91,9 @@ export class LetterOfGuaranteePageBody implements OnInit {
     this.memberNetwork = String((await this.store.get('memNetwork')) ?? '');
   }
 
-  loadAllElog(): Promise<void> {
-    return this.send('null', 'null');
+  /** The list without a date range; `end` closes the wait it runs under, a member change has none. */
+  loadAllElog(end: () => Promise<void> = noWait): Promise<void> {
+    return this.send('null', 'null', end);
   }
 
   async onChangeName(index: number): Promise<void> {
@@ -89,19 +104,25 @@ export class LetterOfGuaranteePageBody implements OnInit {
     await this.loadAllElog();
   }
 
-  async searchLog(): Promise<void> {
-    await this.ui.showLoader();
-    const from = this.elogForm.fromDate();
-    const to = this.elogForm.toDate();
-    // year-month-day texts compare as dates; a blank field sets no bound
-    if (from && to && from > to) {
-      void this.ui.hideLoader();
-      return this.ui.alert('Alert', 'Date format is incorrect', { backdropDismiss: false });
-    }
-    return this.send(String(from), String(to));
+  searchLog(): Promise<void> {
+    return this.ui.underLoader(
+      'Please Wait...',
+      async (end) => {
+        const from = this.elogForm.fromDate();
+        const to = this.elogForm.toDate();
+        // year-month-day texts compare as dates; a blank field sets no bound
+        if (from && to && from > to) {
+          void end();
+          return this.ui.alert('Alert', 'Date format is incorrect', { backdropDismiss: false });
+        }
+        return this.send(String(from), String(to), end);
+      },
+      { offline: 'skip' },
+    );
   }
 
-  private async send(from: string, to: string): Promise<void> {
+  /** `end` closes only the wait of this choice, never one a later choice opened. */
+  private async send(from: string, to: string, end: () => Promise<void>): Promise<void> {
     const member = this.memberCompanyId;
     const fields = { network: this.memberNetwork, membercompanyid: member, visitdatefrom: from, visitdateto: to };
     // the ticket is taken once the request goes out, so an offline try leaves the one in flight current
@@ -113,13 +134,14 @@ export class LetterOfGuaranteePageBody implements OnInit {
         return this.elogService.getLogsAPI(fields, this.singleton.apiUrl);
       },
       {
+        // the wait, where there is one, is this choice's: the request itself closes none
         keepLoader: 'always',
         refusal: 'failed',
-        onTransport: () => void (isCurrent() && this.ui.hideLoader()),
+        onTransport: end,
         onRefused: (message, refused) => {
           // a reply overtaken by a later member change or search belongs to an earlier choice
           if (!isCurrent()) return;
-          void this.ui.hideLoader();
+          void end();
           // no records is this choice's answer; another refusal keeps only this member's own rows
           if (isEmptyResult((refused as StatusEnvelope).ValidateMessage) || this.listedFor !== member) this.show(member, []);
           return this.ui.alert('Alert', message, { backdropDismiss: false });
@@ -127,7 +149,7 @@ export class LetterOfGuaranteePageBody implements OnInit {
       },
     );
     if (reply === undefined || !isCurrent()) return;
-    void this.ui.hideLoader();
+    void end();
     this.show(member, Array.isArray(reply) ? reply : []);
   }
 

@@ -1,4 +1,5 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
+import type { WritableSignal } from '@angular/core';
 import { DeferBlockState } from '@angular/core/testing';
 import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
@@ -20,6 +21,15 @@ const LOG = {
 };
 const LIST = 'CorporatePreAuth/ListCorporatePreAuth';
 
+/** The list body as its tests reach it: its public face and the date fields of its search form. */
+export interface LetterOfGuaranteeBodyUnderTest extends Pick<
+  LetterOfGuaranteePageBody,
+  'searchLog' | 'onChangeName' | 'clearDateTo' | 'gotoRequestLog' | 'backButtonClick'
+> {
+  readonly elogForm: { fromDate: WritableSignal<string | undefined>; toDate: WritableSignal<string | undefined> };
+}
+const under = (body: LetterOfGuaranteePageBody) => body as unknown as LetterOfGuaranteeBodyUnderTest;
+
 describe('LetterOfGuaranteePageBody', () => {
   let kit: ScreenBed;
   let http: HttpTestingController;
@@ -40,9 +50,7 @@ describe('LetterOfGuaranteePageBody', () => {
     const fixture = await openScreen(LetterOfGuaranteePageBody);
     return {
       fixture,
-      page: fixture.componentInstance as unknown as Record<string, (...a: unknown[]) => Promise<void>> & {
-        elogForm: Record<string, { set(v: unknown): void }>;
-      },
+      page: under(fixture.componentInstance),
     };
   }
   const cards = (fixture: { nativeElement: HTMLElement; detectChanges(): void }) => {
@@ -70,10 +78,10 @@ describe('LetterOfGuaranteePageBody', () => {
     const { fixture, page } = await open();
     http.expectOne(api).flush([LOG]);
     await settle();
-    page.elogForm['fromDate']!.set(from);
-    if (to === '') page['clearDateTo']!();
-    else page.elogForm['toDate']!.set(to);
-    void page['searchLog']!();
+    page.elogForm.fromDate.set(from);
+    if (to === '') page.clearDateTo();
+    else page.elogForm.toDate.set(to);
+    void page.searchLog();
     await settle();
     if (sent === null) {
       http.expectNone(api);
@@ -99,8 +107,8 @@ describe('LetterOfGuaranteePageBody', () => {
     const { fixture, page } = await open();
     http.expectOne(api).flush([LOG]);
     await settle();
-    if (member === 0) void page['searchLog']!();
-    else void page['onChangeName']!(member);
+    if (member === 0) void page.searchLog();
+    else void page.onChangeName(member);
     await settle();
     http.expectOne(api).flush({ Status: 'Failed', ValidateMessage: message });
     await settle();
@@ -113,10 +121,10 @@ describe('LetterOfGuaranteePageBody', () => {
     const { fixture, page } = await open();
     http.expectOne(api).flush([LOG]);
     await settle();
-    void page['onChangeName']!(1);
+    void page.onChangeName(1);
     await settle();
     const forBen = http.expectOne(api);
-    void page['onChangeName']!(0);
+    void page.onChangeName(0);
     await settle();
     const forAlice = http.expectOne(api);
     expect(forAlice.request.body).toContain('membercompanyid=co-1');
@@ -126,10 +134,10 @@ describe('LetterOfGuaranteePageBody', () => {
     await settle();
     expect(cards(fixture)).toEqual([expect.stringContaining('GOP-ALICE')]);
     // a late refusal for the earlier choice shows nothing either
-    void page['onChangeName']!(1);
+    void page.onChangeName(1);
     await settle();
     const late = http.expectOne(api);
-    void page['onChangeName']!(0);
+    void page.onChangeName(0);
     await settle();
     const now = http.expectOne(api);
     late.flush({ Status: 'Failed', ValidateMessage: 'Records not found.' });
@@ -140,13 +148,64 @@ describe('LetterOfGuaranteePageBody', () => {
     expect(cards(fixture)).toEqual([expect.stringContaining('GOP-ALICE-2')]);
   });
 
+  describe('a reply for an earlier choice never closes the wait of a later one', () => {
+    it('a search tapped twice: each wait closes with its own reply, and the later reply lists', async () => {
+      const { fixture, page } = await open();
+      http.expectOne(api).flush([]);
+      await settle();
+      void page.searchLog();
+      void page.searchLog();
+      await settle();
+      const [first, second] = http.match(api);
+      second!.flush([{ ...LOG, Code: 'GOP-LATER' }]);
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      first!.flush([{ ...LOG, Code: 'GOP-EARLIER' }]);
+      await settle();
+      expect([cards(fixture), kit.loading.showing, kit.loading.open]).toEqual([[expect.stringContaining('GOP-LATER')], 0, 0]);
+    });
+
+    it.each([
+      ['a list', [LOG]],
+      ['a refusal', { Status: 'Failed', ValidateMessage: 'Records not found.' }],
+    ])("a member change answered with %s while a search's request is still to go leaves the search's wait up", async (_n, reply) => {
+      const { fixture, page } = await open();
+      http.expectOne(api).flush([]);
+      await settle();
+      void page.onChangeName(1);
+      await settle();
+      const forBen = http.expectOne(api);
+      // the search's offline test is still under way when Ben's reply comes
+      let online!: (kind: string) => void;
+      vi.spyOn(kit.network, 'type').mockReturnValueOnce(new Promise((resolve) => (online = resolve)));
+      void page.searchLog();
+      await settle();
+      forBen.flush(reply);
+      await settle();
+      expect(kit.loading.showing).toBe(1);
+      online('wifi');
+      await settle();
+      http.expectOne(api).flush([{ ...LOG, Code: 'GOP-SEARCHED' }]);
+      await settle();
+      expect([cards(fixture), kit.loading.showing]).toEqual([[expect.stringContaining('GOP-SEARCHED')], 0]);
+    });
+  });
+
+  it('unreadable member records: the wait closes and nothing is sent', async () => {
+    kit.backend.data.set('memInfo', 'not a sealed list');
+    await open();
+    await settle();
+    http.expectNone(api);
+    expect([kit.loading.messages, kit.loading.showing]).toEqual([['Please Wait...'], 0]);
+  });
+
   it('a search body carries the dates unchanged', async () => {
     const { page } = await open();
     http.expectOne(api).flush([]);
     await settle();
-    page.elogForm['fromDate']!.set('2026-03-10');
-    page.elogForm['toDate']!.set('2026-04-01');
-    void page['searchLog']!();
+    page.elogForm.fromDate.set('2026-03-10');
+    page.elogForm.toDate.set('2026-04-01');
+    void page.searchLog();
     await settle();
     expect(http.expectOne(api).request.body).toBe('network=VELMORA&membercompanyid=co-1&visitdatefrom=2026-03-10&visitdateto=2026-04-01');
   });
@@ -155,15 +214,15 @@ describe('LetterOfGuaranteePageBody', () => {
     const { page } = await open();
     http.expectOne(api).flush([]);
     await settle();
-    page.elogForm['fromDate']!.set('2026-03-10');
-    void page['onChangeName']!(1);
+    page.elogForm.fromDate.set('2026-03-10');
+    void page.onChangeName(1);
     await settle();
     const req = http.expectOne(api);
     expect(req.request.body).toBe('network=VELMORA&membercompanyid=co-2&visitdatefrom=null&visitdateto=null');
     req.flush([]);
     await settle();
     expect(kit.loading.messages).toEqual(['Please Wait...']);
-    await page['gotoRequestLog']!();
+    await page.gotoRequestLog();
     expect(kit.nav.pushed).toEqual([[LogRequestFormPage, { selLogName: 1, mode: 'new' }]]);
   });
 
@@ -175,7 +234,7 @@ describe('LetterOfGuaranteePageBody', () => {
     (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('[data-testid="gop-card"]')[1]!.click();
     await settle();
     expect(opened).toEqual([{ component: LogDetailsPage, componentProps: { details: { ...LOG, ID: 'L2' } } }]);
-    await page['backButtonClick']!();
+    await page.backButtonClick();
     expect(kit.nav.roots).toEqual([[HomePage, undefined]]);
   });
 
@@ -216,9 +275,9 @@ describe('LetterOfGuaranteePageBody', () => {
       expect(shown.length).toBeLessThan(20);
       expect(shown).toEqual(many.slice(0, shown.length).map((l) => l.Code));
       const kept = cardOf(el, 'GOP-002');
-      page.elogForm['fromDate']!.set('2026-01-01');
-      page.elogForm['toDate']!.set('2026-12-31');
-      void page['searchLog']!();
+      page.elogForm.fromDate.set('2026-01-01');
+      page.elogForm.toDate.set('2026-12-31');
+      void page.searchLog();
       await settle();
       http.expectOne(api).flush(many.slice(2));
       await settle();

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import { type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { ChangePasswordPage } from '../change-password/change-password';
 import { HomePage } from '../home/home';
@@ -5,6 +6,12 @@ import { LoginViaMobileNumberPage } from '../login-via-mobile-number/login-via-m
 import { SendOtpPage } from '../send-otp/send-otp';
 import { LogPasswordLoginPageBody } from './log-password-login-body';
 import { LogPasswordLoginPage } from './log-password-login';
+
+/** The password body as its tests reach it: Login and the typed password. */
+export interface LogPasswordLoginBodyUnderTest extends Pick<LogPasswordLoginPageBody, 'doLogin'> {
+  readonly password: WritableSignal<string | undefined>;
+}
+const under = (body: LogPasswordLoginPageBody) => body as unknown as LogPasswordLoginBodyUnderTest;
 
 const contact = (mobile: string) => ({
   _MobilePhone: mobile,
@@ -33,7 +40,7 @@ describe('LogPasswordLoginPage (retired)', () => {
     req.flush(contact(mobile));
     await settle();
     expect(await store.getSealed('logMemberInfo')).toEqual(contact(mobile));
-    return fixture.componentInstance as unknown as { password: { set(v: string): void }; doLogin(): Promise<void> };
+    return under(fixture.componentInstance);
   }
 
   async function login(page: Awaited<ReturnType<typeof open>>, reply: string | object) {

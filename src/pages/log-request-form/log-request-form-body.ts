@@ -24,7 +24,7 @@ import { type MemberRecord, ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
-import { type LookupOutcome, RequestFormFlow, type RequestOwner } from './request-form-flow';
+import { type FormStart, type LookupOutcome, RequestFormFlow, type RequestOwner } from './request-form-flow';
 import { hospitalsOfType, isEmpty, isTooSoon, lastMatch, lowestAdmissionDate } from './request-rules';
 
 type Position = number | '';
@@ -129,14 +129,28 @@ export class LogRequestFormPageBody implements OnInit {
     void this.load();
   }
 
-  /** The store's members and network, then the look-up chain up to the identifier, all under one loader. */
-  private async load(): Promise<void> {
-    const { members, maxDate, ...owner } = await this.flow.start();
-    this.memberInfo.set(members);
-    this.owner = owner;
-    this.maxDate.set(maxDate);
-    this.lookupFailed.set(undefined);
-    if (this.applyLookups(await this.flow.lookups(0, this.owner))) await this.generateLogID('');
+  /** The store's members and network, then the look-up chain up to the identifier, all under one wait. */
+  private load(): Promise<void> {
+    return this.ui.underLoader(
+      'Please Wait...',
+      async (end) => {
+        let start: FormStart;
+        try {
+          start = await this.flow.start();
+        } catch {
+          // unreadable member records: nobody to ask for, so nothing is asked
+          return;
+        }
+        const { members, maxDate, ...owner } = start;
+        this.memberInfo.set(members);
+        this.owner = owner;
+        this.maxDate.set(maxDate);
+        this.lookupFailed.set(undefined);
+        if (this.applyLookups(await this.flow.lookups(0, this.owner))) await this.generateLogID('', end);
+      },
+      // each look-up makes the offline test, after the store has been read
+      { offline: 'skip' },
+    );
   }
 
   /** Keeps each list that came and, where the chain stopped, its notice; true when it went through. */
@@ -150,18 +164,16 @@ export class LogRequestFormPageBody implements OnInit {
     return false;
   }
 
-  async generateLogID(body: string): Promise<void> {
+  /** A new request's identifier, asked once the wait is closed; an edit's attachment list and prefill, under it. */
+  async generateLogID(body: string, end: () => Promise<void>): Promise<void> {
     if (this.logMode === 'new') {
-      void this.ui.hideLoader();
+      void end();
       // without an identifier, Browse, Add and Proceed stay off and the form offers a Retry
       this.idFailed.set(false);
       return this.applyId(await this.flow.askId(body));
     }
-    if (!this.logDetails) {
-      // rebuilt without parameters: nothing to edit
-      void this.ui.hideLoader();
-      return;
-    }
+    // rebuilt without parameters: nothing to edit
+    if (!this.logDetails) return;
     this.requestId.set(this.logDetails.ID);
     const files = this.getFileList();
     this.displayEditLogs();
@@ -184,13 +196,21 @@ export class LogRequestFormPageBody implements OnInit {
   async retryLookups(): Promise<void> {
     if (!this.lookupFailed()) return;
     this.lookupFailed.set(undefined);
-    if (this.applyLookups(await this.flow.retryLookups(this.failedStep, this.owner))) await this.generateLogID('');
+    await this.ui.underLoader(
+      'Please Wait...',
+      async (end) => {
+        if (this.applyLookups(await this.flow.lookups(this.failedStep, this.owner))) await this.generateLogID('', end);
+      },
+      { offline: 'skip' },
+    );
   }
 
   /** "Retry" after an edited request's attachment list did not come. */
   async retryFileList(): Promise<void> {
-    await this.ui.showLoader();
-    await this.getFileList();
+    // a second tap while the first is under way lists nothing more
+    if (!this.filesFailed()) return;
+    this.filesFailed.set(false);
+    await this.ui.underLoader('Please Wait...', () => this.getFileList(), { offline: 'skip' });
   }
 
   /** Proceed and Update wait for the identifier, and an edit for its attachment list. */

@@ -1,3 +1,4 @@
+import type { Signal, WritableSignal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { AttachmentPicker, type PickedFile } from '../../platform/attachment-picker';
@@ -6,6 +7,7 @@ import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarante
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
 import { ClosingAlerts, type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
 import { queuedFileName } from '../../app/parts/review-modal';
+import type { AttachmentRecord, AttachmentSave } from '../../providers/attachment-records';
 import { LogRequestFormPageBody } from './log-request-form-body';
 
 const FAMILY = [
@@ -38,7 +40,27 @@ const LOG = {
 };
 const LOOKUP_BODY = 'network=VELMORA&internal_LoggedInUserRegisterID=reg-1';
 
-type Page = LogRequestFormPageBody & Record<string, unknown>;
+/** The form body as its tests reach it: its public face, its form controls and lists, and the request's identifier. */
+export interface LogRequestFormBodyUnderTest extends Pick<
+  LogRequestFormPageBody,
+  'onChangeHType' | 'submitLogRequest' | 'retryLogID' | 'addImage' | 'useGallery' | 'removeImage' | 'deleteLOG'
+> {
+  readonly logFormGroup: Record<
+    'patient_name' | 'hospital_type' | 'hospital' | 'bed_ward' | 'admission_date' | 'admission_type' | 'purpose_of_admission' | 'fileUpload',
+    WritableSignal<unknown>
+  >;
+  readonly imgArray: WritableSignal<Partial<AttachmentRecord>[]>;
+  readonly hospitalTypeList: Signal<unknown[]>;
+  readonly admissionTypeList: Signal<unknown[]>;
+  readonly isEdit: Signal<boolean>;
+  readonly isReadOnlyVar: Signal<boolean>;
+  readonly minDate: string;
+  readonly maxDate: Signal<string>;
+  readonly logGUID: string | undefined;
+  readonly saveFilesArr: AttachmentSave | undefined;
+}
+type Page = LogRequestFormBodyUnderTest;
+const under = (body: LogRequestFormPageBody) => body as unknown as LogRequestFormBodyUnderTest;
 
 describe('LogRequestFormPageBody', () => {
   let kit: ScreenBed<ClosingAlerts>;
@@ -62,7 +84,7 @@ describe('LogRequestFormPageBody', () => {
 
   async function open(params: Record<string, unknown>) {
     const fixture = await openScreen(LogRequestFormPageBody, params);
-    return { fixture, page: fixture.componentInstance as Page };
+    return { fixture, page: under(fixture.componentInstance) };
   }
   async function answerLookups() {
     for (const [path, reply] of [
@@ -76,17 +98,16 @@ describe('LogRequestFormPageBody', () => {
       await settle();
     }
   }
-  const form = (page: Page) => page['logFormGroup'] as Record<string, { (): unknown; set(v: unknown): void }>;
-  const value = (page: Page, name: string) => form(page)[name]!();
+  const value = (page: Page, name: keyof Page['logFormGroup']) => page.logFormGroup[name]();
   async function fillNew(page: Page) {
-    form(page)['hospital_type']!.set(0);
+    page.logFormGroup.hospital_type.set(0);
     page.onChangeHType();
-    form(page)['hospital']!.set(0);
-    form(page)['bed_ward']!.set('  ');
-    form(page)['admission_date']!.set('2026-05-01');
-    form(page)['admission_type']!.set(0);
-    form(page)['purpose_of_admission']!.set('Knee');
-    (page['imgArray'] as { set(v: unknown): void }).set([{ _AcutalFileName: 'a.jpg', _FileContent: 'data:', _FileType: 'jpg' }]);
+    page.logFormGroup.hospital.set(0);
+    page.logFormGroup.bed_ward.set('  ');
+    page.logFormGroup.admission_date.set('2026-05-01');
+    page.logFormGroup.admission_type.set(0);
+    page.logFormGroup.purpose_of_admission.set('Knee');
+    page.imgArray.set([{ _AcutalFileName: 'a.jpg', _FileContent: 'data:', _FileType: 'jpg' }]);
   }
 
   it('new mode: three look-ups in order, then an identifier asked after the loader has closed', async () => {
@@ -98,7 +119,7 @@ describe('LogRequestFormPageBody', () => {
     expect(id.request.body).toBe('');
     id.flush({ id: 'NEW-ID' });
     await settle();
-    expect(page['logGUID']).toBe('NEW-ID');
+    expect(page.logGUID).toBe('NEW-ID');
   });
 
   describe('request identifier', () => {
@@ -124,7 +145,7 @@ describe('LogRequestFormPageBody', () => {
       else req.flush(reply);
       await settle();
       expect(alerts.last()?.message).toBe(alert);
-      expect(page['logGUID']).toBeUndefined();
+      expect(page.logGUID).toBeUndefined();
       expect(controls(fixture)).toEqual({ browse: true, add: true, proceed: true, retry: true });
       // a filled form still opens no summary without its identifier
       await fillNew(page);
@@ -139,7 +160,7 @@ describe('LogRequestFormPageBody', () => {
       expect(again.request.body).toBe('');
       again.flush({ id: 'RETRY-ID' });
       await settle();
-      expect([page['logGUID'], kit.loading.showing]).toEqual(['RETRY-ID', 0]);
+      expect([page.logGUID, kit.loading.showing]).toEqual(['RETRY-ID', 0]);
       expect(controls(fixture)).toEqual({ browse: false, add: false, proceed: false, retry: false });
       await page.submitLogRequest();
       expect((modals[0]!.componentProps as { rootParams: { parameters: { id: string } } }).rootParams.parameters.id).toBe('RETRY-ID');
@@ -166,7 +187,7 @@ describe('LogRequestFormPageBody', () => {
       await settle();
       http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'BACK' });
       await settle();
-      expect([page['logGUID'], kit.loading.showing]).toEqual(['BACK', 0]);
+      expect([page.logGUID, kit.loading.showing]).toEqual(['BACK', 0]);
       expect(controls(fixture)).toMatchObject({ browse: false, retry: false });
     });
   });
@@ -221,11 +242,7 @@ describe('LogRequestFormPageBody', () => {
     http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
     await settle();
     expect(shown(fixture, 'proceed', 'lookup-failed')).toEqual([false, null]);
-    expect([(page['hospitalTypeList'] as () => unknown[])().length, (page['admissionTypeList'] as () => unknown[])().length, kit.loading.showing]).toEqual([
-      TYPES.length,
-      ADMISSIONS.length,
-      0,
-    ]);
+    expect([page.hospitalTypeList().length, page.admissionTypeList().length, kit.loading.showing]).toEqual([TYPES.length, ADMISSIONS.length, 0]);
   });
 
   it.each([
@@ -246,31 +263,42 @@ describe('LogRequestFormPageBody', () => {
     await settle();
     expect(alerts.shown.map((a) => a.message)).toContain(message);
     expect(shown(fixture, 'update', 'list-failed')).toEqual([true, "The request's attachments could not be listed, so it cannot be updated yet."]);
-    await (page as unknown as { submitLogRequest(): Promise<void> }).submitLogRequest();
+    await page.submitLogRequest();
     expect(alerts.shown.map((a) => a.message).filter((m) => String(m).includes('File attachment'))).toEqual([]);
     expect(modals).toEqual([]);
     expect(kit.loading.showing).toBe(0);
+    // a second tap while the first is under way lists nothing more, and leaves no wait behind
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-list"]')!.click();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-testid="retry-list"]')!.click();
     await settle();
+    expect(kit.loading.showing).toBe(1);
     http.expectOne(api + 'CorporatePreAuthUpload/list').flush([
       { _ID: 'D1', _AcutalFileName: 'a.jpeg', _FileType: '.jpeg', _FileContent: 'QQ==' },
       { _ID: 'D2', _AcutalFileName: 'b.pdf', _FileType: '.pdf', _FileContent: 'UA==' },
     ]);
     await settle();
     expect(shown(fixture, 'update', 'list-failed')).toEqual([false, null]);
-    expect((page['imgArray'] as () => unknown[])()).toHaveLength(2);
-    expect(kit.loading.showing).toBe(0);
+    expect(page.imgArray()).toHaveLength(2);
+    expect([kit.loading.showing, kit.loading.open]).toEqual([0, 0]);
+  });
+
+  it('unreadable member records: the wait closes and nothing is asked', async () => {
+    kit.backend.data.set('memInfo', 'not a sealed list');
+    await open({ selLogName: 0, mode: 'new' });
+    await settle();
+    http.expectNone(() => true);
+    expect([kit.loading.messages, kit.loading.showing]).toEqual([['Please Wait...'], 0]);
   });
 
   it('edit mode fills the form by name, keeps the hospital under the lock, and lists the files as data addresses', async () => {
     const { page } = await open({ details: LOG, mode: 'edit' });
     await answerLookups();
     // the prefill does not wait for the list; the loader does
-    expect(page['isEdit']).toBeTruthy();
-    expect((page['isEdit'] as () => boolean)()).toBe(true);
+    expect(page.isEdit).toBeTruthy();
+    expect(page.isEdit()).toBe(true);
     expect(kit.loading.showing).toBe(1);
     expect([value(page, 'patient_name'), value(page, 'hospital_type'), value(page, 'hospital'), value(page, 'admission_type')]).toEqual([2, 1, 0, 1]);
-    expect((page['isReadOnlyVar'] as () => boolean)()).toBe(true);
+    expect(page.isReadOnlyVar()).toBe(true);
     expect(value(page, 'admission_date')).toBe('2026-05-01T00:00:00');
     const req = http.expectOne(api + 'CorporatePreAuthUpload/list');
     expect(req.request.body).toBe('network=VELMORA&elogid=L1&internal_LoggedInUserRegisterID=reg-1');
@@ -279,10 +307,7 @@ describe('LogRequestFormPageBody', () => {
       { _ID: 'D2', _AcutalFileName: 'b.pdf', _FileType: '.pdf', _FileContent: 'UA==' },
     ]);
     await settle();
-    expect((page['imgArray'] as () => { _FileContent: string }[])().map((f) => f._FileContent)).toEqual([
-      'data:image/jpg;base64,QQ==',
-      'data:image/base64,UA==',
-    ]);
+    expect(page.imgArray().map((f) => f._FileContent)).toEqual(['data:image/jpg;base64,QQ==', 'data:image/base64,UA==']);
     expect(kit.loading.showing).toBe(0);
   });
 
@@ -305,7 +330,7 @@ describe('LogRequestFormPageBody', () => {
       await answerLookups();
       http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
       await settle();
-      expect([page['minDate'], (page['maxDate'] as () => string)()]).toEqual(['2026-06-10', '2026-07-11']);
+      expect([page.minDate, page.maxDate()]).toEqual(['2026-06-10', '2026-07-11']);
       await fillNew(page);
       await page.submitLogRequest();
       const record = (modals[0]!.componentProps as { rootParams: { parameters: Record<string, string> } }).rootParams.parameters;
@@ -327,7 +352,7 @@ describe('LogRequestFormPageBody', () => {
       await answerLookups();
       http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
       await settle();
-      expect([page['minDate'], (page['maxDate'] as () => string)()]).toEqual(['2026-03-10', highest]);
+      expect([page.minDate, page.maxDate()]).toEqual(['2026-03-10', highest]);
     } finally {
       vi.useRealTimers();
     }
@@ -343,7 +368,7 @@ describe('LogRequestFormPageBody', () => {
     expect(alerts.last()).toMatchObject({ header: 'Alert', message: 'Please complete all the needed fields:\n\n-Patient Name' });
     expect(modals).toEqual([]);
     // once a member is chosen the same edit goes through
-    form(page)['patient_name']!.set(1);
+    page.logFormGroup.patient_name.set(1);
     await page.submitLogRequest();
     expect((modals[0]!.componentProps as { rootParams: { parameters: Record<string, string> } }).rootParams.parameters).toMatchObject({
       id: 'L1',
@@ -436,10 +461,10 @@ describe('LogRequestFormPageBody', () => {
       { _ID: 'X2', _AcutalFileName: 'memo.jpg' },
     ]);
     await settle();
-    expect((page['imgArray'] as () => unknown[])()).toEqual([
+    expect(page.imgArray()).toEqual([
       { _AcutalFileName: 'memo.jpg', _FileContent: 'data:image/jpeg;base64,/9j+', _FileType: 'jpg', _ImageContent: '/9j+', _ID: 'X2' },
     ]);
-    expect(page['saveFilesArr']).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'NEW-ID' });
+    expect(page.saveFilesArr).toEqual({ network: 'VELMORA', internal_LoggedInUserRegisterID: 'reg-1', elogid: 'NEW-ID' });
     expect(value(page, 'fileUpload')).toBe('');
     expect(kit.loading.showing).toBe(0);
   });
@@ -451,7 +476,7 @@ describe('LogRequestFormPageBody', () => {
     const { page } = await open({ selLogName: 0, mode: 'new' });
     await answerLookups();
     http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
-    form(page)['fileUpload']!.set('earlier.jpg');
+    page.logFormGroup.fileUpload.set('earlier.jpg');
     picked = { name, size, readBase64: async () => 'AA==' };
     await page.useGallery();
     expect(alerts.last()).toMatchObject({ header: 'Alert', message });
@@ -464,7 +489,7 @@ describe('LogRequestFormPageBody', () => {
     await answerLookups();
     http.expectOne(api + 'tpaclaim/generateclaimid').flush({ id: 'NEW-ID' });
     await settle();
-    (page['imgArray'] as { set(v: unknown): void }).set([
+    page.imgArray.set([
       { _AcutalFileName: 'a.jpg', _ID: 'D1' },
       { _AcutalFileName: 'b.jpg', _ID: 'D2' },
     ]);
@@ -479,7 +504,7 @@ describe('LogRequestFormPageBody', () => {
     await settle();
     http.expectOne(api + 'CorporatePreAuthUpload/remove').flush('"Removed"');
     await settle();
-    expect((page['imgArray'] as () => { _ID: string }[])().map((f) => f._ID)).toEqual(['D1']);
+    expect(page.imgArray().map((f) => f._ID)).toEqual(['D1']);
   });
 
   it('an edit queues removals without sending and hands them to the summary', async () => {

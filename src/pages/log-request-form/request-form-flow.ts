@@ -46,7 +46,7 @@ export interface LookupOutcome {
 /**
  * The request form's loading requests: the covered members and network from the store, the look-up
  * chain (hospital types, hospitals, admission types), the new request's identifier with its retry, and
- * an edited request's attachment list. Each returns what came; the form keeps it.
+ * an edited request's attachment list. Each returns what came; the form keeps it and runs the wait around them.
  * Provided by the form, so its loader and services are the form's.
  */
 @Injectable()
@@ -58,9 +58,8 @@ export class RequestFormFlow {
   private readonly store = inject(SessionStore);
   private readonly ui = inject(RequestRunner);
 
-  /** Opens the loader and reads the form's owner from the store; the look-ups go on under that loader. */
+  /** Reads the form's owner from the store; rejects when the member records cannot be read. */
   async start(): Promise<FormStart> {
-    await this.ui.showLoader();
     const members = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
     const userId = members[0]?.Internal_LoggedInUserRegisterID ?? '';
     const maxDate = highestAdmissionDate(new Date(), members[0] ? (members[0] as unknown as Record<string, unknown>)['BenefitEndDate'] : undefined);
@@ -68,7 +67,7 @@ export class RequestFormFlow {
     return { members, userId, network, maxDate };
   }
 
-  /** The look-ups from step `from` on, under the open loader; a stopped one has been told already. */
+  /** The look-ups from step `from` on, under the caller's wait; a stopped one has closed it and been told already. */
   async lookups(from: number, owner: RequestOwner): Promise<LookupOutcome> {
     const fields = { network: owner.network, internal_LoggedInUserRegisterID: owner.userId };
     const lists: Partial<LookupLists> = {};
@@ -85,13 +84,7 @@ export class RequestFormFlow {
     return { lists };
   }
 
-  /** "Retry" after a look-up stopped the chain: a new loader, then the chain from that step on. */
-  async retryLookups(from: number, owner: RequestOwner): Promise<LookupOutcome> {
-    await this.ui.showLoader();
-    return this.lookups(from, owner);
-  }
-
-  /** One look-up step; undefined stops the load. */
+  /** One look-up step: a good reply leaves the wait up for the next; undefined stops the load. */
   private async lookup<T>(send: () => Promise<T[] | StatusEnvelope>): Promise<T[] | undefined> {
     const reply = await this.ui.call(send, {
       keepLoader: true,
@@ -104,12 +97,8 @@ export class RequestFormFlow {
 
   /** A new request's identifier, or undefined when none came (offline, failed, refused or unusable). */
   async askId(body: string): Promise<string | undefined> {
-    // the loader stays for the caller to close
-    const reply = await this.ui.call(() => this.ecardService.generateClaimID(body, this.singleton.apiUrl), {
-      keepLoader: 'always',
-      refusal: 'none',
-      offline: () => this.singleton.displayNoConnectionAlert(),
-    });
+    // a wait around it is the caller's to close: this request closes none
+    const reply = await this.ui.fetch(() => this.ecardService.generateClaimID(body, this.singleton.apiUrl), { keepLoader: 'always' });
     return issuedId(reply?.id);
   }
 
@@ -118,7 +107,7 @@ export class RequestFormFlow {
     return this.ui.underLoader('Please Wait...', () => this.askId(''), { offline: 'skip' });
   }
 
-  /** The attachments already sent with request `id`; undefined when the list did not come. */
+  /** The attachments already sent with request `id`; undefined when the list did not come. It ends the caller's wait. */
   async listFiles(id: string | undefined, owner: RequestOwner): Promise<AttachmentRecord[] | undefined> {
     const reply = await this.ui.call<AttachmentRecord[] | StatusEnvelope>(() =>
       this.logRequestService.getFilePerLogAPI(

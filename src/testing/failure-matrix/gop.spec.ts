@@ -13,6 +13,12 @@ import { type Road, answer, drive, opened, signalOf, termsNotes } from './drive'
 import { isEndpoint } from './matrix';
 import { GOP_CELLS, GOP_GAPS } from './gop.cells';
 
+/** The request form as the matrix reaches it: its attachment section. */
+export interface LogRequestFormBodyUnderTest {
+  readonly attachments: AttachmentSection;
+}
+const under = (body: LogRequestFormPageBody) => body as unknown as LogRequestFormBodyUnderTest;
+
 const FAMILY = [
   { MemberName: 'Alice Tan', MemberNRIC: 'S1234567A', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1', BenefitEndDate: '2099-12-31' },
   { MemberName: 'Ben Tan', MemberNRIC: 'T1234567B', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' },
@@ -157,7 +163,7 @@ const roads: Record<string, Road> = {
   },
   'request form, a letter picked, Add tapped': async () => {
     const { kit, page } = await screen(LogRequestFormPageBody, { selLogName: 0, mode: 'new' }, [...LOOKUPS, ['tpaclaim/generateclaimid', { id: 'NEW-ID' }]]);
-    const attachments = (page as unknown as { attachments: AttachmentSection }).attachments;
+    const { attachments } = under(page);
     await attachments.useGallery();
     await settle();
     const o = opened(kit);
