@@ -11,7 +11,7 @@ import { RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { ElogListServiceProvider } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, dayMonthYear } from '../../providers/elog-list-service/gop-records';
-import { type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberRecord, type StatusEnvelope, isEmptyResult } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { HomePage } from '../home/home';
 import { LogDetailsPage } from '../log-details/log-details';
@@ -72,8 +72,9 @@ export class LetterOfGuaranteePageBody implements OnInit {
           this.elogForm.name.set(0);
           await this.getNetwork();
         } catch {
-          // unreadable member records: nobody to list, and nothing is sent
-          return;
+          // unreadable member records: nobody to list and nothing is sent; the member is told and goes back
+          await end();
+          return this.ui.alert('Alert', GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
         }
         await this.loadAllElog(end);
       },

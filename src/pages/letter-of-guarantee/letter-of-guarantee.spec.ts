@@ -191,12 +191,17 @@ describe('LetterOfGuaranteePageBody', () => {
     });
   });
 
-  it('unreadable member records: the wait closes and nothing is sent', async () => {
+  it('unreadable member records: the wait closes, nothing is sent, the member is told and OK goes back', async () => {
     kit.backend.data.set('memInfo', 'not a sealed list');
     await open();
     await settle();
     http.expectNone(api);
     expect([kit.loading.messages, kit.loading.showing]).toEqual([['Please Wait...'], 0]);
+    expect(kit.alerts.last()).toMatchObject({ header: 'Alert', message: 'Some Error Occurred! Please try again.', backdropDismiss: false });
+    const depth = kit.nav.stack.length;
+    await kit.alerts.tap('OK');
+    await settle();
+    expect(kit.nav.stack.length).toBe(depth - 1);
   });
 
   it('a search body carries the dates unchanged', async () => {

@@ -20,7 +20,7 @@ import {
 } from '../../providers/elog-list-service/elog-list-service';
 import { type GopRequestRecord, type GopRequestSubmission, dayMonthYear } from '../../providers/elog-list-service/gop-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
-import { type MemberRecord, ZERO_ID } from '../../providers/member-records';
+import { GENERAL_FAILURE, type MemberRecord, ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';
 import { LetterOfGuaranteePage } from '../letter-of-guarantee/letter-of-guarantee';
 import { LogRequestDetailsPage } from '../log-request-details/log-request-details';
@@ -138,8 +138,9 @@ export class LogRequestFormPageBody implements OnInit {
         try {
           start = await this.flow.start();
         } catch {
-          // unreadable member records: nobody to ask for, so nothing is asked
-          return;
+          // unreadable member records: nobody to ask for, so nothing is asked; the member is told and goes back
+          await end();
+          return this.ui.alert('Alert', GENERAL_FAILURE, { backdropDismiss: false, onOk: () => void this.nav.pop() });
         }
         const { members, maxDate, ...owner } = start;
         this.memberInfo.set(members);

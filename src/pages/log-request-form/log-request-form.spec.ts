@@ -282,12 +282,17 @@ describe('LogRequestFormPageBody', () => {
     expect([kit.loading.showing, kit.loading.open]).toEqual([0, 0]);
   });
 
-  it('unreadable member records: the wait closes and nothing is asked', async () => {
+  it('unreadable member records: the wait closes, nothing is asked, the member is told and OK goes back', async () => {
     kit.backend.data.set('memInfo', 'not a sealed list');
     await open({ selLogName: 0, mode: 'new' });
     await settle();
     http.expectNone(() => true);
     expect([kit.loading.messages, kit.loading.showing]).toEqual([['Please Wait...'], 0]);
+    expect(kit.alerts.last()).toMatchObject({ header: 'Alert', message: 'Some Error Occurred! Please try again.', backdropDismiss: false });
+    const depth = kit.nav.stack.length;
+    await kit.alerts.tap('OK');
+    await settle();
+    expect(kit.nav.stack.length).toBe(depth - 1);
   });
 
   it('edit mode fills the form by name, keeps the hospital under the lock, and lists the files as data addresses', async () => {
