@@ -204,6 +204,20 @@ describe('TermsconditionsNewPageBody', () => {
       expect([pops(), loading.showing, alerts.shown.length]).toEqual([1, 0, 0]);
     });
 
+    it('a press while the agreement is being sent declines, closes its wait, and the reply that comes afterwards decides nothing', async () => {
+      const callback = vi.fn(async () => undefined);
+      const { page } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+      const accepted = page.termsAccepted();
+      await settle();
+      backRules[0].handler(vi.fn());
+      await settle();
+      expect([callback.mock.calls, pops(), loading.showing]).toEqual([[[false]], 1, 0]);
+      http.expectOne(`${singleton.apiUrl}TandCAgreement/UpdateTandCAgreement`).flush(JSON.stringify({ status: 'Success' }));
+      await accepted;
+      await settle();
+      expect([callback.mock.calls, pops(), loading.showing]).toEqual([[[false]], 1, 0]);
+    });
+
     it('with a page over the login terms the press goes on to the app rules; the action goes with the screen', async () => {
       const callback = vi.fn(async () => undefined);
       const { fixture } = await open({ section: 'login', callback, showMenu: false, allSelected: false, userInfo: AGREEMENT });
