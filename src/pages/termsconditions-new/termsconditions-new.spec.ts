@@ -18,7 +18,8 @@ const AGREEMENT: [string, string][] = [
   ['internal_LoggedInUserRegisterID', 'R1'],
 ];
 
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface TermsconditionsNewBodyUnderTest {
   isAllCheck(): boolean;
   isCheckTM(): { one: boolean; two: boolean; three: boolean };
   titleText(): string;
@@ -27,6 +28,8 @@ interface Screen {
   menuShown(): boolean;
   tick(box: 'one' | 'two' | 'three', checked: boolean): void;
 }
+
+const under = (body: TermsconditionsNewPageBody): TermsconditionsNewBodyUnderTest => body as unknown as TermsconditionsNewBodyUnderTest;
 
 describe('TermsconditionsNewPageBody', () => {
   let { http, alerts, loading, network, nav: host, backend, singleton } = {} as ScreenBed;
@@ -75,7 +78,7 @@ describe('TermsconditionsNewPageBody', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el, render, fixture };
+    return { page: fixture.componentInstance, screen: under(fixture.componentInstance), el, render, fixture };
   }
 
   const pops = () => host.calls.filter(([op]) => op === 'pop').length;
