@@ -11,7 +11,8 @@ import { decipher, encipher } from '../../providers/singleton/cipher';
 const MEMBERS = [{ MemberID: 'M100004', MemberNRIC: 'S2222222C', Internal_LoggedInUserRegisterID: 'reg-4' }, { MemberID: 'M9' }];
 const CONTACT = { _MobilePhone: '92222222', _PrimaryEmailAddress: 'd@example.com', _CountryCode: '65', _Country: 'Singapore' };
 
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface ChangePasswordBodyUnderTest {
   submitChangePassword(): Promise<void>;
   typed(field: 'existing' | 'password' | 'confirmPassword', value: string): void;
   getType(): string;
@@ -21,6 +22,8 @@ interface Screen {
   toggleTextPassword1(): void;
   toggleTextPassword2(): void;
 }
+
+const under = (body: ChangePasswordPageBody): ChangePasswordBodyUnderTest => body as unknown as ChangePasswordBodyUnderTest;
 
 describe('ChangePasswordPageBody', () => {
   let kit: ScreenBed;
@@ -45,16 +48,16 @@ describe('ChangePasswordPageBody', () => {
       req.flush(contact);
       await settle();
     }
-    return fixture.componentInstance as unknown as Screen;
+    return under(fixture.componentInstance);
   }
 
-  function type(screen: Screen, existing: string, password: string, confirm = password) {
+  function type(screen: ChangePasswordBodyUnderTest, existing: string, password: string, confirm = password) {
     screen.typed('existing', existing);
     screen.typed('password', password);
     screen.typed('confirmPassword', confirm);
   }
 
-  async function submitted(screen: Screen, reply: object = { response: { status: 'Success', message: 'Password changed.' } }) {
+  async function submitted(screen: ChangePasswordBodyUnderTest, reply: object = { response: { status: 'Success', message: 'Password changed.' } }) {
     void screen.submitChangePassword();
     await settle();
     const req = http.expectOne(`${api}LoginAuthentication/ChangePassword`);

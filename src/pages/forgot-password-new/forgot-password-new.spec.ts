@@ -7,11 +7,14 @@ import { ForgotPasswordNewPageBody } from './forgot-password-new-body';
 
 const MEMBER = { MemberID: 'M100002', MemberCompanyID: 'co-2', Internal_LoggedInUserRegisterID: 'reg-2' };
 
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface ForgotPasswordNewBodyUnderTest {
   submitForgotPassword(): Promise<void>;
   onInput(v: string): void;
   onType(v: string): void;
 }
+
+const under = (body: ForgotPasswordNewPageBody): ForgotPasswordNewBodyUnderTest => body as unknown as ForgotPasswordNewBodyUnderTest;
 
 describe('ForgotPasswordNewPageBody', () => {
   let kit: ScreenBed;
@@ -26,7 +29,7 @@ describe('ForgotPasswordNewPageBody', () => {
 
   async function open(params: Record<string, unknown> = {}) {
     const fixture = await openScreen(ForgotPasswordNewPageBody, params);
-    return fixture.componentInstance as unknown as Screen;
+    return under(fixture.componentInstance);
   }
 
   async function answer(path: string, reply: unknown) {

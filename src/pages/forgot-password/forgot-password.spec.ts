@@ -4,13 +4,16 @@ import { ForgotPasswordPageBody } from './forgot-password-body';
 
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }];
 
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface ForgotPasswordBodyUnderTest {
   submitForgotPassword(): Promise<void>;
   typed(field: 'email' | 'confirm_email', v: string): void;
   email(): string | undefined;
   confirm_email(): string | undefined;
   readonly(): boolean;
 }
+
+const under = (body: ForgotPasswordPageBody): ForgotPasswordBodyUnderTest => body as unknown as ForgotPasswordBodyUnderTest;
 
 describe('ForgotPasswordPageBody', () => {
   let kit: ScreenBed;
@@ -30,10 +33,10 @@ describe('ForgotPasswordPageBody', () => {
     if (details === 'fail') req.flush('', { status: 500, statusText: 'x' });
     else req.flush(details);
     await settle();
-    return fixture.componentInstance as unknown as Screen;
+    return under(fixture.componentInstance);
   }
 
-  async function submitted(screen: Screen, reply: object) {
+  async function submitted(screen: ForgotPasswordBodyUnderTest, reply: object) {
     void screen.submitForgotPassword();
     await settle();
     const req = http.expectOne(`${api}LoginAuthentication/ForgotPassword`);

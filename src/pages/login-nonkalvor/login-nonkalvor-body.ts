@@ -189,12 +189,10 @@ export class LoginNonkalvorPageBody implements OnInit {
     try {
       this.login.update((l) => ({ ...l, network: NETWORK }));
       const { membertype, nric, nric_new, password } = this.login();
-      await this.show(await this.flow.start({ membertype, nric, nric_new, password, remember: this.isRememberLogin() }));
+      await this.flow.start({ membertype, nric, nric_new, password, remember: this.isRememberLogin() }, this.show);
     } catch {
-      // nothing to do: the wait is closed below
+      // nothing to do: the chain's wait is closed on every road
     } finally {
-      // a chain that opened another screen left its wait up until that screen was shown
-      this.flow.closeLoader();
       this.signingIn = false;
     }
   }
@@ -212,16 +210,14 @@ export class LoginNonkalvorPageBody implements OnInit {
 
   private async continueAfterTerms(): Promise<void> {
     try {
-      await this.show(await this.flow.afterTerms(this.isRememberLogin()));
+      await this.flow.afterTerms(this.isRememberLogin(), this.show);
     } catch {
-      // nothing to do: the wait is closed below
-    } finally {
-      this.flow.closeLoader();
+      // nothing to do: the chain's wait is closed on every road
     }
   }
 
-  /** What the member sees where a sign-in ended. */
-  private async show(outcome: SignInOutcome): Promise<void> {
+  /** What the member sees where a sign-in ended; a screen it opens comes up while the chain's wait is still up. */
+  private readonly show = async (outcome: SignInOutcome): Promise<void> => {
     switch (outcome.kind) {
       case 'offline':
         return this.offlineToLanding();
@@ -256,7 +252,7 @@ export class LoginNonkalvorPageBody implements OnInit {
           country: outcome.contact?._Country,
         });
     }
-  }
+  };
 
   // ---- helpers ----
 

@@ -48,8 +48,8 @@ const REPLIES: Record<string, unknown> = {
   [M]: CONTACT,
 };
 
-/** The screen's members a test drives, as the template would. */
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface LoginNonkalvorBodyUnderTest {
   login(): LoginForm;
   passwordLabel(): string;
   isRememberLogin(): boolean;
@@ -59,6 +59,8 @@ interface Screen {
   setRemember(v: boolean): void;
   ionViewWillEnter(): void;
 }
+
+const under = (body: LoginNonkalvorPageBody): LoginNonkalvorBodyUnderTest => body as unknown as LoginNonkalvorBodyUnderTest;
 
 type StoreOp = [op: 'set' | 'remove', key: string, value?: unknown];
 
@@ -125,7 +127,7 @@ describe('LoginNonkalvorPageBody', () => {
   async function open(
     stored: Record<string, unknown> = {},
     replies: Record<string, unknown> = {},
-  ): Promise<{ page: LoginNonkalvorPageBody; screen: Screen; el: HTMLElement; render: () => Promise<void> }> {
+  ): Promise<{ page: LoginNonkalvorPageBody; screen: LoginNonkalvorBodyUnderTest; el: HTMLElement; render: () => Promise<void> }> {
     for (const [k, v] of Object.entries(stored)) await backend.set(k, v);
     const fixture = TestBed.createComponent(LoginNonkalvorPageBody);
     fixture.detectChanges();
@@ -135,10 +137,10 @@ describe('LoginNonkalvorPageBody', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement, render };
+    return { page: fixture.componentInstance, screen: under(fixture.componentInstance), el: fixture.nativeElement as HTMLElement, render };
   }
 
-  function fill(screen: Screen, type: MemberType | undefined, id: string, secret: string, remember = false): void {
+  function fill(screen: LoginNonkalvorBodyUnderTest, type: MemberType | undefined, id: string, secret: string, remember = false): void {
     if (type) screen.setMemberType(type);
     screen.setNric(id);
     screen.setPassword(secret);

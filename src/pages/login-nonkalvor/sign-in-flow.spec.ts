@@ -163,12 +163,15 @@ describe('SignInFlow', () => {
       { kind: 'email', member: ALICE, contact: { ...CONTACT, _PrimaryEmailAddress: 'null' } },
     ],
   ])('%s: the requests in order and the outcome', async (_what, attempt, replies, requests, outcome) => {
-    expect(await serve(flow.start(attempt), replies)).toEqual(outcome);
+    const shown: [SignInOutcome, number][] = [];
+    const show = async (o: SignInOutcome) => {
+      await settle();
+      shown.push([o, loaders.open]);
+    };
+    expect(await serve(flow.start(attempt, show), replies)).toEqual(outcome);
     expect(sent).toEqual(requests);
-    await settle();
-    // a chain that opens another screen leaves its wait for the login screen to close once that screen is shown
-    expect(loaders.open).toBe(opensNextScreen(outcome) ? 1 : 0);
-    flow.closeLoader();
+    // a chain that opens another screen keeps its wait up while that screen is shown; any other closes it first
+    expect(shown).toEqual([[outcome, opensNextScreen(outcome) ? 1 : 0]]);
     await settle();
     expect(loaders.showing).toBe(0);
   });
@@ -176,14 +179,18 @@ describe('SignInFlow', () => {
   it.each<[string, SignInAttempt]>([
     ['a member', MEMBER],
     ['a dependant', { ...MEMBER, membertype: 'dependent' }],
-  ])('%s: one wait is up from the first request to the last and left for the next screen', async (_what, attempt) => {
+  ])('%s: one wait is up from the first request to the last and while the next screen is shown', async (_what, attempt) => {
     const up: number[] = [];
-    await serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => up.push(loaders.open) }, flow.start(attempt));
+    const show = async () => {
+      await settle();
+      up.push(loaders.open);
+    };
+    await serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => up.push(loaders.open) }, flow.start(attempt, show));
     expect(up.length).toBeGreaterThan(4);
     expect(up.every((n) => n === 1)).toBe(true);
     expect(loaders.messages).toEqual(['Authenticating...']);
     await settle();
-    expect(loaders.open).toBe(1);
+    expect(loaders.open).toBe(0);
   });
 
   it.each<[string, SignInAttempt, string]>([
@@ -191,15 +198,20 @@ describe('SignInFlow', () => {
     ['no password', { ...MEMBER, password: '' }, 'Password is required'],
     ['no member type', { ...MEMBER, membertype: undefined }, 'Please select a Member Type'],
   ])('%s: the form message and nothing sent', async (_what, attempt, message) => {
-    expect(await serve(flow.start(attempt))).toEqual({ kind: 'refused', message, sticky: false });
+    const show = vi.fn(async () => undefined);
+    expect(await serve(flow.start(attempt, show))).toEqual({ kind: 'refused', message, sticky: false });
+    expect(show.mock.calls).toEqual([[{ kind: 'refused', message, sticky: false }]]);
     expect(sent).toEqual([]);
     expect(loaders.messages).toEqual([]);
   });
 
   it('offline: the login screen is told, nothing is sent', async () => {
     network.kind = 'none';
-    expect(await serve(flow.start(MEMBER))).toEqual({ kind: 'offline' });
+    const show = vi.fn(async () => undefined);
+    expect(await serve(flow.start(MEMBER, show))).toEqual({ kind: 'offline' });
+    expect(show.mock.calls).toEqual([[{ kind: 'offline' }]]);
     expect(sent).toEqual([]);
+    expect(loaders.messages).toEqual([]);
   });
 
   it('the writes a member sign-in leaves, and the event with the switches', async () => {
@@ -325,12 +337,17 @@ describe('SignInFlow', () => {
       expect(await signedIn()).toBe(false);
     });
 
-    it('the wait of the sign-in is known while it is up', async () => {
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['home', {}, true],
+      ['a refusal', { [B]: { Status: 'Failed', ValidateMessage: 'Inactive.' } }, false],
+    ])('the wait of the sign-in is known while it is up (ending at %s: up while shown %s)', async (_what, replies, upWhileShown) => {
       const session = TestBed.inject(MemberSession);
       const seen: boolean[] = [];
-      await serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => seen.push(session.signInWaiting) }, flow.start(MEMBER));
+      const atShow: boolean[] = [];
+      const running = flow.start(MEMBER, async () => void atShow.push(session.signInWaiting));
+      await serveTable({ http, path: pathOf, defaults: REPLIES, seen: () => seen.push(session.signInWaiting) }, running, replies);
       expect(seen.every(Boolean)).toBe(true);
-      flow.closeLoader();
+      expect(atShow).toEqual([upWhileShown]);
       expect(session.signInWaiting).toBe(false);
     });
   });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../../app/shell/events';
 import { MemberSession } from '../../app/shell/member-session';
-import { type CallOptions, RequestRunner } from '../../app/parts/request-runner';
+import { type CallOptions, type FetchOptions, RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { ClaimServiceProvider } from '../../providers/claim-service/claim-service';
 import { passwordDigest } from '../../providers/request-base/digest';
@@ -51,6 +51,11 @@ const SESSION_KEYS = ['loguser', 'memInfo', 'claimMemInfo', 'loginInfo', 'memNet
 
 const ENDED: SignInOutcome = { kind: 'ended' };
 
+/** What the login screen does where a sign-in ended: an alert, or the screen the chain opens. */
+export type ShowOutcome = (outcome: SignInOutcome) => Promise<void>;
+
+const SHOW_NOTHING: ShowOutcome = () => Promise.resolve();
+
 /**
  * The sign-in chain behind the login screen's Login button: credential login, benefits, feature switches,
  * the second password check, the agreement and the member details, with the session writes each reply brings.
@@ -78,30 +83,60 @@ export class SignInFlow {
   /** the session this attempt belongs to; once another begins or the store is cleared, its replies do nothing */
   private generation = -1;
 
-  /** The whole chain for one attempt: the form test first, then the requests. */
-  async start(attempt: SignInAttempt): Promise<SignInOutcome> {
+  /**
+   * The whole chain for one attempt: the form test first, then the requests; `show` is handed where it ended.
+   * Resolves with that outcome once it has been shown.
+   */
+  async start(attempt: SignInAttempt, show: ShowOutcome = SHOW_NOTHING): Promise<SignInOutcome> {
     this.attempt = attempt;
+    const early = await this.formTest(attempt);
+    if (early) {
+      await show(early);
+      return early;
+    }
+    this.nricToUse = idOfAttempt(attempt.nric, attempt.nric_new);
+    const digest = passwordDigest(attempt.password ?? '');
+    this.generation = this.session.beginAttempt();
+    this.writes = [];
+    const membertype = (attempt.membertype ?? '').toLowerCase();
+    return this.underWait(() => this.credentials(membertype, digest), show);
+  }
+
+  /** Offline or a form that cannot be sent: the outcome, with nothing sent and no wait shown. */
+  private async formTest(attempt: SignInAttempt): Promise<SignInOutcome | undefined> {
     if (await this.ui.isOffline()) return { kind: 'offline' };
     if (!attempt.nric) return refused('Membership Id is required');
     if (!attempt.password) return refused('Password is required');
     if (!attempt.membertype) return refused('Please select a Member Type');
+    return undefined;
+  }
 
-    this.nricToUse = idOfAttempt(attempt.nric, attempt.nric_new);
-    const digest = passwordDigest(attempt.password);
-    this.generation = this.session.beginAttempt();
-    this.writes = [];
-    // the request goes out while the loader is built and animates in; a close meanwhile still closes it
-    this.session.signInWaiting = true;
-    this.ui.startLoader('Authenticating...').catch(() => undefined);
-    const membertype = attempt.membertype.toLowerCase();
+  /**
+   * One wait from the first request to wherever the chain ends, so no second Login meets a bare screen. It closes
+   * before an alert or the terms screen; a chain that opens another screen keeps it up until that screen is shown,
+   * so its fading out does not share the frames that draw the next screen.
+   */
+  private async underWait(chain: () => Promise<SignInOutcome>, show: ShowOutcome): Promise<SignInOutcome> {
     let outcome: SignInOutcome = ENDED;
+    this.session.signInWaiting = true;
     try {
-      outcome = this.reachedEnd(await this.credentials(membertype, digest));
-      return outcome;
+      // the first request goes out while the wait animates in
+      await this.ui.underLoader(
+        'Authenticating...',
+        async (end) => {
+          outcome = this.reachedEnd(await chain());
+          if (!opensNextScreen(outcome)) {
+            this.session.signInWaiting = false;
+            void end();
+          }
+          await show(outcome);
+        },
+        { offline: 'skip', startAtOnce: true },
+      );
     } finally {
-      // one wait from Login to wherever the chain ends, so no second Login meets a bare screen
-      if (!opensNextScreen(outcome)) this.closeLoader();
+      this.session.signInWaiting = false;
     }
+    return outcome;
   }
 
   /**
@@ -119,16 +154,13 @@ export class SignInFlow {
   }
 
   private async credentials(membertype: string, digest: string): Promise<SignInOutcome> {
-    const step = await this.step(
+    const step = await this.fetchStep(
       () => this.loginService.login({ usernric: this.nricToUse, network: NETWORK, membertype, playerid: '', password: digest }, this.singleton.apiUrl),
-      { offline: 'skip', refusal: 'none', keepLoader: true },
+      { offline: 'skip' },
     );
     if ('end' in step) return step.end;
     const { reply } = step;
-    if (isRefusedLogin(reply)) {
-      this.closeLoader();
-      return refused(this.invalidUser());
-    }
+    if (isRefusedLogin(reply)) return refused(this.invalidUser());
     const list = reply as MemberRecord[];
     this.write(() => {
       // neither the step-up marker nor the claim record passes from one sign-in to the next
@@ -139,35 +171,22 @@ export class SignInFlow {
     return this.benefits(list, digest);
   }
 
-  /** The terms were accepted: a new loader, then the member details. */
-  async afterTerms(remember: boolean): Promise<SignInOutcome> {
+  /** The terms were accepted: a new wait, then the member details; `show` is handed where it ended. */
+  async afterTerms(remember: boolean, show: ShowOutcome = SHOW_NOTHING): Promise<SignInOutcome> {
     this.attempt = { ...this.attempt, remember };
-    let outcome: SignInOutcome = ENDED;
     try {
       if (!this.session.isCurrent(this.generation)) return ENDED;
       const list = await this.store.getSealed<MemberRecord[]>('memInfo');
-      this.session.signInWaiting = true;
-      await this.ui.startLoader('Authenticating...');
-      outcome = this.reachedEnd(await this.memberDetails(list ?? [], this.isPasswordChange));
+      return await this.underWait(() => this.memberDetails(list ?? [], this.isPasswordChange), show);
     } catch {
-      outcome = ENDED;
-    } finally {
-      if (!opensNextScreen(outcome)) this.closeLoader();
+      return ENDED;
     }
-    return outcome;
   }
 
   /** The terms were declined: the attempt is undone. */
   async declineTerms(): Promise<void> {
-    this.closeLoader();
     this.session.unmark();
     await Promise.all(SESSION_KEYS.map((key) => this.store.remove(key)));
-  }
-
-  /** Starts closing the loader; the chain does not wait for its animation. */
-  closeLoader(): void {
-    this.session.signInWaiting = false;
-    void this.ui.hideLoader();
   }
 
   /**
@@ -197,7 +216,7 @@ export class SignInFlow {
       memberbenefitplanid: '',
       internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID,
     });
-    const step = await this.step(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), { refusal: 'failed', keepLoader: true });
+    const step = await this.step(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), { refusal: 'failed' });
     if ('end' in step) return step.end;
     const { reply } = step;
     const tpa = Array.isArray(reply?.tpa_benefits) ? reply.tpa_benefits : [];
@@ -215,7 +234,6 @@ export class SignInFlow {
     const step = await this.step(() => this.loginService.loadHideUnhideData(body, this.singleton.apiUrl), {
       offline: 'skip',
       refusal: 'failed',
-      keepLoader: true,
     });
     if ('end' in step) return step.end;
     const { reply } = step;
@@ -241,9 +259,8 @@ export class SignInFlow {
   }
 
   private async passwordCheck(list: MemberRecord[], digest: string): Promise<SignInOutcome> {
-    const step = await this.step(
-      () => this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl),
-      { refusal: 'none', keepLoader: true },
+    const step = await this.fetchStep(() =>
+      this.loginService.loginUsername({ usernric: this.nricToUse, password: digest, network: NETWORK }, this.singleton.apiUrl),
     );
     if ('end' in step) return step.end;
     const { reply } = step;
@@ -269,7 +286,7 @@ export class SignInFlow {
       ['network', NETWORK],
       ['internal_LoggedInUserRegisterID', first.Internal_LoggedInUserRegisterID],
     ];
-    const step = await this.step(() => this.loginService.getLoginTnC(fields, this.singleton.apiUrl), { offline: 'skip', refusal: 'none', keepLoader: true });
+    const step = await this.fetchStep(() => this.loginService.getLoginTnC(fields, this.singleton.apiUrl), { offline: 'skip' });
     if ('end' in step) return step.end;
     const { reply } = step;
     switch (agreementOutcome(reply)) {
@@ -288,13 +305,11 @@ export class SignInFlow {
   private async memberDetails(list: MemberRecord[], mustChange: boolean): Promise<SignInOutcome> {
     const first = list[0];
     // a refusal is no member details: nothing to route by, so the chain ends like its other refusals
-    const step = await this.step(
-      () =>
-        this.memberInfo.getMemberInfoAPI(
-          { network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
-          this.singleton.apiUrl,
-        ),
-      { keepLoader: true },
+    const step = await this.step(() =>
+      this.memberInfo.getMemberInfoAPI(
+        { network: NETWORK, MemberID: first.MemberID, internal_LoggedInUserRegisterID: first.Internal_LoggedInUserRegisterID },
+        this.singleton.apiUrl,
+      ),
     );
     if ('end' in step) return step.end;
     const contact = step.reply;
@@ -325,34 +340,43 @@ export class SignInFlow {
   }
 
   /**
-   * One request of the chain through the screen's runner. An offline or transport end has shown its alert;
-   * a refusal the runner reads becomes the chain's end, told with the service's words, not closed by a tap outside.
+   * One request of the chain through the screen's runner, under the chain's wait. An offline or transport end has
+   * shown its alert; a refusal the runner reads becomes the chain's end, told with the service's words, not closed by
+   * a tap outside.
    */
-  private async step<T>(request: () => Promise<T>, options: CallOptions<T>): Promise<{ reply: T } | { end: SignInOutcome }> {
+  private async step<T>(request: () => Promise<T>, options: Pick<CallOptions<T>, 'offline' | 'refusal'> = {}): Promise<Step<T>> {
     let refusal: SignInOutcome | undefined;
-    let replied = false;
-    const reply = await this.ui.call(
-      async () => {
-        const pending = request();
-        this.flushWrites();
-        const answer = await pending;
-        replied = true;
-        return answer;
-      },
-      { ...options, onRefused: (message) => void (refusal = refused(message, true)) },
+    const step = await this.sent(request, (send) =>
+      this.ui.call(send, { ...options, keepLoader: 'always', onRefused: (message) => void (refusal = refused(message, true)) }),
     );
+    return refusal && this.session.isCurrent(this.generation) ? { end: refusal } : step;
+  }
+
+  /** A request of the chain whose reply the chain reads itself, under the chain's wait. */
+  private fetchStep<T>(request: () => Promise<T>, options: Pick<FetchOptions<T>, 'offline'> = {}): Promise<Step<T>> {
+    return this.sent(request, (send) => this.ui.fetch(send, { ...options, keepLoader: 'always' }));
+  }
+
+  /** Sends the request, issues the held writes once it is out, and reads where the chain stands after its reply. */
+  private async sent<T>(request: () => Promise<T>, run: (send: () => Promise<T>) => Promise<T | undefined>): Promise<Step<T>> {
+    let replied = false;
+    const reply = await run(async () => {
+      const pending = request();
+      this.flushWrites();
+      const answer = await pending;
+      replied = true;
+      return answer;
+    });
     // an attempt whose session is over does nothing more, also with what its last reply said
     if (!this.session.isCurrent(this.generation)) return { end: ENDED };
-    if (refusal) return { end: refusal };
     if (!replied) return { end: ENDED };
     return { reply: reply as T };
   }
 }
 
-/**
- * The chain ends on another screen: the wait stays up until that screen has been shown (the login screen closes it),
- * so its fading out does not share the frames that draw the next screen.
- */
+type Step<T> = { reply: T } | { end: SignInOutcome };
+
+/** The chain ends on another screen: its wait stays up until that screen has been shown. */
 export function opensNextScreen(outcome: SignInOutcome): boolean {
   return outcome.kind === 'home' || outcome.kind === 'changePassword' || outcome.kind === 'mobile' || outcome.kind === 'email';
 }

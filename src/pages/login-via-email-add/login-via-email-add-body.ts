@@ -41,13 +41,14 @@ export class LoginViaEmailAddPageBody extends ContactCapture implements OnInit {
     void this.arrive();
   }
 
-  private async arrive(): Promise<void> {
-    await this.showLoader();
-    if (await this.getMemberLogInfo()) await this.loadContactInfo(this.memberInfo());
+  private arrive(): Promise<void> {
+    return this.underWait(async (end) => {
+      if (await this.getMemberLogInfo(end)) await this.loadContactInfo(this.memberInfo(), end);
+    });
   }
 
-  /** Resolves true when the member details have arrived. */
-  async getMemberLogInfo(): Promise<boolean> {
+  /** Resolves true when the member details have arrived; the caller's wait stays up. */
+  async getMemberLogInfo(end: () => Promise<void>): Promise<boolean> {
     const member = this.memberInfo();
     const reply = await this.ui.call<unknown>(
       () =>
@@ -55,13 +56,9 @@ export class LoginViaEmailAddPageBody extends ContactCapture implements OnInit {
           { network: this.memberNetwork(), MemberID: member?.MemberID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
           this.singleton.apiUrl,
         ),
-      { keepLoader: true },
+      { keepLoader: 'always', onRefused: (message) => this.alertAfter(end, message) },
     );
-    if (reply === undefined) return false;
-    if (!isMemberContactRecord(reply)) {
-      await this.ui.hideLoader();
-      return false;
-    }
+    if (reply === undefined || !isMemberContactRecord(reply)) return false;
     this.record.set(reply);
     this.logForm.set({ email_address: prefilledEmail(reply?._PrimaryEmailAddress) });
     // the service's own country and code are what the update sends back
@@ -74,14 +71,14 @@ export class LoginViaEmailAddPageBody extends ContactCapture implements OnInit {
     this.logForm.set({ email_address: value ?? '' });
   }
 
-  async submitEmailAdd(): Promise<void> {
-    await this.showLoader();
+  submitEmailAdd(): Promise<void> {
+    return this.underWait((end) => this.submit(end));
+  }
+
+  private async submit(end: () => Promise<void>): Promise<void> {
     const typed = this.logForm().email_address;
     const problem = emailProblem(typed, this.isCheckTM());
-    if (problem) {
-      await this.ui.hideLoader();
-      return this.ui.alert('Alert', problem);
-    }
+    if (problem) return this.alertAfter(end, problem);
     // the check tests the address without blanks at its ends; the service gets it the same way
     const address = typed.trim();
     const record = this.record();
@@ -95,7 +92,7 @@ export class LoginViaEmailAddPageBody extends ContactCapture implements OnInit {
       ['Country', this.sendCountry],
       ['CountryCode', this.sendCountryCode],
     ];
-    if (!(await this.recordContact(fields))) return;
+    if (!(await this.recordContact(fields, end))) return;
     // the next screen comes only over this one: not over a screen the member went on to meanwhile
     if (!this.ui.onTop) return;
 

@@ -64,6 +64,25 @@ describe('LoginViaEmailAddPageBody', () => {
     return fieldsOf(req.request.body);
   }
 
+  it("a Submit while the arrival's contact request is out: that late reply leaves the Submit's wait up until the update is answered", async () => {
+    const fixture = await openScreen(LoginViaEmailAddPageBody, opened('verifyNumber'));
+    http.expectOne(`${api}MemberDetails/MemberInfo`).flush(record());
+    await settle();
+    const page = fixture.componentInstance;
+    page.logForm.set({ email_address: 'fiona@example.com' });
+    page.isCheckTM.set(true);
+    const submitted = page.submitEmailAdd();
+    await settle();
+    http.expectOne(`${api}ContactUs/ContactInfo`).flush({ telephoneno: '6123 4567', email: 'help@velmora.example' });
+    await settle();
+    const upAfterLateReply = loading.open;
+    http.expectOne(`${api}memberdetails/update`).flush({ response: { status: 'Success', message: 'Updated' } });
+    await submitted;
+    await settle();
+    expect([upAfterLateReply, loading.open, loading.stray]).toEqual([1, 0, 0]);
+    expect(host.pushed.map(([page]) => page)).toEqual([SendOtpPage]);
+  });
+
   it.each([
     ['"null"', 'null', ''],
     ['empty', '', ''],

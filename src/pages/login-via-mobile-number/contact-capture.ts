@@ -28,31 +28,48 @@ export abstract class ContactCapture {
   protected readonly telLink = computed(() => telAddress(this.contactInfo()?.telephoneno));
   protected readonly mailLink = computed(() => mailAddress(this.contactInfo()?.email));
 
-  /** Closes a loader still up first: the arrival fetch and a submit can overlap here. */
-  async showLoader(): Promise<void> {
-    await this.ui.hideLoader();
-    await this.ui.showLoader();
+  /**
+   * The wait over one choice of the screen (its arrival, a Submit), from the choice until its last reply, a check
+   * that fails or an offline alert. The arrival and a Submit can overlap here: each closes only its own wait.
+   * The requests inside test the connection themselves.
+   */
+  protected underWait(work: (end: () => Promise<void>) => Promise<void>): Promise<void> {
+    return this.ui.underLoader('Please Wait...', work, { offline: 'skip' });
   }
 
-  /** The administrator's contact details for the support links; closes the loader. */
-  async loadContactInfo(member: MemberRecord | undefined): Promise<void> {
-    const reply = await this.ui.call(() =>
-      this.loginService.getContactInfo(
-        { network: NETWORK, membercompanymapid: member?.MemberCompanyID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
-        this.singleton.apiUrl,
-      ),
+  /** The administrator's contact details for the support links; the wait closes once they have come. */
+  async loadContactInfo(member: MemberRecord | undefined, end: () => Promise<void>): Promise<void> {
+    const reply = await this.ui.call(
+      () =>
+        this.loginService.getContactInfo(
+          { network: NETWORK, membercompanymapid: member?.MemberCompanyID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
+          this.singleton.apiUrl,
+        ),
+      { keepLoader: 'always', onRefused: (message) => this.alertAfter(end, message) },
     );
     if (reply !== undefined) this.contactInfo.set(reply);
   }
 
-  /** Sends the member-details update and closes the loader; true once the service has taken it, else the member has been told why. */
-  protected async recordContact(fields: FormFields): Promise<boolean> {
-    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl));
+  /**
+   * Sends the member-details update; true once the service has taken it, else the member has been told why.
+   * The wait closes once the reply has come.
+   */
+  protected async recordContact(fields: FormFields, end: () => Promise<void>): Promise<boolean> {
+    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl), {
+      keepLoader: 'always',
+    });
+    void end();
     if (reply === undefined) return false;
     if (reply?.response?.status === 'Success') return true;
     // the envelope's own words first, else the service's refusal in its Status/ValidateMessage form
     await this.ui.alert(reply?.response?.status || 'Alert', reply?.response?.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
     return false;
+  }
+
+  /** A check that failed or a refusal: the wait closes, then the alert. */
+  protected alertAfter(end: () => Promise<void>, message: string): Promise<void> {
+    void end();
+    return this.ui.alert('Alert', message);
   }
 
   /** Shows the terms only; reading them does not tick the box. */

@@ -54,15 +54,16 @@ export class LoginViaMobileNumberPageBody extends ContactCapture implements OnIn
     void this.arrive();
   }
 
-  private async arrive(): Promise<void> {
-    await this.showLoader();
-    try {
-      await this.getData();
-      await this.getNetwork();
-    } catch {
-      return this.ui.hideLoader();
-    }
-    await this.getMemberLogInfo();
+  private arrive(): Promise<void> {
+    return this.underWait(async (end) => {
+      try {
+        await this.getData();
+        await this.getNetwork();
+      } catch {
+        return;
+      }
+      await this.getMemberLogInfo(end);
+    });
   }
 
   async getData(): Promise<void> {
@@ -73,7 +74,7 @@ export class LoginViaMobileNumberPageBody extends ContactCapture implements OnIn
     this.storedNetwork = await this.store.get<string>('memNetwork');
   }
 
-  async getMemberLogInfo(): Promise<void> {
+  async getMemberLogInfo(end: () => Promise<void>): Promise<void> {
     // on a failure or a refusal the opener's record stays in use and no contact request follows
     const reply = await this.ui.call<unknown>(
       () =>
@@ -81,12 +82,11 @@ export class LoginViaMobileNumberPageBody extends ContactCapture implements OnIn
           { network: this.storedNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
           this.singleton.apiUrl,
         ),
-      { keepLoader: true },
+      { keepLoader: 'always', onRefused: (message) => this.alertAfter(end, message) },
     );
-    if (reply === undefined) return;
-    if (!isMemberContactRecord(reply)) return this.ui.hideLoader();
+    if (reply === undefined || !isMemberContactRecord(reply)) return;
     this.record.set(reply);
-    await this.loadContactInfo(this.member);
+    await this.loadContactInfo(this.member, end);
   }
 
   /** Singapore fixes the code to "65"; International empties it. */
@@ -102,14 +102,14 @@ export class LoginViaMobileNumberPageBody extends ContactCapture implements OnIn
     this.logForm.update((f) => ({ ...f, local_mobile_number: value ?? '' }));
   }
 
-  async submitMobileNo(): Promise<void> {
-    await this.showLoader();
+  submitMobileNo(): Promise<void> {
+    return this.underWait((end) => this.submit(end));
+  }
+
+  private async submit(end: () => Promise<void>): Promise<void> {
     const form = this.logForm();
     const problem = mobileProblem(form.local_mobile_number, form.country_code, this.isCheckTM());
-    if (problem) {
-      await this.ui.hideLoader();
-      return this.ui.alert('Alert', problem);
-    }
+    if (problem) return this.alertAfter(end, problem);
     const record = this.record();
     const country = form.country === 'sg' ? 'Singapore' : 'International';
     const fields: [string, string | null | undefined][] = [
@@ -121,7 +121,7 @@ export class LoginViaMobileNumberPageBody extends ContactCapture implements OnIn
       ['Country', country],
       ['CountryCode', form.country_code],
     ];
-    if (!(await this.recordContact(fields))) return;
+    if (!(await this.recordContact(fields, end))) return;
     // the next screen comes only over this one: not over a screen the member went on to meanwhile
     if (!this.ui.onTop) return;
 

@@ -150,6 +150,24 @@ describe('LoginViaMobileNumberPageBody', () => {
     expect(page.logForm().country_code).toBe('65');
   });
 
+  it("a Submit while the arrival's contact request is out: that late reply leaves the Submit's wait up until the update is answered", async () => {
+    const fixture = await openScreen(LoginViaMobileNumberPageBody, {});
+    http.expectOne(`${api}MemberDetails/MemberInfo`).flush(contact());
+    await settle();
+    const page = fixture.componentInstance;
+    fill(page, '91234567');
+    const submitted = page.submitMobileNo();
+    await settle();
+    http.expectOne(`${api}ContactUs/ContactInfo`).flush({ telephoneno: '+65 6123 4567', email: 'help@velmora.example' });
+    await settle();
+    const upAfterLateReply = loading.open;
+    http.expectOne(`${api}memberdetails/update`).flush({ response: { status: 'Success', message: 'Updated' } });
+    await submitted;
+    await settle();
+    expect([upAfterLateReply, loading.open, loading.stray]).toEqual([1, 0, 0]);
+    expect(host.pushed.map(([page]) => page)).toEqual([SendOtpPage]);
+  });
+
   it('a failed check closes the loader and sends nothing', async () => {
     const { page } = await arrive({});
     fill(page, '91234567890', false);

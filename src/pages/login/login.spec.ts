@@ -5,6 +5,15 @@ import { HomePage } from '../home/home';
 import { LoginPageBody } from './login-body';
 import { LoginPage } from './login';
 
+/** The members of the body a test drives, as its template would. */
+export interface LoginBodyUnderTest {
+  password: { set(v: string): void };
+  doLogin(): Promise<void>;
+  backButtonClick(): Promise<void>;
+}
+
+const under = (body: LoginPageBody): LoginBodyUnderTest => body as unknown as LoginBodyUnderTest;
+
 describe('LoginPage (retired)', () => {
   let { http, alerts, loading, nav: host, store, api, events } = {} as ScreenBed;
   const published: unknown[][] = [];
@@ -31,7 +40,7 @@ describe('LoginPage (retired)', () => {
 
   async function open() {
     const fixture = await openScreen(LoginPageBody);
-    return fixture.componentInstance as unknown as { password: { set(v: string): void }; doLogin(): Promise<void>; backButtonClick(): Promise<void> };
+    return under(fixture.componentInstance);
   }
 
   it('an empty password: the alert comes without a loader and nothing is sent', async () => {

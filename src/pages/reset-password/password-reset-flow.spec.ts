@@ -129,6 +129,15 @@ describe('PasswordResetFlow', () => {
       expect(loaders.showing).toBe(0);
     });
 
+    it('one wait from the member check until the member details have come, so Submit cannot start a second reset meanwhile', async () => {
+      const up: [string, number][] = [];
+      const table = { http, path: (req: { request: { url: string } }) => req.request.url.slice(api.length), defaults: REPLIES };
+      await serveTable({ ...table, seen: (_req, path) => up.push([path, loaders.open]) }, flow.forgotten('T1', 'member'));
+      expect(up).toEqual([V, L, F, M].map((path) => [path, 1]));
+      await settle();
+      expect(loaders.open).toBe(0);
+    });
+
     it('offline: the session alert and nothing sent', async () => {
       network.kind = 'none';
       expect(await serve(flow.forgotten('T1', 'member'))).toEqual({ kind: 'ended' });

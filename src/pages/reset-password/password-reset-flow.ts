@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { utcDay } from '../../app/rules/dates';
-import { type CallOptions, RequestRunner } from '../../app/parts/request-runner';
+import { type CallOptions, type FetchOptions, RequestRunner } from '../../app/parts/request-runner';
 import { SessionStore } from '../../platform/session-store';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { LoginServiceProvider } from '../../providers/login-service/login-service';
@@ -66,26 +66,22 @@ export class PasswordResetFlow {
   /** The reset to the date of birth, with the details stored for the later steps. */
   resetToBirthDate(id: string): Promise<ResetOutcome> {
     return this.run(async (end) => {
-      const check = await this.ui.fetch(
-        () =>
-          this.loginService.validateMemberAPI(
-            { nric: id, network: this.network, emptype: this.empType, internal_LoggedInUserRegisterID: '' },
-            this.singleton.apiUrl,
-          ),
-        { keepLoader: true },
+      const check = await this.fetchStep(() =>
+        this.loginService.validateMemberAPI(
+          { nric: id, network: this.network, emptype: this.empType, internal_LoggedInUserRegisterID: '' },
+          this.singleton.apiUrl,
+        ),
       );
-      if (check === undefined) throw new ChainEnd();
       if (check?.Status !== 'Success') {
         void end();
         return { kind: 'unknown' };
       }
 
       const transport = { onTransport: () => this.ui.alert('Alert', SOME_ERROR) };
-      const list = await this.step(() => this.loginService.login({ usernric: id, network: this.network, memberType: 'member' }, this.singleton.apiUrl), {
-        keepLoader: true,
-        refusal: 'none',
-        ...transport,
-      });
+      const list = await this.fetchStep(
+        () => this.loginService.login({ usernric: id, network: this.network, memberType: 'member' }, this.singleton.apiUrl),
+        transport,
+      );
       if (typeof list === 'string') await this.stop(end, 'Alert', list.includes('Incorrect') ? list : undefined);
       if (!Array.isArray(list) || list.length === 0 || isSet(list[0]?.Status_Volatile)) await this.stop(end, 'Alert', 'Member does not exist');
       const members = list as MemberRecord[];
@@ -97,7 +93,6 @@ export class PasswordResetFlow {
       // the switches are kept by the screen only: the session's stay as they are
       const switches = (
         await this.step(() => this.loginService.loadHideUnhideData(this.switchesBody(first, today()), this.singleton.apiUrl), {
-          keepLoader: true,
           offline: 'skip',
           refusal: 'failed',
           ...transport,
@@ -105,10 +100,7 @@ export class PasswordResetFlow {
       ).data;
 
       // a refusal is no member details: told, and nothing stored
-      const contact = await this.step(() => this.memberService.getMemberInfoAPI(this.detailsFields(first), this.singleton.apiUrl), {
-        keepLoader: true,
-        ...transport,
-      });
+      const contact = await this.step(() => this.memberService.getMemberInfoAPI(this.detailsFields(first), this.singleton.apiUrl), transport);
       void this.store.setSealed('logMemberInfo', contact);
       void this.store.setSealed('resetPassword', {
         usernric: id,
@@ -124,40 +116,30 @@ export class PasswordResetFlow {
   /** The forgotten password by member type and ID; the switches become the session's. */
   forgotten(id: string, memberType: string): Promise<ResetOutcome> {
     return this.run(async (end) => {
-      const check = await this.step(
-        () =>
-          this.account.validateMemberAPI({ nric: id, network: this.network, emptype: memberType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
-        { keepLoader: true, refusal: 'none' },
+      const check = await this.fetchStep(() =>
+        this.account.validateMemberAPI({ nric: id, network: this.network, emptype: memberType, internal_LoggedInUserRegisterID: '' }, this.singleton.apiUrl),
       );
       if (typeof check === 'string') await this.stop(end, 'Error', 'Some Error Occured');
       if (check?.Status !== 'Success') await this.stop(end, check?.Status ?? 'Alert', validateMessageOf(check) ?? GENERAL_FAILURE);
 
-      const list = await this.step(
+      const list = await this.fetchStep(
         () => this.loginService.login({ usernric: id, network: this.network, membertype: memberType, playerid: '', password: '' }, this.singleton.apiUrl),
-        {
-          offline: 'skip',
-          keepLoader: true,
-          refusal: 'none',
-        },
+        { offline: 'skip' },
       );
       if (!Array.isArray(list) || list.length === 0) await this.stop(end, 'Alert', TRY_AGAIN);
       const member = (list as MemberRecord[])[0];
 
       const transport = { onTransport: () => this.ui.alert('Alert', TRY_AGAIN) };
-      const reply = await this.step(
+      const reply = await this.fetchStep(
         async () => (await this.loginService.loadHideUnhideData(this.switchesBody(member, ''), this.singleton.apiUrl)) as SwitchesReply,
-        {
-          offline: 'skip',
-          refusal: 'none',
-          ...transport,
-        },
+        { offline: 'skip', ...transport },
       );
       if (reply?.status === 'Failed' || reply?.Status === 'Failed')
         await this.stop(end, 'Alert', reply.message || (validateMessageOf(reply) ?? GENERAL_FAILURE));
       const switches = reply?.data;
       this.singleton.hideData = switches;
 
-      // a refusal has no number to send a password to
+      // a refusal has no number to send a password to; the wait stays up until it has come, so Submit cannot start a second reset
       const contact = await this.step<MemberContactRecord>(() => this.memberService.getMemberInfoAPI(this.detailsFields(member), this.singleton.apiUrl), {
         offline: 'skip',
         ...transport,
@@ -192,9 +174,19 @@ export class PasswordResetFlow {
     }
   }
 
-  /** One request of the chain; offline, a failed request or a refusal has been told and ends the chain. */
-  private async step<T>(request: () => Promise<T>, options: CallOptions<T>): Promise<T> {
-    const reply = await this.ui.call(request, options);
+  /**
+   * One request of the chain, under its wait, which a refusal or a failed request closes before it is told;
+   * offline, a failed request or a refusal has been told and ends the chain.
+   */
+  private async step<T>(request: () => Promise<T>, options: Omit<CallOptions<T>, 'keepLoader' | 'loader'> = {}): Promise<T> {
+    const reply = await this.ui.call(request, { ...options, keepLoader: true });
+    if (reply === undefined) throw new ChainEnd();
+    return reply;
+  }
+
+  /** A request of the chain whose reply the chain reads itself; offline or a failed request has been told and ends the chain. */
+  private async fetchStep<T>(request: () => Promise<T>, options: Omit<FetchOptions<T>, 'keepLoader' | 'loader'> = {}): Promise<T> {
+    const reply = await this.ui.fetch(request, { ...options, keepLoader: true });
     if (reply === undefined) throw new ChainEnd();
     return reply;
   }

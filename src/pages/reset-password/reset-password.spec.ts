@@ -16,11 +16,14 @@ const ALICE = {
 const CONTACT = { _MobilePhone: '91234567', _PrimaryEmailAddress: 'a@example.com', _AlternateEmailAddress: '', _CountryCode: '65', _Country: 'Singapore' };
 const SWITCHES = { EnableMobileNoPasswordReset: true, EnableEmailPasswordReset: true };
 
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface ResetPasswordBodyUnderTest {
   submitResetPassword(): Promise<void>;
   onInput(v: string): void;
   userID(): string;
 }
+
+const under = (body: ResetPasswordPageBody): ResetPasswordBodyUnderTest => body as unknown as ResetPasswordBodyUnderTest;
 
 describe('ResetPasswordPageBody', () => {
   let kit: ScreenBed;
@@ -35,7 +38,7 @@ describe('ResetPasswordPageBody', () => {
 
   async function open(params: Record<string, unknown> = {}) {
     const fixture = await openScreen(ResetPasswordPageBody, params);
-    return fixture.componentInstance as unknown as Screen;
+    return under(fixture.componentInstance);
   }
 
   /** answers the next request to a path and gives its body */

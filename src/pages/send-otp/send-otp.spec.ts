@@ -7,7 +7,8 @@ import { decoyNumber, SendOtpPageBody } from './send-otp-body';
 const MEMBERS = [{ MemberID: 'M100001', MemberCompanyID: 'co-1', Internal_LoggedInUserRegisterID: 'reg-1' }];
 const CONTACT = { _MobilePhone: '91234567', _CountryCode: '65' };
 
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface SendOtpBodyUnderTest {
   submitMobileNumber(): Promise<void>;
   onTick(v: boolean): void;
   openTerms(): void;
@@ -17,6 +18,8 @@ interface Screen {
   maskedNumber(): string;
   supportNumber(): string;
 }
+
+const under = (body: SendOtpPageBody): SendOtpBodyUnderTest => body as unknown as SendOtpBodyUnderTest;
 
 describe('SendOtpPageBody', () => {
   let kit: ScreenBed;
@@ -31,7 +34,7 @@ describe('SendOtpPageBody', () => {
 
   async function open(params: Record<string, unknown>) {
     const fixture = await openScreen(SendOtpPageBody, params);
-    return { screen: fixture.componentInstance as unknown as Screen, fixture };
+    return { screen: under(fixture.componentInstance), fixture };
   }
 
   const normal = (extra: Record<string, unknown> = {}) => ({

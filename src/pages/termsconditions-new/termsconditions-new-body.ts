@@ -66,6 +66,9 @@ export class TermsconditionsNewPageBody implements OnInit {
   protected readonly termsBody = signal('');
   protected readonly isCheckTM = signal<Ticks>({ one: false, two: false, three: false });
   protected readonly isAllCheck = signal(false);
+  /** the hardware back has left the login terms: a wait still up over the screen closes then */
+  private leave!: () => void;
+  private readonly left = new Promise<undefined>((resolve) => (this.leave = () => resolve(undefined)));
 
   ngOnInit(): void {
     const section = this.section();
@@ -92,8 +95,8 @@ export class TermsconditionsNewPageBody implements OnInit {
         if (declining) return;
         declining = true;
         try {
-          // a press while the document loads must not leave its wait over the login screen
-          void this.ui.hideLoader();
+          // a press while the document loads or the agreement is sent must not leave its wait over the login screen
+          this.leave();
           await this.backButtonClick();
         } finally {
           declining = false;
@@ -109,33 +112,35 @@ export class TermsconditionsNewPageBody implements OnInit {
 
   async init(): Promise<void> {
     this.titleText.set('Terms & Conditions');
-    // the request makes the offline test and closes the wait at its reply
-    await this.ui.underLoader(
-      'Please Wait...',
-      async () => {
-        const section = this.section();
-        if (section === 'gop') this.titleText.set('Declaration');
-        if (section === 'gop' || section === 'claim') {
-          const doc = await this.ui.call<TermsDocument>(() =>
-            section === 'gop'
-              ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl)
-              : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
-          );
-          if (doc === undefined) return;
-          this.termsTitle.set(doc?.title ?? '');
-          this.termsBody.set(doc?.content ?? '');
-        } else {
-          const text = await this.ui.fetch(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC));
-          if (text === undefined) return;
-          if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
-          const [t1, t2, t3] = splitLoginTerms(text);
-          this.t1.set(t1);
-          this.t2.set(t2);
-          this.t3.set(t3);
-        }
-      },
-      { offline: 'skip' },
-    );
+    // a request that has an answer closes the wait at its reply
+    await this.underWait(async () => {
+      const section = this.section();
+      if (section === 'gop') this.titleText.set('Declaration');
+      if (section === 'gop' || section === 'claim') {
+        const doc = await this.ui.call<TermsDocument>(() =>
+          section === 'gop'
+            ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl)
+            : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
+        );
+        if (doc === undefined) return;
+        this.termsTitle.set(doc?.title ?? '');
+        this.termsBody.set(doc?.content ?? '');
+      } else {
+        const text = await this.ui.fetch(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC));
+        if (text === undefined) return;
+        if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
+        const [t1, t2, t3] = splitLoginTerms(text);
+        this.t1.set(t1);
+        this.t2.set(t2);
+        this.t3.set(t3);
+      }
+    });
+  }
+
+  /** The wait over one request of the screen, closed at its end or once the hardware back has left the screen. */
+  private underWait<T>(work: () => Promise<T>): Promise<T | undefined> {
+    // the requests make the offline test themselves
+    return this.ui.underLoader('Please Wait...', () => Promise.race([work(), this.left]), { offline: 'skip' });
   }
 
   protected tick(box: keyof Ticks, checked: boolean): void {
@@ -155,12 +160,11 @@ export class TermsconditionsNewPageBody implements OnInit {
 
   async termsAccepted(): Promise<void> {
     if (this.section() !== 'login') return this.decide(true);
-    const reply = await this.ui.fetch(
-      () => this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl),
-      {
-        loader: 'Please Wait...',
+    // a reply that comes once the member has gone back (a decline) decides nothing
+    const reply = await this.underWait(() =>
+      this.ui.fetch(() => this.loginService.updateLoginTnC([...pairsOf(this.userInfo()), ['TandCAgreement', 'true']], this.singleton.apiUrl), {
         offline: 'skip',
-      },
+      }),
     );
     if (reply === undefined) return;
     const status = agreementStatus(reply);

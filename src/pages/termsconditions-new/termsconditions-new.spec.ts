@@ -18,7 +18,8 @@ const AGREEMENT: [string, string][] = [
   ['internal_LoggedInUserRegisterID', 'R1'],
 ];
 
-interface Screen {
+/** The members of the body a test drives, as its template would. */
+export interface TermsconditionsNewBodyUnderTest {
   isAllCheck(): boolean;
   isCheckTM(): { one: boolean; two: boolean; three: boolean };
   titleText(): string;
@@ -27,6 +28,8 @@ interface Screen {
   menuShown(): boolean;
   tick(box: 'one' | 'two' | 'three', checked: boolean): void;
 }
+
+const under = (body: TermsconditionsNewPageBody): TermsconditionsNewBodyUnderTest => body as unknown as TermsconditionsNewBodyUnderTest;
 
 describe('TermsconditionsNewPageBody', () => {
   let { http, alerts, loading, network, nav: host, backend, singleton } = {} as ScreenBed;
@@ -75,7 +78,7 @@ describe('TermsconditionsNewPageBody', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    return { page: fixture.componentInstance, screen: fixture.componentInstance as unknown as Screen, el, render, fixture };
+    return { page: fixture.componentInstance, screen: under(fixture.componentInstance), el, render, fixture };
   }
 
   const pops = () => host.calls.filter(([op]) => op === 'pop').length;
@@ -202,6 +205,20 @@ describe('TermsconditionsNewPageBody', () => {
       http.expectOne(loginDoc()).flush(DOC);
       await settle();
       expect([pops(), loading.showing, alerts.shown.length]).toEqual([1, 0, 0]);
+    });
+
+    it('a press while the agreement is being sent declines, closes its wait, and the reply that comes afterwards decides nothing', async () => {
+      const callback = vi.fn(async () => undefined);
+      const { page } = await open({ section: 'login', callback, showMenu: false, allSelected: true, userInfo: AGREEMENT });
+      const accepted = page.termsAccepted();
+      await settle();
+      backRules[0].handler(vi.fn());
+      await settle();
+      expect([callback.mock.calls, pops(), loading.showing]).toEqual([[[false]], 1, 0]);
+      http.expectOne(`${singleton.apiUrl}TandCAgreement/UpdateTandCAgreement`).flush(JSON.stringify({ status: 'Success' }));
+      await accepted;
+      await settle();
+      expect([callback.mock.calls, pops(), loading.showing]).toEqual([[[false]], 1, 0]);
     });
 
     it('with a page over the login terms the press goes on to the app rules; the action goes with the screen', async () => {

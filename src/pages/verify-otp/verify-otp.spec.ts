@@ -12,6 +12,15 @@ import { VerifyOtpPage } from './verify-otp';
 import { DECOY_DELAY_MS, VerifyOtpPageBody } from './verify-otp-body';
 
 const MEMBERS = [{ MemberID: 'M100001', MemberNRIC: 'S1234567A', Internal_LoggedInUserRegisterID: 'reg-1' }, { MemberID: 'M100002' }];
+/** The members of the body a test drives, as its template would. */
+export interface VerifyOtpBodyUnderTest {
+  verifyOTP(): Promise<void>;
+  generateSecretKey(): Promise<void>;
+  onInput(v: string): void;
+}
+
+const under = (body: VerifyOtpPageBody): VerifyOtpBodyUnderTest => body as unknown as VerifyOtpBodyUnderTest;
+
 const RESET = { usernric: 'S1234567A', memberNetwork: 'velmora', empType: 'Employee', internal_LoggedInUserRegisterID: 'reg-1' };
 
 describe('VerifyOtpPageBody', () => {
@@ -30,11 +39,7 @@ describe('VerifyOtpPageBody', () => {
 
   async function open(params: Record<string, unknown>) {
     const fixture = await openScreen(VerifyOtpPageBody, params);
-    return fixture.componentInstance as unknown as {
-      verifyOTP(): Promise<void>;
-      generateSecretKey(): Promise<void>;
-      onInput(v: string): void;
-    };
+    return under(fixture.componentInstance);
   }
 
   const normal = (menuMode?: string) => ({ memberID: 'M100001', memberNetwork: 'VELMORA', mobileNumber: '91234567', menuMode, countryCode: '+65' });
@@ -151,7 +156,7 @@ describe('VerifyOtpPageBody', () => {
     const fixture = await openScreen(VerifyOtpPageBody, normal('claims'));
     http.expectOne(`${api}OTP/generate`).flush({ response: { status: 'Success', message: 'sent' } });
     await settle();
-    const page = fixture.componentInstance as unknown as { verifyOTP(): Promise<void>; onInput(v: string): void };
+    const page = under(fixture.componentInstance);
     page.onInput('246810');
     void page.verifyOTP();
     await settle();

@@ -41,6 +41,16 @@ const CONTACT = {
   _Country: 'Singapore',
   _GivenName: 'Alice Tan',
 };
+/** The members of the login body a test drives, as its template would. */
+export interface LoginNonkalvorBodyUnderTest {
+  setMemberType(v: string): void;
+  setNric(v: string): void;
+  setPassword(v: string): void;
+  doLogin(): Promise<void>;
+}
+
+const under = (body: LoginNonkalvorPageBody): LoginNonkalvorBodyUnderTest => body as unknown as LoginNonkalvorBodyUnderTest;
+
 /** The happy reply of each request on the way. */
 const HAPPY: Record<string, unknown> = {
   'program/list': [{ ProgramCode: 'VELMORA' }],
@@ -87,12 +97,7 @@ async function signIn(endpoint: string) {
   fixture.detectChanges();
   await until(b.http, 'ContactUs/ContactInfo').then((r) => r.flush(JSON.stringify(HAPPY['ContactUs/ContactInfo'])));
   await settle();
-  const page = fixture.componentInstance as unknown as {
-    setMemberType(v: string): void;
-    setNric(v: string): void;
-    setPassword(v: string): void;
-    doLogin(): Promise<void>;
-  };
+  const page = under(fixture.componentInstance);
   page.setMemberType('member');
   page.setNric('S1234567A');
   page.setPassword('abc');
@@ -132,7 +137,7 @@ async function signIn(endpoint: string) {
 }
 
 /** Login tapped again sends the member's ID: nothing of the failure keeps the form from working. */
-async function formUsable(b: ScreenBed, page: { setNric(v: string): void; setPassword(v: string): void; doLogin(): Promise<void> }): Promise<void> {
+async function formUsable(b: ScreenBed, page: LoginNonkalvorBodyUnderTest): Promise<void> {
   b.http.match(() => true);
   page.setNric('S1234567A');
   page.setPassword('abc');
@@ -263,7 +268,7 @@ const roads: Record<string, Road> = {
     const fixture = TestBed.createComponent(LoginNonkalvorPageBody);
     fixture.detectChanges();
     await settle();
-    const page = fixture.componentInstance as unknown as Parameters<typeof formUsable>[1] & { setMemberType(v: string): void };
+    const page = under(fixture.componentInstance);
     page.setMemberType('member');
     return opened(b, { notes: { 'the form stays usable': () => formUsable(b, page) } });
   },
