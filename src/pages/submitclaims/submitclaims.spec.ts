@@ -352,6 +352,43 @@ describe('SubmitclaimsPageBody', () => {
       expect(view(fixture)).toEqual({ submit: false, notice: false });
     });
 
+    it("the claim identifier answered while the rows load leaves the rows' wait up until the procedure list", async () => {
+      const { page, form, state } = await open({ claimName: 0, mode: 'new' });
+      await answerLookups();
+      // the claim's own identifier is still out when the member picks a procedure type
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      const [claim, ...rowRequests] = bed.http.match(api + 'tpaclaim/generateclaimid');
+      expect(rowRequests).toHaveLength(3);
+      claim!.flush({ id: 'CLAIM-NEW' });
+      await settle();
+      expect([state.tpaClaimID(), bed.loading.showing]).toEqual(['CLAIM-NEW', 1]);
+      rowRequests.forEach((r, i) => r.flush({ id: `ROW-${i}` }));
+      await settle();
+      expect(bed.loading.showing).toBe(1);
+      await answer('specializedprocedure/list', PROCEDURES);
+      expect(bed.loading.showing).toBe(0);
+    });
+
+    it.each([
+      ['a refusal', { ValidateMessage: 'Service busy.' }],
+      ['a failed exchange', 'http500'],
+    ] as const)("%s of a later look-up leaves the rows' wait of a procedure type chosen meanwhile", async (_what, reply) => {
+      const { page, form } = await open({ claimName: 0, mode: 'new' });
+      await answer('claimtype', TYPES);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      const providers = bed.http.expectOne(api + 'tpaclaimprovider');
+      if (reply === 'http500') providers.flush('down', { status: 500, statusText: 'Server Error' });
+      else providers.flush(reply);
+      await settle();
+      expect(bed.loading.showing).toBe(1);
+      await answerRowIds();
+      expect(bed.loading.showing).toBe(0);
+    });
+
     it('a procedure type chosen again keeps the identifiers of rows a review sent, and asks only for the others', async () => {
       const { page, form, state } = await openNew(1);
       page.onInputChangeProvider(key('beta'));
