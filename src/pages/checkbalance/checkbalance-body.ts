@@ -38,33 +38,33 @@ export class CheckbalancePageBody implements OnInit {
   protected readonly independentAnnualValue = signal<LimitRow[]>([]);
 
   async ngOnInit(): Promise<void> {
-    await this.underWait(() => this.getMemInfo());
+    await this.underWait((end) => this.getMemInfo(end));
   }
 
-  async getMemInfo(): Promise<void> {
+  async getMemInfo(end?: () => Promise<void>): Promise<void> {
     const [members, network] = await Promise.all([this.store.getSealed<MemberRecord[]>('memInfo'), this.store.get<string>('memNetwork')]);
     const list = members ?? [];
     this.memberInfo1.set(list);
     this.balance.name.set(0);
     this.memberNetwork = network ?? '';
-    await this.requestBalance(0);
+    await this.requestBalance(0, end);
   }
 
   async onChange(index: number): Promise<void> {
     const i = Number(index);
     this.balance.name.set(i);
-    await this.underWait(() => this.requestBalance(i));
+    await this.underWait((end) => this.requestBalance(i, end));
   }
 
   /** The balance request makes the offline test and closes the wait at its reply; the wait is closed on every other road too. */
-  private underWait(work: () => Promise<void>): Promise<void> {
+  private underWait(work: (end: () => Promise<void>) => Promise<void>): Promise<void> {
     return this.ui.underLoader('Please Wait...', work, { offline: 'skip' });
   }
 
   /** each request is a new choice; a reply for an earlier one is dropped */
   private turn = 0;
 
-  private async requestBalance(index: number): Promise<void> {
+  private async requestBalance(index: number, end?: () => Promise<void>): Promise<void> {
     const turn = ++this.turn;
     const current = () => turn === this.turn;
     const members = this.memberInfo1();
@@ -77,6 +77,7 @@ export class CheckbalancePageBody implements OnInit {
       member: members[index],
       registerId: members[0]?.Internal_LoggedInUserRegisterID ?? '',
       current,
+      end,
     });
     if (!current()) return;
     if (!reply) {

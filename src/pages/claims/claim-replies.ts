@@ -29,11 +29,12 @@ export interface BalanceAsk {
   registerId: string;
   /** false once the screen has moved on to another choice: the reply is then dropped untouched */
   current?: () => boolean;
+  /** the wait this request ends, closed at its reply (before any alert); a later choice's wait is left alone */
+  end?: () => Promise<void>;
 }
 
 /**
- * The member's limit balances, with the loader closed at the reply (before any alert, and only while the choice is
- * current: a later choice's wait is its own); undefined when offline, on a
+ * The member's limit balances, with the asker's wait closed at the reply; undefined when offline, on a
  * transport error, a failed reply (whose alert is shown; its empty result closes the screen) or a
  * reply that came after the screen moved on to another choice.
  */
@@ -45,13 +46,9 @@ export async function fetchBalance(ask: BalanceAsk): Promise<MemberValidityReply
     empType: empType(member),
     internal_LoggedInUserRegisterID: ask.registerId,
   };
-  const reply = await ui.fetch(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), {
-    keepLoader: 'always',
-    // the loader now belongs to the later choice
-    onTransport: () => void (ask.current?.() !== false && ui.hideLoader()),
-  });
+  const reply = await ui.fetch(() => ask.claimService.getCheckBalanceAPI(fields, ask.apiUrl), { keepLoader: 'always' });
+  void ask.end?.();
   if (reply === undefined || ask.current?.() === false) return undefined;
-  void ui.hideLoader();
   if (isFailed(reply)) {
     await showFailure(ui, nav, reply, () => nav.pop());
     return undefined;

@@ -97,11 +97,17 @@ export class ClaimsPageBody implements OnInit {
     void this.start();
   }
 
-  private async start(): Promise<void> {
-    await this.ui.showLoader();
-    await this.getData();
-    await this.getNetwork();
-    await this.loadAllClaims();
+  /** The store reads and the first search under one wait; the search makes the offline test. */
+  private start(): Promise<void> {
+    return this.ui.underLoader(
+      'Please Wait...',
+      async () => {
+        await this.getData();
+        await this.getNetwork();
+        await this.loadAllClaims();
+      },
+      { offline: 'skip' },
+    );
   }
 
   ngOnInit(): void {
@@ -122,14 +128,17 @@ export class ClaimsPageBody implements OnInit {
     return this.sendSearch(0, 'null', 'null');
   }
 
-  async searchClaim(searchCase: 'search' | 'filter'): Promise<void> {
-    await this.ui.showLoader();
+  searchClaim(searchCase: 'search' | 'filter'): Promise<void> {
+    return this.ui.underLoader('Please Wait...', (end) => this.search(searchCase, end), { offline: 'skip' });
+  }
+
+  private async search(searchCase: 'search' | 'filter', end: () => Promise<void>): Promise<void> {
     let from = 'null';
     let to = 'null';
     if (searchCase === 'search') {
       const problem = this.dateProblem();
       if (problem) {
-        void this.ui.hideLoader();
+        void end();
         return this.ui.alert('Alert', problem, { backdropDismiss: false });
       }
       from = this.claimForm.fromDate()!;
@@ -256,20 +265,25 @@ export class ClaimsPageBody implements OnInit {
     if (this.tab() === 'benefits') return;
     this.tab.set('benefits');
     const turn = this.nextTurn();
-    await this.ui.showLoader();
-    this.benefitsForm.select_employeeName.set(0);
-    await this.loadPeriods(0, false, turn);
+    // the opening's wait covers the whole chain; each request makes the offline test
+    await this.ui.underLoader(
+      'Please Wait...',
+      (end) => {
+        this.benefitsForm.select_employeeName.set(0);
+        return this.loadPeriods(0, false, turn, end);
+      },
+      { offline: 'skip' },
+    );
   }
 
   async onChangeNameBenefits(index: number): Promise<void> {
     const turn = this.nextTurn();
     this.benefitsForm.select_employeeName.set(Number(index));
-    await this.ui.showLoader();
-    await this.loadPeriods(Number(index), true, turn);
+    await this.ui.underLoader('Please Wait...', (end) => this.loadPeriods(Number(index), true, turn, end), { offline: 'skip' });
   }
 
-  /** The period list for member `m`; a member change closes the loader at this reply, the opening at the end of the chain. */
-  private async loadPeriods(m: number, closeAtReply: boolean, turn: number): Promise<void> {
+  /** The period list for member `m`; a member change ends its wait at this reply, the opening at the end of the chain. */
+  private async loadPeriods(m: number, endAtReply: boolean, turn: number, end: () => Promise<void>): Promise<void> {
     const record = chosenRecord(m, this.memberInfo(), this.memberClaimInfo);
     const fields = {
       network: this.memberNetwork,
@@ -278,18 +292,17 @@ export class ClaimsPageBody implements OnInit {
       companyid: record.CompanyID ?? '',
       internal_LoggedInUserRegisterID: chosenRecord(0, this.memberInfo(), this.memberClaimInfo).Internal_LoggedInUserRegisterID ?? '',
     };
-    // a reply for an earlier choice is dropped, and the loader is then the later choice's
+    // a reply for an earlier choice is dropped; only this choice's own wait is closed
     const reply = await this.ui.fetch(() => this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl), {
       keepLoader: 'always',
       onTransport: () => {
-        if (!this.isCurrent(turn)) return;
-        void this.ui.hideLoader();
+        void end();
         // what is shown belongs to another member
-        this.clearBenefits(true);
+        if (this.isCurrent(turn)) this.clearBenefits(true);
       },
     });
     if (reply === undefined || !this.isCurrent(turn)) return;
-    if (closeAtReply || isFailed(reply)) void this.ui.hideLoader();
+    if (endAtReply || isFailed(reply)) void end();
     if (isFailed(reply)) {
       this.clearBenefits(true);
       return showFailure(this.ui, this.nav, reply);
@@ -300,19 +313,18 @@ export class ClaimsPageBody implements OnInit {
     if (periods.length === 0) {
       // no period: nothing further to ask for, and nothing of the member shown before stays
       this.clearBenefits(false);
-      void this.ui.hideLoader();
       return;
     }
-    await this.planStep(0, turn);
+    await this.planStep(0, turn, end);
   }
 
-  /** The plan of the chosen period, then the limits of the same member. */
+  /** The plan of the chosen period, then the limits of the same member; a period change shows no wait. */
   async onChange(index: number): Promise<void> {
     if (!this.benefitPeriod()[Number(index)]) return;
-    await this.planStep(Number(index), this.nextTurn());
+    await this.planStep(Number(index), this.nextTurn(), async () => undefined);
   }
 
-  private async planStep(index: number, turn: number): Promise<void> {
+  private async planStep(index: number, turn: number, end: () => Promise<void>): Promise<void> {
     const period = this.benefitPeriod()[index];
     if (!period) return;
     this.benefitsForm.select_benefitPeriod.set(index);
@@ -328,24 +340,23 @@ export class ClaimsPageBody implements OnInit {
     const reply = await this.ui.fetch(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), {
       keepLoader: 'always',
       onTransport: () => {
-        if (!this.isCurrent(turn)) return;
-        void this.ui.hideLoader();
-        this.clearBenefits(false);
+        void end();
+        if (this.isCurrent(turn)) this.clearBenefits(false);
       },
     });
     if (reply === undefined || !this.isCurrent(turn)) return;
     if (isFailed(reply)) {
-      void this.ui.hideLoader();
+      void end();
       this.clearBenefits(false);
       return showFailure(this.ui, this.nav, reply);
     }
     this.benefitsInfo.set(reply);
     this.tpa_benefits.set((reply.tpa_benefits ?? []).map(formatRow));
     this.inpanel_benefits.set((reply.inpanel_benefits ?? []).map(formatRow));
-    await this.getAnnualBenefits(m, turn);
+    await this.getAnnualBenefits(m, turn, end);
   }
 
-  async getAnnualBenefits(m: number, turn = this.benefitsTurn): Promise<void> {
+  async getAnnualBenefits(m: number, turn = this.benefitsTurn, end?: () => Promise<void>): Promise<void> {
     const member = this.memberInfo()[m];
     // an empty result here closes the whole screen
     const reply = await fetchBalance({
@@ -357,6 +368,7 @@ export class ClaimsPageBody implements OnInit {
       member,
       registerId: member?.Internal_LoggedInUserRegisterID ?? '',
       current: () => this.isCurrent(turn),
+      end,
     });
     if (!this.isCurrent(turn)) return;
     if (!reply) {

@@ -37,7 +37,8 @@ const CLAIMS = [
   { _ClaimCode: 'TPA-2', _ClaimStatus: null, _Treatmentdate: '2026-01-09T00:00:00', _providername: '10% off', _TotalDeductAmount: 100 },
 ];
 
-interface Screen {
+/** What these cases reach of the claims body, its protected members among them. */
+export interface ClaimsBodyUnderTest {
   benefitPeriod(): { id?: unknown }[];
   claimForm: { fromDate: { set(v?: string): void }; toDate: { set(v?: string): void } };
   claimHistoryList(): Record<string, unknown>[];
@@ -53,7 +54,9 @@ interface Screen {
   inpanel_benefits(): Record<string, unknown>[];
   independentAnnualValue(): { key: string; value: unknown }[];
   benefitsInfo(): Record<string, unknown> | undefined;
+  pickDate(which: 'from' | 'to'): Promise<void>;
 }
+const under = (body: ClaimsPageBody): ClaimsBodyUnderTest => body as unknown as ClaimsBodyUnderTest;
 
 describe('ClaimsPageBody', () => {
   let { http, alerts, loading, network, nav: host, singleton, store, modals } = {} as ScreenBed;
@@ -94,7 +97,7 @@ describe('ClaimsPageBody', () => {
     const first = search();
     first.flush(JSON.stringify(reply));
     await render();
-    return { screen: fixture.componentInstance as unknown as Screen, el: fixture.nativeElement as HTMLElement, first };
+    return { screen: under(fixture.componentInstance), el: fixture.nativeElement as HTMLElement, first };
   }
 
   const cards = (el: HTMLElement) =>
@@ -239,7 +242,7 @@ describe('ClaimsPageBody', () => {
   ])('the date wheels closed with %s set the field to %j', async (role, data, shown) => {
     const { el, screen } = await open();
     modals.closeNext(data, role);
-    await (screen as unknown as { pickDate(w: string): Promise<void> }).pickDate('from');
+    await screen.pickDate('from');
     await render();
     expect(modals.create.mock.calls.at(-1)?.[0].componentProps).toEqual({ value: undefined, testId: 'from-picker' });
     expect((el.querySelector('[data-testid="from"] ion-input') as unknown as { value: string }).value).toBe(shown);
@@ -398,7 +401,7 @@ describe('ClaimsPageBody', () => {
 
     const BEN_PLAN = { ...PLAN, plan_name: 'Ben plan', inpanel_benefits: [{ Type: 'Ben' }], tpa_benefits: [] };
     const BEN_LIMITS = { AnnualLimitDetails: [{ Ben: '1.00' }], IndependentAnnualLimit: [{ ben: '2.00' }], Remarks: 'Ben remarks' };
-    const shownPlan = (screen: Screen) => [
+    const shownPlan = (screen: ClaimsBodyUnderTest) => [
       screen.benefitsInfo()?.['plan_name'],
       screen.inpanel_benefits().map((r) => r['Type']),
       screen.independentAnnualValue(),
@@ -539,10 +542,10 @@ describe('ClaimsPageBody', () => {
     });
 
     it.each([
-      ['a member change answered with the same claims', (screen: Screen) => screen.onChangeName(1), many],
+      ['a member change answered with the same claims', (screen: ClaimsBodyUnderTest) => screen.onChangeName(1), many],
       [
         'a date search answered with a part of them',
-        (screen: Screen) => {
+        (screen: ClaimsBodyUnderTest) => {
           screen.claimForm.fromDate.set('2025-01-01');
           screen.claimForm.toDate.set('2025-12-31');
           return screen.searchClaim('search');

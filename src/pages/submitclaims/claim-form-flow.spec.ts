@@ -17,6 +17,20 @@ const ACUTE = [{ ID: 'A1', Description: 'Fever' }];
 const CHRONIC = [{ ID: 'C1', Description: 'Asthma' }];
 const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
 
+/** What these cases read and run of the claim form body, its protected and private members among them. */
+export interface SubmitclaimsBodyUnderTest {
+  formState: ClaimPageState;
+  claimFormGroup: ReturnType<typeof buildClaimForm>;
+  session: ClaimStore;
+  memberInfo: WritableSignal<MemberRecord[]>;
+  claimIdFailed: WritableSignal<boolean>;
+  start(): Promise<void>;
+  generateClaimID(params: string): Promise<void>;
+  retryClaimID(): Promise<void>;
+  getClaimTypes(membercompanyid: string): Promise<void>;
+}
+const under = (body: SubmitclaimsPageBody): SubmitclaimsBodyUnderTest => body as unknown as SubmitclaimsBodyUnderTest;
+
 describe('ClaimFormFlow', () => {
   let bed: ScreenBed;
   let api: string;
@@ -26,7 +40,7 @@ describe('ClaimFormFlow', () => {
   let session: ClaimStore;
   let memberInfo: WritableSignal<MemberRecord[]>;
   /** the form whose steps the flow runs, created but not initialised: a test starts what it needs */
-  let body: ClaimFormBody;
+  let body: SubmitclaimsBodyUnderTest;
 
   beforeEach(() => {
     bed = screenBed({
@@ -49,19 +63,6 @@ describe('ClaimFormFlow', () => {
 
   afterEach(() => bed.http.verify());
 
-  /** What these cases read and run of the form. */
-  interface ClaimFormBody {
-    formState: ClaimPageState;
-    claimFormGroup: ReturnType<typeof buildClaimForm>;
-    session: ClaimStore;
-    memberInfo: WritableSignal<MemberRecord[]>;
-    claimIdFailed: WritableSignal<boolean>;
-    start(): Promise<void>;
-    generateClaimID(params: string): Promise<void>;
-    retryClaimID(): Promise<void>;
-    getClaimTypes(membercompanyid: string): Promise<void>;
-  }
-
   function bind(chosen?: number, edited?: ClaimHistoryRecord): void {
     const fixture = TestBed.createComponent(SubmitclaimsPageBody);
     if (chosen !== undefined) fixture.componentRef.setInput('claimName', chosen);
@@ -69,7 +70,7 @@ describe('ClaimFormFlow', () => {
       fixture.componentRef.setInput('mode', 'edit');
       fixture.componentRef.setInput('details', edited);
     }
-    body = fixture.componentInstance as unknown as ClaimFormBody;
+    body = under(fixture.componentInstance);
     ({ formState, claimFormGroup: form, session, memberInfo } = body);
   }
 

@@ -56,11 +56,18 @@ export type DeleteOutcome =
   /** refused with the service's words; `sessionEnded` leads to the login page */
   | { kind: 'refused'; message: string | undefined; sessionEnded: boolean };
 
+/** The wait a request of the form ends: the chain's own, or none. */
+export type EndWait = () => Promise<void>;
+
+/** What a request ends when no wait of its own covers it. */
+export const NO_WAIT: EndWait = async () => undefined;
+
 /**
  * The claim form's requests: the store, the look-ups (claim types, providers, acute and chronic diagnoses),
  * a new claim's identifier, the procedure-row identifiers and procedures, an edited claim's attachments and the
- * deletion. Each returns where it ended; the form keeps what came. Provided by the form, so its loader and claim
- * services are the form's.
+ * deletion. Each returns where it ended; the form keeps what came. A request handed `end` closes that wait
+ * (the chain's own, never one another choice opened since) where its chain's wait ends. Provided by the form, so its
+ * runner and claim services are the form's.
  */
 @Injectable()
 export class ClaimFormFlow {
@@ -79,9 +86,8 @@ export class ClaimFormFlow {
   /** only the latest request of a row may settle its identifier: rows 0 to 2 */
   private readonly rowIdAsked = [0, 0, 0];
 
-  /** Opens the loader and reads the form's session from the store; the look-ups go on under that loader. */
+  /** Reads the form's session from the store. */
   async readStore(): Promise<StoredClaimSession> {
-    await this.ui.showLoader();
     const memberNetwork = String((await this.store.get('memNetwork')) ?? '');
     const memberClaimInfo = await this.store.getSealed<ClaimMemberRecord>('claimMemInfo');
     const memberInfo = (await this.store.getSealed<MemberRecord[]>('memInfo')) ?? [];
@@ -102,62 +108,77 @@ export class ClaimFormFlow {
   }
 
   /**
-   * One look-up: the list, or where the chain stops (offline, failed, refused), named for the member;
-   * `downOnReply` takes the loader down as soon as any reply is in.
+   * One look-up: the list, or where the chain stops (offline, failed, refused), named for the member; a stop ends
+   * the wait before its alert, and `endOnReply` ends it as soon as any reply is in.
    */
-  private async lookup<T>(send: () => Promise<T[] | ValidateReply>, what: string, downOnReply = false): Promise<LookupOutcome<T>> {
-    const reply = await this.ui.call(send, { keepLoader: !downOnReply });
+  private async lookup<T>(send: () => Promise<T[] | ValidateReply>, what: string, end: EndWait, endOnReply = false): Promise<LookupOutcome<T>> {
+    const reply = await this.ui.call(send, {
+      keepLoader: 'always',
+      onRefused: (message) => {
+        void end();
+        return this.ui.alert('Alert', message);
+      },
+      onTransport: () => void end(),
+    });
+    if (endOnReply || reply === undefined) void end();
     if (reply === undefined) return { kind: 'stopped', notice: `The ${what} could not be loaded.` };
     return { kind: 'listed', list: Array.isArray(reply) ? reply : [] };
   }
 
-  claimTypes(session: ClaimStore, membercompanyid: string): Promise<LookupOutcome<ClaimTypeRecord>> {
-    return this.lookup(() => this.claimService.loadClaimTypeAPI(this.lookupFields(session, { membercompanyid }), this.singleton.apiUrl), 'claim types', true);
+  claimTypes(session: ClaimStore, membercompanyid: string, end: EndWait): Promise<LookupOutcome<ClaimTypeRecord>> {
+    return this.lookup(
+      () => this.claimService.loadClaimTypeAPI(this.lookupFields(session, { membercompanyid }), this.singleton.apiUrl),
+      'claim types',
+      end,
+      true,
+    );
   }
 
-  providers(session: ClaimStore): Promise<LookupOutcome<ProviderRecord>> {
-    return this.lookup(() => this.claimService.loadProvidersAPI(this.lookupFields(session), this.singleton.apiUrl), 'providers');
+  providers(session: ClaimStore, end: EndWait): Promise<LookupOutcome<ProviderRecord>> {
+    return this.lookup(() => this.claimService.loadProvidersAPI(this.lookupFields(session), this.singleton.apiUrl), 'providers', end);
   }
 
-  acuteDiagnoses(session: ClaimStore): Promise<LookupOutcome<DiagnosisRecord>> {
-    return this.lookup(() => this.claimService.loadAcuteDiagnosisAPI(this.lookupFields(session), this.singleton.apiUrl), 'diagnoses');
+  acuteDiagnoses(session: ClaimStore, end: EndWait): Promise<LookupOutcome<DiagnosisRecord>> {
+    return this.lookup(() => this.claimService.loadAcuteDiagnosisAPI(this.lookupFields(session), this.singleton.apiUrl), 'diagnoses', end);
   }
 
-  chronicDiagnoses(session: ClaimStore): Promise<LookupOutcome<DiagnosisRecord>> {
-    return this.lookup(() => this.claimService.loadChronicDiagnosisAPI(this.lookupFields(session), this.singleton.apiUrl), 'chronic diagnoses');
+  chronicDiagnoses(session: ClaimStore, end: EndWait): Promise<LookupOutcome<DiagnosisRecord>> {
+    return this.lookup(() => this.claimService.loadChronicDiagnosisAPI(this.lookupFields(session), this.singleton.apiUrl), 'chronic diagnoses', end);
   }
 
   /**
-   * A new claim's identifier. A reply without one, a refusal or a failed exchange brings none;
-   * the loader is closed here once the answer is known to be this request's.
+   * A new claim's identifier, ending `end` at its answer. A reply without one, a refusal or a failed exchange
+   * brings none.
    */
-  async claimId(params: string): Promise<IdOutcome> {
+  async claimId(params: string, end: EndWait): Promise<IdOutcome> {
     const asked = ++this.claimIdAsked;
     let offline = false;
-    const reply = await this.ui.call(() => this.ecardService.generateClaimID(params, this.singleton.apiUrl), {
+    const reply = await this.ui.fetch(() => this.ecardService.generateClaimID(params, this.singleton.apiUrl), {
       keepLoader: 'always',
-      refusal: 'none',
       offline: async () => {
         offline = true;
         await this.singleton.displayNoConnectionAlert();
       },
     });
+    void end();
     if (offline) return { kind: 'offline' };
     if (asked !== this.claimIdAsked) return { kind: 'superseded' };
-    void this.ui.hideLoader();
     return { kind: 'answered', id: issuedId(reply?.id), replied: reply !== undefined };
   }
 
-  /** One procedure row's identifier, under the loader that is open. */
-  async rowId(row: 0 | 1 | 2): Promise<IdOutcome> {
+  /** One procedure row's identifier; a failed exchange ends `end`, the wait of the rows. */
+  async rowId(row: 0 | 1 | 2, end: EndWait): Promise<IdOutcome> {
     const asked = ++this.rowIdAsked[row]!;
-    const reply = await this.ui.call(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), { keepLoader: true, refusal: 'none' });
+    const reply = await this.ui.fetch(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), {
+      keepLoader: 'always',
+      onTransport: () => void end(),
+    });
     if (asked !== this.rowIdAsked[row]) return { kind: 'superseded' };
     return { kind: 'answered', id: issuedId(reply?.id), replied: reply !== undefined };
   }
 
-  /** The procedures of `member`'s benefit plan. */
-  async procedures(session: ClaimStore, member: ClaimMemberRecord | MemberRecord | undefined): Promise<ProcedureOutcome> {
+  /** The procedures of `member`'s benefit plan; `end` ends at the answer, whatever it is. */
+  async procedures(session: ClaimStore, member: ClaimMemberRecord | MemberRecord | undefined, end: EndWait): Promise<ProcedureOutcome> {
     const fields = {
       network: session.memberNetwork,
       benefitplanid: String(member?.BenefitPlanID ?? ''),
@@ -165,15 +186,17 @@ export class ClaimFormFlow {
     };
     let refused = false;
     const reply = await this.ui.call<unknown>(() => this.claimService1.loadSpecializedProcedureAPI(fields, this.singleton.apiUrl), {
+      keepLoader: 'always',
       onRefused: () => void (refused = true),
     });
+    void end();
     if (refused) return { kind: 'refused' };
     if (reply === undefined) return { kind: 'ended' };
     return { kind: 'listed', list: Array.isArray(reply) ? reply : [] };
   }
 
-  /** The attachments of edited claim `claimId`. */
-  async fileList(session: ClaimStore, claimId: string | undefined, registerId: string, claimType: string | undefined): Promise<FileListOutcome> {
+  /** The attachments of edited claim `claimId`; `end` ends at the answer, before any alert. */
+  async fileList(session: ClaimStore, claimId: string | undefined, registerId: string, claimType: string | undefined, end: EndWait): Promise<FileListOutcome> {
     let failed = false;
     const reply = await this.ui.call<AttachmentRecord[] | ValidateReply>(
       () =>
@@ -182,22 +205,29 @@ export class ClaimFormFlow {
           this.singleton.apiUrl,
         ),
       {
+        keepLoader: 'always',
         offline: () => this.singleton.displayNoConnectionAlert().then(() => void (failed = true)),
         onTransport: () => void (failed = true),
         onRefused: (refusal) => {
           failed = true;
+          void end();
           return this.ui.alert('Alert', refusal);
         },
       },
     );
+    void end();
     if (failed) return { kind: 'failed' };
     if (reply === undefined) return { kind: 'ended' };
     return { kind: 'listed', files: Array.isArray(reply) ? reply : [] };
   }
 
-  /** Deletes the edited claim under the loader; only the service's own success counts. */
-  async deleteClaim(session: ClaimStore, claimId: string | undefined, registerId: string): Promise<DeleteOutcome> {
-    await this.ui.showLoader();
+  /** Deletes the edited claim under its wait; only the service's own success counts. */
+  deleteClaim(session: ClaimStore, claimId: string | undefined, registerId: string): Promise<DeleteOutcome> {
+    // the request makes the offline test and closes the wait at its reply, before any alert
+    return this.ui.underLoader('Please Wait...', () => this.sendDelete(session, claimId, registerId), { offline: 'skip' });
+  }
+
+  private async sendDelete(session: ClaimStore, claimId: string | undefined, registerId: string): Promise<DeleteOutcome> {
     const query = formText([
       ['network', session.memberNetwork],
       ['claimid', claimId],

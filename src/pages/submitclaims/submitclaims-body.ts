@@ -21,7 +21,7 @@ import { visitDate } from '../claims/claim-rules';
 import { ClaimsPage } from '../claims/claims';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
-import { ClaimFormFlow, type LookupOutcome } from './claim-form-flow';
+import { ClaimFormFlow, type EndWait, type LookupOutcome, NO_WAIT } from './claim-form-flow';
 import { type ClaimStore, ClaimPageState, acuteSlots, buildClaimForm, latestVisitDate, visitDateAt } from './claim-form-model';
 import { editedClaimId, fillEditedClaim, fillSavedRows } from './edited-claim';
 import { diagnosisKeystroke, lastPositionOf, providerKeystroke, typedText } from './claim-lookups';
@@ -87,7 +87,7 @@ export class SubmitclaimsPageBody implements OnInit {
   protected readonly listFailed = signal(false);
   /** what the last look-up chain stopped at, named for the member; the Retry resumes there */
   protected readonly lookupFailed = signal<string | undefined>(undefined);
-  private resume?: () => Promise<void>;
+  private resume?: (end: EndWait) => Promise<void>;
   /** the last claim-identifier request of a new claim ended without one */
   private readonly claimIdFailed = signal(false);
   /** the last request for the row's identifier ended without one, and the row holds none: rows 0 to 2 */
@@ -169,8 +169,18 @@ export class SubmitclaimsPageBody implements OnInit {
     return String(this.memberInfo()[0]?.Internal_LoggedInUserRegisterID ?? '');
   }
 
-  /** The store's session, then the look-up chain for the member the form opened with. */
-  private async start(): Promise<void> {
+  /** The store's session, then the look-up chain for the member the form opened with, under one wait. */
+  private start(): Promise<void> {
+    // each request makes the offline test; the claim types' reply or the chain's stop ends the wait
+    return this.underWait((end) => this.readAndLook(end));
+  }
+
+  /** One wait over a chain of the form's, which ends it where it should. */
+  private underWait<T>(work: (end: EndWait) => Promise<T>): Promise<T> {
+    return this.ui.underLoader('Please Wait...', work, { offline: 'skip' });
+  }
+
+  private async readAndLook(end: EndWait): Promise<void> {
     const stored = await this.flow.readStore();
     const chosen = this.claimName();
     if (chosen !== undefined && chosen !== null && chosen !== '') this.claimFormGroup.controls.claimName.setValue(Number(chosen));
@@ -178,76 +188,74 @@ export class SubmitclaimsPageBody implements OnInit {
     this.memberInfo.set(stored.memberInfo);
     // the box shows its real state even when a look-up stops the chain before the chronic step
     this.claimFormGroup.controls.referral.setValue(false);
-    await this.getClaimTypes(String(this.flow.claimMember(this.session)?.MemberCompanyID ?? ''));
+    await this.getClaimTypes(String(this.flow.claimMember(this.session)?.MemberCompanyID ?? ''), end);
   }
 
   // ---- the look-up chain: claim types, providers, acute and chronic diagnoses, then a new identifier or the edited claim ----
 
   /** A look-up's list, or undefined when the chain stopped there: it is then named, with a Retry that resumes at `step`. */
-  private listed<T>(outcome: LookupOutcome<T>, step: () => Promise<void>): T[] | undefined {
+  private listed<T>(outcome: LookupOutcome<T>, step: (end: EndWait) => Promise<void>): T[] | undefined {
     if (outcome.kind === 'listed') return outcome.list;
     this.resume = step;
     this.lookupFailed.set(outcome.notice);
     return undefined;
   }
 
-  async getClaimTypes(membercompanyid: string): Promise<void> {
+  /** The chain from the claim types; `end` is the chain's wait, which the claim types' reply ends. */
+  async getClaimTypes(membercompanyid: string, end: EndWait = NO_WAIT): Promise<void> {
     this.lookupFailed.set(undefined);
-    const types = this.listed(await this.flow.claimTypes(this.session, membercompanyid), () => this.getClaimTypes(membercompanyid));
+    const types = this.listed(await this.flow.claimTypes(this.session, membercompanyid, end), (again) => this.getClaimTypes(membercompanyid, again));
     if (!types) return;
     this.formState.claimTypes.set(types);
-    await this.getProvider();
+    await this.getProvider(end);
   }
 
-  private async getProvider(): Promise<void> {
+  private async getProvider(end: EndWait): Promise<void> {
     this.lookupFailed.set(undefined);
-    const list = this.listed(await this.flow.providers(this.session), () => this.getProvider());
+    const list = this.listed(await this.flow.providers(this.session, end), (again) => this.getProvider(again));
     if (!list) return;
     this.formState.providers.set(list);
     this.formState.providers1.set(list);
-    await this.getAcuteDiagnosis();
+    await this.getAcuteDiagnosis(end);
   }
 
-  private async getAcuteDiagnosis(): Promise<void> {
+  private async getAcuteDiagnosis(end: EndWait): Promise<void> {
     this.lookupFailed.set(undefined);
-    const list = this.listed(await this.flow.acuteDiagnoses(this.session), () => this.getAcuteDiagnosis());
+    const list = this.listed(await this.flow.acuteDiagnoses(this.session, end), (again) => this.getAcuteDiagnosis(again));
     if (!list) return;
     this.formState.acuteDiagnosisList.set(list);
     this.formState.acuteDiagnosisList1.set(list);
-    await this.getChronicDiagnosis();
+    await this.getChronicDiagnosis(end);
   }
 
-  private async getChronicDiagnosis(): Promise<void> {
+  private async getChronicDiagnosis(end: EndWait): Promise<void> {
     this.claimFormGroup.controls.referral.setValue(false);
     this.lookupFailed.set(undefined);
-    const list = this.listed(await this.flow.chronicDiagnoses(this.session), () => this.getChronicDiagnosis());
+    const list = this.listed(await this.flow.chronicDiagnoses(this.session, end), (again) => this.getChronicDiagnosis(again));
     if (!list) return;
     this.formState.chronicDiagnosisList.set(list);
     this.formState.chronicDiagnosisList1.set(list);
-    if (this.claimEditDetails) await this.getFileList();
-    else if (this.files.imgArray().length) {
-      // uploads are filed under the current identifier: after a member change the claim keeps it, so they stay its own
-      void this.ui.hideLoader();
-    } else await this.generateClaimID('');
+    if (this.claimEditDetails) await this.getFileList(end);
+    // uploads are filed under the current identifier: after a member change the claim keeps it, so they stay its own
+    else if (!this.files.imgArray().length) await this.generateClaimID('', end);
   }
 
-  /** "Retry" after a look-up stopped the chain: it goes on from that look-up. */
+  /** "Retry" after a look-up stopped the chain: it goes on from that look-up, under a wait of its own. */
   async retryLookup(): Promise<void> {
     const step = this.resume;
     if (!step || !this.lookupFailed()) return;
     this.lookupFailed.set(undefined);
     this.resume = undefined;
-    await this.ui.showLoader();
-    await step();
+    await this.underWait(step);
   }
 
   /**
    * A new claim's identifier. A reply without one, a refusal or a failed exchange keeps the earlier identifier;
    * while there is none, Browse, Add and Submit stay off and the form offers a Retry.
    */
-  async generateClaimID(params: string): Promise<void> {
+  async generateClaimID(params: string, end: EndWait = NO_WAIT): Promise<void> {
     this.claimIdFailed.set(false);
-    const outcome = await this.flow.claimId(params);
+    const outcome = await this.flow.claimId(params, end);
     if (outcome.kind === 'offline') return this.claimIdFailed.set(true);
     if (outcome.kind === 'superseded') return;
     // files uploaded meanwhile are filed under the identifier they went with: it stays the claim's
@@ -259,8 +267,7 @@ export class SubmitclaimsPageBody implements OnInit {
     // a second tap while the first is under way asks nothing more
     if (!this.claimIdFailed()) return;
     this.claimIdFailed.set(false);
-    await this.ui.showLoader();
-    await this.generateClaimID('');
+    await this.underWait((end) => this.generateClaimID('', end));
   }
 
   // ---- procedure-row identifiers ----
@@ -279,45 +286,40 @@ export class SubmitclaimsPageBody implements OnInit {
   }
 
   /** One row identifier; false when no reply came. A reply without an identifier leaves the earlier one in place. */
-  private async rowId(row: rows.RowIndex): Promise<boolean> {
+  private async rowId(row: rows.RowIndex, end: EndWait): Promise<boolean> {
     // a row the service holds keeps its identifier: under a new one the service would keep both
     if (rows.rowWasSent(this.claimFormGroup, this.formState, row)) return true;
     const failed = this.rowIdFailed[row];
     const target = rows.rowParts(this.claimFormGroup, this.formState, row).id;
     failed.set(false);
-    const outcome = await this.flow.rowId(row);
+    const outcome = await this.flow.rowId(row, end);
     if (outcome.kind !== 'answered') return false;
     if (outcome.id !== undefined) target.set(outcome.id);
     failed.set(issuedId(target()) === undefined);
     return outcome.replied;
   }
 
-  private async generateSPid(): Promise<void> {
-    await this.ui.showLoader();
-    await this.rowId(0);
+  /** Row 3's identifier, then the procedure list again, whose answer ends the rows' wait. */
+  private async generateSPid2(end: EndWait): Promise<void> {
+    if (await this.rowId(2, end)) await this.getSpecializedProcedure(end);
   }
 
-  private async generateSPid1(): Promise<void> {
-    await this.rowId(1);
-  }
-
-  private async generateSPid2(): Promise<void> {
-    if (await this.rowId(2)) await this.getSpecializedProcedure();
+  /** All three row identifiers and the procedure list, under one wait; the list's answer or a failed exchange ends it. */
+  private generateRowIds(): Promise<unknown> {
+    return this.underWait((end) => Promise.all([this.rowId(0, end), this.rowId(1, end), this.generateSPid2(end)]));
   }
 
   /** "Retry" for the rows on screen that have no identifier. */
   async retryRowIds(): Promise<void> {
     const missing = rows.shownRows(this.formState).filter((k) => this.rowIdFailed[k]());
     if (!missing.length) return;
-    await this.ui.showLoader();
-    await Promise.all(missing.map((k) => [() => this.rowId(0), () => this.generateSPid1(), () => this.generateSPid2()][k]!()));
-    void this.ui.hideLoader();
+    await this.underWait((end) => Promise.all(missing.map((k) => (k === 2 ? this.generateSPid2(end) : this.rowId(k, end)))));
   }
 
-  private async getSpecializedProcedure(): Promise<void> {
+  private async getSpecializedProcedure(end: EndWait): Promise<void> {
     const at = this.claimFormGroup.controls.claimName.value;
     const member = at !== '' && at > 0 ? this.memberInfo()[at] : this.flow.claimMember(this.session);
-    const outcome = await this.flow.procedures(this.session, member);
+    const outcome = await this.flow.procedures(this.session, member, end);
     // a refusal only hides the procedures, without an alert
     if (outcome.kind === 'refused') this.formState.showSP.set(false);
     if (outcome.kind !== 'listed') return;
@@ -327,13 +329,13 @@ export class SubmitclaimsPageBody implements OnInit {
 
   // ---- edit prefill ----
 
-  private async getFileList(): Promise<void> {
+  private async getFileList(end: EndWait): Promise<void> {
     const claim = this.claimEditDetails!;
     this.formState.tpaClaimID.set(editedClaimId(claim));
     this.listFailed.set(false);
     // until the list and the prefill are in, a Submit would send an empty form over the saved claim
     this.editPending.set(true);
-    const outcome = await this.flow.fileList(this.session, this.formState.tpaClaimID(), this.registerId(), this.formState.claimTypeDescription());
+    const outcome = await this.flow.fileList(this.session, this.formState.tpaClaimID(), this.registerId(), this.formState.claimTypeDescription(), end);
     if (outcome.kind === 'failed') this.listFailed.set(true);
     if (outcome.kind !== 'listed') return;
     this.files.showListed(outcome.files);
@@ -342,8 +344,7 @@ export class SubmitclaimsPageBody implements OnInit {
 
   /** "Retry" after a failed attachment list of an edited claim: asks for the list again. */
   async retryFileList(): Promise<void> {
-    await this.ui.showLoader();
-    await this.getFileList();
+    await this.underWait((end) => this.getFileList(end));
   }
 
   private displayEditClaims(): void {
@@ -351,17 +352,11 @@ export class SubmitclaimsPageBody implements OnInit {
     if (this.mode() !== 'edit' || !claim) return;
     this.editPending.set(false);
     const procedures = fillEditedClaim(this.claimFormGroup, this.formState, claim, this.memberInfo());
-    if (!this.formState.showSP()) {
-      void this.ui.hideLoader();
-      return;
-    }
-    void this.getSpecializedProcedure();
+    // the list's wait ended at its reply
+    if (!this.formState.showSP()) return;
+    void this.getSpecializedProcedure(NO_WAIT);
     if (procedures.length) this.prefillRows(procedures);
-    else {
-      void this.generateSPid();
-      void this.generateSPid1();
-      void this.generateSPid2();
-    }
+    else void this.generateRowIds();
   }
 
   private prefillRows(procedures: SavedProcedureRow[]): void {
@@ -388,9 +383,7 @@ export class SubmitclaimsPageBody implements OnInit {
     this.formState.diagnosisDiv.set(true);
     if (PROCEDURE_CODES.includes(code)) {
       this.formState.showSP.set(true);
-      void this.generateSPid();
-      void this.generateSPid1();
-      void this.generateSPid2();
+      void this.generateRowIds();
     } else {
       rows.clearProcedureRows(this.claimFormGroup, this.formState);
     }
@@ -400,9 +393,8 @@ export class SubmitclaimsPageBody implements OnInit {
 
   async onChange(_value?: unknown): Promise<void> {
     const at = this.claimFormGroup.controls.claimName.value;
-    await this.ui.showLoader();
     const member = at === '' ? undefined : this.memberInfo()[at];
-    await this.getClaimTypes(String(member?.MemberCompanyID ?? ''));
+    await this.underWait((end) => this.getClaimTypes(String(member?.MemberCompanyID ?? ''), end));
   }
 
   // ---- provider and diagnosis type-ahead ----
@@ -523,8 +515,9 @@ export class SubmitclaimsPageBody implements OnInit {
       void this.ui.alert('Alert', outcome.message.replaceAll('<br>', '\n'), { cssClass: 'claim-lines' });
       return;
     }
-    if (outcome.row === 1) void this.generateSPid1();
-    else void this.generateSPid2();
+    // the new row's identifier comes without a wait of its own
+    if (outcome.row === 1) void this.rowId(1, NO_WAIT);
+    else void this.generateSPid2(NO_WAIT);
   }
 
   onClickContent(): void {
@@ -543,11 +536,9 @@ export class SubmitclaimsPageBody implements OnInit {
     if (!this.rowIdsReady()) return;
     // nor with the look-ups of another member
     if (this.lookupFailed()) return;
-    await this.ui.showLoader();
     // the section of a claim form keys its save request and removals by claim
     const files = this.files as ClaimAttachments;
-    const problem = submissionProblem(this.claimFormGroup, this.formState, files);
-    void this.ui.hideLoader();
+    const problem = await this.underWait(async () => submissionProblem(this.claimFormGroup, this.formState, files));
     // the lines break where the message says <br>; the alert shows text, not markup
     if (problem) return this.ui.alert('Alert', problem.replaceAll('<br>', '\n'), { cssClass: 'claim-lines' });
     const params = prepareReview(this.claimFormGroup, this.formState, this.session, files, this.claimEditDetails !== undefined, new Date());

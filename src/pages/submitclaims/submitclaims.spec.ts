@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { localDay } from '../../app/rules/dates';
 import { type ModalOptions, type ScreenBed, openScreen, screenBed, settle } from '../../testing/kit';
+import type { AttachmentSection } from '../../app/parts/attachments/attachment-section';
 import { AttachmentPicker } from '../../platform/attachment-picker';
 import type { ClaimHistoryRecord } from '../../providers/claim-service/claim-service';
 import { FORM_TYPE } from '../../providers/request-base/request-base';
@@ -9,7 +10,7 @@ import { SingletonProvider } from '../../providers/singleton/singleton';
 import { ClaimsPage } from '../claims/claims';
 import { LoginNonkalvorPage } from '../login-nonkalvor/login-nonkalvor';
 import { SubmitClaimDetailsPage } from '../submit-claim-details/submit-claim-details';
-import type { ClaimForm, ClaimPageState } from './claim-form-model';
+import type { ClaimForm, ClaimPageState, ClaimStore } from './claim-form-model';
 import { SubmitclaimsPageBody } from './submitclaims-body';
 import { SubmitclaimsPage } from './submitclaims';
 import { CLAIM_TYPES, PROCEDURES, PROVIDERS, claimStore } from './testing/claim-fixtures';
@@ -29,7 +30,16 @@ const CHRONIC = [
 const TYPES = [...CLAIM_TYPES, { RefColumnName: 'lab_p', ClaimTypeDescription: 'Laboratory', NonClinical: false }];
 const LOOKUP = 'network=NET01&internal_LoggedInUserRegisterID=CM-REG';
 
-type Page = SubmitclaimsPageBody & Record<string, unknown>;
+/** What these cases reach of the claim form body: its public members and the protected ones they read. */
+export interface SubmitclaimsBodyUnderTest extends Pick<SubmitclaimsPageBody, keyof SubmitclaimsPageBody> {
+  claimFormGroup: ClaimForm;
+  formState: ClaimPageState;
+  session: ClaimStore;
+  files: AttachmentSection;
+  maxDate(): string;
+  shownDate(): string;
+}
+const under = (body: SubmitclaimsPageBody): SubmitclaimsBodyUnderTest => body as unknown as SubmitclaimsBodyUnderTest;
 
 describe('SubmitclaimsPageBody', () => {
   let bed: ScreenBed;
@@ -50,8 +60,8 @@ describe('SubmitclaimsPageBody', () => {
 
   async function open(params: Record<string, unknown>) {
     const fixture = await openScreen(SubmitclaimsPageBody, params);
-    const page = fixture.componentInstance as Page;
-    return { fixture, page, form: page['claimFormGroup'] as ClaimForm, state: page['formState'] as ClaimPageState };
+    const page = under(fixture.componentInstance);
+    return { fixture, page, form: page.claimFormGroup, state: page.formState };
   }
 
   /** Answers one request at `path`, after checking its body, and lets the page go on. */
@@ -89,7 +99,7 @@ describe('SubmitclaimsPageBody', () => {
       const { page, form, state } = await open({ claimName: 2, mode: 'new' });
       expect(form.controls.claimName.value).toBe(2);
       expect(form.controls.toDate.value).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
-      expect(page['maxDate']()).toBe(localDay(new Date()));
+      expect(page.maxDate()).toBe(localDay(new Date()));
       expect(bed.loading.showing).toBe(1);
       // the first look-up is for the claim member's company, whoever the list had chosen
       await answer('claimtype', TYPES, 'network=NET01&membercompanyid=CM-COMPANY&internal_LoggedInUserRegisterID=CM-REG');
@@ -190,7 +200,7 @@ describe('SubmitclaimsPageBody', () => {
 
       it('the visit date starts on the local day, today can be picked, and the submission date is the local day', async () => {
         const { page, form, fixture } = await openNew();
-        expect(page['maxDate']()).toBe('2026-06-10');
+        expect(page.maxDate()).toBe('2026-06-10');
         expect(form.controls.toDate.value).toBe('2026-06-10T03:30:00.000+08:00');
         fixture.detectChanges();
         const shown = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="visit-date"] ion-input') as HTMLElement & { value: string };
@@ -200,9 +210,7 @@ describe('SubmitclaimsPageBody', () => {
         page.onChangeClaimType();
         form.controls.select_acuteDiagnosis1x.setValue('Fever');
         form.controls.total_amount.setValue('30');
-        (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
-          { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
-        ]);
+        page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
         page.onClickContent();
         await page.submitClaim();
         const details = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown> } }).rootParams.details;
@@ -300,9 +308,7 @@ describe('SubmitclaimsPageBody', () => {
       void page.onChange(0);
       await settle();
       await answerLookups('MC0');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
-        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
-      ]);
+      page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
       await answer('tpaclaim/generateclaimid', { id: 'AFTER-CHANGE' });
       expect(state.tpaClaimID()).toBe('LATEST');
     });
@@ -352,6 +358,43 @@ describe('SubmitclaimsPageBody', () => {
       expect(view(fixture)).toEqual({ submit: false, notice: false });
     });
 
+    it("the claim identifier answered while the rows load leaves the rows' wait up until the procedure list", async () => {
+      const { page, form, state } = await open({ claimName: 0, mode: 'new' });
+      await answerLookups();
+      // the claim's own identifier is still out when the member picks a procedure type
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      const [claim, ...rowRequests] = bed.http.match(api + 'tpaclaim/generateclaimid');
+      expect(rowRequests).toHaveLength(3);
+      claim!.flush({ id: 'CLAIM-NEW' });
+      await settle();
+      expect([state.tpaClaimID(), bed.loading.showing]).toEqual(['CLAIM-NEW', 1]);
+      rowRequests.forEach((r, i) => r.flush({ id: `ROW-${i}` }));
+      await settle();
+      expect(bed.loading.showing).toBe(1);
+      await answer('specializedprocedure/list', PROCEDURES);
+      expect(bed.loading.showing).toBe(0);
+    });
+
+    it.each([
+      ['a refusal', { ValidateMessage: 'Service busy.' }],
+      ['a failed exchange', 'http500'],
+    ] as const)("%s of a later look-up leaves the rows' wait of a procedure type chosen meanwhile", async (_what, reply) => {
+      const { page, form } = await open({ claimName: 0, mode: 'new' });
+      await answer('claimtype', TYPES);
+      form.controls.select_claimType.setValue(2);
+      page.onChangeClaimType();
+      await settle();
+      const providers = bed.http.expectOne(api + 'tpaclaimprovider');
+      if (reply === 'http500') providers.flush('down', { status: 500, statusText: 'Server Error' });
+      else providers.flush(reply);
+      await settle();
+      expect(bed.loading.showing).toBe(1);
+      await answerRowIds();
+      expect(bed.loading.showing).toBe(0);
+    });
+
     it('a procedure type chosen again keeps the identifiers of rows a review sent, and asks only for the others', async () => {
       const { page, form, state } = await openNew(1);
       page.onInputChangeProvider(key('beta'));
@@ -364,9 +407,7 @@ describe('SubmitclaimsPageBody', () => {
       page.onInputSP(0, key('ultra'));
       page.selectedSP(0, 0);
       form.controls.total_amount.setValue('42.5');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
-        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
-      ]);
+      page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
       page.onClickContent();
       await page.submitClaim();
       expect(modals).toHaveLength(1);
@@ -404,7 +445,7 @@ describe('SubmitclaimsPageBody', () => {
   });
 
   describe('claim-type rules', () => {
-    async function pick(form: ClaimForm, page: Page, index: number) {
+    async function pick(form: ClaimForm, page: SubmitclaimsBodyUnderTest, index: number) {
       form.controls.select_claimType.setValue(index);
       page.onChangeClaimType();
       await settle();
@@ -458,9 +499,7 @@ describe('SubmitclaimsPageBody', () => {
       expect(form.controls.ref_clinic.value).toBe('Imaging Hub');
       form.controls.select_providerName.setValue('Typed clinic');
       form.controls.total_amount.setValue('30');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
-        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
-      ]);
+      page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
       page.onClickContent();
       await page.submitClaim();
       const params = (modals[0]!.componentProps as { rootParams: { details: Record<string, unknown>; submitSP: { id: string }[] } }).rootParams;
@@ -503,7 +542,7 @@ describe('SubmitclaimsPageBody', () => {
 
   it('a member change after an upload keeps the claim identifier the upload was filed under', async () => {
     const { page, form, state } = await openNew();
-    (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+    page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
     form.controls.claimName.setValue(1);
     void page.onChange(1);
     await settle();
@@ -557,9 +596,7 @@ describe('SubmitclaimsPageBody', () => {
       form.controls.select_claimType.setValue(1);
       page.onChangeClaimType();
       form.controls.total_amount.setValue('30');
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
-        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
-      ]);
+      page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
       page.onClickContent();
       await page.submitClaim();
       expect((modals[0]!.componentProps as { rootParams: { details: object } }).rootParams.details).toMatchObject(sent);
@@ -685,7 +722,7 @@ describe('SubmitclaimsPageBody', () => {
 
     it('lists the files as data addresses and fills the form from the claim', async () => {
       const { form, state, page } = await openEdit();
-      const files = page['files'] as { imgArray(): { _FileContent: string }[] };
+      const files = page.files;
       expect(files.imgArray().map((f) => f._FileContent)).toEqual(['data:image/jpg;base64,QQ==', 'data:image/base64,UA==']);
       const c = form.controls;
       expect({
@@ -715,7 +752,7 @@ describe('SubmitclaimsPageBody', () => {
         referral: false,
         total: '100.50',
       });
-      expect((page as unknown as { shownDate(): string }).shownDate()).toBe('01/03/2026');
+      expect(page.shownDate()).toBe('01/03/2026');
       expect([state.isEdit(), state.acute2(), state.showReferral(), state.claimTypeDescription()]).toEqual([true, false, false, undefined]);
       // two saved rows: rows 0 and 1 open, row 0's add button hidden, totals summed
       expect([state.showSP(), state.showSP1(), state.showSP2(), state.showSPbtn(), state.showSPbtn1()]).toEqual([true, true, false, false, true]);
@@ -821,7 +858,7 @@ describe('SubmitclaimsPageBody', () => {
 
     it('Save hands the review an attachment save rebuilt without a claim type and the queued removals', async () => {
       const { page, form } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
-      await (page['files'] as { removeImage(i: number): Promise<void> }).removeImage(1);
+      await page.files.removeImage(1);
       form.controls.select_acuteDiagnosis1x.setValue('FEVER');
       page.onClickContent();
       await page.submitClaim();
@@ -877,9 +914,7 @@ describe('SubmitclaimsPageBody', () => {
         true,
       ]);
       // the member fills what is left and taps Submit: nothing opens, nothing is sent
-      (page['files'] as { imgArray: { set(v: unknown): void } }).imgArray.set([
-        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
-      ]);
+      page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
       await page.submitClaim();
       expect(modals).toHaveLength(0);
       // the back control still leaves
@@ -1037,7 +1072,7 @@ describe('SubmitclaimsPageBody', () => {
         ['no identifier: an empty value, never "undefined"', 'NET01', undefined, 'network=NET01&claimid=&internal_LoggedInUserRegisterID=REG0'],
       ])('the deletion query goes through the one encoder: %s', async (_n, network, id, query) => {
         const { page, state } = await openEdit({ ...CLAIM, _SpecializedProcedureDetails: [] });
-        (page['session'] as { memberNetwork: string }).memberNetwork = network;
+        page.session.memberNetwork = network;
         state.tpaClaimID.set(id);
         await page.deleteClaim();
         await bed.alerts.tap('YES');
@@ -1089,10 +1124,8 @@ describe('SubmitclaimsPageBody', () => {
       page.onChangeClaimType();
       form.controls.select_acuteDiagnosis1x.setValue('Headache');
       form.controls.total_amount.setValue('42.5');
-      (page['files'] as { imgArray: { set(v: unknown): void }; saveFilesArr: unknown }).imgArray.set([
-        { _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' },
-      ]);
-      (page['files'] as { saveFilesArr: unknown }).saveFilesArr = {
+      page.files.imgArray.set([{ _AcutalFileName: 'r.jpg', _FileContent: 'data:', _FileType: 'jpg', _ID: 'D9' }]);
+      page.files.saveFilesArr = {
         network: 'NET01',
         internal_LoggedInUserRegisterID: 'REG0',
         tpaclaimid: 'CLAIM-NEW',

@@ -70,7 +70,7 @@ async function claims(replies: [string, unknown][], benefits: boolean) {
   const fixture = await openScreen(ClaimsPageBody);
   answer(b.http, 'tpaclaimsearch', []);
   await settle();
-  const page = fixture.componentInstance as unknown as { gotoBenefits(): Promise<void> };
+  const page = fixture.componentInstance;
   let done: Promise<void> | undefined;
   if (benefits) {
     done = page.gotoBenefits();
@@ -80,19 +80,19 @@ async function claims(replies: [string, unknown][], benefits: boolean) {
   return { ...opened(b), done };
 }
 
+/** What these cases reach of the claim form body, its protected members among them. */
+export interface SubmitclaimsBodyUnderTest extends Pick<SubmitclaimsPageBody, 'deleteClaim' | 'onChangeClaimType' | 'retryClaimID'> {
+  files: AttachmentSection;
+  claimFormGroup: ClaimForm;
+  formState: ClaimPageState;
+}
+const under = (body: SubmitclaimsPageBody): SubmitclaimsBodyUnderTest => body as unknown as SubmitclaimsBodyUnderTest;
+
 async function claimForm(params: Record<string, unknown>, replies: [string, unknown][]) {
   const b = await bed(ClaimsPage, SubmitclaimsPage);
   const fixture = await openScreen(SubmitclaimsPageBody, params);
   await steps(b.http, replies);
-  type Form = {
-    deleteClaim(): Promise<void>;
-    onChangeClaimType(): void;
-    retryClaimID(): Promise<void>;
-    files: AttachmentSection;
-    claimFormGroup: ClaimForm;
-    formState: ClaimPageState;
-  };
-  return { b, page: fixture.componentInstance as unknown as Form };
+  return { b, page: under(fixture.componentInstance) };
 }
 
 const CLAIM_RECORD = {
