@@ -77,6 +77,21 @@ export default defineConfig(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/parts/request-runner.ts', 'src/app/parts/request-runner.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'CallExpression[callee.property.name=/^(startLoader|showLoader|hideLoader)$/]',
+          message:
+            "A screen's wait runs through the request runner: `underLoader(text, work)` around the chain (its `end` where it must close " +
+            'early), or `call`/`fetch` with `loader`. A wait opened or closed by hand is the one a late reply of another choice closes.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts'],
     // specs stand in for the test request's answer methods without repeating their signatures
     rules: { '@typescript-eslint/no-unsafe-function-type': 'off' },

@@ -340,6 +340,51 @@ describe('RequestRunner', () => {
       expect(loading.showing).toBe(0);
     });
 
+    it.each<[string, boolean, { kind?: string; request: (store: SessionStore) => Promise<unknown> }]>([
+      ['offline', false, { kind: 'none', request: async () => good }],
+      ['a transport failure', false, { request: () => Promise.reject(new TransportError('request failed', 0)) }],
+      ['a refusal', false, { request: async () => ({ Status: 'Failed', ValidateMessage: 'Not allowed.' }) }],
+      ['an ended session', false, { request: async (store) => (await store.clear(), good) }],
+      ['a good reply', true, { request: async () => good }],
+    ])(
+      "under a wait's end, %s: that wait is still up after it: %s; a wait another choice opened since is never closed",
+      async (_what, up, { kind = 'wifi', request }) => {
+        const store = TestBed.inject(SessionStore);
+        let open!: () => void;
+        const opened = new Promise<void>((resolve) => (open = resolve));
+        let endChain!: () => void;
+        let inChain!: Promise<unknown>;
+        const chain = ui.underLoader(
+          'Please Wait...',
+          async (end) => {
+            // the request goes once another choice has opened its own wait
+            inChain = opened.then(() => {
+              network.kind = kind;
+              return ui.call(() => request(store), { wait: end, onRefused: () => undefined });
+            });
+            await new Promise<void>((resolve) => (endChain = resolve));
+          },
+          { offline: 'skip' },
+        );
+        await settle();
+        let endOther!: () => void;
+        const other = ui.underLoader('Loading..', () => new Promise<void>((resolve) => (endOther = resolve)), { offline: 'skip' });
+        await settle();
+        open();
+        await inChain;
+        await settle();
+        expect(loading.showing).toBe(up ? 2 : 1);
+        endChain();
+        await chain;
+        await settle();
+        expect(loading.showing).toBe(1);
+        endOther();
+        await other;
+        await settle();
+        expect(loading.showing).toBe(0);
+      },
+    );
+
     it('a hide while the loader is still being made closes it', async () => {
       void ui.showLoader('Loading...');
       await ui.hideLoader();

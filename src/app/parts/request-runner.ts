@@ -25,6 +25,12 @@ export interface CallOptions<T> {
    */
   keepLoader?: boolean | 'always';
   /**
+   * The `end` of the `underLoader` wait this request runs under: the runner closes that wait, and no other, on a road
+   * where the chain stops (offline, a transport failure, a refusal, an ended session) and leaves it up on a good reply,
+   * for the chain to go on under it. `keepLoader` is then left out.
+   */
+  wait?: () => Promise<void>;
+  /**
    * Offline: 'session' (default) the session's alert whose Retry rebuilds the page; a function shows the screen's own;
    * 'skip' sends without the test (the page made it already, or the screen never makes it).
    */
@@ -138,10 +144,15 @@ export class RequestRunner {
    * the loader is closed on every road but a good reply with `keepLoader`.
    */
   async call<T>(request: () => Promise<T>, options: CallOptions<T> = {}): Promise<T | undefined> {
-    const { loader, keepLoader = false, offline = 'session', refusal = 'any' } = options;
-    const close = () => void (keepLoader === 'always' ? undefined : this.hideLoader());
+    const { loader, keepLoader = false, offline = 'session', refusal = 'any', wait } = options;
+    // the wait the chain stops under: the given one (gone before what follows shows), else the loader shown last
+    const stop = async (): Promise<void> => {
+      if (wait) await wait();
+      else void this.hideLoader();
+    };
+    const close = () => (keepLoader === 'always' && !wait ? undefined : stop());
     if (offline !== 'skip' && (await this.isOffline())) {
-      void this.hideLoader();
+      await stop();
       if (offline === 'session') await this.singleton.displayNoConnectionAlert();
       else await offline();
       return undefined;
@@ -151,7 +162,7 @@ export class RequestRunner {
     const generation = this.store.generation;
     const over = () => {
       if (this.store.generation === generation) return false;
-      void this.hideLoader();
+      void stop();
       return true;
     };
     let reply: T;
@@ -161,18 +172,18 @@ export class RequestRunner {
     } catch (error) {
       if (over()) return undefined;
       // the request base has shown "Error loading requests"
-      close();
+      await close();
       await options.onTransport?.(error);
       return undefined;
     }
     const message = refusal === 'none' || (refusal === 'failed' && !isFailed(reply)) ? undefined : validateMessageOf(reply);
     if (message !== undefined) {
-      close();
+      await close();
       if (options.onRefused) await options.onRefused(message, reply);
       else await this.alert('Alert', message);
       return undefined;
     }
-    if (!keepLoader) void this.hideLoader();
+    if (!keepLoader && !wait) void this.hideLoader();
     return reply;
   }
 

@@ -294,9 +294,8 @@ export class ClaimsPageBody implements OnInit {
     };
     // a reply for an earlier choice is dropped; only this choice's own wait is closed
     const reply = await this.ui.fetch(() => this.claimService.loadBenefitPeriodAPI(fields, this.singleton.apiUrl), {
-      keepLoader: 'always',
+      wait: end,
       onTransport: () => {
-        void end();
         // what is shown belongs to another member
         if (this.isCurrent(turn)) this.clearBenefits(true);
       },
@@ -338,9 +337,8 @@ export class ClaimsPageBody implements OnInit {
       internal_LoggedInUserRegisterID: record.Internal_LoggedInUserRegisterID ?? '',
     });
     const reply = await this.ui.fetch(() => this.claimService.getBenefitsAPI(request, this.singleton.apiUrl), {
-      keepLoader: 'always',
+      wait: end,
       onTransport: () => {
-        void end();
         if (this.isCurrent(turn)) this.clearBenefits(false);
       },
     });

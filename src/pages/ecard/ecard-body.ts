@@ -149,7 +149,7 @@ export class EcardPageBody implements OnInit {
       network: this.memberNetwork,
       internal_LoggedInUserRegisterID: member.Internal_LoggedInUserRegisterID,
     };
-    const reply = await this.ui.fetch<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { keepLoader: 'always' });
+    const reply = await this.ui.fetch<MemberCardRecord>(() => this.ecardService.getEcard(form, this.singleton.apiUrl), { wait: end });
     if (reply === undefined) {
       // offline, or the service has shown its alert; the card keeps what it shows, and so does the selector
       if (request === this.cardRequest) this.backToShown();

@@ -7,7 +7,7 @@ import { AppNav } from '../../app/shell/app-nav';
 import { Events } from '../../app/shell/events';
 import { Logout } from '../../app/shell/logout';
 import { MenuDispatch } from '../../app/shell/menu-dispatch';
-import { type CallOptions, RequestRunner } from '../../app/parts/request-runner';
+import { RequestRunner } from '../../app/parts/request-runner';
 import { type PartnerSlot, partnerSlots } from '../../app/shell/partner-slots';
 import { isWebAddress, telAddress, webAddress } from '../../app/rules/safe-address';
 import { settings } from '../../environments/environment';
@@ -180,7 +180,7 @@ export class HomePageBody implements OnInit {
           { network: this.memberNetwork ?? '', MemberID: first?.MemberID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
           this.singleton.apiUrl,
         ),
-      this.under(end),
+      { offline: 'skip', wait: end },
     );
     // a stray reply: the stored details and the gate's copy stay as they were
     if (reply === undefined || !isMemberContactRecord(reply)) return;
@@ -198,7 +198,7 @@ export class HomePageBody implements OnInit {
           { network: NETWORK, membercompanymapid: first?.MemberCompanyID ?? '', internal_LoggedInUserRegisterID: first?.Internal_LoggedInUserRegisterID ?? '' },
           this.singleton.apiUrl,
         ),
-      this.under(end),
+      { offline: 'skip', wait: end },
     );
     // a page opened for a partner shows its first pass under the start-up's wait
     if (reply !== undefined && this.openedWith !== undefined) await this.disclaimerPass(this.openedWith, 'N', false, end);
@@ -210,18 +210,6 @@ export class HomePageBody implements OnInit {
     void end();
     await this.singleton.displayNoConnectionAlert();
     return true;
-  }
-
-  /** A request under the wait `end` closes: only that wait closes, before a refusal's alert. */
-  private under<T>(end: () => Promise<void>): CallOptions<T> {
-    return {
-      offline: 'skip',
-      keepLoader: 'always',
-      onRefused: (message) => {
-        void end();
-        return this.ui.alert('Alert', message);
-      },
-    };
   }
 
   /** An employee without an account is sent to record one, at every visit; its reply closes the start-up's wait. */
@@ -336,7 +324,7 @@ export class HomePageBody implements OnInit {
           ],
           this.singleton.apiUrl,
         ),
-      this.under(end),
+      { offline: 'skip', wait: end },
     );
     void end();
     if (reply === undefined) return;

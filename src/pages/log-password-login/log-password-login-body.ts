@@ -69,14 +69,7 @@ export class LogPasswordLoginPageBody implements OnInit {
           { network: this.memberNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
           this.singleton.apiUrl,
         ),
-      {
-        keepLoader: 'always',
-        onTransport: end,
-        onRefused: async (message) => {
-          await end();
-          await this.ui.alert('Alert', message);
-        },
-      },
+      { wait: end },
     );
     if (reply === undefined) return;
     await end();
@@ -104,7 +97,7 @@ export class LogPasswordLoginPageBody implements OnInit {
     // the loader is gone before anything else shows; the reply is read below
     const reply = await this.ui.fetch(
       () => this.loginService.loginUsername({ usernric: this.member?.MemberNRIC, password: digest, network: this.memberNetwork }, this.singleton.apiUrl),
-      { keepLoader: 'always', onTransport: end },
+      { wait: end },
     );
     if (reply === undefined) return;
     await end();

@@ -56,7 +56,7 @@ export class LoginViaEmailAddPageBody extends ContactCapture implements OnInit {
           { network: this.memberNetwork(), MemberID: member?.MemberID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
           this.singleton.apiUrl,
         ),
-      { keepLoader: 'always', onRefused: (message) => this.alertAfter(end, message) },
+      { wait: end },
     );
     if (reply === undefined || !isMemberContactRecord(reply)) return false;
     this.record.set(reply);

@@ -45,7 +45,7 @@ export abstract class ContactCapture {
           { network: NETWORK, membercompanymapid: member?.MemberCompanyID, internal_LoggedInUserRegisterID: member?.Internal_LoggedInUserRegisterID },
           this.singleton.apiUrl,
         ),
-      { keepLoader: 'always', onRefused: (message) => this.alertAfter(end, message) },
+      { wait: end },
     );
     if (reply !== undefined) this.contactInfo.set(reply);
   }
@@ -55,9 +55,7 @@ export abstract class ContactCapture {
    * The wait closes once the reply has come.
    */
   protected async recordContact(fields: FormFields, end: () => Promise<void>): Promise<boolean> {
-    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl), {
-      keepLoader: 'always',
-    });
+    const reply = await this.ui.fetch<ResponseEnvelope>(() => this.memberInfoService.updateMemberInfoAPI(fields, this.singleton.apiUrl), { wait: end });
     void end();
     if (reply === undefined) return false;
     if (reply?.response?.status === 'Success') return true;

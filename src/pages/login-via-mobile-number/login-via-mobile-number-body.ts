@@ -82,7 +82,7 @@ export class LoginViaMobileNumberPageBody extends ContactCapture implements OnIn
           { network: this.storedNetwork, MemberID: this.member?.MemberID, internal_LoggedInUserRegisterID: this.member?.Internal_LoggedInUserRegisterID },
           this.singleton.apiUrl,
         ),
-      { keepLoader: 'always', onRefused: (message) => this.alertAfter(end, message) },
+      { wait: end },
     );
     if (reply === undefined || !isMemberContactRecord(reply)) return;
     this.record.set(reply);

@@ -59,7 +59,7 @@ export class LoginPageBody implements OnInit {
         // the loader is gone before anything else shows; the reply is read below
         const reply = await this.ui.fetch(
           () => this.loginService.loginUsername({ usernric: this.username, network: this.memberNetwork, password: digest }, this.singleton.apiUrl),
-          { keepLoader: 'always', onTransport: end },
+          { wait: end },
         );
         if (reply === undefined) return;
         await end();

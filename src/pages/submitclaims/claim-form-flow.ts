@@ -112,14 +112,7 @@ export class ClaimFormFlow {
    * the wait before its alert, and `endOnReply` ends it as soon as any reply is in.
    */
   private async lookup<T>(send: () => Promise<T[] | ValidateReply>, what: string, end: EndWait, endOnReply = false): Promise<LookupOutcome<T>> {
-    const reply = await this.ui.call(send, {
-      keepLoader: 'always',
-      onRefused: (message) => {
-        void end();
-        return this.ui.alert('Alert', message);
-      },
-      onTransport: () => void end(),
-    });
+    const reply = await this.ui.call(send, { wait: end });
     if (endOnReply || reply === undefined) void end();
     if (reply === undefined) return { kind: 'stopped', notice: `The ${what} could not be loaded.` };
     return { kind: 'listed', list: Array.isArray(reply) ? reply : [] };
@@ -154,7 +147,7 @@ export class ClaimFormFlow {
     const asked = ++this.claimIdAsked;
     let offline = false;
     const reply = await this.ui.fetch(() => this.ecardService.generateClaimID(params, this.singleton.apiUrl), {
-      keepLoader: 'always',
+      wait: end,
       offline: async () => {
         offline = true;
         await this.singleton.displayNoConnectionAlert();
@@ -169,10 +162,7 @@ export class ClaimFormFlow {
   /** One procedure row's identifier; a failed exchange ends `end`, the wait of the rows. */
   async rowId(row: 0 | 1 | 2, end: EndWait): Promise<IdOutcome> {
     const asked = ++this.rowIdAsked[row]!;
-    const reply = await this.ui.fetch(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), {
-      keepLoader: 'always',
-      onTransport: () => void end(),
-    });
+    const reply = await this.ui.fetch(() => this.ecardService.generateClaimID('', this.singleton.apiUrl), { wait: end });
     if (asked !== this.rowIdAsked[row]) return { kind: 'superseded' };
     return { kind: 'answered', id: issuedId(reply?.id), replied: reply !== undefined };
   }
@@ -186,7 +176,7 @@ export class ClaimFormFlow {
     };
     let refused = false;
     const reply = await this.ui.call<unknown>(() => this.claimService1.loadSpecializedProcedureAPI(fields, this.singleton.apiUrl), {
-      keepLoader: 'always',
+      wait: end,
       onRefused: () => void (refused = true),
     });
     void end();
@@ -205,12 +195,11 @@ export class ClaimFormFlow {
           this.singleton.apiUrl,
         ),
       {
-        keepLoader: 'always',
+        wait: end,
         offline: () => this.singleton.displayNoConnectionAlert().then(() => void (failed = true)),
         onTransport: () => void (failed = true),
         onRefused: (refusal) => {
           failed = true;
-          void end();
           return this.ui.alert('Alert', refusal);
         },
       },
