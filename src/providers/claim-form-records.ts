@@ -1,6 +1,6 @@
 /** Records of the claim form and its review, as the service sends and takes them. */
 
-export type { AttachmentRecord, ClaimAttachmentRemoval, ClaimAttachmentSave, ClaimAttachmentUpload } from './attachment-records';
+export type { ClaimAttachmentRemoval, ClaimAttachmentSave, ClaimAttachmentUpload } from './attachment-records';
 
 /** The all-zero identifier: a submission that stored nothing, or the placeholder procedure row. */
 export { ZERO_ID } from './member-records';

@@ -6,13 +6,8 @@ import { type CallOptions, RequestRunner } from '../../app/parts/request-runner'
 import { ReviewModal } from '../../app/parts/review-modal';
 import { TermsGate } from '../../app/parts/terms-gate';
 import { AddlogFileServiceProvider } from '../../providers/addlog-file-service/addlog-file-service';
-import {
-  type AttachmentRecord,
-  type AttachmentRemoval,
-  type AttachmentSave,
-  type GopRequestSubmission,
-  dayMonthYear,
-} from '../../providers/elog-list-service/gop-records';
+import type { AttachmentRecord } from '../../providers/attachment-records';
+import { type AttachmentRemoval, type AttachmentSave, type GopRequestSubmission, dayMonthYear } from '../../providers/elog-list-service/gop-records';
 import { type GopSubmitReply, LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import { ZERO_ID } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';

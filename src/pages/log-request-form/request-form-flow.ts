@@ -9,7 +9,7 @@ import {
   type HospitalRecord,
   type HospitalTypeRecord,
 } from '../../providers/elog-list-service/elog-list-service';
-import type { AttachmentRecord } from '../../providers/elog-list-service/gop-records';
+import type { AttachmentRecord } from '../../providers/attachment-records';
 import { LogRequestServiceProvider } from '../../providers/log-request-service/log-request-service';
 import type { MemberRecord, StatusEnvelope } from '../../providers/member-records';
 import { SingletonProvider } from '../../providers/singleton/singleton';

@@ -1,13 +1,7 @@
-/** One attached file as the service lists it, or as a form makes it on the device after an upload. */
-export interface AttachmentRecord {
-  _ID?: string;
-  _AcutalFileName?: string;
-  _FileType?: string;
-  /** a data URL */
-  _FileContent?: string;
-  /** only on records made on the device: the Base64 text that was uploaded */
-  _ImageContent?: string;
-}
+import type { AttachmentRecord } from '../../providers/attachment-records';
+
+/** The file the preview is handed: a listed record, or one a form made on the device; any field may be missing. */
+export type PreviewedFile = Partial<AttachmentRecord>;
 
 export type AttachmentView = { kind: 'image'; src: string } | { kind: 'pdf'; base64: string } | { kind: 'none' };
 
@@ -16,7 +10,7 @@ const PDF_TYPES = ['.pdf', 'pdf'];
 const PDF_MAGIC = 'JVBER'; // "%PDF" in Base64
 
 /** What the preview may show: a picture from an image data URL, a PDF as data, or only the file name. */
-export function attachmentView(record: AttachmentRecord | undefined): AttachmentView {
+export function attachmentView(record: PreviewedFile | undefined): AttachmentView {
   const content = record?._FileContent ?? '';
   if (IMAGE_URL.test(content)) return { kind: 'image', src: content };
   const type = (record?._FileType ?? '').toLowerCase();

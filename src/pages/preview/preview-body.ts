@@ -3,7 +3,7 @@ import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import { base64 } from '@scure/base';
 import { IonContent, ModalController } from '@ionic/angular';
 import { IonIcon } from '../../app/elements/form-wrappers';
-import { type AttachmentRecord, attachmentView } from './attachment-view';
+import { type PreviewedFile, attachmentView } from './attachment-view';
 
 /** One attachment, large, with its file name; any tap closes it. */
 @Component({
@@ -18,7 +18,7 @@ export class PreviewPageBody {
   private closing = false;
   private blobUrl?: string;
 
-  readonly imageArray = input<AttachmentRecord>();
+  readonly imageArray = input<PreviewedFile>();
 
   protected readonly attachmentDetails = computed(() => this.imageArray());
   protected readonly view = computed(() => attachmentView(this.imageArray()));

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { type FakeModals, screenBed } from '../../testing/kit';
-import { type AttachmentRecord, attachmentView, listedContent } from './attachment-view';
+import { type PreviewedFile, attachmentView, listedContent } from './attachment-view';
 import { PreviewPageBody } from './preview-body';
 
 const JPEG = '/9j/4AAQSkZJRg==';
@@ -26,7 +26,7 @@ describe('attachment view', () => {
     ['an SVG image', { _FileType: '.svg', _FileContent: 'data:image/svg+xml;base64,PHN2Zz4=' }, 'none'],
     ['an outside address', { _FileType: '.jpg', _FileContent: 'https://evil.example/x.jpg' }, 'none'],
   ])('%s is shown as %s', (_label, record, kind) => {
-    expect(attachmentView(record as AttachmentRecord).kind).toBe(kind);
+    expect(attachmentView(record as PreviewedFile).kind).toBe(kind);
   });
 });
 
@@ -39,7 +39,7 @@ describe('PreviewPageBody', () => {
   });
   afterEach(() => fixture?.destroy());
 
-  function open(record: AttachmentRecord) {
+  function open(record: PreviewedFile) {
     fixture = TestBed.createComponent(PreviewPageBody);
     fixture.componentRef.setInput('imageArray', record);
     fixture.detectChanges();

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { AttachmentRecord, AttachmentRemoval, AttachmentSave, AttachmentUpload } from '../elog-list-service/gop-records';
+import type { AttachmentRecord, AttachmentRemoval, AttachmentSave, AttachmentUpload } from '../attachment-records';
 import type { StatusEnvelope } from '../member-records';
 import { RequestBase } from '../request-base/request-base';
 

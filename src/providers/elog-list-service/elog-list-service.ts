@@ -4,7 +4,8 @@ import { AppNav } from '../../app/shell/app-nav';
 import type { StatusEnvelope } from '../member-records';
 import type { FormFields } from '../request-base/encoding';
 import { FORM_TYPE, RequestBase } from '../request-base/request-base';
-import type { AttachmentRecord, GopRequestRecord } from './gop-records';
+import type { AttachmentRecord } from '../attachment-records';
+import type { GopRequestRecord } from './gop-records';
 
 /** One hospital type of the request form's look-up. */
 export interface HospitalTypeRecord {

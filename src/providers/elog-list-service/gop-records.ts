@@ -1,14 +1,6 @@
 import { localDayMonthYear, writtenDayMonthYear } from '../../app/rules/dates';
 
-export type {
-  AttachmentRecord,
-  AttachmentRemoval,
-  AttachmentSave,
-  AttachmentUpload,
-  GopAttachmentRemoval,
-  GopAttachmentSave,
-  GopAttachmentUpload,
-} from '../attachment-records';
+export type { AttachmentRemoval, AttachmentSave, AttachmentUpload, GopAttachmentRemoval, GopAttachmentSave, GopAttachmentUpload } from '../attachment-records';
 export { listedFileAddress } from '../attachment-records';
 
 /** One guarantee-of-payment request as the list reply gives it. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import type { AttachmentRecord, GopRequestSubmission } from '../elog-list-service/gop-records';
+import type { AttachmentRecord } from '../attachment-records';
+import type { GopRequestSubmission } from '../elog-list-service/gop-records';
 import type { ResponseEnvelope, StatusEnvelope } from '../member-records';
 import type { FormFields } from '../request-base/encoding';
 import { RequestBase } from '../request-base/request-base';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
+import type { AttachmentRecord } from '../attachment-records';
 import type {
-  AttachmentRecord,
   ClaimAttachmentRemoval,
   ClaimAttachmentSave,
   ClaimAttachmentUpload,
