@@ -68,7 +68,9 @@ export class TermsconditionsNewPageBody implements OnInit {
   protected readonly isAllCheck = signal(false);
   /** the hardware back has left the login terms: a wait still up over the screen closes then */
   private leave!: () => void;
-  private readonly left = new Promise<undefined>((resolve) => (this.leave = () => resolve(undefined)));
+  private readonly left = new Promise<undefined>((resolve) => (this.leave = () => ((this.gone = true), resolve(undefined))));
+  /** the screen was left so: a reply that comes later shows nothing */
+  private gone = false;
 
   ngOnInit(): void {
     const section = this.section();
@@ -122,12 +124,12 @@ export class TermsconditionsNewPageBody implements OnInit {
             ? this.loginService.loadGopTerms(NETWORK_LOWER, this.singleton.apiUrl)
             : this.loginService.loadClaimTerms(NETWORK_LOWER, this.singleton.apiUrl),
         );
-        if (doc === undefined) return;
+        if (doc === undefined || this.gone) return;
         this.termsTitle.set(doc?.title ?? '');
         this.termsBody.set(doc?.content ?? '');
       } else {
         const text = await this.ui.fetch(() => this.loginService.loadLoginTnC(this.singleton.LoginTnC));
-        if (text === undefined) return;
+        if (text === undefined || this.gone) return;
         if (!text) return this.ui.alert('Alert', 'Error Loading T&C');
         const [t1, t2, t3] = splitLoginTerms(text);
         this.t1.set(t1);

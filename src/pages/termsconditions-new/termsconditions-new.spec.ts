@@ -194,7 +194,10 @@ describe('TermsconditionsNewPageBody', () => {
       expect(next).not.toHaveBeenCalled();
     });
 
-    it('a press while the document is still loading declines and leaves no wait behind', async () => {
+    it.each([
+      ['the document', DOC],
+      ['an empty document', ''],
+    ])('a press while the document is still loading declines and leaves no wait behind; %s coming afterwards shows nothing', async (_what, doc) => {
       const callback = vi.fn(async () => undefined);
       await open({ section: 'login', callback, showMenu: false, allSelected: false, userInfo: AGREEMENT }, null);
       expect(loading.showing).toBe(1);
@@ -202,7 +205,7 @@ describe('TermsconditionsNewPageBody', () => {
       await settle();
       expect([callback.mock.calls, pops(), loading.showing]).toEqual([[[false]], 1, 0]);
       // the document that comes afterwards changes nothing
-      http.expectOne(loginDoc()).flush(DOC);
+      http.expectOne(loginDoc()).flush(doc);
       await settle();
       expect([pops(), loading.showing, alerts.shown.length]).toEqual([1, 0, 0]);
     });
