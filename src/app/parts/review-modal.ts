@@ -45,6 +45,21 @@ export class ReviewModal {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly ui = inject(RequestRunner);
+  private sending = false;
+
+  /**
+   * Runs the submission, one at a time: a second tap before its wait covers the button sends nothing more, so the
+   * service never gets the claim or the request twice. Once it has ended the button sends again.
+   */
+  async once(submit: () => Promise<unknown>): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await submit();
+    } finally {
+      this.sending = false;
+    }
+  }
 
   /** Closes the modal that holds this page, whatever else is open above or beside it. */
   async close(): Promise<void> {

@@ -58,14 +58,16 @@ export class LogRequestDetailsPageBody implements OnInit {
 
   submitLogRequest(): Promise<void> {
     // one wait over the files, the request and the removals; each request makes its own offline test
-    return this.ui.underLoader(
-      'Please Wait...',
-      async (end) => {
-        const saved = await this.ui.call(() => this.fileService.saveFiles(this.files()!, this.singleton.apiUrl), this.step());
-        if (saved === undefined) return;
-        await this.submitLogRequest_cont(end);
-      },
-      { offline: 'skip' },
+    return this.review.once(() =>
+      this.ui.underLoader(
+        'Please Wait...',
+        async (end) => {
+          const saved = await this.ui.call(() => this.fileService.saveFiles(this.files()!, this.singleton.apiUrl), this.step());
+          if (saved === undefined) return;
+          await this.submitLogRequest_cont(end);
+        },
+        { offline: 'skip' },
+      ),
     );
   }
 

@@ -110,6 +110,16 @@ describe('LogRequestDetailsPageBody', () => {
     expect(el(fixture, 'ok')?.disabled).toBe(true);
   });
 
+  it('a second tap on Ok while the first is under way sends nothing more', async () => {
+    singleton.hasTncAcceptedInClaimOrGop = true;
+    const { page } = open();
+    void page.submitLogRequest();
+    void page.submitLogRequest();
+    await settle();
+    await answerSaveAndSubmit({ Status: 'Success', ClaimID: 'L1' });
+    expect(alerts.texts().map(([header]) => header)).toEqual(['Success']);
+  });
+
   it('a save answered "Failed" stops before the submission; Ok can try again', async () => {
     const { page } = open();
     void page.submitLogRequest();

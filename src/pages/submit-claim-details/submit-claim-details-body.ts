@@ -133,7 +133,7 @@ export class SubmitClaimDetailsPageBody implements OnInit {
   /** Save: the uploaded attachments first, then the claim. */
   submitClaimInfo(): Promise<void> {
     // one wait over the files, the claim and the removals; each request makes its own offline test
-    return this.ui.underLoader('Please Wait...', (end) => this.submit(end), { offline: 'skip' });
+    return this.review.once(() => this.ui.underLoader('Please Wait...', (end) => this.submit(end), { offline: 'skip' }));
   }
 
   private async submit(end: () => Promise<void>): Promise<void> {

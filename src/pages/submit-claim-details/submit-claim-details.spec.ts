@@ -220,6 +220,21 @@ describe('SubmitClaimDetailsPageBody', () => {
   describe('Save', () => {
     beforeEach(() => (singleton.hasTncAcceptedInClaimOrGop = true));
 
+    it('a second tap on Save while the first is under way sends nothing more; one claim, one success', async () => {
+      const { page } = await ready();
+      void page.submitClaimInfo();
+      void page.submitClaimInfo();
+      await settle();
+      expectPost('tpaupload/save').flush([{ _ID: 'F1' }]);
+      await settle();
+      void page.submitClaimInfo();
+      await settle();
+      expectPost('tpaclaim/submitclaim').flush({ Status: 'Success', ClaimID: 'C-1' });
+      await settle();
+      http.expectNone(api + 'tpaupload/save');
+      expect(alerts.texts()).toEqual([['Success', 'Claim successfully submitted']]);
+    });
+
     it('saves the attachments, then submits the claim with the acceptance appended; a new claim ends on a new claims list', async () => {
       const { page, details } = await ready();
       void page.submitClaimInfo();
