@@ -33,6 +33,8 @@ export class ForgotPasswordPageBody implements OnInit {
   protected readonly readonly = signal(false);
   private member?: MemberRecord;
   private memNetwork: string | null = null;
+  /** a reset request on its way */
+  private sending = false;
 
   ngOnInit(): void {
     void this.load();
@@ -85,13 +87,15 @@ export class ForgotPasswordPageBody implements OnInit {
       await this.ui.alert('Alert', problem);
       return;
     }
+    // no wait covers the button: a second tap while the request is on its way would mail the member twice
+    if (this.sending) return;
+    this.sending = true;
     // the typed address is only checked; the service mails the address it has on file
-    const reply = await this.ui.fetch<ResponseEnvelope>(
-      () => this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl),
-      {
+    const reply = await this.ui
+      .fetch<ResponseEnvelope>(() => this.account.forgotPasswordAPI({ usernric: this.member?.MemberNRIC, network: this.memNetwork }, this.singleton.apiUrl), {
         keepLoader: 'always',
-      },
-    );
+      })
+      .finally(() => (this.sending = false));
     if (reply === undefined) return;
     const status = reply?.response?.status;
     // a refusal without words still needs words in its alert

@@ -54,6 +54,14 @@ describe('ForgotPasswordPageBody', () => {
     expect(kit.nav.pops).toBe(1);
   });
 
+  it('a second tap on Submit while the request is on its way sends nothing more; after the reply it sends again', async () => {
+    const screen = await open({ _PrimaryEmailAddress: 'alice.tan@example.com' });
+    void screen.submitForgotPassword();
+    await submitted(screen, { response: { status: 'Failed', message: 'Try later.' } });
+    expect(kit.alerts.texts()).toEqual([['Failed', 'Try later.']]);
+    await submitted(screen, { response: { status: 'Success', message: 'Mail sent.' } });
+  });
+
   it.each([{ response: { status: 'Failed' } }, { response: {} }, {}])('a refusal %j without words shows the general failure and stays', async (reply) => {
     const screen = await open({ _PrimaryEmailAddress: 'alice.tan@example.com' });
     await submitted(screen, reply);
