@@ -141,7 +141,8 @@ export class RequestRunner {
   /**
    * One request of a page: the offline test, the loader, the transport catch and the refusal reader.
    * Resolves with the reply, or with nothing once the offline alert, the transport alert or the refusal has been shown;
-   * the loader is closed on every road but a good reply with `keepLoader`.
+   * the loader is closed on every road but a good reply with `keepLoader` (under a `wait`: that wait, on every road but
+   * a good reply).
    */
   async call<T>(request: () => Promise<T>, options: CallOptions<T> = {}): Promise<T | undefined> {
     const { loader, keepLoader = false, offline = 'session', refusal = 'any', wait } = options;
