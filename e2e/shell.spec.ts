@@ -153,9 +153,16 @@ test.describe('app shell', () => {
     await signIn(page, 'S1234567A', 'Secret#123', { until: 'home' });
     await expect.poll(async () => Object.keys(await readStore(page))).toEqual(expect.arrayContaining(['logMemberInfo', 'bankDetail']));
     await pressBack(page);
+    const hinted = Date.now();
     await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Press back again to exit App?');
     await snap(page, 'shell-exit-hint');
     expect(Object.keys(await readStore(page))).toContain('memInfo');
+    // on a slow machine the screenshot may outlast the 2000 ms: then a press starts the window again first
+    if (Date.now() - hinted > 1500) {
+      await page.waitForTimeout(Math.max(0, hinted + 2100 - Date.now()));
+      await pressBack(page);
+      expect(Object.keys(await readStore(page))).toContain('memInfo');
+    }
     await pressBack(page);
     await expect.poll(() => readStore(page)).toEqual({});
     // a browser has no app to end: the landing page becomes the only page, no emptied home page stays
