@@ -3,6 +3,7 @@ import { IonContent, Platform } from '@ionic/angular';
 import { IonIcon } from '../../app/elements/form-wrappers';
 import { AppNav } from '../../app/shell/app-nav';
 import { PageHeader } from '../../app/parts/page-header';
+import { CuttableWait } from '../../app/parts/cuttable-wait';
 import { RequestRunner } from '../../app/parts/request-runner';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer, type RouteAnswer } from '../../platform/map-layer';
@@ -51,8 +52,8 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
   private closed = false;
   /** only the newest route request may fill the step panel */
   private routeTicket = 0;
-  /** cuts the wait shown last short, so it goes at once; cutting one already over does nothing */
-  private cutWait: () => void = () => undefined;
+  /** the screen's wait: leaving cuts the one shown last short; cutting one already over does nothing */
+  private readonly wait = new CuttableWait(this.ui);
 
   get clinicLat(): number {
     return Number(this.lat());
@@ -97,7 +98,7 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
   async loadMap(mode: DirectionsMode): Promise<void> {
     let map: MapHandle | undefined;
     try {
-      map = await this.underWait(() => this.mapAtPosition());
+      map = await this.wait.run(() => this.mapAtPosition());
     } catch (failure) {
       if (this.closed) return;
       // a failure that carries no text of its own is told in the locator's words
@@ -110,20 +111,10 @@ export class ClinicdirectionsPageBody implements OnInit, OnDestroy {
     await this.getDistance(mode, { onMap: !!map });
   }
 
-  /**
-   * The wait over `work`, device calls that need no connection. Leaving cuts it short: the wait goes at once, and
-   * the work's later end gives nothing.
-   */
-  private underWait<T>(work: () => Promise<T>): Promise<T | undefined> {
-    let cut = false;
-    const cutShort = new Promise<undefined>((resolve) => (this.cutWait = () => ((cut = true), resolve(undefined))));
-    return this.ui.underLoader('Please Wait...', () => (cut ? cutShort : Promise.race([work(), cutShort])), { offline: 'skip' });
-  }
-
   /** Leaving closes any wait, and what comes after for this screen is dropped. */
   private leave(): void {
     this.closed = true;
-    this.cutWait();
+    this.wait.cut();
   }
 
   /** The coarse fix and the map around it; throws when the phone cannot tell its position. */

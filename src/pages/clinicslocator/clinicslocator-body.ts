@@ -4,6 +4,7 @@ import { IonIcon, IonMenuButton } from '../../app/elements/form-wrappers';
 import type { Subscription } from 'rxjs';
 import { afterNextPaint, afterPaintWhenIdle } from '../../app/lazy/after-paint';
 import { AppNav } from '../../app/shell/app-nav';
+import { CuttableWait } from '../../app/parts/cuttable-wait';
 import { RequestRunner } from '../../app/parts/request-runner';
 import { DeviceLocation, type PositionFailure } from '../../platform/device-location';
 import { type MapHandle, MapLayer } from '../../platform/map-layer';
@@ -78,8 +79,8 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
   private closed = false;
   /** a reply whose first rows are shown and whose full ordering waits for the frame after them */
   private unordered?: { list: ClinicRecord[]; cancel: () => void };
-  /** cuts the wait shown last short, so it goes at once; cutting one already over does nothing */
-  private cutWait: () => void = () => undefined;
+  /** the screen's wait: leaving cuts the one shown last short; cutting one already over does nothing */
+  private readonly wait = new CuttableWait(this.ui);
 
   ngOnInit(): void {
     // ahead of the app's own rules while the locator is on the stack, so it serves the screens above it too
@@ -113,7 +114,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
     }
     let position;
     try {
-      position = await this.underWait(async () => {
+      position = await this.wait.run(async () => {
         await this.platform.ready();
         return this.location.currentPosition({ timeout: 10000, enableHighAccuracy: true, maximumAge: 0 });
       });
@@ -161,17 +162,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
 
   /** The clinic search under the wait; the request makes the offline test. */
   async getAllClinics(): Promise<void> {
-    await this.underWait(() => this.searchClinics());
-  }
-
-  /**
-   * The wait over `work` (device calls, which need no connection, or a request that makes its own offline test).
-   * A back press cuts it short: the wait goes at once, and the work's later end gives nothing.
-   */
-  private underWait<T>(work: () => Promise<T>): Promise<T | undefined> {
-    let cut = false;
-    const cutShort = new Promise<undefined>((resolve) => (this.cutWait = () => ((cut = true), resolve(undefined))));
-    return this.ui.underLoader('Please Wait...', () => (cut ? cutShort : Promise.race([work(), cutShort])), { offline: 'skip' });
+    await this.wait.run(() => this.searchClinics());
   }
 
   private async searchClinics(): Promise<void> {
@@ -301,7 +292,7 @@ export class ClinicslocatorPageBody implements OnInit, OnDestroy {
 
   /** The hardware back button while the locator is on the stack. */
   async onBackPress(): Promise<void> {
-    this.cutWait();
+    this.wait.cut();
     await this.nav.pop();
   }
 
