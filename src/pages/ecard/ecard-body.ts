@@ -130,10 +130,17 @@ export class EcardPageBody implements OnInit {
     const request = ++this.cardRequest;
     // one wait at a time: an earlier choice's wait goes as this one's comes
     void this.endCardWait();
+    // the front image may finish before the wait is on screen: that still ends this wait once it is
+    let ended = false;
+    this.endCardWait = () => {
+      ended = true;
+      return Promise.resolve();
+    };
     await this.ui.underLoader(
       'Please Wait...',
       (end) => {
-        this.endCardWait = end;
+        if (request === this.cardRequest) this.endCardWait = end;
+        if (ended) void end();
         return this.askCard(member, index, request, fromLoad, end);
       },
       // offline is the card request's own road: the selector goes back to the card shown

@@ -53,6 +53,7 @@ interface EcardBodyUnderTest {
   card: { name(): number };
   imgFrontCardError(): void;
   imgBackCardError(): void;
+  imgCardLoaded(): void;
 }
 const under = (body: EcardPageBody) => body as unknown as EcardBodyUnderTest;
 
@@ -219,6 +220,18 @@ describe('EcardPageBody', () => {
     expect(screen.card.name()).toBe(0);
     expect(text(el, 'row-name')).toBe('Alice Tan');
     expect(text(el, 'row-id')).toBe('S1234567A');
+  });
+
+  it('a front image drawn before the wait is on screen still ends that wait; the reply then fills the card', async () => {
+    const { screen, el } = await open();
+    void screen.onChange(1);
+    screen.imgCardLoaded();
+    await settle();
+    expect(loading.showing).toBe(0);
+    cardReq().flush(JSON.stringify({ ...CARD, DependentName: 'Ben Tan' }));
+    await render();
+    expect(text(el, 'row-name')).toBe('Ben Tan');
+    expect(loading.showing).toBe(0);
   });
 
   it('shows no selector for a member without dependants', async () => {
