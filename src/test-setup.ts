@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { TestBed } from '@angular/core/testing';
 import devSettings from './environments/dev-settings.json';
 import { registerPageIcons } from './app/elements/icons';
 
@@ -12,3 +13,7 @@ registerPageIcons();
 // the cipher's chunk is fetched on first use in the app; here it is there from the start, as after the
 // app's own early fetch, so a screen's first store read takes no longer than the others
 await (await import('./providers/singleton/singleton')).cipher();
+
+// a test whose own after-hook threw (an open request left by a real failure) skips the module reset after it;
+// reset before each test too, so one failure is reported once and not again by every test after it
+beforeEach(() => TestBed.resetTestingModule());
